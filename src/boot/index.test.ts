@@ -1,0 +1,26 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { App } from 'vue'
+import type { Router } from 'vue-router'
+import { runStartupSteps, type StartupStep } from './index'
+
+describe('runStartupSteps', () => {
+  it('runs steps in the given order and keeps going after a failing step', async () => {
+    const ran: string[] = []
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const steps: StartupStep[] = [
+      { name: 'first', order: 0, run: () => void ran.push('first') },
+      {
+        name: 'broken',
+        order: 1,
+        run: () => {
+          ran.push('broken')
+          throw new Error('boom')
+        },
+      },
+      { name: 'last', order: 2, run: async () => void ran.push('last') },
+    ]
+    await runStartupSteps({ app: {} as App, router: {} as Router }, steps)
+    expect(ran).toEqual(['first', 'broken', 'last'])
+    expect(error).toHaveBeenCalledWith('Start-up step "broken" failed:', expect.any(Error))
+  })
+})

@@ -1,0 +1,17 @@
+import { createPinia } from 'pinia'
+import { Dialog, Quasar } from 'quasar'
+import { createApp } from 'vue'
+import '@quasar/extras/material-icons/material-icons.css'
+import 'quasar/src/css/index.sass'
+import './css/app.scss'
+import App from './App.vue'
+import { runStartupSteps } from './boot'
+import { router } from './router'
+
+const app = createApp(App)
+app.use(Quasar, { plugins: { Dialog } })
+app.use(createPinia())
+app.use(router)
+
+await runStartupSteps({ app, router })
+app.mount('#q-app')

@@ -1,0 +1,71 @@
+import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios'
+import { apiBaseUrl } from '@/settings'
+import { toApiError } from './apiFailure'
+
+export type QueryValue = string | number | boolean | null | undefined
+
+export interface RequestOptions {
+  query?: Record<string, QueryValue>
+  headers?: Record<string, string>
+  /** Read the reply as raw bytes (PDF downloads). */
+  raw?: boolean
+  /** Replaces the 2xx success test for this one request. */
+  acceptStatus?: (status: number) => boolean
+}
+
+export interface ApiResponse<T> {
+  status: number
+  headers: Record<string, string>
+  data: T
+}
+
+/** The single axios instance; interceptors are added by `configureInterceptor`. */
+export const http = axios.create({ baseURL: apiBaseUrl })
+
+/**
+ * Builds a request path whose interpolated values are each encoded as one path segment,
+ * so an id can never add a segment, a query or a fragment: apiPath`/location/point/${id}`.
+ */
+export function apiPath(strings: TemplateStringsArray, ...values: (string | number)[]): string {
+  return strings.reduce(
+    (path, part, index) => path + part + (index < values.length ? encodeURIComponent(String(values[index])) : ''),
+    '',
+  )
+}
+
+function toConfig(options: RequestOptions = {}): AxiosRequestConfig {
+  const config: AxiosRequestConfig = {}
+  if (options.query) config.params = options.query
+  if (options.headers) config.headers = options.headers
+  if (options.raw) config.responseType = 'arraybuffer'
+  if (options.acceptStatus) config.validateStatus = options.acceptStatus
+  return config
+}
+
+function toResponse<T>(response: AxiosResponse<T>): ApiResponse<T> {
+  const headers: Record<string, string> = {}
+  for (const [name, value] of Object.entries(response.headers)) {
+    if (typeof value === 'string') headers[name] = value
+  }
+  return { status: response.status, headers, data: response.data }
+}
+
+async function send<T>(path: string, run: () => Promise<AxiosResponse<T>>): Promise<ApiResponse<T>> {
+  try {
+    return toResponse(await run())
+  } catch (error) {
+    throw toApiError(error, path)
+  }
+}
+
+/** Every backend request goes through here; failures arrive as `ApiError`. */
+export const apiClient = {
+  get: <T>(path: string, options?: RequestOptions) => send<T>(path, () => http.get<T>(path, toConfig(options))),
+  delete: <T>(path: string, options?: RequestOptions) => send<T>(path, () => http.delete<T>(path, toConfig(options))),
+  post: <T>(path: string, body?: unknown, options?: RequestOptions) =>
+    send<T>(path, () => http.post<T>(path, body, toConfig(options))),
+  put: <T>(path: string, body?: unknown, options?: RequestOptions) =>
+    send<T>(path, () => http.put<T>(path, body, toConfig(options))),
+}
+
+export type ApiClient = typeof apiClient

@@ -1,0 +1,57 @@
+// Build and deployment settings. Every value comes from a VITE_ variable (see README);
+// nothing secret is written here, and the defaults are safe for a local demo.
+const env = import.meta.env
+
+function text(value: string | undefined, fallback = ''): string {
+  return value === undefined || value === '' ? fallback : value
+}
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '')
+}
+
+export type StandInName = 'shell' | 'analytics' | 'chat' | 'conversion' | 'maps' | 'payments' | 'identity'
+
+function parseStandIns(value: string | undefined): ReadonlySet<string> {
+  return new Set(
+    text(value)
+      .split(',')
+      .map((name) => name.trim())
+      .filter(Boolean),
+  )
+}
+
+const standIns = parseStandIns(env.VITE_STAND_INS)
+
+export const settings = {
+  /** The backend gateway's address; requests go to this followed by "/portal". Empty means this origin. */
+  apiGateway: withoutTrailingSlash(text(env.VITE_API_BASE)),
+  /** JSON list of { path, base } rules, empty by default. */
+  apiProxy: text(env.VITE_API_PROXY),
+  environment: text(env.VITE_ENVIRONMENT, 'PRD'),
+  /** Version text of the web build; the phones report their own. */
+  webVersion: text(env.VITE_APP_VERSION, '2.6.2'),
+  sourceRevision: text(env.VITE_SOURCE_REVISION, 'd4bc574'),
+  analytics: {
+    topWindowToken: text(env.VITE_ANALYTICS_TOKEN),
+    frameToken: text(env.VITE_ANALYTICS_FRAME_TOKEN),
+    apiHost: text(env.VITE_ANALYTICS_HOST),
+  },
+  chatWorkspaceId: text(env.VITE_CHAT_WORKSPACE_ID),
+  conversion: {
+    accountId: text(env.VITE_CONVERSION_ACCOUNT),
+    scriptUrl: text(env.VITE_CONVERSION_SCRIPT_URL),
+  },
+  accountSiteUrl: withoutTrailingSlash(text(env.VITE_ACCOUNT_SITE_URL)),
+  productSiteUrl: withoutTrailingSlash(text(env.VITE_PRODUCT_SITE_URL)),
+  helpCentreUrl: withoutTrailingSlash(text(env.VITE_HELP_CENTRE_URL)),
+  supportEmail: text(env.VITE_SUPPORT_EMAIL),
+  supportPhone: text(env.VITE_SUPPORT_PHONE),
+  whatsMyIpUrl: text(env.VITE_WHATS_MY_IP_URL),
+  /** Adapters that use their stand-in instead of the vendor (the demo and the tests). */
+  usesStandIn(name: StandInName): boolean {
+    return standIns.has(name) || standIns.has('all')
+  },
+} as const
+
+export const apiBaseUrl = `${settings.apiGateway}/portal`

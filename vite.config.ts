@@ -1,0 +1,23 @@
+import { fileURLToPath, URL } from 'node:url'
+import { quasar, transformAssetUrls } from '@quasar/vite-plugin'
+import vue from '@vitejs/plugin-vue'
+import { defineConfig, type ProxyOptions } from 'vite'
+
+// In the demo the app talks to its own origin and these paths go on to the local demo backend,
+// so one build serves whatever port the backend runs on.
+const backend = `http://127.0.0.1:${process.env.DEMO_BACKEND_PORT ?? '3100'}`
+const proxiedPrefixes = ['/portal', '/demo', '/identity', '/analytics', '/account-site']
+const proxy: Record<string, ProxyOptions> = Object.fromEntries(
+  proxiedPrefixes.map((prefix) => [prefix, { target: backend, changeOrigin: false }]),
+)
+const port = Number(process.env.APP_PORT ?? 5173)
+
+export default defineConfig({
+  plugins: [vue({ template: { transformAssetUrls } }), quasar({ sassVariables: fileURLToPath(new URL('./src/css/quasar.variables.scss', import.meta.url)) })],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  build: { target: 'es2022' },
+  server: { port, strictPort: true, host: '127.0.0.1', proxy },
+  preview: { port, strictPort: true, host: '127.0.0.1', proxy },
+})
