@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { apiPath } from './apiClient'
+import { afterEach, describe, expect, it } from 'vitest'
+import { fakeBackend, type FakeBackend } from '@/test/fakeHttp'
+import { apiClient, apiPath, http } from './apiClient'
+import { isApiError } from './apiFailure'
 
 describe('apiPath', () => {
   it.each([
@@ -13,5 +15,36 @@ describe('apiPath', () => {
 
   it('encodes every interpolated value on its own', () => {
     expect(apiPath`/invoice/monthly/${3}/${'2024/x'}`).toBe('/invoice/monthly/3/2024%2Fx')
+  })
+
+  // Browsers resolve "." and ".." segments, even percent-encoded ones, so they would leave the path.
+  it.each(['', '.', '..'])('refuses the value "%s", which would not stay one segment', (id) => {
+    let failure: unknown
+    try {
+      failure = apiPath`/location/point/${id}`
+    } catch (error) {
+      failure = error
+    }
+    expect(isApiError(failure) && failure.toRecord()).toEqual({ path: '/location/point/{}', code: 'ERR_BAD_PATH_SEGMENT' })
+  })
+})
+
+describe('apiClient', () => {
+  let backend: FakeBackend
+  afterEach(() => backend.restore())
+
+  it('sends query values as query values, extra headers, JSON bodies and raw-byte reads', async () => {
+    backend = fakeBackend(() => ({ status: 200, data: { ok: true } }))
+    await apiClient.get('/address-lookup', { query: { postcode: 'SW1A 1AA', q: 'a&b=c#d', skip: undefined } })
+    await apiClient.post('/feedback', { text: 'hi' }, { headers: { 'X-Extra': '1' } })
+    const reply = await apiClient.get<ArrayBuffer>('/invoice/cdr/9', { raw: true, headers: { Accept: 'application/pdf' } })
+
+    expect(http.getUri(backend.sent[0])).toBe('/portal/address-lookup?postcode=SW1A+1AA&q=a%26b%3Dc%23d')
+    expect(backend.sent[1]?.data).toBe('{"text":"hi"}')
+    expect(backend.headersOf(1)['x-extra']).toBe('1')
+    expect(backend.sent[2]?.responseType).toBe('arraybuffer')
+    expect(backend.headersOf(2).accept).toBe('application/pdf')
+    expect(backend.sent.every((config) => !config.timeout)).toBe(true)
+    expect(reply).toMatchObject({ status: 200, data: { ok: true } })
   })
 })

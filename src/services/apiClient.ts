@@ -1,6 +1,6 @@
 import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios'
 import { apiBaseUrl } from '@/settings'
-import { toApiError } from './apiFailure'
+import { ApiError, toApiError } from './apiFailure'
 
 export type QueryValue = string | number | boolean | null | undefined
 
@@ -25,12 +25,17 @@ export const http = axios.create({ baseURL: apiBaseUrl })
 /**
  * Builds a request path whose interpolated values are each encoded as one path segment,
  * so an id can never add a segment, a query or a fragment: apiPath`/location/point/${id}`.
+ * Empty, "." and ".." values are refused: they would name no segment or climb out of the path.
  */
 export function apiPath(strings: TemplateStringsArray, ...values: (string | number)[]): string {
-  return strings.reduce(
-    (path, part, index) => path + part + (index < values.length ? encodeURIComponent(String(values[index])) : ''),
-    '',
-  )
+  return strings.reduce((path, part, index) => {
+    if (index >= values.length) return path + part
+    const value = String(values[index])
+    if (value === '' || value === '.' || value === '..') {
+      throw new ApiError({ path: strings.join('{}'), code: 'ERR_BAD_PATH_SEGMENT' })
+    }
+    return path + part + encodeURIComponent(value)
+  }, '')
 }
 
 function toConfig(options: RequestOptions = {}): AxiosRequestConfig {

@@ -18,8 +18,8 @@ export interface SessionSource {
   getUser(): Promise<IdentityUser | null>
   /** The identity client's current session; rejects when there is none. */
   currentSession(): Promise<IdentitySession>
-  /** Starts the sign-out; the caller does not wait for it. */
-  logout(): void
+  /** Starts the sign-out; the caller does not wait for it, and a failure is only reported. */
+  logout(): void | Promise<void>
 }
 
 const signedOut: SessionSource = {

@@ -1,0 +1,17 @@
+import { analytics } from '@/platform/analytics'
+import { settings } from '@/settings'
+import { defineStartupStep } from './index'
+
+export default defineStartupStep({
+  name: 'analytics',
+  order: 10,
+  run() {
+    const inFrame = window !== window.top
+    const token = inFrame ? settings.analytics.frameToken : settings.analytics.topWindowToken
+    if (!token) {
+      console.warn(`No analytics token is set for the ${inFrame ? 'frame' : 'top window'}; usage events are not sent.`)
+      return
+    }
+    analytics().init(token)
+  },
+})

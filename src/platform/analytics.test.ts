@@ -1,0 +1,74 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createMixpanelAnalytics, mixpanelConfig } from './analytics'
+
+interface SentRequest {
+  method: string
+  url: string
+  body: string
+}
+
+const { sent, RecordingXhr } = vi.hoisted(() => {
+  vi.stubEnv('VITE_ANALYTICS_HOST', '/analytics/')
+  const requests: SentRequest[] = []
+  // Stands in for the browser's XMLHttpRequest, which the analytics library sends with.
+  class RecordingXhr {
+    withCredentials = false
+    readyState = 0
+    status = 0
+    responseText = ''
+    onreadystatechange: (() => void) | null = null
+    private method = ''
+    private url = ''
+    open(method: string, url: string) {
+      this.method = method
+      this.url = url
+    }
+    setRequestHeader() {}
+    send(body: string) {
+      requests.push({ method: this.method, url: this.url, body })
+      this.readyState = 4
+      this.status = 200
+      this.responseText = '1'
+      setTimeout(() => this.onreadystatechange?.(), 0)
+    }
+  }
+  return { sent: requests, RecordingXhr }
+})
+
+beforeEach(() => {
+  vi.stubGlobal('XMLHttpRequest', RecordingXhr)
+})
+
+describe('mixpanel adapter', () => {
+  it('sends events to the configured host within about a second, without page queries', async () => {
+    history.replaceState(null, '', '/chargepoints/map?code=sign-in-code&state=s1&utm_source=mail#token=t')
+    const client = createMixpanelAnalytics()
+    client.track('dropped:beforeInit', {})
+    client.init('0d3b5f0c9e6a4d1b8f2a7c4e5b6a9d10')
+    const queuedAt = Date.now()
+    client.track('view:ChargepointMap', { env: 'PRD', category: 'view' })
+
+    await vi.waitFor(() => expect(sent.some((request) => request.url.includes('/track/'))).toBe(true), {
+      timeout: 2500,
+      interval: 50,
+    })
+    expect(Date.now() - queuedAt).toBeLessThan(1600)
+    const track = sent.find((request) => request.url.includes('/track/'))
+    expect(track?.method).toBe('POST')
+    expect(track?.url).toMatch(/^\/analytics\/track\/\?/)
+    const events = JSON.parse(new URLSearchParams(track?.body).get('data') ?? '[]') as {
+      event: string
+      properties: Record<string, unknown>
+    }[]
+    expect(events.map((event) => event.event)).toEqual(['view:ChargepointMap'])
+    expect(events[0]?.properties).toMatchObject({ env: 'PRD', category: 'view' })
+    expect(events[0]?.properties.$current_url).toBe(`${location.origin}/chargepoints/map`)
+    const everything = JSON.stringify([sent, { ...localStorage }, document.cookie])
+    for (const secret of ['sign-in-code', 'state=s1', 'utm_source', 'token=t']) expect(everything).not.toContain(secret)
+  })
+
+  it('takes the analytics host from the setting, without a trailing slash', () => {
+    expect(mixpanelConfig('https://events.example/')).toMatchObject({ api_host: 'https://events.example' })
+    expect(mixpanelConfig('')).not.toHaveProperty('api_host')
+  })
+})

@@ -1,0 +1,241 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { StandInAnalytics } from '@/platform/analytics'
+import { createStandInDevice, deviceSlot } from '@/platform/device'
+import { fakeBackend, type FakeBackend, type FakeReply } from '@/test/fakeHttp'
+import { recordAnalytics } from '@/test/recordAnalytics'
+import { apiClient } from './apiClient'
+import { isApiError, type ApiError } from './apiFailure'
+import { configureInterceptor } from './interceptors'
+import { registerServerErrorDialog } from './serverErrorDialog'
+import { resetSessionSource, setSessionSource, type IdentitySession, type SessionSource } from './sessionSource'
+
+// Two rules that both prefix "/user/status": the later one must win.
+vi.hoisted(() => {
+  vi.stubEnv(
+    'VITE_API_PROXY',
+    JSON.stringify([
+      { path: '/user', base: 'https://proxy-a.example' },
+      { path: '/user/status', base: 'https://proxy-b.example/portal' },
+    ]),
+  )
+})
+
+const deviceHeaders = {
+  'halvex-device-id': 'device-42',
+  'halvex-os-version': '17.4',
+  'halvex-app-version': '3.1.0',
+  'halvex-environment': 'PRD',
+  'halvex-platform': 'ios',
+}
+
+const nowInSeconds = () => Math.round(Date.now() / 1000)
+
+function session(accessToken: string, state: 'valid' | 'expired' | 'invalid, not yet expired'): IdentitySession {
+  return {
+    accessToken,
+    refreshToken: 'refresh-secret',
+    accessTokenExpiry: state === 'expired' ? nowInSeconds() - 60 : nowInSeconds() + 60,
+    isValid: () => state === 'valid',
+  }
+}
+
+function signedIn(current: IdentitySession, refresh = vi.fn<(token: string) => Promise<IdentitySession>>()) {
+  const logout = vi.fn()
+  const source: SessionSource = {
+    getUser: () => Promise.resolve({ refreshSession: refresh }),
+    currentSession: () => Promise.resolve(current),
+    logout,
+  }
+  setSessionSource(source)
+  return { refresh, logout }
+}
+
+let backend: FakeBackend
+let recorder: StandInAnalytics
+
+beforeAll(() => {
+  deviceSlot.set(createStandInDevice({ platform: 'ios', deviceId: 'device-42', osVersion: '17.4', appVersion: '3.1.0' }))
+  // Installing twice must not add the steps twice.
+  configureInterceptor()
+  configureInterceptor()
+})
+
+beforeEach(() => {
+  recorder = recordAnalytics()
+})
+
+afterEach(() => {
+  backend.restore()
+  resetSessionSource()
+  document.body.innerHTML = ''
+})
+
+describe('request step: device headers and bearer token', () => {
+  it.each([
+    { state: 'signed out', url: '/config', authorization: undefined },
+    { state: 'valid session', url: '/user', authorization: 'Bearer valid-token' },
+    { state: 'invalid session, token not yet expired', url: '/user', authorization: 'Bearer current-token' },
+    { state: 'expired, refresh ok', url: '/user', authorization: 'Bearer new-token' },
+  ])('$state: $authorization', async ({ state, url, authorization }) => {
+    backend = fakeBackend()
+    if (state === 'valid session') signedIn(session('valid-token', 'valid'))
+    if (state.startsWith('invalid')) signedIn(session('current-token', 'invalid, not yet expired'))
+    if (state.startsWith('expired')) {
+      const { refresh } = signedIn(session('old-token', 'expired'))
+      refresh.mockResolvedValue(session('new-token', 'valid'))
+    }
+    await apiClient.get(url)
+    expect(backend.headersOf()).toMatchObject(deviceHeaders)
+    expect(backend.headersOf().authorization).toBe(authorization)
+  })
+
+  it('expired and refresh refused: sent without the token, logout started, error printed without secrets', async () => {
+    backend = fakeBackend()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { refresh, logout } = signedIn(session('old-token', 'expired'))
+    refresh.mockRejectedValue(Object.assign(new Error('Refresh Token has expired'), { name: 'NotAuthorizedException' }))
+    await apiClient.get('/user')
+    expect(refresh).toHaveBeenCalledWith('refresh-secret')
+    expect(backend.headersOf()).toMatchObject(deviceHeaders)
+    expect(backend.headersOf()).not.toHaveProperty('authorization')
+    expect(logout).toHaveBeenCalledTimes(1)
+    expect(warn).toHaveBeenCalledWith(
+      'Token fetching error: {"name":"NotAuthorizedException","message":"Refresh Token has expired"}',
+    )
+  })
+
+  it('a failing logout is reported, not left unhandled', async () => {
+    backend = fakeBackend()
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const { refresh, logout } = signedIn(session('old-token', 'expired'))
+    refresh.mockRejectedValue(new Error('refused'))
+    logout.mockRejectedValue(new Error('sign-out failed'))
+    await apiClient.get('/user')
+    await vi.waitFor(() => expect(error).toHaveBeenCalledWith('Logout failed: {"name":"Error","message":"sign-out failed"}'))
+  })
+
+  it.each(['https://ip.example.net/', 'https://proxy-a.example.evil.net/user'])(
+    'an outside address (%s) gets neither device headers nor token, even signed in',
+    async (address) => {
+      backend = fakeBackend()
+      const { refresh } = signedIn(session('valid-token', 'valid'))
+      await apiClient.get(address)
+      expect(backend.headersOf()).not.toHaveProperty('halvex-device-id')
+      expect(backend.headersOf()).not.toHaveProperty('authorization')
+      expect(refresh).not.toHaveBeenCalled()
+    },
+  )
+
+  it('API_PROXY: the last matching rule gives the base, and its addresses count as the backend', async () => {
+    backend = fakeBackend()
+    signedIn(session('valid-token', 'valid'))
+    await apiClient.get('/user/status')
+    await apiClient.get('/user')
+    await apiClient.get('https://proxy-b.example/portal/feedback')
+    expect(backend.sent.map((config) => config.baseURL)).toEqual([
+      'https://proxy-b.example/portal',
+      'https://proxy-a.example',
+      '/portal',
+    ])
+    for (const index of [0, 1, 2]) {
+      expect(backend.headersOf(index)).toMatchObject({ ...deviceHeaders, authorization: 'Bearer valid-token' })
+    }
+  })
+
+  it('a failure before sending is printed as a request error and reaches the caller unsent', async () => {
+    backend = fakeBackend()
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const broken = createStandInDevice()
+    broken.deviceId = () => Promise.reject(new Error('shell unavailable'))
+    deviceSlot.set(broken)
+    try {
+      const failure = await apiClient.get('/config').catch((caught: unknown) => caught)
+      expect(isApiError(failure) && failure.path).toBe('/config')
+      expect(backend.sent).toHaveLength(0)
+      expect(error).toHaveBeenCalledWith('request error: {"path":"/config","code":"Error"}')
+      expect(recorder.events()).toEqual([])
+    } finally {
+      deviceSlot.set(createStandInDevice({ platform: 'ios', deviceId: 'device-42', osVersion: '17.4', appVersion: '3.1.0' }))
+    }
+  })
+})
+
+describe('response step: failures', () => {
+  async function failing(reply: FakeReply, path = '/config'): Promise<ApiError> {
+    backend = fakeBackend(() => reply)
+    const failure = await apiClient.get(path).catch((caught: unknown) => caught)
+    if (!isApiError(failure)) throw new Error(`expected an ApiError, got ${String(failure)}`)
+    return failure
+  }
+
+  const openDialog = vi.fn()
+  let unregister: () => void
+
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    openDialog.mockReset()
+    unregister = registerServerErrorDialog(openDialog)
+  })
+
+  afterEach(() => unregister())
+
+  it('503 opens the server-error dialog once while the offline dialog is on the page, and logs each', async () => {
+    openDialog.mockImplementation(() => {
+      document.body.insertAdjacentHTML('beforeend', '<div id="offline-dialog"></div>')
+    })
+    const first = await failing({ status: 503, data: { message: 'down' } })
+    await failing({ status: 503 }, '/user')
+    expect(openDialog).toHaveBeenCalledTimes(1)
+    expect(first.toRecord()).toEqual({ status: 503, body: { message: 'down' }, path: '/config', code: 'ERR_BAD_RESPONSE' })
+    expect(recorder.events().map(({ event, properties }) => [event, properties.status, properties.url])).toEqual([
+      ['error:serverError', 503, '/config'],
+      ['error:serverError', 503, '/user'],
+    ])
+  })
+
+  it('404 logs the event and shows nothing', async () => {
+    const failure = await failing({ status: 404 }, '/hatch-game')
+    expect(failure.status).toBe(404)
+    expect(openDialog).not.toHaveBeenCalled()
+    expect(recorder.events()[0]).toMatchObject({
+      event: 'error:serverError',
+      properties: { status: 404, url: '/hatch-game', code: 'ERR_BAD_REQUEST', category: 'error', env: 'PRD' },
+    })
+  })
+
+  it('no reply logs the event without a status and shows nothing', async () => {
+    const failure = await failing('no reply')
+    expect(failure.toRecord()).toEqual({ path: '/config', code: 'ERR_NETWORK' })
+    expect(openDialog).not.toHaveBeenCalled()
+    expect(recorder.events()).toHaveLength(1)
+    expect(recorder.events()[0]?.properties).not.toHaveProperty('status')
+    expect(recorder.events()[0]?.properties).toMatchObject({ url: '/config', code: 'ERR_NETWORK' })
+  })
+
+  it('a server error with no dialog registered says so on the console', async () => {
+    unregister()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await failing({ status: 500 })
+    expect(warn).toHaveBeenCalledWith('No server-error dialog is available to show.')
+  })
+
+  it('an accepted status is an answer, not a failure', async () => {
+    backend = fakeBackend(() => ({ status: 404, data: null }))
+    const reply = await apiClient.get('/app-session/latest', { acceptStatus: (status) => status < 300 || status === 404 })
+    expect(reply.status).toBe(404)
+    expect(recorder.events()).toEqual([])
+  })
+
+  it('what is printed, logged and handed to the caller holds no header or token', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    signedIn(session('secret-access-token', 'valid'))
+    const failure = await failing({ status: 401, data: { error: 'Unauthorized' } }, '/user')
+    expect(error).toHaveBeenCalledWith('response error: {"status":401,"path":"/user","code":"ERR_BAD_REQUEST"}')
+    const everything = JSON.stringify([error.mock.calls, recorder.calls, failure, failure.toRecord(), String(failure)])
+    for (const secret of ['secret-access-token', 'Bearer', 'device-42', 'halvex-']) {
+      expect(everything).not.toContain(secret)
+    }
+    expect(Object.keys(failure)).not.toContain('config')
+  })
+})

@@ -1,0 +1,75 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { localCache } from './localCache'
+
+const start = new Date('2024-03-01T12:00:00Z').getTime()
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: start })
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('localCache', () => {
+  it('writes the entry format and reads data back at any later time when it never expires', () => {
+    localCache.save('HALVEX_savedAlias', [7, 'u-8'], 0)
+    expect(localStorage.getItem('HALVEX_savedAlias')).toBe(`{"expires":0,"updated":${start},"data":[7,"u-8"]}`)
+    vi.advanceTimersByTime(10 * 365 * 24 * 3600 * 1000)
+    expect(localCache.read('HALVEX_savedAlias', [])).toEqual([7, 'u-8'])
+  })
+
+  it('keeps an entry until its expiry has passed, then removes it and reads the default', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    localCache.save('HALVEX_magicLink', 'link', start + 1000)
+    vi.advanceTimersByTime(1000)
+    expect(localCache.read('HALVEX_magicLink', null)).toBe('link')
+    vi.advanceTimersByTime(1000)
+    expect(localCache.read('HALVEX_magicLink', null)).toBeNull()
+    expect(localStorage.getItem('HALVEX_magicLink')).toBeNull()
+    expect(log).toHaveBeenCalledWith('expired key : HALVEX_magicLink')
+  })
+
+  it('gives a stored null as null and an entry without expiry as present', () => {
+    localStorage.setItem('a', JSON.stringify({ updated: 1, data: null }))
+    expect(localCache.read('a', 'default')).toBeNull()
+  })
+
+  it.each([
+    ['text that is not JSON', 'not json {'],
+    ['the empty text', ''],
+    ['JSON that is not an entry', '[1,2]'],
+    ['an entry without data', '{"expires":0,"updated":1}'],
+  ])('reads %s as the default, names the key and removes it', (_case, text) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    localStorage.setItem('HALVEX_authSession', text)
+    expect(localCache.read('HALVEX_authSession', 'default')).toBe('default')
+    expect(localStorage.getItem('HALVEX_authSession')).toBeNull()
+    expect(error).toHaveBeenCalledWith('Error while reading key: HALVEX_authSession')
+  })
+
+  it('counts the empty text as present, but fails on a damaged entry', () => {
+    localStorage.setItem('empty', '')
+    localStorage.setItem('damaged', '{oops')
+    expect(localCache.exists('empty')).toBe(true)
+    expect(() => localCache.exists('damaged')).toThrow()
+  })
+
+  it('leaves storage alone when reading a key that was never written', () => {
+    localStorage.setItem('other', 'kept')
+    expect(localCache.read('missing', 42)).toBe(42)
+    expect(localCache.exists('missing')).toBe(false)
+    expect(localStorage.length).toBe(1)
+  })
+
+  it('removes one key, and clear empties other code’s keys too', () => {
+    localCache.save('one', 1)
+    localCache.save('two', 2)
+    localStorage.setItem('HALVEX_seen_banners', '[1]')
+    localCache.remove('one')
+    expect(localCache.read('one', 0)).toBe(0)
+    expect(localCache.read('two', 0)).toBe(2)
+    localCache.clear()
+    expect(localStorage.length).toBe(0)
+  })
+})
