@@ -1,0 +1,55 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { evse, location } from '@/test/locationFixtures'
+import { CCS, Status, type OpeningTimes, type RegularHours } from '@/types/location'
+import { isLocationOpenNow, isLocationUsable } from './locationOpening'
+
+const TUESDAY = 2
+const hours = (...periods: [number, string, string][]): RegularHours[] =>
+  periods.map(([weekday, periodBegin, periodEnd]) => ({ weekday, periodBegin, periodEnd }))
+const openAt = (openingTimes?: OpeningTimes) =>
+  isLocationOpenNow(location('GB-HLX-1', [evse(CCS, Status.AVAILABLE)], openingTimes))
+
+describe('isLocationOpenNow on Tuesday 17:00 London time', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    // 16:00 UTC is 17:00 in London (summer time).
+    vi.setSystemTime(new Date('2024-06-11T16:00:00Z'))
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['no opening times', undefined, true],
+    ['open at all hours', { twentyfourseven: true, regularHours: [] }, true],
+    ['regular hours absent', { twentyfourseven: false }, true],
+    ['regular hours empty', { twentyfourseven: false, regularHours: [] }, false],
+    ['08:00-17:00 ends at this minute', { twentyfourseven: false, regularHours: hours([TUESDAY, '08:00', '17:00']) }, false],
+    ['08:00-17:01', { twentyfourseven: false, regularHours: hours([TUESDAY, '08:00', '17:01']) }, true],
+    ['17:00-18:00 begins at this minute', { twentyfourseven: false, regularHours: hours([TUESDAY, '17:00', '18:00']) }, true],
+    [
+      'a second Tuesday entry is ignored',
+      { twentyfourseven: false, regularHours: hours([TUESDAY, '08:00', '17:00'], [TUESDAY, '16:00', '23:00']) },
+      false,
+    ],
+    ['only other weekdays listed', { twentyfourseven: false, regularHours: hours([1, '00:00', '23:59'], [3, '00:00', '23:59']) }, false],
+    ['a period across midnight', { twentyfourseven: false, regularHours: hours([TUESDAY, '16:00', '02:00']) }, false],
+  ])('%s: %s', (_case, openingTimes, expected) => {
+    expect(openAt(openingTimes as OpeningTimes | undefined)).toBe(expected)
+  })
+
+  it('follows the device time zone: 16:30 UTC is 17:30 in London', () => {
+    vi.setSystemTime(new Date('2024-06-11T16:30:00Z'))
+    expect(openAt({ twentyfourseven: false, regularHours: hours([TUESDAY, '17:15', '18:00']) })).toBe(true)
+  })
+
+  it('Sunday is weekday 7', () => {
+    vi.setSystemTime(new Date('2024-06-16T11:00:00Z'))
+    expect(openAt({ twentyfourseven: false, regularHours: hours([7, '09:00', '13:00']) })).toBe(true)
+  })
+
+  it('usable needs both open now and a working connector', () => {
+    const closed = { twentyfourseven: false, regularHours: [] }
+    expect(isLocationUsable(location('a', [evse(CCS, Status.AVAILABLE)]))).toBe(true)
+    expect(isLocationUsable(location('b', [evse(CCS, Status.AVAILABLE)], closed))).toBe(false)
+    expect(isLocationUsable(location('c', [evse(CCS, Status.OUTOFORDER)]))).toBe(false)
+  })
+})

@@ -1,0 +1,12 @@
+import { appReview } from '@/platform/appReview'
+
+/** Asks the store for its review prompt; completes once the shell has answered, refusals included. */
+export async function requestAppReview(): Promise<void> {
+  console.log('Requesting review')
+  try {
+    await appReview().requestReview()
+  } catch (error) {
+    // The browser and some stores refuse; a review is never worth interrupting the driver for.
+    console.warn('In-app review not available:', error)
+  }
+}

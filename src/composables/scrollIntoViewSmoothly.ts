@@ -1,0 +1,6 @@
+import { isIos } from './platform'
+
+/** Brings the element into view: a jump on iOS, a smooth scroll elsewhere. */
+export function scrollIntoViewSmoothly(element: Element | null | undefined): void {
+  element?.scrollIntoView({ behavior: isIos() ? 'instant' : 'smooth' })
+}
