@@ -1,0 +1,72 @@
+// What every route module shares: settings, clock, seeded data and the recorders.
+import { FaultBook } from './faults'
+import { LocationBook } from './locations/locationBook'
+import { AnalyticsLog } from './recording/analyticsLog'
+import { RequestLog } from './recording/requestLog'
+import { seedConfig } from './seed/config'
+import { generateLargeLocations } from './seed/largeLocations'
+import { seedLocations } from './seed/locations'
+import type { DemoSettings } from './settings'
+import { createTokenIssuer, type TokenIssuer } from './tokens'
+import type { AppConfig } from './types/config'
+import type { Location } from './types/location'
+
+export interface DemoContext {
+  readonly settings: Readonly<DemoSettings>
+  /** Milliseconds since the epoch; tests may pass a fake clock. */
+  now(): number
+  readonly locations: LocationBook
+  /** The configuration GET /portal/config answers; replaced on reset. */
+  config: AppConfig
+  readonly requests: RequestLog
+  readonly analytics: AnalyticsLog
+  readonly faults: FaultBook
+  readonly tokens: TokenIssuer
+  /** Prints to the backend's console (silent when `settings.quiet`). */
+  log(message: string): void
+  /** Registers what a module must restore when the demo is reset. */
+  onReset(restore: () => void): void
+  /** Back to the seeded state: data, recordings and faults. */
+  reset(): void
+}
+
+export function buildLocations(largeCount: number | null): Location[] {
+  const seeded = seedLocations()
+  if (largeCount === null) return seeded
+  return [...seeded, ...generateLargeLocations(Math.max(0, largeCount - seeded.length), seeded.length + 1)]
+}
+
+export function createContext(settings: DemoSettings, now: () => number = Date.now): DemoContext {
+  const restorers: (() => void)[] = []
+  const faults = new FaultBook()
+  const addStartFaults = (): void => {
+    for (const fault of settings.faults) faults.add(fault)
+  }
+  addStartFaults()
+  const context: DemoContext = {
+    settings,
+    now,
+    locations: new LocationBook(buildLocations(settings.largeCount)),
+    config: seedConfig(),
+    requests: new RequestLog(now),
+    analytics: new AnalyticsLog(now),
+    faults,
+    tokens: createTokenIssuer({ secret: settings.tokenSecret, accessTokenLifeSeconds: settings.accessTokenLifeSeconds, now }),
+    log: (message) => {
+      if (!settings.quiet) console.log(message)
+    },
+    onReset: (restore) => {
+      restorers.push(restore)
+    },
+    reset: () => {
+      context.locations.reset()
+      context.config = seedConfig()
+      context.requests.clear()
+      context.analytics.clear()
+      faults.clear()
+      addStartFaults()
+      for (const restore of restorers) restore()
+    },
+  }
+  return context
+}

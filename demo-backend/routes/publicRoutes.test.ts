@@ -1,0 +1,74 @@
+import type { FastifyInstance } from 'fastify'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { seedLocations } from '../seed/locations'
+import { createTestServer } from '../testServer'
+
+let app: FastifyInstance
+beforeEach(async () => {
+  app = await createTestServer()
+})
+afterEach(() => app.close())
+
+describe('public REST routes', () => {
+  it('GET /portal/config answers every configuration item and the keys', async () => {
+    const reply = await app.inject({ method: 'GET', url: '/portal/config' })
+    expect(reply.statusCode).toBe(200)
+    const config = reply.json()
+    expect(Object.keys(config.configItems).sort()).toEqual(
+      [
+        'DEFAULT_PRICE',
+        'FT_MANDATORY_POSTCODE',
+        'LOCK_APP_BEFORE_VERSION',
+        'OLD_APP_VERSION_REMINDER_VERSION',
+        'OLD_APP_VERSION_REMINDER_INTERVAL',
+        'INTERCOM_ANDROID',
+        'INTERCOM_IOS_POST237',
+        'PAYMENT_RETRY_START_DATE',
+        'ACTIVE_SURVEY_ID',
+        'IS_SURVEY_DISCOUNT_ACTIVE',
+        'SURVEY_DISCOUNT_PRICE',
+        'IS_AUTO_CHARGE_ACTIVE',
+        'AUTO_CHARGE_ROLLOUT_PERCENTAGE',
+        'HATCH_CARD_MINIMUM_AMOUNT',
+      ].sort(),
+    )
+    expect(config.termsVersion.version).toEqual(expect.any(Number))
+    expect(Number(config.subscription.rate)).toBeGreaterThan(0)
+    for (const key of ['googlemapsKey', 'adyenClientKey', 'adyenPublicKey', 'adyenMerchantId', 'adyenEnv']) {
+      expect(config[key]).toEqual(expect.any(String))
+    }
+  })
+
+  it('GET /portal/location/map/all answers the seeded list in order', async () => {
+    const reply = await app.inject({ method: 'GET', url: '/portal/location/map/all' })
+    expect(reply.statusCode).toBe(200)
+    expect(reply.headers['content-type']).toContain('application/json')
+    expect(reply.json()).toEqual(seedLocations())
+  })
+
+  it('GET /portal/location/point/:id answers one location, and 404 with a JSON error for an unknown id', async () => {
+    const [first] = seedLocations()
+    const found = await app.inject({ method: 'GET', url: `/portal/location/point/${encodeURIComponent(first!.id)}` })
+    expect(found.json()).toEqual(first)
+    const missing = await app.inject({ method: 'GET', url: `/portal/location/point/${encodeURIComponent('GB-HLX-0/../x')}` })
+    expect(missing.statusCode).toBe(404)
+    expect(missing.json()).toEqual({ statusCode: 404, error: 'Not Found', message: 'No location with id GB-HLX-0/../x' })
+  })
+
+  it('a reset restores changed locations and configuration', async () => {
+    const [first] = seedLocations()
+    app.demo.locations.update(first!.id, (location) => {
+      location.evses = []
+    })
+    app.demo.config.configItems.LOCK_APP_BEFORE_VERSION = '9.0.0'
+    await app.inject({ method: 'POST', url: '/demo/reset' })
+    expect((await app.inject({ method: 'GET', url: `/portal/location/point/${first!.id}` })).json()).toEqual(first)
+    expect((await app.inject({ method: 'GET', url: '/portal/config' })).json().configItems.LOCK_APP_BEFORE_VERSION).toBe('2.0.0')
+  })
+
+  it('serves an empty conversion tag script', async () => {
+    const reply = await app.inject({ method: 'GET', url: '/demo/conversion-tag.js' })
+    expect(reply.statusCode).toBe(200)
+    expect(reply.headers['content-type']).toContain('text/javascript')
+  })
+})
