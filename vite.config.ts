@@ -12,8 +12,11 @@ const proxy: Record<string, ProxyOptions> = Object.fromEntries(
 )
 const port = Number(process.env.APP_PORT ?? 5173)
 
+// The animation player is a web component registered at start-up, not a Vue component.
+const isCustomElement = (tag: string): boolean => tag === 'dotlottie-wc'
+
 export default defineConfig({
-  plugins: [vue({ template: { transformAssetUrls } }), quasar({ sassVariables: fileURLToPath(new URL('./src/css/quasar.variables.scss', import.meta.url)) })],
+  plugins: [vue({ template: { transformAssetUrls, compilerOptions: { isCustomElement } } }), quasar({ sassVariables: fileURLToPath(new URL('./src/css/quasar.variables.scss', import.meta.url)) })],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

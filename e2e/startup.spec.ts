@@ -1,6 +1,42 @@
 import { expect, test } from './fixtures'
 
-test('the app starts without page errors', async ({ page }) => {
+test('the app starts without page errors and turns plain logging off', async ({ page }) => {
+  const messages: string[] = []
+  page.on('console', (message) => messages.push(message.text()))
   await page.goto('/')
   await expect(page.locator('#q-app')).toBeAttached()
+  await expect.poll(() => messages).toContain('Disable logging')
+  expect(await page.evaluate(() => (console.log('after start-up'), 'logged'))).toBe('logged')
+  expect(messages).not.toContain('after start-up')
+})
+
+test("the animation player plays the app's own spinning logo with the renderer from the app's own files", async ({
+  page,
+  baseURL,
+}) => {
+  const requests: string[] = []
+  page.on('request', (request) => requests.push(request.url()))
+  await page.goto('/')
+  await expect(page.locator('#q-app')).toBeAttached()
+
+  const outcome = await page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        const player = document.createElement('dotlottie-wc')
+        player.setAttribute('src', '/statics/animations/spinning-logo.lottie')
+        player.setAttribute('autoplay', '')
+        player.setAttribute('loop', '')
+        document.body.append(player)
+        const events = (player as HTMLElement & { dotLottie?: { addEventListener(type: string, listener: () => void): void } })
+          .dotLottie
+        if (!events) return resolve('not registered')
+        events.addEventListener('load', () => resolve('load'))
+        events.addEventListener('loadError', () => resolve('loadError'))
+      }),
+  )
+
+  expect(outcome).toBe('load')
+  const wasm = requests.filter((url) => url.endsWith('.wasm'))
+  expect(wasm).toHaveLength(1)
+  expect(wasm[0]?.startsWith(`${baseURL}/`)).toBe(true)
 })

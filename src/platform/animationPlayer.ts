@@ -1,0 +1,59 @@
+// The renderer's WASM file ships with the app; the player would otherwise fetch it from a CDN.
+import wasmUrl from '@lottiefiles/dotlottie-web/dotlottie-player.wasm?url'
+import type { DotLottieWC } from '@lottiefiles/dotlottie-wc/dist/dotlottie-wc.js'
+import { adapterSlot } from './adapterSlot'
+
+/** Tag of the player element that screens use: <dotlottie-wc :src autoplay loop speed mode>. */
+export const animationPlayerTag = 'dotlottie-wc'
+
+/** Makes the Lottie player element available to every screen. */
+export interface AnimationPlayerAdapter {
+  /** Defines the element; later calls wait for the first. */
+  register(): Promise<void>
+}
+
+export function createDotLottiePlayer(): AnimationPlayerAdapter {
+  let registration: Promise<void> | undefined
+  return {
+    register: () =>
+      (registration ??= import('@lottiefiles/dotlottie-wc/dist/dotlottie-wc.js').then(
+        ({ setWasmUrl }) => {
+          // Defined now, but no element exists before the app mounts, so none loads the renderer first.
+          setWasmUrl(wasmUrl)
+        },
+        (error: unknown) => {
+          registration = undefined
+          throw error
+        },
+      )),
+  }
+}
+
+/**
+ * Calls `listener` when the player element cannot load its file; gives the function that stops
+ * listening. Call it once the element is in the page (a component's onMounted).
+ */
+export function onAnimationLoadError(element: Element, listener: () => void): () => void {
+  const player = (element as Partial<DotLottieWC>).dotLottie
+  if (!player) return () => undefined
+  player.addEventListener('loadError', listener)
+  return () => player.removeEventListener('loadError', listener)
+}
+
+export interface StandInAnimationPlayer extends AnimationPlayerAdapter {
+  readonly registrations: number
+}
+
+export function createStandInAnimationPlayer(): StandInAnimationPlayer {
+  let registrations = 0
+  return {
+    get registrations() {
+      return registrations
+    },
+    register: async () => void registrations++,
+  }
+}
+
+export const animationPlayerSlot = adapterSlot<AnimationPlayerAdapter>(() => createDotLottiePlayer())
+
+export const animationPlayer = (): AnimationPlayerAdapter => animationPlayerSlot.get()

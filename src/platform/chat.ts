@@ -1,0 +1,74 @@
+import Intercom, { show, showArticle, update } from '@intercom/messenger-js-sdk'
+import { settings } from '@/settings'
+import { adapterSlot } from './adapterSlot'
+
+export type ChatRegion = 'us' | 'eu' | 'ap'
+
+export interface ChatBootOptions {
+  workspaceId: string
+  region: ChatRegion
+  hideDefaultLauncher: boolean
+  /** Elements matching this selector open the messenger when tapped. */
+  customLauncherSelector: string
+}
+
+export interface ChatUser {
+  userId: string
+  email?: string
+}
+
+/** The chat and help-centre widget. */
+export interface ChatAdapter {
+  boot(options: ChatBootOptions): void
+  showMessenger(): void
+  showArticle(articleId: string): void
+  updateUser(user: ChatUser): void
+}
+
+export function createMessengerChat(): ChatAdapter {
+  return {
+    boot(options) {
+      if (!options.workspaceId) {
+        console.warn('Chat widget not started: no workspace id is configured')
+        return
+      }
+      Intercom({
+        app_id: options.workspaceId,
+        region: options.region,
+        hide_default_launcher: options.hideDefaultLauncher,
+        custom_launcher_selector: options.customLauncherSelector,
+      })
+    },
+    showMessenger: () => show(),
+    showArticle: (articleId) => showArticle(articleId),
+    updateUser: (user) => update(user.email === undefined ? { user_id: user.userId } : { user_id: user.userId, email: user.email }),
+  }
+}
+
+export type ChatCall =
+  | { method: 'boot'; options: ChatBootOptions }
+  | { method: 'showMessenger' }
+  | { method: 'showArticle'; articleId: string }
+  | { method: 'updateUser'; user: ChatUser }
+
+export interface StandInChat extends ChatAdapter {
+  readonly calls: ChatCall[]
+}
+
+/** Records every call, in order, so the demo and tests can see what the app asked of the widget. */
+export function createStandInChat(): StandInChat {
+  const calls: ChatCall[] = []
+  return {
+    calls,
+    boot: (options) => void calls.push({ method: 'boot', options: { ...options } }),
+    showMessenger: () => void calls.push({ method: 'showMessenger' }),
+    showArticle: (articleId) => void calls.push({ method: 'showArticle', articleId }),
+    updateUser: (user) => void calls.push({ method: 'updateUser', user: { ...user } }),
+  }
+}
+
+export const chatSlot = adapterSlot<ChatAdapter>(() =>
+  settings.usesStandIn('chat') ? createStandInChat() : createMessengerChat(),
+)
+
+export const chat = (): ChatAdapter => chatSlot.get()
