@@ -40,3 +40,23 @@ test("the animation player plays the app's own spinning logo with the renderer f
   expect(wasm).toHaveLength(1)
   expect(wasm[0]?.startsWith(`${baseURL}/`)).toBe(true)
 })
+
+test('the first location load reaches the backend with the five device headers and no token', async ({ page, request }) => {
+  await request.delete('/demo/requests')
+  await page.goto('/')
+  await expect
+    .poll(async () => (await (await request.get('/demo/requests?path=/portal/location/map/all')).json()).length)
+    .toBeGreaterThan(0)
+  const [load] = (await (await request.get('/demo/requests?path=/portal/location/map/all')).json()) as {
+    headers: Record<string, string>
+    authorization: boolean
+  }[]
+  expect(load?.authorization).toBe(false)
+  expect(load?.headers).toMatchObject({
+    'halvex-device-id': expect.stringMatching(/.+/),
+    'halvex-os-version': expect.stringMatching(/.+/),
+    'halvex-app-version': '2.6.2',
+    'halvex-environment': 'PRD',
+    'halvex-platform': 'web',
+  })
+})

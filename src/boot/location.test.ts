@@ -2,7 +2,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPositionUpdater } from '@/composables/positionUpdater'
 import { createStandInGeolocation, geolocationSlot, type StandInGeolocationOptions } from '@/platform/geolocation'
-import { stubHttp } from '@/test/httpStub'
+import { stubHttp } from '@/test/fakeHttp'
 import step from './location'
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))

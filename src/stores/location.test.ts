@@ -2,7 +2,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { isApiError } from '@/services/apiFailure'
 import { evse, location } from '@/test/locationFixtures'
-import { stubHttp } from '@/test/httpStub'
+import { stubHttp } from '@/test/fakeHttp'
 import { CCS, Status, TYPE_2 } from '@/types/location'
 import { useLocationStore } from './location'
 

@@ -3,6 +3,26 @@ import { http } from '@/services/apiClient'
 
 export type FakeReply = { status: number; data?: unknown } | 'no reply'
 
+/** Settles one request as axios' own adapters do, honouring a per-request status test. */
+function settle(config: InternalAxiosRequestConfig, answer: FakeReply): Promise<AxiosResponse> {
+  if (answer === 'no reply') {
+    return Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {}))
+  }
+  const response: AxiosResponse = { status: answer.status, statusText: '', headers: {}, data: answer.data, config }
+  const accepted = config.validateStatus ? config.validateStatus(answer.status) : true
+  if (accepted) return Promise.resolve(response)
+  const code = answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST
+  return Promise.reject(new AxiosError(`Request failed with status code ${answer.status}`, code, config, {}, response))
+}
+
+function swapAdapter(adapter: AxiosAdapter): () => void {
+  const previous = http.defaults.adapter
+  http.defaults.adapter = adapter
+  return () => {
+    http.defaults.adapter = previous
+  }
+}
+
 export interface FakeBackend {
   /** The requests as they left the client, after every interceptor. */
   sent: InternalAxiosRequestConfig[]
@@ -11,23 +31,13 @@ export interface FakeBackend {
   restore(): void
 }
 
-/** Answers the shared client's requests at the adapter level, judging statuses as axios' own adapters do. */
+/** Answers the shared client's requests at once, at the adapter level. */
 export function fakeBackend(reply: (config: InternalAxiosRequestConfig) => FakeReply = () => ({ status: 200 })): FakeBackend {
   const sent: InternalAxiosRequestConfig[] = []
-  const previous = http.defaults.adapter
-  const adapter: AxiosAdapter = (config) => {
+  const restore = swapAdapter((config) => {
     sent.push(config)
-    const answer = reply(config)
-    if (answer === 'no reply') {
-      return Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {}))
-    }
-    const response: AxiosResponse = { status: answer.status, statusText: '', headers: {}, data: answer.data, config }
-    const accepted = config.validateStatus ? config.validateStatus(answer.status) : true
-    if (accepted) return Promise.resolve(response)
-    const code = answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST
-    return Promise.reject(new AxiosError(`Request failed with status code ${answer.status}`, code, config, {}, response))
-  }
-  http.defaults.adapter = adapter
+    return settle(config, reply(config))
+  })
   return {
     sent,
     headersOf: (index = sent.length - 1) => {
@@ -37,8 +47,38 @@ export function fakeBackend(reply: (config: InternalAxiosRequestConfig) => FakeR
       }
       return headers
     },
-    restore: () => {
-      http.defaults.adapter = previous
+    restore,
+  }
+}
+
+export interface PendingRequest {
+  config: InternalAxiosRequestConfig
+  reply(status: number, data?: unknown): void
+  fail(): void
+}
+
+/** Holds every request until the test answers it, in any order. */
+export function stubHttp() {
+  const requests: PendingRequest[] = []
+  const restore = swapAdapter(
+    (config) =>
+      new Promise<AxiosResponse>((resolve, reject) => {
+        const answer = (reply: FakeReply) => void settle(config, reply).then(resolve, reject)
+        requests.push({
+          config,
+          reply: (status, data) => answer({ status, data }),
+          fail: () => answer('no reply'),
+        })
+      }),
+  )
+  return {
+    requests,
+    /** The pending request at that index, failing the test when it was never sent. */
+    request(index: number): PendingRequest {
+      const pending = requests[index]
+      if (!pending) throw new Error(`No request ${index}; sent: ${requests.map((r) => r.config.url).join(', ')}`)
+      return pending
     },
+    restore,
   }
 }
