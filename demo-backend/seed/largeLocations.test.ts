@@ -54,8 +54,8 @@ describe('large mode', () => {
     const share = (holds: (location: Location) => boolean): number => large.filter(holds).length / large.length
     expect(share((location) => location.openingTimes === undefined)).toBeGreaterThan(0.5)
     expect(share((location) => (location.evses ?? []).every((evse) => evse.status === 'OUTOFORDER'))).toBeGreaterThan(0.01)
-    expect(share((location) => (location.evses ?? []).some((evse) => (evse.connectors[0]?.maxElectricPower ?? 0) >= 150))).toBeGreaterThan(0.1)
-    expect(share((location) => (location.evses ?? []).every((evse) => evse.connectors[0]!.maxElectricPower < 50))).toBeGreaterThan(0.2)
+    expect(share((location) => (location.evses ?? []).some((evse) => ((evse.connectors ?? [])[0]?.maxElectricPower ?? 0) >= 150))).toBeGreaterThan(0.1)
+    expect(share((location) => (location.evses ?? []).every((evse) => (evse.connectors ?? [])[0]!.maxElectricPower < 50))).toBeGreaterThan(0.2)
   })
 
   it('answers the whole list fast, serialising it once until a location changes', async () => {

@@ -5,9 +5,9 @@ import { CCS_CHADEMO_SITE_IDS, seedLocations } from './locations'
 const locations = seedLocations()
 const evsesOf = (location: Location): Evse[] => location.evses ?? []
 const allEvses = locations.flatMap(evsesOf)
-const standardOf = (evse: Evse): string | undefined => evse.connectors[0]?.standard
+const standardOf = (evse: Evse): string | undefined => (evse.connectors ?? [])[0]?.standard
 const maxPower = (location: Location): number =>
-  Math.max(0, ...evsesOf(location).flatMap((evse) => evse.connectors.map((connector) => connector.maxElectricPower)))
+  Math.max(0, ...evsesOf(location).flatMap((evse) => (evse.connectors ?? []).map((connector) => connector.maxElectricPower)))
 const underMaintenance = (location: Location): boolean =>
   evsesOf(location).length > 0 && evsesOf(location).every((evse) => evse.status === 'OUTOFORDER')
 const regularHours = (location: Location) => location.openingTimes?.regularHours ?? []
@@ -49,7 +49,7 @@ describe('seeded locations', () => {
     ['every EVSE out of order (under maintenance)', underMaintenance],
     ['physical references on paired EVSEs', (location) => evsesOf(location).filter((evse) => evse.physicalReference).length >= 2],
     ['several stations', (location) => new Set(evsesOf(location).map((evse) => evse.stationId)).size >= 3],
-    ['an EVSE with two connectors', (location) => evsesOf(location).some((evse) => evse.connectors.length === 2)],
+    ['an EVSE with two connectors', (location) => evsesOf(location).some((evse) => (evse.connectors ?? []).length === 2)],
     ['no postal code', (location) => location.postalCode === undefined],
     ...(
       [
@@ -100,11 +100,11 @@ describe('seeded locations', () => {
     for (const evse of allEvses) {
       const number = /\*(\d+)$/.exec(evse.evseId)?.[1]
       expect(number).toBeDefined()
-      expect(evse.connectors[0]!.id.split('-').at(-1)).toBe(number)
+      expect((evse.connectors ?? [])[0]!.id.split('-').at(-1)).toBe(number)
       expect(evse.stationId).toMatch(/\d/)
     }
     const ids = allEvses.map((evse) => evse.id)
-    const connectorIds = allEvses.flatMap((evse) => evse.connectors.map((connector) => connector.id))
+    const connectorIds = allEvses.flatMap((evse) => (evse.connectors ?? []).map((connector) => connector.id))
     expect(new Set(ids).size).toBe(ids.length)
     expect(new Set(connectorIds).size).toBe(connectorIds.length)
   })
