@@ -1,5 +1,5 @@
 import { createPinia } from 'pinia'
-import { Dialog, Quasar } from 'quasar'
+import { Dialog, Loading, Quasar } from 'quasar'
 import { createApp } from 'vue'
 import '@quasar/extras/material-icons/material-icons.css'
 import 'quasar/src/css/index.sass'
@@ -9,7 +9,7 @@ import { runStartupSteps } from './boot'
 import { router } from './router'
 
 const app = createApp(App)
-app.use(Quasar, { plugins: { Dialog } })
+app.use(Quasar, { plugins: { Dialog, Loading } })
 app.use(createPinia())
 app.use(router)
 

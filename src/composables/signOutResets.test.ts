@@ -1,0 +1,25 @@
+import { describe, expect, it, vi } from 'vitest'
+import { registerSignOutReset, runSignOutResets } from './signOutResets'
+
+describe('sign-out resets', () => {
+  it('runs every registered reset, also after one fails, and forgets an unregistered one', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const first = vi.fn(() => {
+      throw new Error('broken store')
+    })
+    const second = vi.fn()
+    const gone = vi.fn()
+    const unregisterFirst = registerSignOutReset(first)
+    const unregisterSecond = registerSignOutReset(second)
+    registerSignOutReset(gone)()
+
+    runSignOutResets()
+
+    expect(first).toHaveBeenCalledOnce()
+    expect(second).toHaveBeenCalledOnce()
+    expect(gone).not.toHaveBeenCalled()
+    expect(console.error).toHaveBeenCalledWith('Sign-out reset failed:', expect.any(Error))
+    unregisterFirst()
+    unregisterSecond()
+  })
+})
