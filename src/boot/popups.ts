@@ -1,0 +1,10 @@
+import { openOfflineDialog } from '@/components/popup/openOfflineDialog'
+import { registerServerErrorDialog } from '@/services/serverErrorDialog'
+import { defineStartupStep } from './index'
+
+// Before the first request, so a server error from it already has its dialog.
+export default defineStartupStep({
+  name: 'popups',
+  order: 10,
+  run: () => void registerServerErrorDialog(() => openOfflineDialog(true)),
+})

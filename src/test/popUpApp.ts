@@ -1,0 +1,82 @@
+import { Dialog, Quasar } from 'quasar'
+import { afterEach, beforeEach, vi } from 'vitest'
+import { createApp, defineComponent, h } from 'vue'
+import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
+import { analyticsSlot, type StandInAnalytics } from '@/platform/analytics'
+import { recordAnalytics } from './recordAnalytics'
+
+export interface PopUpApp {
+  router: Router
+  /** Removes the app and every popup still in the page. */
+  unmount(): void
+}
+
+const Screen = defineComponent({ render: () => h('main', 'screen') })
+
+/** An app with the dialog service and a router at "/", as popups find them in the real one. */
+export async function startPopUpApp(): Promise<PopUpApp> {
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/', component: Screen },
+      { path: '/other', component: Screen },
+    ],
+  })
+  const element = document.createElement('div')
+  document.body.append(element)
+  const app = createApp({ render: () => h(RouterView) })
+  app.use(Quasar, { plugins: { Dialog } })
+  app.use(router)
+  await router.push('/')
+  app.mount(element)
+  return {
+    router,
+    unmount: () => {
+      app.unmount()
+      document.body.innerHTML = ''
+    },
+  }
+}
+
+/** The page's buttons by their accessible text. */
+export function findButton(name: string): HTMLButtonElement | undefined {
+  return [...document.querySelectorAll('button')].find(
+    (button) => (button.getAttribute('aria-label') ?? button.textContent ?? '').trim() === name,
+  )
+}
+
+export function dialogs(): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>('[role="dialog"]')]
+}
+
+/** A tap on the dimmed screen behind the open popup. */
+export function pressBackdrop(): void {
+  document.querySelector('.q-dialog__backdrop')?.dispatchEvent(new MouseEvent('mousedown', { button: 0, bubbles: true }))
+}
+
+export interface PopUpTestContext {
+  app(): PopUpApp
+  analytics(): StandInAnalytics
+}
+
+/**
+ * Gives every test of the calling file fake timers, recorded analytics and a fresh popup app;
+ * afterwards ends what is still shown, so popups that guard against a second copy start clean.
+ */
+export function usePopUpTestApp(): PopUpTestContext {
+  let app: PopUpApp | undefined
+  let analytics: StandInAnalytics | undefined
+  beforeEach(async () => {
+    vi.useFakeTimers()
+    analytics = recordAnalytics()
+    app = await startPopUpApp()
+  })
+  afterEach(async () => {
+    pressBackdrop()
+    await vi.advanceTimersByTimeAsync(500)
+    app?.unmount()
+    analyticsSlot.reset()
+    vi.useRealTimers()
+  })
+  return { app: () => app!, analytics: () => analytics! }
+}
