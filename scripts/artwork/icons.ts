@@ -90,6 +90,8 @@ const glyphs = {
     strokes(colour, circle(12, 12, 9) + path('M8.5 16c1-1 2.2-1 3.5 0s2.5 1 3.5 0')) + dot(9, 10, colour) + dot(15, 10, colour),
   smiling: (colour) =>
     strokes(colour, circle(12, 12, 9) + path('M8.5 14a4.5 4.5 0 0 0 7 0')) + dot(9, 10, colour) + dot(15, 10, colour),
+  sad: (colour) =>
+    strokes(colour, circle(12, 12, 9) + path('M8.5 16.5a4.5 4.5 0 0 1 7 0')) + dot(9, 10, colour) + dot(15, 10, colour),
   filter: outline(path('M4 5h16l-6 7.5V18l-4 2v-7.5z')),
   history: outline(clockWithArrow),
   coin: outline(circle(12, 12, 9), path('M14.5 9a2.3 2.3 0 0 0-4.3 1.2V16'), path('M8.5 12.5h4'), path('M8.5 16h7')),
@@ -213,6 +215,7 @@ export const iconFiles: Record<string, string> = {
   'Icon/Dropdown arrow/Grey Dark/Close.svg': icon('chevronUp', colours.greyDark),
   'Icon/Face/confused.svg': icon('confused', colours.greyDark),
   'Icon/Face/smiling-primary.svg': icon('smiling', colours.primary),
+  'Visual/sad-face.svg': icon('sad', colours.greyDark),
   'Icon/Filter/Grey dark.svg': icon('filter', colours.greyDark),
   'Icon/Filter/Orange.svg': icon('filter', colours.orange),
   'Icon/History.svg': icon('history', colours.greyDark),
