@@ -1,0 +1,39 @@
+import { expect, test } from './fixtures'
+
+type Recorded = { name: string }[]
+
+test.describe('server-error popup', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.delete('/demo/faults')
+    await request.delete('/demo/analytics')
+  })
+
+  test('a server error at start-up opens the server-error sheet, and a real mouse swipe down ends it as a cancel', async ({ page, request }) => {
+    await request.post('/demo/faults', { data: { method: 'GET', path: '/portal/location/map/all', status: 503, times: 1 } })
+    await page.goto('/')
+
+    const sheet = page.getByRole('dialog', { name: 'Oops!' })
+    await expect(sheet).toBeVisible()
+    await expect(sheet).toContainText('Unexpected server error encountered, please try again soon.')
+    await expect(page.locator('#offline-dialog')).toHaveCount(1)
+
+    // Measured once the sheet has finished sliding in.
+    await expect(page.locator('.q-dialog__inner--animating')).toHaveCount(0)
+    const bar = await sheet.locator('.swipe-bar').boundingBox()
+    if (!bar) throw new Error('the sheet has no swipe bar')
+    const x = bar.x + bar.width / 2
+    const y = bar.y + bar.height / 2
+    await page.mouse.move(x, y)
+    await page.mouse.down()
+    await page.mouse.move(x, y + 80, { steps: 4 })
+    await page.mouse.move(x, y + 160, { steps: 4 })
+    await page.mouse.up()
+    await expect(sheet).toBeHidden()
+    await expect(page.locator('#offline-dialog')).toHaveCount(0)
+
+    const names = async () => ((await (await request.get('/demo/analytics')).json()) as Recorded).map(({ name }) => name)
+    await expect
+      .poll(async () => (await names()).filter((name) => name.includes('OfflineDialog')), { timeout: 10_000 })
+      .toEqual(['view:OfflineDialog', 'action:OfflineDialog:cancel', 'action:OfflineDialog:hide'])
+  })
+})
