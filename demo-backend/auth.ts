@@ -33,6 +33,14 @@ export function registerAuthGuard(app: FastifyInstance, tokens: TokenIssuer): vo
   })
 }
 
+/** The claims of a valid access token on a public route, which answers signed-out callers too; null without one. */
+export function optionalUser(request: FastifyRequest, tokens: TokenIssuer): TokenClaims | null {
+  const token = bearerToken(request)
+  if (token === null) return null
+  const check = tokens.verify(token, 'access')
+  return check.ok ? check.claims : null
+}
+
 /** The claims of the signed-in user; only for routes with `auth`. */
 export function signedInUser(request: FastifyRequest): TokenClaims {
   if (!request.user) throw new Error(`${request.url} is not a route with auth: true`)

@@ -1,12 +1,15 @@
 // What every route module shares: settings, clock, seeded data and the recorders.
 import { FaultBook } from './faults'
 import { LocationBook } from './locations/locationBook'
+import { NoticeBook } from './notices/noticeBook'
 import { AnalyticsLog } from './recording/analyticsLog'
 import { RequestLog } from './recording/requestLog'
 import { seedConfig } from './seed/config'
 import { generateLargeLocations } from './seed/largeLocations'
 import { seedLocations } from './seed/locations'
+import { seedNotices } from './seed/promotions'
 import type { DemoSettings } from './settings'
+import { TermsBook } from './terms/termsBook'
 import { createTokenIssuer, type TokenIssuer } from './tokens'
 import type { AppConfig } from './types/config'
 import type { Location } from './types/location'
@@ -18,6 +21,10 @@ export interface DemoContext {
   readonly locations: LocationBook
   /** The configuration GET /portal/config answers; replaced on reset. */
   config: AppConfig
+  /** The app notices GET /portal/promotions/… answers, and who confirmed which. */
+  readonly promotions: NoticeBook
+  /** The terms version each user accepted (POST /portal/user/acceptTerms), by user id `sub`. */
+  readonly terms: TermsBook
   readonly requests: RequestLog
   readonly analytics: AnalyticsLog
   readonly faults: FaultBook
@@ -48,6 +55,8 @@ export function createContext(settings: DemoSettings, now: () => number = Date.n
     now,
     locations: new LocationBook(buildLocations(settings.largeCount)),
     config: seedConfig(),
+    promotions: new NoticeBook(seedNotices),
+    terms: new TermsBook(),
     requests: new RequestLog(now),
     analytics: new AnalyticsLog(now),
     faults,
@@ -61,6 +70,8 @@ export function createContext(settings: DemoSettings, now: () => number = Date.n
     reset: () => {
       context.locations.reset()
       context.config = seedConfig()
+      context.promotions.reset()
+      context.terms.reset()
       context.requests.clear()
       context.analytics.clear()
       faults.clear()

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { ConfigItem } from '../../src/types/config'
 import { seedLocations } from '../seed/locations'
 import { createTestServer } from '../testServer'
 
@@ -14,24 +15,7 @@ describe('public REST routes', () => {
     const reply = await app.inject({ method: 'GET', url: '/portal/config' })
     expect(reply.statusCode).toBe(200)
     const config = reply.json()
-    expect(Object.keys(config.configItems).sort()).toEqual(
-      [
-        'DEFAULT_PRICE',
-        'FT_MANDATORY_POSTCODE',
-        'LOCK_APP_BEFORE_VERSION',
-        'OLD_APP_VERSION_REMINDER_VERSION',
-        'OLD_APP_VERSION_REMINDER_INTERVAL',
-        'INTERCOM_ANDROID',
-        'INTERCOM_IOS_POST237',
-        'PAYMENT_RETRY_START_DATE',
-        'ACTIVE_SURVEY_ID',
-        'IS_SURVEY_DISCOUNT_ACTIVE',
-        'SURVEY_DISCOUNT_PRICE',
-        'IS_AUTO_CHARGE_ACTIVE',
-        'AUTO_CHARGE_ROLLOUT_PERCENTAGE',
-        'HATCH_CARD_MINIMUM_AMOUNT',
-      ].sort(),
-    )
+    expect(Object.keys(config.configItems).sort()).toEqual(Object.values(ConfigItem).sort())
     expect(config.termsVersion.version).toEqual(expect.any(Number))
     expect(Number(config.subscription.rate)).toBeGreaterThan(0)
     for (const key of ['googlemapsKey', 'adyenClientKey', 'adyenPublicKey', 'adyenMerchantId', 'adyenEnv']) {

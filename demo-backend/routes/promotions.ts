@@ -1,0 +1,29 @@
+// App notices: the versioned list, the v2 list, confirmations and the claim that a notice's action posts to.
+import type { FastifyRequest } from 'fastify'
+import { optionalUser, signedInUser } from '../auth'
+import { sendError } from '../errors'
+import { defineRoutes } from '../routeModule'
+import { CLAIM_NOTICE_ID } from '../seed/promotions'
+
+export default defineRoutes((app, ctx) => {
+  const userId = (request: FastifyRequest) => optionalUser(request, ctx.tokens)?.sub ?? null
+
+  // A static path wins over the parametric one below, so "v2" is never read as an app version.
+  app.get('/promotions/v2', (request) => ctx.promotions.extended(userId(request)))
+
+  app.get<{ Params: { appVersion: string } }>('/promotions/:appVersion', (request) =>
+    ctx.promotions.forAppVersion(request.params.appVersion, userId(request)),
+  )
+
+  app.post<{ Params: { id: string } }>('/promotions/confirm/:id', (request, reply) => {
+    const { id } = request.params
+    if (!ctx.promotions.confirm(id, userId(request))) return sendError(reply, 404, `No notice ${id}`)
+    return { id, confirmed: true }
+  })
+
+  app.post<{ Params: { id: string } }>('/promotions/claim/:id', { config: { auth: true } }, (request, reply) => {
+    if (request.params.id !== String(CLAIM_NOTICE_ID)) return sendError(reply, 404, `No claim for notice ${request.params.id}`)
+    ctx.log(`notice ${CLAIM_NOTICE_ID} claimed by ${signedInUser(request).sub}`)
+    return reply.type('text/plain; charset=utf-8').send('5 kWh of free charging added to your account')
+  })
+})

@@ -1,0 +1,32 @@
+import type { AppConfig, AppNotification, TermsVersion } from '@/types/config'
+import { apiClient, apiPath, type ApiClient } from './apiClient'
+
+/** The configuration, the app notices and the terms acceptance; every failure reaches the caller. */
+export class ConfigurationService {
+  constructor(private readonly client: ApiClient = apiClient) {}
+
+  async getConfiguration(): Promise<AppConfig> {
+    return (await this.client.get<AppConfig>('/config')).data
+  }
+
+  /** The notices for this app version. */
+  async getNotifications(appVersion: string): Promise<AppNotification[]> {
+    return (await this.client.get<AppNotification[]>(apiPath`/promotions/${appVersion}`)).data
+  }
+
+  async getExtendedNotifications(): Promise<AppNotification[]> {
+    return (await this.client.get<AppNotification[]>('/promotions/v2')).data
+  }
+
+  /** Tells the backend the driver took the notice's action. */
+  async notificationAction(id: string | number): Promise<unknown> {
+    return (await this.client.post<unknown>(apiPath`/promotions/confirm/${id}`)).data
+  }
+
+  /** Sends back the terms record of the configuration, whole. */
+  async acceptTermsAndConditions(termsVersion: TermsVersion): Promise<unknown> {
+    return (await this.client.post<unknown>('/user/acceptTerms', termsVersion)).data
+  }
+}
+
+export const configurationService = new ConfigurationService()
