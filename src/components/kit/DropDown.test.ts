@@ -133,6 +133,15 @@ describe('DropDown', () => {
     wrapper.unmount()
   })
 
+  it('Escape closes the list and gives the focus back to the button', async () => {
+    const wrapper = mountDropDown()
+    await button(wrapper).trigger('click')
+    await choice(wrapper, 'Other').trigger('keydown', { key: 'Escape' })
+    expect(listbox(wrapper).exists()).toBe(false)
+    expect(document.activeElement).toBe(button(wrapper).element)
+    wrapper.unmount()
+  })
+
   it('while loading shows a spinner instead of the choices', async () => {
     const wrapper = mountDropDown({ loading: true })
     await button(wrapper).trigger('click')
