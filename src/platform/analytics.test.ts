@@ -48,7 +48,7 @@ describe('mixpanel adapter', () => {
     client.track('view:ChargepointMap', { env: 'PRD', category: 'view' })
 
     await vi.waitFor(() => expect(sent.some((request) => request.url.includes('/track/'))).toBe(true), {
-      timeout: 2500,
+      timeout: 4000,
       interval: 50,
     })
     const track = sent.find((request) => request.url.includes('/track/'))

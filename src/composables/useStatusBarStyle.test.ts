@@ -1,0 +1,90 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { createStandInDevice, deviceSlot, type PlatformName } from '@/platform/device'
+import { createStandInStatusBar, statusBarSlot, type StatusBarStyle } from '@/platform/statusBar'
+import { useStatusBarStyle, type StatusBarKind, type StatusBarStyleOptions } from './useStatusBarStyle'
+
+function onPhone(platform: PlatformName, styleInForce: StatusBarStyle = 'DEFAULT') {
+  deviceSlot.set(createStandInDevice({ platform }))
+  const bar = createStandInStatusBar(styleInForce)
+  statusBarSlot.set(bar)
+  return bar
+}
+
+function mountScreen(kind: StatusBarKind, options?: StatusBarStyleOptions) {
+  return mount(
+    defineComponent({
+      setup() {
+        useStatusBarStyle(kind, options)
+        return () => h('main', 'screen')
+      },
+    }),
+  )
+}
+
+async function showScreen(kind: StatusBarKind, options?: StatusBarStyleOptions) {
+  const wrapper = mountScreen(kind, options)
+  await flushPromises()
+  return wrapper
+}
+
+describe('useStatusBarStyle', () => {
+  afterEach(() => {
+    deviceSlot.reset()
+    statusBarSlot.reset()
+  })
+
+  it.each<[PlatformName, StatusBarKind, unknown[]]>([
+    ['web', 'primary', []],
+    ['web', 'default', []],
+    ['ios', 'primary', [['show'], ['setStyle', 'DARK']]],
+    ['ios', 'default', [['show'], ['setStyle', 'LIGHT']]],
+    ['android', 'primary', [['show'], ['setStyle', 'DARK'], ['setBackgroundColor', '#072544']]],
+    ['android', 'default', [['show'], ['setStyle', 'DARK'], ['setBackgroundColor', '#072544']]],
+  ])('on %s a "%s" screen makes these calls, in order', async (platform, kind, calls) => {
+    const bar = onPhone(platform)
+    const wrapper = await showScreen(kind)
+    expect(bar.calls).toEqual(calls)
+    wrapper.unmount()
+    await flushPromises()
+    expect(bar.calls).toEqual(calls)
+  })
+
+  it('with override, reads the earlier style before setting its own and puts it back when the screen goes', async () => {
+    const bar = onPhone('ios', 'DARK')
+    const wrapper = await showScreen('default', { override: true })
+    expect(bar.calls).toEqual([['getStyle'], ['show'], ['setStyle', 'LIGHT']])
+    expect(bar.style).toBe('LIGHT')
+    wrapper.unmount()
+    await flushPromises()
+    expect(bar.calls.at(-1)).toEqual(['setStyle', 'DARK'])
+    expect(bar.style).toBe('DARK')
+  })
+
+  it('with override, restores nothing when the earlier style was already its own', async () => {
+    const bar = onPhone('ios', 'LIGHT')
+    const wrapper = await showScreen('default', { override: true })
+    wrapper.unmount()
+    await flushPromises()
+    expect(bar.calls).toEqual([['getStyle'], ['show'], ['setStyle', 'LIGHT']])
+  })
+
+  it('with override, a screen removed before its own calls finish still ends on the earlier style', async () => {
+    const bar = onPhone('ios', 'DARK')
+    mountScreen('default', { override: true }).unmount()
+    await flushPromises()
+    expect(bar.calls.at(-1)).toEqual(['setStyle', 'DARK'])
+    expect(bar.style).toBe('DARK')
+  })
+
+  it('reports a failing status bar instead of leaving it unhandled', async () => {
+    const bar = onPhone('android')
+    statusBarSlot.set({ ...bar, show: () => Promise.reject(new Error('not implemented')) })
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const wrapper = await showScreen('primary')
+    expect(reported).toHaveBeenCalledWith('Status bar style could not be set:', expect.any(Error))
+    expect(bar.calls).toEqual([])
+    wrapper.unmount()
+  })
+})
