@@ -1,54 +1,19 @@
-import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setChargingUi } from '@/composables/chargingUi'
-import { eventBus } from '@/composables/eventBus'
+import { describe, expect, it, vi } from 'vitest'
 import { runSignOutResets } from '@/composables/signOutResets'
 import type { RefusalCause } from '@/composables/startRefusal'
 import { hatchGameService } from '@/services/HatchGameService'
-import { byRoute, recordingUi, type Routes } from '@/test/chargingFixtures'
-import { fakeBackend, stubHttp, type FakeBackend, type FakeReply } from '@/test/fakeHttp'
+import { chargingTestBed, type FakeUserStore } from '@/test/chargingFixtures'
+import type { FakeReply } from '@/test/fakeHttp'
 import { location } from '@/test/locationFixtures'
 import type { HatchGameInfo } from '@/types/session'
 import { HATCH_GAME_DIALOG_DELAY_MS, useChargingStateStore } from './chargingState'
 
-const user = vi.hoisted(() => ({ userLoaded: true, user: {} as Record<string, unknown> }))
+const user = vi.hoisted((): FakeUserStore => ({ userLoaded: true, user: {} }))
 vi.mock('@/stores/user', () => ({ useUserStore: () => user }))
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
-let backend: FakeBackend | undefined
-let order: string[]
-let ui: ReturnType<typeof recordingUi>
-let published: unknown[]
-const recordState = (state: unknown) => published.push(state)
-let removeUi: () => void
-
-beforeEach(() => {
-  setActivePinia(createPinia())
-  user.userLoaded = true
-  user.user = { email: 'driver@example.com', disableHatchGame: false }
-  order = []
-  published = []
-  ui = recordingUi(order)
-  removeUi = setChargingUi(ui)
-  eventBus.$on('SessionState', recordState)
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-})
-
-afterEach(() => {
-  backend?.restore()
-  backend = undefined
-  removeUi()
-  eventBus.$off('SessionState', recordState)
-  vi.useRealTimers()
-})
-
-function serve(routes: Routes) {
-  backend?.restore()
-  backend = fakeBackend(byRoute(routes, order))
-  return backend
-}
+const { order, published, ui, serve, hold } = chargingTestBed(user)
 
 const START = { location: location('GB-HLX-a'), connectorId: 'HLX-11-1', evseId: 'evse-11-1' }
 const refusedWith = (body: unknown, status = 403): FakeReply => ({ status, data: body })
@@ -56,12 +21,12 @@ const started = { id: 's-9', mspId: 'msp-9', lifecyclePhase: 'START_REQUESTED' }
 
 describe('startCharging', () => {
   it('closes the sheet, sends only the EVSE id, waits for the latest session and opens the session dialog', async () => {
-    serve({ 'post /app-session/start-evse': { status: 200, data: {} }, 'get /app-session/latest': { status: 200, data: started } })
+    const backend = serve({ 'post /app-session/start-evse': { status: 200, data: {} }, 'get /app-session/latest': { status: 200, data: started } })
     const store = useChargingStateStore()
     const before = Date.now()
     await store.startCharging(START)
     expect(order).toEqual(['hideDetails', 'post /app-session/start-evse', 'get /app-session/latest', 'openSessionDialog'])
-    expect(JSON.parse(String(backend!.sent[0]!.data))).toEqual({ evseId: 'evse-11-1' })
+    expect(JSON.parse(String(backend.sent[0]!.data))).toEqual({ evseId: 'evse-11-1' })
     expect(store.chargingState).toBe('STARTING')
     expect(published).toEqual(['STARTING'])
     expect(store.appSession).toEqual(started)
@@ -95,40 +60,36 @@ describe('startCharging', () => {
       refusedWith({ AuthResult: { authorizationStatus: 'PRE_AUTH_DECLINED' } }),
       { status: 200, data: {} },
     ]
-    serve({ 'post /app-session/start-evse': () => replies.shift()!, 'get /app-session/latest': { status: 200, data: started } })
+    const backend = serve({ 'post /app-session/start-evse': () => replies.shift()!, 'get /app-session/latest': { status: 200, data: started } })
     const store = useChargingStateStore()
     await store.startCharging(START)
     await ui.openRefusal.mock.calls[0]![1]()
     await ui.openRefusal.mock.calls[1]![1]()
-    const starts = backend!.sent.filter((config) => config.url === '/app-session/start-evse')
+    const starts = backend.sent.filter((config) => config.url === '/app-session/start-evse')
     expect(starts.map((config) => JSON.parse(String(config.data)))).toEqual([{ evseId: 'evse-11-1' }, { evseId: 'evse-11-1' }, { evseId: 'evse-11-1' }])
     expect(ui.openRefusal).toHaveBeenCalledTimes(2)
     expect(ui.openSessionDialog).toHaveBeenCalledOnce()
   })
 
   it('does not open the dialog on an answer to a refresh sent before the start', async () => {
-    const http = stubHttp()
-    try {
-      const store = useChargingStateStore()
-      const mapRefresh = store.chargingCurrentSessionInfo()
-      await settle()
-      const start = store.startCharging(START)
-      await settle()
-      http.request(1).reply(200, {})
-      await settle()
-      expect(ui.openSessionDialog).not.toHaveBeenCalled()
-      http.request(0).reply(200, { id: 's-8', lifecyclePhase: 'STOPPED', cdr: { kwh: 20 } })
-      await mapRefresh
-      await settle()
-      expect(store.appSession).toEqual({})
-      http.request(2).reply(200, started)
-      await start
-      expect(http.requests.map((request) => request.config.url)).toEqual(['/app-session/latest', '/app-session/start-evse', '/app-session/latest'])
-      expect(store.appSession).toEqual(started)
-      expect(ui.openSessionDialog).toHaveBeenCalledOnce()
-    } finally {
-      http.restore()
-    }
+    const http = hold()
+    const store = useChargingStateStore()
+    const mapRefresh = store.chargingCurrentSessionInfo()
+    await settle()
+    const start = store.startCharging(START)
+    await settle()
+    http.request(1).reply(200, {})
+    await settle()
+    expect(ui.openSessionDialog).not.toHaveBeenCalled()
+    http.request(0).reply(200, { id: 's-8', lifecyclePhase: 'STOPPED', cdr: { kwh: 20 } })
+    await mapRefresh
+    await settle()
+    expect(store.appSession).toEqual({})
+    http.request(2).reply(200, started)
+    await start
+    expect(http.requests.map((request) => request.config.url)).toEqual(['/app-session/latest', '/app-session/start-evse', '/app-session/latest'])
+    expect(store.appSession).toEqual(started)
+    expect(ui.openSessionDialog).toHaveBeenCalledOnce()
   })
 })
 

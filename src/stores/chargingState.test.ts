@@ -1,52 +1,21 @@
-import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setChargingUi } from '@/composables/chargingUi'
+import { describe, expect, it, vi } from 'vitest'
 import { eventBus } from '@/composables/eventBus'
 import { runSignOutResets } from '@/composables/signOutResets'
 import { appSessionService } from '@/services/AppSessionService'
-import { byRoute, recordingUi, type Routes } from '@/test/chargingFixtures'
-import { fakeBackend, stubHttp, type FakeBackend } from '@/test/fakeHttp'
+import { chargingTestBed, type FakeUserStore } from '@/test/chargingFixtures'
 import { ChargingLifecyclePhase, ChargingState, type AppSession } from '@/types/session'
 import { useChargingStateStore } from './chargingState'
 
-const user = vi.hoisted(() => ({ userLoaded: true, user: {} as Record<string, unknown> }))
+const user = vi.hoisted((): FakeUserStore => ({ userLoaded: true, user: {} }))
 vi.mock('@/stores/user', () => ({ useUserStore: () => user }))
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
-let backend: FakeBackend | undefined
-let published: unknown[]
-const recordState = (state: unknown) => published.push(state)
-let removeUi: () => void
+const { published, serve, hold } = chargingTestBed(user)
 
-beforeEach(() => {
-  setActivePinia(createPinia())
-  user.userLoaded = true
-  user.user = { email: 'driver@example.com' }
-  published = []
-  eventBus.$on('SessionState', recordState)
-  removeUi = setChargingUi(recordingUi())
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-})
-
-afterEach(() => {
-  backend?.restore()
-  backend = undefined
-  eventBus.$off('SessionState', recordState)
-  removeUi()
-  vi.useRealTimers()
-})
-
-function serve(routes: Routes, order?: string[]) {
-  backend = fakeBackend(byRoute(routes, order))
-  return backend
-}
-
-const latest = (session: AppSession | '' , status = 200) => ({ 'get /app-session/latest': { status, data: session } })
+const latest = (session: AppSession | '', status = 200) => ({ 'get /app-session/latest': { status, data: session } })
 
 async function refreshWith(session: AppSession | '', status = 200) {
-  backend?.restore()
   serve(latest(session, status))
   await useChargingStateStore().chargingCurrentSessionInfo()
 }
@@ -101,10 +70,10 @@ describe('chargingCurrentSessionInfo: the state table', () => {
 describe('chargingCurrentSessionInfo: answers', () => {
   it('sends nothing while no user is loaded', async () => {
     user.userLoaded = false
-    serve(latest({ id: 's-1', lifecyclePhase: 'STARTED' }))
+    const backend = serve(latest({ id: 's-1', lifecyclePhase: 'STARTED' }))
     const store = useChargingStateStore()
     await store.chargingCurrentSessionInfo()
-    expect(backend!.sent).toHaveLength(0)
+    expect(backend.sent).toHaveLength(0)
     expect(store.chargingState).toBe('IDLE')
   })
 
@@ -165,22 +134,18 @@ describe('chargingCurrentSessionInfo: answers', () => {
 
 describe('chargingCurrentSessionInfo: one request in flight, stale answers dropped', () => {
   it('a call while a request is in flight shares it: one request, both calls end with its answer', async () => {
-    const http = stubHttp()
-    try {
-      const store = useChargingStateStore()
-      const first = store.chargingCurrentSessionInfo()
-      const second = store.chargingCurrentSessionInfo()
-      await settle()
-      expect(http.requests).toHaveLength(1)
-      http.request(0).reply(200, { id: 's-1', lifecyclePhase: 'STARTED' })
-      await Promise.all([first, second])
-      expect(store.chargingState).toBe('STARTED')
-      store.chargingCurrentSessionInfo()
-      await settle()
-      expect(http.requests).toHaveLength(2)
-    } finally {
-      http.restore()
-    }
+    const http = hold()
+    const store = useChargingStateStore()
+    const first = store.chargingCurrentSessionInfo()
+    const second = store.chargingCurrentSessionInfo()
+    await settle()
+    expect(http.requests).toHaveLength(1)
+    http.request(0).reply(200, { id: 's-1', lifecyclePhase: 'STARTED' })
+    await Promise.all([first, second])
+    expect(store.chargingState).toBe('STARTED')
+    store.chargingCurrentSessionInfo()
+    await settle()
+    expect(http.requests).toHaveLength(2)
   })
 
   it('a minute of one-second refreshes against a backend that takes 3.5 s never has two requests in flight', async () => {
@@ -215,60 +180,52 @@ describe('chargingCurrentSessionInfo: one request in flight, stale answers dropp
   })
 
   it('an answer to a request sent before a stop is dropped, and the refresh after the stop is a new request', async () => {
-    const http = stubHttp()
-    try {
-      const store = useChargingStateStore()
-      const first = store.chargingCurrentSessionInfo()
-      await settle()
-      http.request(0).reply(200, { id: 's-1', mspId: 'msp-1', lifecyclePhase: 'STARTED', running: { kwh: 4 } })
-      await first
+    const http = hold()
+    const store = useChargingStateStore()
+    const first = store.chargingCurrentSessionInfo()
+    await settle()
+    http.request(0).reply(200, { id: 's-1', mspId: 'msp-1', lifecyclePhase: 'STARTED', running: { kwh: 4 } })
+    await first
 
-      const poll = store.chargingCurrentSessionInfo()
-      const stop = store.stopCharging()
-      await settle()
-      expect(http.request(2).config).toMatchObject({ method: 'post', url: '/app-session/msp-1/stop' })
-      http.request(2).reply(200, {})
-      await stop
-      const tick = store.chargingCurrentSessionInfo()
-      await settle()
-      // The poll sent before the stop is still out: nothing more goes until it answers.
-      expect(http.requests).toHaveLength(3)
+    const poll = store.chargingCurrentSessionInfo()
+    const stop = store.stopCharging()
+    await settle()
+    expect(http.request(2).config).toMatchObject({ method: 'post', url: '/app-session/msp-1/stop' })
+    http.request(2).reply(200, {})
+    await stop
+    const tick = store.chargingCurrentSessionInfo()
+    await settle()
+    // The poll sent before the stop is still out: nothing more goes until it answers.
+    expect(http.requests).toHaveLength(3)
 
-      http.request(1).reply(200, { id: 's-1', lifecyclePhase: 'STARTED', running: { kwh: 5 } })
-      await poll
-      expect(store.appSession.running).toEqual({ kwh: 4 })
-      await settle()
-      expect(http.requests).toHaveLength(4)
-      expect(http.request(3).config.url).toBe('/app-session/latest')
-      http.request(3).reply(200, { id: 's-1', lifecyclePhase: 'STOPPED', cdr: { kwh: 5.5 } })
-      await tick
-      expect(store.chargingState).toBe('CLOSING')
-      expect(store.lifecyclePhase).toBe('STOPPED')
-    } finally {
-      http.restore()
-    }
+    http.request(1).reply(200, { id: 's-1', lifecyclePhase: 'STARTED', running: { kwh: 5 } })
+    await poll
+    expect(store.appSession.running).toEqual({ kwh: 4 })
+    await settle()
+    expect(http.requests).toHaveLength(4)
+    expect(http.request(3).config.url).toBe('/app-session/latest')
+    http.request(3).reply(200, { id: 's-1', lifecyclePhase: 'STOPPED', cdr: { kwh: 5.5 } })
+    await tick
+    expect(store.chargingState).toBe('CLOSING')
+    expect(store.lifecyclePhase).toBe('STOPPED')
   })
 
   it('an answer to a request sent before a sign-out is dropped', async () => {
-    const http = stubHttp()
-    try {
-      const store = useChargingStateStore()
-      const before = store.chargingCurrentSessionInfo()
-      await settle()
-      runSignOutResets()
-      const after = store.chargingCurrentSessionInfo()
-      http.request(0).reply(200, { id: 's-first-driver', lifecyclePhase: 'STARTED', running: { kwh: 12 } })
-      await before
-      expect(store.appSession).toEqual({})
-      expect(store.chargingState).toBe('IDLE')
-      await settle()
-      http.request(1).reply(404, '')
-      await after
-      expect(http.requests).toHaveLength(2)
-      expect(store.appSession).toEqual({})
-    } finally {
-      http.restore()
-    }
+    const http = hold()
+    const store = useChargingStateStore()
+    const before = store.chargingCurrentSessionInfo()
+    await settle()
+    runSignOutResets()
+    const after = store.chargingCurrentSessionInfo()
+    http.request(0).reply(200, { id: 's-first-driver', lifecyclePhase: 'STARTED', running: { kwh: 12 } })
+    await before
+    expect(store.appSession).toEqual({})
+    expect(store.chargingState).toBe('IDLE')
+    await settle()
+    http.request(1).reply(404, '')
+    await after
+    expect(http.requests).toHaveLength(2)
+    expect(store.appSession).toEqual({})
   })
 })
 
