@@ -47,8 +47,9 @@ describe('mixpanel adapter', () => {
     client.init('0d3b5f0c9e6a4d1b8f2a7c4e5b6a9d10')
     client.track('view:ChargepointMap', { env: 'PRD', category: 'view' })
 
+    // The library's one-second batch timer runs on the real clock, which a busy machine delays.
     await vi.waitFor(() => expect(sent.some((request) => request.url.includes('/track/'))).toBe(true), {
-      timeout: 2500,
+      timeout: 10_000,
       interval: 50,
     })
     const track = sent.find((request) => request.url.includes('/track/'))
@@ -63,7 +64,7 @@ describe('mixpanel adapter', () => {
     expect(events[0]?.properties.$current_url).toBe(`${location.origin}/chargepoints/map`)
     const everything = JSON.stringify([sent, { ...localStorage }, document.cookie])
     for (const secret of ['sign-in-code', 'state=s1', 'utm_source', 'token=t']) expect(everything).not.toContain(secret)
-  })
+  }, 15_000)
 
   it('takes the analytics host from the setting, without a trailing slash', () => {
     expect(mixpanelConfig('https://events.example/')).toMatchObject({ api_host: 'https://events.example' })
