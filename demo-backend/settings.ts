@@ -1,5 +1,6 @@
 // Run-time settings of the demo backend, read from the environment and the command line.
 import type { FaultSpec } from './faults'
+import { defaultSessionTiming, readSessionTiming, type SessionTiming } from './sessions/timing'
 
 export const DEFAULT_LARGE_COUNT = 10_000
 
@@ -14,6 +15,8 @@ export interface DemoSettings {
   faults: FaultSpec[]
   /** No console output (tests). */
   quiet: boolean
+  /** Phase timings and charging speed of started sessions. */
+  sessions: SessionTiming
 }
 
 export const defaultSettings: DemoSettings = {
@@ -23,6 +26,7 @@ export const defaultSettings: DemoSettings = {
   largeCount: null,
   faults: [],
   quiet: false,
+  sessions: defaultSessionTiming,
 }
 
 function positiveInteger(name: string, text: string): number {
@@ -63,5 +67,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, argv: readonl
     largeCount: readLargeCount(env, argv),
     faults: readFaults(env.DEMO_FAULTS),
     quiet: env.DEMO_QUIET === 'true',
+    sessions: readSessionTiming(env),
   }
 }

@@ -15,6 +15,7 @@ import {
   type2,
   WEEKDAYS,
 } from './siteBuilder'
+import { TEST_BAYS_SITE } from './testBays'
 
 /** Locations whose availability counts CCS and CHAdeMO. */
 export const CCS_CHADEMO_SITE_IDS = ['GB-HLX-e4a13012b33246deb23d58a01b031c36', 'GB-HLX-00ebfd4f33f24919beb9f254c3e108e0'] as const
@@ -564,6 +565,8 @@ const sites: SiteSpec[] = [
     longitude: -3.47303,
     stations: [[ccs(300, 'PLANNED'), ccs(300, 'PLANNED'), ccs(300, 'PLANNED')]],
   },
+  // Last, so adding it moved no other site's ids.
+  TEST_BAYS_SITE,
 ]
 
 export const SEED_SITE_COUNT = sites.length

@@ -1,0 +1,115 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { StandInAnalytics } from '@/platform/analytics'
+import { createStandInDevice, deviceSlot } from '@/platform/device'
+import { fakeBackend, type FakeBackend, type FakeReply } from '@/test/fakeHttp'
+import { recordAnalytics } from '@/test/recordAnalytics'
+import { AppSessionService } from './AppSessionService'
+import { isApiError } from './apiFailure'
+import { configureInterceptor } from './interceptors'
+import { registerServerErrorDialog } from './serverErrorDialog'
+
+const service = new AppSessionService()
+let backend: FakeBackend
+let recorder: StandInAnalytics
+
+beforeAll(() => {
+  deviceSlot.set(createStandInDevice())
+  configureInterceptor()
+})
+
+beforeEach(() => {
+  recorder = recordAnalytics()
+  vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+})
+
+afterEach(() => backend.restore())
+
+const answering = (reply: FakeReply) => {
+  backend = fakeBackend(() => reply)
+}
+
+describe('AppSessionService: latestSession', () => {
+  it.each([
+    ['200 with a session', { status: 200, data: { id: 's-1', lifecyclePhase: 'STARTED' } }, { id: 's-1', lifecyclePhase: 'STARTED' }],
+    ['404 with an empty body', { status: 404, data: '' }, ''],
+    ['401 with a body', { status: 401, data: { message: 'expired' } }, { message: 'expired' }],
+  ] as const)('%s is an answer, with its body, and reports no failure', async (_case, reply, body) => {
+    answering(reply)
+    await expect(service.latestSession()).resolves.toEqual(body)
+    expect(backend.sent[0]).toMatchObject({ method: 'get', url: '/app-session/latest' })
+    expect(recorder.events()).toEqual([])
+  })
+
+  it.each([
+    ['403', { status: 403, data: { message: 'no' } }],
+    ['503', { status: 503 }],
+    ['no reply', 'no reply'],
+  ] as const)('%s gives null, and the client reports the failure', async (_case, reply) => {
+    const dialog = vi.fn()
+    const unregister = registerServerErrorDialog(dialog)
+    answering(reply)
+    await expect(service.latestSession()).resolves.toBeNull()
+    expect(recorder.events().map(({ event }) => event)).toEqual(['error:serverError'])
+    unregister()
+  })
+})
+
+describe('AppSessionService: the other operations', () => {
+  it('startSession posts the EVSE id as JSON; a refusal rejects with its status and body', async () => {
+    const refusal = { AuthResult: { authorizationStatus: 'PRE_AUTH_DECLINED' } }
+    answering({ status: 403, data: refusal })
+    const failure = await service.startSession('evse-11-1').catch((caught: unknown) => caught)
+    expect(backend.sent[0]).toMatchObject({ method: 'post', url: '/app-session/start-evse' })
+    expect(JSON.parse(String(backend.sent[0]!.data))).toEqual({ evseId: 'evse-11-1' })
+    expect(isApiError(failure) && failure.toRecord()).toMatchObject({ status: 403, body: refusal })
+  })
+
+  it('startSession without a reply rejects with a failure that has no status', async () => {
+    answering('no reply')
+    const failure = await service.startSession('evse-11-1').catch((caught: unknown) => caught)
+    expect(isApiError(failure) && failure.status).toBeUndefined()
+  })
+
+  it('stopSession posts to the session’s mspId as one path segment, without a body', async () => {
+    answering({ status: 200, data: { ok: true } })
+    await expect(service.stopSession({ mspId: 'msp/7?x' })).resolves.toEqual({ ok: true })
+    expect(backend.sent[0]).toMatchObject({ method: 'post', url: '/app-session/msp%2F7%3Fx/stop' })
+    expect(backend.sent[0]!.data).toBeUndefined()
+  })
+
+  it('stopSession passes a failure on', async () => {
+    answering({ status: 409 })
+    await expect(service.stopSession({ mspId: 'msp-7' })).rejects.toMatchObject({ status: 409 })
+  })
+
+  it('currentSession answers the body, and null on a failure', async () => {
+    answering({ status: 200, data: { id: 's-2' } })
+    await expect(service.currentSession()).resolves.toEqual({ id: 's-2' })
+    backend.restore()
+    answering({ status: 404 })
+    await expect(service.currentSession()).resolves.toBeNull()
+  })
+
+  it('sessionHistory and getSessionById read the history; failures propagate', async () => {
+    const entry = { id: 's-3', cdr: { id: 'cdr-3' } }
+    backend = fakeBackend((config) => (config.url === '/sessions' ? { status: 200, data: [entry] } : { status: 200, data: entry }))
+    await expect(service.sessionHistory()).resolves.toEqual([entry])
+    await expect(service.getSessionById('cdr 3')).resolves.toEqual(entry)
+    expect(backend.sent[1]!.url).toBe('/sessions/cdr%203')
+    backend.restore()
+    answering({ status: 500 })
+    await expect(service.sessionHistory()).rejects.toMatchObject({ status: 500 })
+  })
+
+  it('sessionReceipt asks for a PDF as raw bytes and gives them back; null on a failure', async () => {
+    const bytes = new TextEncoder().encode('%PDF-1.4 …%%EOF').buffer
+    answering({ status: 200, data: bytes })
+    await expect(service.sessionReceipt('s/4')).resolves.toBe(bytes)
+    expect(backend.sent[0]).toMatchObject({ method: 'get', url: '/sessions/s%2F4/receipt', responseType: 'arraybuffer' })
+    expect(backend.headersOf(0).accept).toBe('application/pdf')
+    backend.restore()
+    answering({ status: 404 })
+    await expect(service.sessionReceipt('s-4')).resolves.toBeNull()
+  })
+})

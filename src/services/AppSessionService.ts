@@ -1,0 +1,60 @@
+import type { AppSession, ChargeHistoryEntry } from '@/types/session'
+import { apiClient, apiPath, type ApiClient } from './apiClient'
+
+// "No session yet" (404) and a token the backend no longer takes (401) are answers here, so they
+// never reach the client's failure reporting.
+const latestSessionStatuses = (status: number) => (status >= 200 && status <= 299) || status === 404 || status === 401
+
+export class AppSessionService {
+  constructor(private readonly client: ApiClient = apiClient) {}
+
+  /** Rejects with the client's failure record: status and body of a refusal, no status when no reply came. */
+  async startSession(evseId: string): Promise<unknown> {
+    return (await this.client.post<unknown>('/app-session/start-evse', { evseId })).data
+  }
+
+  async stopSession(session: Pick<AppSession, 'mspId'>): Promise<unknown> {
+    return (await this.client.post<unknown>(apiPath`/app-session/${session.mspId ?? ''}/stop`)).data
+  }
+
+  /** Null on any failure. */
+  async currentSession(): Promise<AppSession | null> {
+    try {
+      return (await this.client.get<AppSession>('/app-session/current')).data
+    } catch {
+      return null
+    }
+  }
+
+  /** The body of the answer, whatever its status among 2xx, 404 and 401; null on any other outcome. */
+  async latestSession(): Promise<unknown> {
+    try {
+      return (await this.client.get<unknown>('/app-session/latest', { acceptStatus: latestSessionStatuses })).data
+    } catch {
+      return null
+    }
+  }
+
+  async sessionHistory(): Promise<ChargeHistoryEntry[]> {
+    return (await this.client.get<ChargeHistoryEntry[]>('/sessions')).data
+  }
+
+  async getSessionById(id: string): Promise<ChargeHistoryEntry> {
+    return (await this.client.get<ChargeHistoryEntry>(apiPath`/sessions/${id}`)).data
+  }
+
+  /** The receipt's PDF bytes; null on any failure. */
+  async sessionReceipt(id: string): Promise<ArrayBuffer | null> {
+    try {
+      const reply = await this.client.get<ArrayBuffer>(apiPath`/sessions/${id}/receipt`, {
+        headers: { Accept: 'application/pdf' },
+        raw: true,
+      })
+      return reply.data
+    } catch {
+      return null
+    }
+  }
+}
+
+export const appSessionService = new AppSessionService()
