@@ -5,7 +5,7 @@ import { getAdvertisingId, isTrackingEnabled } from '@/composables/advertisingId
 import { logout } from '@/composables/logout'
 import { usePaymentMethods } from '@/composables/paymentMethods'
 import { useAnalytics } from '@/composables/useAnalytics'
-import { toApiError } from '@/services/apiFailure'
+import { isApiError } from '@/services/apiFailure'
 import { localCache } from '@/services/localCache'
 import { userService } from '@/services/UserService'
 import { UserState, type DeleteAccountFailureCode, type DeleteAccountResult, type User } from '@/types/user'
@@ -30,7 +30,8 @@ function withDefaults(reply: User): User {
   return user
 }
 
-const describe = (error: unknown): string => String(toApiError(error))
+const describe = (error: unknown): string =>
+  isApiError(error) ? String(error) : error instanceof Error ? `${error.name}: ${error.message}` : String(error)
 
 const filled = (text: string | null | undefined): boolean => typeof text === 'string' && text !== ''
 
