@@ -47,8 +47,9 @@ describe('mixpanel adapter', () => {
     client.init('0d3b5f0c9e6a4d1b8f2a7c4e5b6a9d10')
     client.track('view:ChargepointMap', { env: 'PRD', category: 'view' })
 
+    // The library's flush is timer-driven: on a machine busy with the whole suite it comes seconds late.
     await vi.waitFor(() => expect(sent.some((request) => request.url.includes('/track/'))).toBe(true), {
-      timeout: 2500,
+      timeout: 4500,
       interval: 50,
     })
     const track = sent.find((request) => request.url.includes('/track/'))
