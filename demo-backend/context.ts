@@ -1,9 +1,12 @@
 // What every route module shares: settings, clock, seeded data and the recorders.
+import { AccountBook } from './accounts/accountBook'
 import { FaultBook } from './faults'
 import { LocationBook } from './locations/locationBook'
 import { NoticeBook } from './notices/noticeBook'
 import { AnalyticsLog } from './recording/analyticsLog'
 import { RequestLog } from './recording/requestLog'
+import { SignInCodeLog } from './recording/signInCodes'
+import { seedAccounts, seedPricePlans } from './seed/accounts'
 import { seedConfig } from './seed/config'
 import { generateLargeLocations } from './seed/largeLocations'
 import { seedLocations } from './seed/locations'
@@ -12,6 +15,7 @@ import type { DemoSettings } from './settings'
 import { TermsBook } from './terms/termsBook'
 import { createTokenIssuer, type TokenIssuer } from './tokens'
 import type { AppConfig } from './types/config'
+import type { PricePlanDetails } from './types/account'
 import type { Location } from './types/location'
 
 export interface DemoContext {
@@ -29,6 +33,12 @@ export interface DemoContext {
   readonly analytics: AnalyticsLog
   readonly faults: FaultBook
   readonly tokens: TokenIssuer
+  /** The drivers: identity and account data. */
+  readonly accounts: AccountBook
+  /** The price plans every driver can choose from. */
+  pricePlans: PricePlanDetails[]
+  /** Sign-in codes the demo user pool has sent. */
+  readonly signInCodes: SignInCodeLog
   /** Prints to the backend's console (silent when `settings.quiet`). */
   log(message: string): void
   /** Registers what a module must restore when the demo is reset. */
@@ -61,6 +71,9 @@ export function createContext(settings: DemoSettings, now: () => number = Date.n
     analytics: new AnalyticsLog(now),
     faults,
     tokens: createTokenIssuer({ secret: settings.tokenSecret, accessTokenLifeSeconds: settings.accessTokenLifeSeconds, now }),
+    accounts: new AccountBook(seedAccounts),
+    pricePlans: seedPricePlans(),
+    signInCodes: new SignInCodeLog(),
     log: (message) => {
       if (!settings.quiet) console.log(message)
     },
@@ -72,6 +85,9 @@ export function createContext(settings: DemoSettings, now: () => number = Date.n
       context.config = seedConfig()
       context.promotions.reset()
       context.terms.reset()
+      context.accounts.reset()
+      context.pricePlans = seedPricePlans()
+      context.signInCodes.clear()
       context.requests.clear()
       context.analytics.clear()
       faults.clear()

@@ -8,7 +8,10 @@ export interface DemoSettings {
   port: number
   /** Signs and checks the bearer tokens; a demo default, override with DEMO_TOKEN_SECRET. */
   tokenSecret: string
+  /** Short in the demo, so that the app really refreshes its session. */
   accessTokenLifeSeconds: number
+  /** The app client id the demo user pool accepts (the app's VITE_IDENTITY_CLIENT_ID). */
+  identityClientId: string
   /** Total number of locations in large mode; null serves the seeded sites only. */
   largeCount: number | null
   /** Faults active from the start (DEMO_FAULTS). */
@@ -22,7 +25,8 @@ export interface DemoSettings {
 export const defaultSettings: DemoSettings = {
   port: 3100,
   tokenSecret: 'halvex-demo-token-secret',
-  accessTokenLifeSeconds: 3600,
+  accessTokenLifeSeconds: 60,
+  identityClientId: 'halvexdemoclient0000000001',
   largeCount: null,
   faults: [],
   quiet: false,
@@ -64,6 +68,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, argv: readonl
     accessTokenLifeSeconds: env.DEMO_ACCESS_TOKEN_LIFE
       ? positiveInteger('DEMO_ACCESS_TOKEN_LIFE', env.DEMO_ACCESS_TOKEN_LIFE)
       : defaultSettings.accessTokenLifeSeconds,
+    identityClientId: env.DEMO_IDENTITY_CLIENT_ID || defaultSettings.identityClientId,
     largeCount: readLargeCount(env, argv),
     faults: readFaults(env.DEMO_FAULTS),
     quiet: env.DEMO_QUIET === 'true',

@@ -48,6 +48,17 @@ export const settings = {
   supportEmail: text(env.VITE_SUPPORT_EMAIL),
   supportPhone: text(env.VITE_SUPPORT_PHONE),
   whatsMyIpUrl: text(env.VITE_WHATS_MY_IP_URL),
+  identity: {
+    region: text(env.VITE_IDENTITY_REGION, 'eu-west-1'),
+    /** "eu-west-1_" followed by nine letters and digits. */
+    userPoolId: text(env.VITE_IDENTITY_USER_POOL_ID),
+    /** 26 lower-case letters and digits. */
+    clientId: text(env.VITE_IDENTITY_CLIENT_ID),
+    /** Host name (or base address) of the hosted sign-in pages. */
+    hostedDomain: text(env.VITE_IDENTITY_DOMAIN),
+    /** The user-pool API's address; empty: the provider's own for the region. */
+    endpoint: text(env.VITE_IDENTITY_ENDPOINT),
+  },
   /** Adapters that use their stand-in instead of the vendor (the demo and the tests). */
   usesStandIn(name: StandInName): boolean {
     return standIns.has(name) || standIns.has('all')

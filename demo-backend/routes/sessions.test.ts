@@ -10,7 +10,8 @@ let clock: TestClock
 
 async function serverWith(sessions: Partial<SessionTiming> = {}) {
   clock = createTestClock()
-  app = await createTestServer({ now: clock.now, sessions: { ...defaultSessionTiming, ...sessions } })
+  // Tokens outlive the long charges these tests run on the test clock.
+  app = await createTestServer({ now: clock.now, accessTokenLifeSeconds: 3600, sessions: { ...defaultSessionTiming, ...sessions } })
 }
 
 beforeEach(() => serverWith())

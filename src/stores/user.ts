@@ -1,42 +1,184 @@
-// TEMPORARY: owned by the account helper (wt/account), replaced at merge
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
+import { showSnackbar } from '@/components/popup/showSnackbar'
+import { getAdvertisingId, isTrackingEnabled } from '@/composables/advertisingId'
+import { logout } from '@/composables/logout'
+import { usePaymentMethods } from '@/composables/paymentMethods'
+import { useAnalytics } from '@/composables/useAnalytics'
+import { isApiError } from '@/services/apiFailure'
+import { localCache } from '@/services/localCache'
+import { userService } from '@/services/UserService'
+import { UserState, type DeleteAccountFailureCode, type DeleteAccountResult, type User } from '@/types/user'
+import type { Vehicle } from '@/types/vehicle'
+import { useChargingStateStore } from './chargingState'
+import { useConfigurationStore } from './configuration'
+import { usePricePlanStore } from './pricePlan'
+
+export const HIDE_GUIDED_TOUR_KEY = 'HALVEX_hide_guided_tour'
+
+/** What the driver is told when the backend refuses to delete the account; BILLING and COGNITO: nothing here. */
+export const deletionRefusalTexts: Partial<Record<DeleteAccountFailureCode, string>> = {
+  ALREADY_REMOVED: 'Account already removed',
+  ACTIVE_CHARGE_SESSION: 'Account cannot be removed due to an active charge session',
+  TOKEN: 'Account cannot be removed due to an active RFID Card',
+}
+
+function withDefaults(reply: User): User {
+  const user = { ...reply }
+  if (user.countryCode === undefined || user.countryCode === null) user.countryCode = '+44'
+  if (!user.country) user.country = 'United Kingdom'
+  return user
+}
+
+const describe = (error: unknown): string =>
+  isApiError(error) ? String(error) : error instanceof Error ? `${error.name}: ${error.message}` : String(error)
+
+const filled = (text: string | null | undefined): boolean => typeof text === 'string' && text !== ''
 
 export const useUserStore = defineStore('user', () => {
-  const user = ref<Record<string, unknown>>({})
+  const user = ref<User>({})
   const loadingFailed = ref(false)
-  const storedPaymentMethods = ref<unknown[] | null>(null)
+  const deleteAccountResult = ref<DeleteAccountResult | null>(null)
+  const favoriteNavApp = ref<string | null>(null)
+  const payments = usePaymentMethods()
 
-  const userLoaded = computed(() => typeof user.value.email === 'string' && user.value.email !== '')
-  const isProfileComplete = computed(() => false)
-  const hasStoredPaymentMethod = computed(() => (storedPaymentMethods.value?.length ?? 0) > 0)
-  const currentTerms = computed(() => {
-    const version = user.value.termsAndConditionsVersion
-    return typeof version === 'number' ? version : 0
+  const userLoaded = computed(() => filled(user.value.email))
+  const isProfileComplete = computed(() => {
+    const u = user.value
+    return [u.firstName, u.lastName, u.phoneNumber, u.address, u.postalCode, u.country, u.city].every(filled) && u.acceptedTerms === true
   })
+  const isSuspended = computed(() => user.value.userState === UserState.SUSPENDED)
+  const currentTerms = computed(() => user.value.termsAndConditionsVersion ?? 0)
 
-  async function fetchUser(): Promise<void> {}
+  // At most one advertising-identifier lookup per user id and app run, whatever the answers.
+  const advertisingAttempts = new Set<string>()
+  const trackingChecks = new Set<string>()
 
+  async function upkeepAdvertisingId(record: User): Promise<void> {
+    if (record.id === undefined || record.id === null || record.id === '' || filled(record.advertisingId)) return
+    const id = String(record.id)
+    if (advertisingAttempts.has(id) || trackingChecks.has(id)) return
+    trackingChecks.add(id)
+    try {
+      if (!(await isTrackingEnabled()) || advertisingAttempts.has(id)) return
+      advertisingAttempts.add(id)
+      setAdvertisingId(await getAdvertisingId())
+    } catch (error) {
+      console.warn('Advertising identifier not saved:', error instanceof Error ? error.message : error)
+    } finally {
+      trackingChecks.delete(id)
+    }
+  }
+
+  /** Every change builds a new record from the one held now, so overlapping operations keep each other's fields. */
+  function replaceUser(fields: Partial<User>): void {
+    user.value = { ...user.value, ...fields }
+    void upkeepAdvertisingId(user.value)
+  }
+
+  function updateUser(fields: Partial<User>): void {
+    replaceUser(fields)
+    loadingFailed.value = false
+  }
+
+  /** Loads the record and what hangs on it; never fails, `loadingFailed` tells. */
+  async function fetchUser(): Promise<void> {
+    loadingFailed.value = false
+    try {
+      const reply = withDefaults(await userService.getUser())
+      const charging = useChargingStateStore()
+      await Promise.all([
+        userService.getTestParticipantStatus().then((status) => replaceUser({ testParticipantStatus: status })),
+        payments.getPaymentMethods(),
+        usePricePlanStore().getPricePlanInfo(),
+        useConfigurationStore().fetchConfiguration(),
+        Promise.resolve(charging.chargingCurrentSessionInfo()).catch((error: unknown) =>
+          console.warn('Refreshing the latest session failed:', describe(error)),
+        ),
+      ])
+      updateUser(reply)
+      localCache.save(HIDE_GUIDED_TOUR_KEY, true, 0)
+      void Promise.resolve(charging.getHatchGame()).catch((error: unknown) => console.warn('Hatch game not offered:', describe(error)))
+      useAnalytics().setAlias()
+    } catch (error) {
+      loadingFailed.value = true
+      console.log('Loading the user failed:', describe(error))
+    }
+  }
+
+  /** Saves the record; true when saved. A failure is logged, never passed on. */
   async function persistUser(): Promise<boolean> {
-    return false
+    try {
+      const reply = await userService.saveUser(user.value)
+      replaceUser(reply !== null && typeof reply === 'object' ? reply : {})
+      return true
+    } catch (error) {
+      console.error('Saving the user failed. Error:', describe(error))
+      return false
+    }
+  }
+
+  async function userStatus(): Promise<void> {
+    const reply = await userService.getUserStatus()
+    if (reply?.userState) replaceUser({ userState: reply.userState })
+  }
+
+  function setAdvertisingId(advertisingId: string | null): void {
+    replaceUser({ advertisingId })
+    void persistUser()
+  }
+
+  async function setHatchCardDisabled(disabled: boolean): Promise<void> {
+    try {
+      const reply = await userService.setHatchCardDisabled(disabled)
+      if (typeof reply?.disableHatchGame === 'boolean') replaceUser({ disableHatchGame: reply.disableHatchGame })
+    } catch (error) {
+      console.error('Updating hatchCardStatus failed. Error:', describe(error))
+    }
+  }
+
+  function validateVehicleRegistration(registration: string): Promise<Vehicle> {
+    return userService.validateVehicleRegistration(registration)
+  }
+
+  /** A failed request reaches the caller; a refusal is shown (or left to the screens) and the record reloaded. */
+  async function deleteUserAccount(): Promise<void> {
+    deleteAccountResult.value = null
+    const result = await userService.deleteUser()
+    deleteAccountResult.value = result
+    if (result?.success) {
+      await logout()
+      return
+    }
+    const text = result?.failureCode ? deletionRefusalTexts[result.failureCode] : undefined
+    if (text) showSnackbar(text)
+    await fetchUser()
   }
 
   function clearUser(): void {
     user.value = {}
-    storedPaymentMethods.value = null
+    payments.storedPaymentMethods.value = null
     loadingFailed.value = false
   }
 
   return {
     user,
     loadingFailed,
-    storedPaymentMethods,
+    deleteAccountResult,
+    favoriteNavApp,
+    ...payments,
     userLoaded,
     isProfileComplete,
-    hasStoredPaymentMethod,
+    isSuspended,
     currentTerms,
     fetchUser,
+    updateUser,
     persistUser,
+    userStatus,
+    setAdvertisingId,
+    setHatchCardDisabled,
+    validateVehicleRegistration,
+    deleteUserAccount,
     clearUser,
   }
 })

@@ -1,5 +1,6 @@
 // Charging-session records as the backend reports them, and the app's own state of the session in hand.
 import { textEnum } from './textEnum'
+import type { Vehicle } from './vehicle'
 
 /** The backend's phase of a session, sent as the value's name. */
 export const ChargingLifecyclePhase = textEnum(
@@ -48,19 +49,6 @@ export interface RunningFigures extends SessionFigures {
   soc?: number
 }
 
-export type AutoChargeState = 'ENABLED' | 'DISABLED' | 'OPTED_OUT' | 'OFFERED'
-
-/** The vehicle on charge, as far as a session reports it. */
-export interface SessionVehicle {
-  id?: string
-  registration?: string
-  make?: string
-  model?: string
-  autoChargeState?: AutoChargeState
-  /** Present once a charger has identified the vehicle. */
-  vehicleMacAddress?: { macAddress?: string }
-}
-
 /** One charging session as GET /app-session/latest reports it; every field may be missing. */
 export interface AppSession {
   id?: string
@@ -73,7 +61,8 @@ export interface AppSession {
   startedAt?: string
   /** Charging point; the part before the first "-" is the station label. */
   evseUid?: string
-  vehicle?: SessionVehicle
+  /** The vehicle on charge. */
+  vehicle?: Vehicle
   running?: RunningFigures
   cdr?: SessionFigures
 }

@@ -1,0 +1,93 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Router } from 'vue-router'
+import { identityConfig, redirectAddresses } from '@/composables/identityConfig'
+import { openHostedSignInPage } from '@/composables/federatedSignIn'
+import { appUrlOpenSlot, createStandInAppUrlOpen, type StandInAppUrlOpen } from '@/platform/appUrlOpen'
+import { chatSlot, createStandInChat, type StandInChat } from '@/platform/chat'
+import { createStandInDevice, deviceSlot, type PlatformName } from '@/platform/device'
+import { identitySlot } from '@/platform/identity'
+import { createStandInIdentity, type StandInIdentity } from '@/platform/identity/standIn'
+import { useUserStore } from '@/stores/user'
+import { authBoot } from './identity'
+
+vi.hoisted(() => vi.stubEnv('VITE_ACCOUNT_SITE_URL', 'https://account.halvex.example/'))
+
+const order: string[] = []
+vi.mock('@/services/interceptors', () => ({ configureInterceptor: vi.fn(() => void order.push('interceptors')) }))
+vi.mock('@/composables/authReturn', () => ({
+  handleAuthReturnUrl: vi.fn(() => (order.push('page address'), Promise.resolve())),
+  handleAppUrlOpen: vi.fn(() => Promise.resolve()),
+}))
+
+let identity: StandInIdentity
+let urls: StandInAppUrlOpen
+let chat: StandInChat
+
+function on(platform: PlatformName) {
+  deviceSlot.set(createStandInDevice({ platform }))
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  identity = createStandInIdentity()
+  identitySlot.set(identity)
+  urls = createStandInAppUrlOpen()
+  appUrlOpenSlot.set(urls)
+  chat = createStandInChat()
+  chatSlot.set(chat)
+  on('android')
+  order.length = 0
+})
+
+afterEach(() => {
+  identitySlot.reset()
+  appUrlOpenSlot.reset()
+  chatSlot.reset()
+  deviceSlot.reset()
+})
+
+describe('authBoot', () => {
+  it('configures the identity client, installs the REST steps before restoring the driver, and listens for app URLs', async () => {
+    vi.spyOn(identity, 'currentAuthenticatedUser').mockImplementation(() => (order.push('restore'), Promise.resolve(null)))
+    await authBoot({} as Router)
+    expect(order).toEqual(['interceptors', 'page address', 'restore'])
+    expect(identity.config).toMatchObject({
+      region: 'eu-west-1',
+      scopes: ['email', 'openid', 'profile', 'aws.cognito.signin.user.admin'],
+      responseType: 'code',
+      completeReturnInPage: false,
+    })
+    expect(urls.listeners).toBe(1)
+    const { handleAppUrlOpen } = await import('@/composables/authReturn')
+    urls.open('zizivozoziviro://?path=Receipts')
+    expect(handleAppUrlOpen).toHaveBeenCalledWith('zizivozoziviro://?path=Receipts')
+  })
+
+  it('tells the chat widget the driver once a record with an id is there', async () => {
+    await authBoot({} as Router)
+    expect(chat.calls).toEqual([])
+    useUserStore().updateUser({ id: 7, email: 'alex@example.com' })
+    await vi.waitFor(() => expect(chat.calls).toEqual([{ method: 'updateUser', user: { userId: '7', email: 'alex@example.com' } }]))
+  })
+})
+
+describe('identity configuration', () => {
+  it.each<[PlatformName, string, string, string]>([
+    ['ios', 'capacitor://localhost/', 'zizivozoziviro://', 'zizivozoziviro://'],
+    ['web', 'http://localhost:5173/chargepoints-map', 'http://localhost:5173/', 'http://localhost:5173/?logout=true'],
+    ['web', 'http://127.0.0.1:4391/', 'https://account.halvex.example/', 'https://account.halvex.example/?logout=true'],
+    ['android', 'https://localhost/', 'https://account.halvex.example/', 'https://account.halvex.example/?logout=true'],
+  ])('on %s at %s: sign-in %s, sign-out %s', (platform, page, signIn, signOut) => {
+    on(platform)
+    expect(redirectAddresses(page)).toEqual({ signIn, signOut })
+  })
+
+  it('opens the hosted page in the in-app browser on iOS only, and completes returns in the page in the browser only', () => {
+    on('ios')
+    expect(identityConfig().openPage).toBe(openHostedSignInPage)
+    on('web')
+    expect(identityConfig()).toMatchObject({ completeReturnInPage: true })
+    expect(identityConfig().openPage).toBeUndefined()
+  })
+})

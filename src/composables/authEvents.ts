@@ -1,0 +1,35 @@
+import { showSnackbar } from '@/components/popup/showSnackbar'
+import type { IdentityEvent } from '@/platform/identity'
+import { router } from '@/router'
+import { useAuthenticationStore } from '@/stores/authentication'
+import { FEDERATED_LOGIN_FAILED } from './federatedSignIn'
+import { startPushRegistration } from './pushHooks'
+import { followUpSignIn } from './signInFollowUp'
+import { useAnalytics } from './useAnalytics'
+
+/** Only a path of this app: a `redirect` from a link must not send the driver elsewhere. */
+function signInTarget(): string {
+  const redirect = router.currentRoute.value.query.redirect
+  return typeof redirect === 'string' && redirect.startsWith('/') && !redirect.startsWith('//') ? redirect : '/'
+}
+
+/** Reacts to the identity client's sign-in and sign-out events. */
+export async function handleAuthEvent(event: IdentityEvent): Promise<void> {
+  try {
+    if (event.type === 'signOut') {
+      useAuthenticationStore().clearUser()
+      startPushRegistration()
+      await router.push('/login')
+    } else if (event.type === 'signIn') {
+      const target = signInTarget()
+      await useAuthenticationStore().getUser()
+      await followUpSignIn()
+      await router.push(target)
+    } else {
+      useAnalytics().logEvent('error:FederatedLoginWentWrong', { error: event.message, url: window.location.origin + window.location.pathname })
+      showSnackbar(FEDERATED_LOGIN_FAILED)
+    }
+  } catch (error) {
+    console.error(`Handling the ${event.type} event failed:`, error instanceof Error ? error.message : typeof error)
+  }
+}

@@ -1,0 +1,109 @@
+import { loadingOverlay } from '@/components/loadingOverlay'
+import { showSnackbar } from '@/components/popup/showSnackbar'
+import { identity, usernameClaim, type IdentityProvider } from '@/platform/identity'
+import { inAppBrowser } from '@/platform/browser'
+import { router } from '@/router'
+import { useAuthenticationStore } from '@/stores/authentication'
+import { handleCardRedirect } from './cardRedirectHook'
+import { verifyLoginCode } from './emailSignIn'
+import { FEDERATED_LOGIN_FAILED, signInWithApple, signInWithGoogle } from './federatedSignIn'
+import { getQueryParam } from './getQueryParam'
+import { identityMessageOf, isAppleAccountAlreadyLinked, isGoogleAccountAlreadyLinked } from './identityMessages'
+import { isIos, isWeb } from './platform'
+import { followUpSignIn } from './signInFollowUp'
+import { useAnalytics } from './useAnalytics'
+
+/** The address without its query and fragment: those carry codes and must not reach a log. */
+export function withoutQuery(url: string): string {
+  return url.replace(/[?#].*$/s, '')
+}
+
+const errorName = (error: unknown): string => (error instanceof Error ? error.name : typeof error)
+
+// The provider reports an account it has just linked once; the sign-in is retried once per provider
+// and app run, so a provider that keeps reporting it cannot loop the driver through its page.
+const linkedRetries = new Set<IdentityProvider>()
+const retryStarters: Record<IdentityProvider, () => Promise<void>> = {
+  Google: signInWithGoogle,
+  SignInWithApple: signInWithApple,
+}
+
+function retryAfterLinking(provider: IdentityProvider): void {
+  if (linkedRetries.has(provider)) {
+    console.warn(`${provider} reported an already linked account again; not retried.`)
+    showSnackbar(FEDERATED_LOGIN_FAILED)
+    return
+  }
+  linkedRetries.add(provider)
+  setTimeout(() => void retryStarters[provider](), 1000)
+}
+
+/** Finishes a hosted sign-in from its return address and goes to the target path. */
+export async function completeFederatedLogin(url: string, targetPath: string): Promise<void> {
+  try {
+    const tokens = await identity().completeHostedSignIn(url)
+    const username = usernameClaim(tokens.accessToken)
+    if (!username) throw new Error('The access token names no user')
+    identity().storeSignedInUser({ username, tokens })
+    await useAuthenticationStore().getUser()
+    await followUpSignIn()
+    loadingOverlay.hide()
+    await router.replace(targetPath)
+  } catch (error) {
+    useAnalytics().logEvent('error:FederatedLoginWentWrong', { error: identityMessageOf(error), url: withoutQuery(url) })
+    showSnackbar(FEDERATED_LOGIN_FAILED)
+  }
+}
+
+async function handleReturnParameters(url: string): Promise<void> {
+  const loginCode = getQueryParam(url, 'loginCode')
+  if (loginCode !== null) {
+    useAnalytics().logEvent('system:loggingInUsingMagicLink')
+    await verifyLoginCode(loginCode)
+    return
+  }
+  // In the browser the identity client completes hosted returns itself.
+  if (isWeb()) return
+  if (getQueryParam(url, 'logout') !== null) {
+    loadingOverlay.hide()
+    await router.replace('/login')
+    return
+  }
+  if (getQueryParam(url, 'code') !== null && getQueryParam(url, 'state') !== null) {
+    await completeFederatedLogin(url, '/chargepoints/map')
+  }
+}
+
+/** Handles a URL that may be a sign-in or sign-out return; never fails to its caller. */
+export async function handleAuthReturnUrl(url: string): Promise<void> {
+  loadingOverlay.show()
+  try {
+    if (!isWeb()) await inAppBrowser().close().catch(() => undefined)
+    if (isGoogleAccountAlreadyLinked(url)) retryAfterLinking('Google')
+    else if (isAppleAccountAlreadyLinked(url)) retryAfterLinking('SignInWithApple')
+    else await handleReturnParameters(url)
+  } catch (error) {
+    console.error('Handling the sign-in return failed:', errorName(error))
+  } finally {
+    loadingOverlay.hide()
+  }
+}
+
+/** The native shell's URL-open event: a route to open, an iOS card redirect, or a sign-in return. */
+export async function handleAppUrlOpen(url: string): Promise<void> {
+  try {
+    if (url.includes('path')) {
+      const name = getQueryParam(url, 'path')
+      if (name) await router.replace({ name })
+      return
+    }
+    if (url.includes('addcard')) {
+      if (isIos()) await handleCardRedirect(url)
+      return
+    }
+    await handleAuthReturnUrl(url)
+  } catch (error) {
+    console.error('Opening the app by URL failed:', errorName(error))
+    await router.replace('/login').catch(() => undefined)
+  }
+}

@@ -1,0 +1,97 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { identitySlot } from '@/platform/identity'
+import { createStandInIdentity, standInToken, type StandInIdentity } from '@/platform/identity/standIn'
+import { tokenStore } from '@/platform/identity/tokenStore'
+import type { StandInAnalytics } from '@/platform/analytics'
+import { router } from '@/router'
+import { useAuthenticationStore } from '@/stores/authentication'
+import { usePricePlanStore } from '@/stores/pricePlan'
+import { useUserStore } from '@/stores/user'
+import { fakeBackend, type FakeBackend } from '@/test/fakeHttp'
+import { recordAnalytics } from '@/test/recordAnalytics'
+import { logout } from './logout'
+import { setPushSignInHooks } from './pushHooks'
+import { registerSignOutReset } from './signOutResets'
+
+let identity: StandInIdentity
+let analytics: StandInAnalytics
+let backend: FakeBackend
+const cleanups: (() => void)[] = []
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  analytics = recordAnalytics()
+  identity = createStandInIdentity()
+  identitySlot.set(identity)
+  backend = fakeBackend(() => ({ status: 404 }))
+  vi.spyOn(router, 'replace').mockResolvedValue(undefined)
+  vi.spyOn(console, 'error').mockImplementation(() => undefined)
+})
+
+afterEach(() => {
+  backend.restore()
+  identitySlot.reset()
+  tokenStore.clear()
+  for (const cleanup of cleanups.splice(0)) cleanup()
+})
+
+async function signedIn() {
+  identity.storeSignedInUser({ username: 'uuid-7', tokens: { accessToken: standInToken('uuid-7', 60), idToken: 'i', refreshToken: 'r' } })
+  await useAuthenticationStore().getUser()
+  useUserStore().updateUser({ id: 7, email: 'alex@example.com' })
+  usePricePlanStore().activePricePlan = { pricePlan: { id: 'p', name: 'P', rateForDisplay: '79p/kWh', selectable: true } }
+  usePricePlanStore().kwhTariff = '79p/kWh'
+}
+
+describe('logout', () => {
+  it('withdraws the push token, clears the driver’s stores, logs, signs out and returns to /login, in that order', async () => {
+    await signedIn()
+    const order: string[] = []
+    cleanups.push(setPushSignInHooks({ registerToken: () => Promise.resolve(), signOut: async () => void order.push('push token') }))
+    cleanups.push(registerSignOutReset(() => order.push('reset')))
+    vi.spyOn(identity, 'signOut').mockImplementation(async () => void order.push('identity'))
+    vi.mocked(router.replace).mockImplementation(async () => void order.push('route'))
+
+    await logout()
+
+    expect(order).toEqual(['push token', 'reset', 'identity', 'route'])
+    expect(router.replace).toHaveBeenCalledWith('/login')
+    expect(usePricePlanStore().activePricePlan).toBeNull()
+    expect(usePricePlanStore().kwhTariff).toBe('79p/kWh')
+    expect(useUserStore().user).toEqual({})
+    expect(useAuthenticationStore().cognitoUser).toEqual({})
+    expect(analytics.events().map(({ event }) => event)).toEqual(['action:logout'])
+  })
+
+  it('a failed push-token removal is logged and the sign-out goes on', async () => {
+    await signedIn()
+    cleanups.push(setPushSignInHooks({ registerToken: () => Promise.resolve(), signOut: () => Promise.reject(new Error('DELETE failed')) }))
+    await logout()
+    expect(console.error).toHaveBeenCalledWith('Removing the push token failed:', 'DELETE failed')
+    expect(identity.calls.filter((call) => call.method === 'signOut')).toHaveLength(1)
+    expect(tokenStore.read()).toBeNull()
+    expect(router.replace).toHaveBeenCalledWith('/login')
+  })
+
+  it('runs one at a time: calls while one runs join it, a later call runs again', async () => {
+    await signedIn()
+    let releasePush!: () => void
+    cleanups.push(
+      setPushSignInHooks({ registerToken: () => Promise.resolve(), signOut: () => new Promise<void>((resolve) => (releasePush = resolve)) }),
+    )
+    const first = logout()
+    const second = logout()
+    expect(second).toBe(first)
+    releasePush()
+    await Promise.all([first, second])
+    expect(identity.calls.filter((call) => call.method === 'signOut')).toHaveLength(1)
+    expect(router.replace).toHaveBeenCalledOnce()
+
+    const later = logout()
+    expect(later).not.toBe(first)
+    releasePush()
+    await later
+    expect(router.replace).toHaveBeenCalledTimes(2)
+  })
+})

@@ -1,0 +1,22 @@
+import type { IdentityEvent } from '../identity'
+
+type Listener = (event: IdentityEvent) => void
+
+const listeners = new Set<Listener>()
+
+/** The identity client's sign-in and sign-out events, shared by every adapter instance. */
+export const identityEvents = {
+  on(listener: Listener): () => void {
+    listeners.add(listener)
+    return () => listeners.delete(listener)
+  },
+  emit(event: IdentityEvent): void {
+    for (const listener of listeners) {
+      try {
+        listener(event)
+      } catch (error) {
+        console.error(`Identity event listener failed (${event.type}):`, error instanceof Error ? error.message : typeof error)
+      }
+    }
+  },
+}

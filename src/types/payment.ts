@@ -1,0 +1,47 @@
+/** A stored payment method as the backend reports it; every field is text. */
+export interface PaymentMethod {
+  id: string
+  /** Brand or provider text, such as "VISA" or "American Express". */
+  name?: string
+  /** The phone wallets' entries carry "apple" or "google" in it, in any letter case. */
+  holderName?: string
+  lastFour?: string
+  /** 1 to 12, read as a decimal number. */
+  expiryMonth?: string
+  /** Two digits: 2000 plus that number. */
+  expiryYear?: string
+}
+
+/** One of the payment provider's descriptors of a method the driver may enrol; passed on to the drop-ins unchanged. */
+export interface PaymentMethodDescriptor {
+  type: string
+  [field: string]: unknown
+}
+
+/** GET /adyen/payment-methods; an absent list counts as empty. */
+export interface PaymentMethodsResponse {
+  paymentMethods?: PaymentMethodDescriptor[]
+  storedPaymentMethods?: PaymentMethod[]
+}
+
+/** The provider's outcome of an enrolment, compared without regard to letter case. */
+export const PaymentResultCode = {
+  AUTHORISED: 'AUTHORISED',
+  REFUSED: 'REFUSED',
+  REDIRECTSHOPPER: 'REDIRECTSHOPPER',
+} as const
+export type PaymentResultCode = (typeof PaymentResultCode)[keyof typeof PaymentResultCode]
+
+/** Reply of the three enrolment calls. */
+export interface AddCardResult {
+  resultCode?: string
+  /** A further provider step (3-D Secure challenge or redirect), handed to the drop-in. */
+  action?: Record<string, unknown>
+  /** Present with "REFUSED". */
+  refusalReasonCode?: number
+}
+
+/** Body of POST /adyen/add-card-details. */
+export interface AddCardDetailsBody {
+  paymentDetails: unknown
+}
