@@ -7,6 +7,6 @@ export type {
   HatchGameInfo,
   RunningFigures,
   SessionFigures,
-  SessionVehicle,
   TariffRate,
 } from '../../src/types/session'
+export type { Vehicle as SessionVehicle } from '../../src/types/vehicle'
