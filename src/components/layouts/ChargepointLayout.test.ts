@@ -1,0 +1,166 @@
+import { enableAutoUnmount } from '@vue/test-utils'
+import type { Pinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, type Component } from 'vue'
+import type { RouteRecordRaw } from 'vue-router'
+import type { LaterScreen } from '@/components/screenRegistry'
+import { useNetworkStatus } from '@/composables/useNetworkStatus'
+import { useConfigurationStore } from '@/stores/configuration'
+import { freshPinia, mountWithRoutes } from '@/test/layoutApp'
+import { usePopUpTestApp } from '@/test/popUpApp'
+import type { AppNotification } from '@/types/config'
+import ChargepointLayout from './ChargepointLayout.vue'
+
+const registry = vi.hoisted(() => ({ screens: {} as Partial<Record<string, unknown>> }))
+vi.mock('@/components/screenRegistry', () => ({ laterScreen: (name: LaterScreen) => registry.screens[name] }))
+
+const MapScreen = defineComponent({
+  setup: () => {
+    useNetworkStatus()
+    return () => h('main', { class: 'map-screen' }, 'Map screen')
+  },
+})
+const probe = (className: string): Component => defineComponent({ render: () => h('section', { class: className }) })
+
+const routes: RouteRecordRaw[] = [
+  {
+    path: '/chargepoints',
+    component: ChargepointLayout,
+    children: [{ path: 'map', name: 'ChargepointMap', component: MapScreen }],
+  },
+]
+
+enableAutoUnmount(afterEach)
+usePopUpTestApp()
+
+let pinia: Pinia
+let configuration: ReturnType<typeof useConfigurationStore>
+
+function deferred() {
+  let resolve!: () => void
+  let reject!: (error: unknown) => void
+  const promise = new Promise<void>((yes, no) => {
+    resolve = yes
+    reject = no
+  })
+  return { promise, resolve, reject }
+}
+
+const settle = () => vi.advanceTimersByTimeAsync(500)
+const mountLayout = () => mountWithRoutes(routes, '/chargepoints/map', pinia)
+
+beforeEach(() => {
+  registry.screens = {}
+  pinia = freshPinia()
+  configuration = useConfigurationStore()
+})
+
+describe('ChargepointLayout loading', () => {
+  it('loads the configuration, then the notices, without holding up the screen', async () => {
+    const config = deferred()
+    const fetchConfiguration = vi.spyOn(configuration, 'fetchConfiguration').mockReturnValue(config.promise)
+    const fetchNotifications = vi.spyOn(configuration, 'fetchNotifications').mockResolvedValue()
+
+    const { wrapper } = await mountLayout()
+    expect(wrapper.find('.map-screen').exists()).toBe(true)
+    expect(fetchConfiguration).toHaveBeenCalledOnce()
+    expect(fetchNotifications).not.toHaveBeenCalled()
+
+    config.resolve()
+    await settle()
+    expect(fetchNotifications).toHaveBeenCalledOnce()
+  })
+
+  it('loads no notices when the configuration fails, logs it and shows as usual', async () => {
+    const failure = new Error('GET /config failed')
+    vi.spyOn(configuration, 'fetchConfiguration').mockRejectedValue(failure)
+    const fetchNotifications = vi.spyOn(configuration, 'fetchNotifications').mockResolvedValue()
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+
+    const { wrapper } = await mountLayout()
+    await settle()
+    expect(fetchNotifications).not.toHaveBeenCalled()
+    expect(logged).toHaveBeenCalledWith(expect.any(String), failure)
+    expect(wrapper.find('.map-screen').exists()).toBe(true)
+    expect(wrapper.find('nav[aria-label="Main menu"]').exists()).toBe(true)
+  })
+
+  it('logs a failed notice load', async () => {
+    const failure = new Error('GET /promotions/v2 failed')
+    vi.spyOn(configuration, 'fetchConfiguration').mockResolvedValue()
+    vi.spyOn(configuration, 'fetchNotifications').mockRejectedValue(failure)
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+
+    await mountLayout()
+    await settle()
+    expect(logged).toHaveBeenCalledWith(expect.any(String), failure)
+  })
+})
+
+describe('ChargepointLayout places', () => {
+  beforeEach(() => {
+    vi.spyOn(configuration, 'fetchConfiguration').mockResolvedValue()
+    vi.spyOn(configuration, 'fetchNotifications').mockResolvedValue()
+  })
+
+  const placesInOrder = (wrapper: Awaited<ReturnType<typeof mountLayout>>['wrapper']) =>
+    [...wrapper.get('.q-page-container').element.children].map((child) => child.className)
+
+  it('holds the notice while one is on screen, the search place, the banner and the screen, in that order, above the menu', async () => {
+    registry.screens = { NotificationComponent: probe('notice'), BannerComponent: probe('banner') }
+    configuration.notificationMessage = { id: 'promo-1' } as AppNotification
+
+    const { wrapper } = await mountLayout()
+    expect(placesInOrder(wrapper)).toEqual(['notice', 'search-and-view-place', 'banner', 'map-screen'])
+    expect(wrapper.get('.search-and-view-place').element.childNodes).toHaveLength(0)
+    const layout = wrapper.get('.q-layout').element
+    expect(layout.lastElementChild?.tagName).toBe('FOOTER')
+
+    configuration.notificationMessage = null
+    await settle()
+    expect(placesInOrder(wrapper)).toEqual(['search-and-view-place', 'banner', 'map-screen'])
+  })
+
+  it('leaves out the notice and the banner while their features are not in the app', async () => {
+    configuration.notificationMessage = { id: 'promo-1' } as AppNotification
+    const { wrapper } = await mountLayout()
+    expect(placesInOrder(wrapper)).toEqual(['search-and-view-place', 'map-screen'])
+  })
+
+  it('blurs the page and the menu and makes them inert while the cookie consent is up', async () => {
+    const { wrapper } = await mountLayout()
+    const page = () => wrapper.get('.q-page-container')
+    const menu = () => wrapper.get('footer')
+    const blocked = () => [page(), menu()].map((part) => [part.classes().some((name) => name.endsWith('--blocked')), part.attributes('inert') !== undefined])
+
+    expect(blocked()).toEqual([[false, false], [false, false]])
+    configuration.setCookieConsent(true)
+    await settle()
+    expect(blocked()).toEqual([[true, true], [true, true]])
+    configuration.setCookieConsent(false)
+    await settle()
+    expect(blocked()).toEqual([[false, false], [false, false]])
+  })
+
+  it('hides the bottom menu while the keyboard is open', async () => {
+    const { wrapper } = await mountLayout()
+    expect(wrapper.get('footer').classes()).not.toContain('q-footer--hidden')
+    configuration.hideMenu = true
+    await settle()
+    expect(wrapper.get('footer').classes()).toContain('q-footer--hidden')
+    configuration.hideMenu = false
+    await settle()
+    expect(wrapper.get('footer').classes()).not.toContain('q-footer--hidden')
+  })
+
+  it('shows the offline popup once when the map opens offline, also when the network drops again', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    await mountLayout()
+    await settle()
+    expect(document.querySelectorAll('#offline-dialog')).toHaveLength(1)
+
+    window.dispatchEvent(new Event('offline'))
+    await settle()
+    expect(document.querySelectorAll('#offline-dialog')).toHaveLength(1)
+  })
+})
