@@ -48,6 +48,11 @@ export const settings = {
   supportEmail: text(env.VITE_SUPPORT_EMAIL),
   supportPhone: text(env.VITE_SUPPORT_PHONE),
   whatsMyIpUrl: text(env.VITE_WHATS_MY_IP_URL),
+  /** The map services' web addresses the navigation buttons open. */
+  navigation: {
+    appleMapsUrl: text(env.VITE_APPLE_MAPS_URL, 'https://maps.apple.com/'),
+    googleMapsUrl: text(env.VITE_GOOGLE_MAPS_URL, 'https://www.google.com/maps/search/?api=1'),
+  },
   identity: {
     region: text(env.VITE_IDENTITY_REGION, 'eu-west-1'),
     /** "eu-west-1_" followed by nine letters and digits. */

@@ -47,6 +47,7 @@ describe('seeded locations', () => {
     ['an empty list of regular hours', (location) => location.openingTimes?.twentyfourseven === false && regularHours(location).length === 0 && location.openingTimes.regularHours !== undefined],
     ['two periods on one weekday', (location) => new Set(regularHours(location).map((entry) => entry.weekday)).size < regularHours(location).length],
     ['every EVSE out of order (under maintenance)', underMaintenance],
+    ['no EVSEs at all', (location) => location.evses !== undefined && location.evses.length === 0],
     ['physical references on paired EVSEs', (location) => evsesOf(location).filter((evse) => evse.physicalReference).length >= 2],
     ['several stations', (location) => new Set(evsesOf(location).map((evse) => evse.stationId)).size >= 3],
     ['an EVSE with two connectors', (location) => evsesOf(location).some((evse) => (evse.connectors ?? []).length === 2)],

@@ -567,6 +567,16 @@ const sites: SiteSpec[] = [
   },
   // Last, so adding it moved no other site's ids.
   TEST_BAYS_SITE,
+  // A site whose chargers are not installed yet: no EVSEs at all, so the sheet treats it as under maintenance.
+  {
+    name: 'Aviemore Park and Ride',
+    street: 'Grampian Road',
+    town: 'Aviemore',
+    postalCode: 'PH22 1RH',
+    latitude: 57.19525,
+    longitude: -3.82602,
+    stations: [],
+  },
 ]
 
 export const SEED_SITE_COUNT = sites.length

@@ -1,0 +1,55 @@
+import { computed } from 'vue'
+import { laterScreen } from '@/components/screenRegistry'
+import { showPopUp } from '@/components/popup/showPopUp'
+import { useAnalytics } from '@/composables/useAnalytics'
+import { chat } from '@/platform/chat'
+import { useChargepointStateStore } from '@/stores/chargepointState'
+import { useConfigurationStore } from '@/stores/configuration'
+import { usePricePlanStore } from '@/stores/pricePlan'
+import { useUserStore } from '@/stores/user'
+
+/** The help-centre article about the weekend saver tariff. */
+export const WEEKEND_TARIFF_ARTICLE_ID = '348244'
+
+/** What the sheet's price and saver-programme parts depend on. */
+export function useSheetPricing() {
+  const configuration = useConfigurationStore()
+  const userStore = useUserStore()
+  const plans = usePricePlanStore()
+  const items = computed(() => configuration.config.configItems ?? {})
+
+  const saverProgrammeLive = computed(() => Boolean(items.value.IS_SURVEY_DISCOUNT_ACTIVE))
+  const testParticipant = computed(() => userStore.user.testParticipantStatus?.isAppTestParticipant === true)
+  const defaultPlan = computed(() => plans.activePricePlan?.pricePlan?.category?.isDefault === true)
+  const priceText = computed(() => (userStore.userLoaded ? plans.kwhTariff : configuration.defaultPriceWhenNotLoggedIn))
+  const saverPrice = computed(() => {
+    const item = items.value.SURVEY_DISCOUNT_PRICE
+    return item === undefined || item === null ? '' : String(item)
+  })
+
+  return {
+    saverProgrammeLive,
+    testParticipant,
+    defaultPlan,
+    priceText,
+    saverPrice,
+    defaultPriceWhenNotLoggedIn: computed(() => configuration.defaultPriceWhenNotLoggedIn),
+  }
+}
+
+/** The survey arrives with its own feature; until then nothing offers it. */
+export const surveyAvailable = (): boolean => laterScreen('SurveyFlow') !== undefined
+
+/** Closes the sheet and opens the survey in the centre of the screen. */
+export function openSurveyFromSheet(event: string): void {
+  const survey = laterScreen('SurveyFlow')
+  if (!survey) return
+  useAnalytics().logEvent(event)
+  useChargepointStateStore().hideDetails()
+  showPopUp(survey, { position: 'standard' })
+}
+
+export function openWeekendTariffArticle(): void {
+  useAnalytics().logEvent('view:weekendTariffArticle')
+  chat().showArticle(WEEKEND_TARIFF_ARTICLE_ID)
+}

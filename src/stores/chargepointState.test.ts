@@ -1,0 +1,152 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { stubHttp } from '@/test/fakeHttp'
+import { location } from '@/test/locationFixtures'
+import { setDetailSheetOpener, useChargepointStateStore, type DetailSheetKind } from './chargepointState'
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+let http: ReturnType<typeof stubHttp>
+let opened: DetailSheetKind[]
+let restoreOpener: () => void
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  http = stubHttp()
+  opened = []
+  restoreOpener = setDetailSheetOpener(async (kind) => void opened.push(kind))
+})
+afterEach(() => {
+  restoreOpener()
+  http.restore()
+})
+
+const A = location('GB-HLX-a')
+const B = location('GB-HLX-b')
+
+describe('chargepoint state store', () => {
+  it('opens the full sheet, shows an empty record while loading, then the location', async () => {
+    const store = useChargepointStateStore()
+    const done = store.setSelectedLocation('GB-HLX-a')
+    expect(store.locationDetailsVisible).toBe(true)
+    expect(store.loading).toBe(true)
+    expect(store.selectedLocation).toEqual({})
+    await settle()
+    expect(http.request(0).config).toMatchObject({ method: 'get', url: '/location/point/GB-HLX-a' })
+    http.request(0).reply(200, A)
+    await done
+    expect(store.selectedLocation).toEqual(A)
+    expect(store.loading).toBe(false)
+    expect(opened).toEqual(['full'])
+  })
+
+  it('sends the id as one path segment', async () => {
+    const store = useChargepointStateStore()
+    void store.setSelectedLocation('a/../b?c')
+    await settle()
+    expect(http.request(0).config.url).toBe('/location/point/a%2F..%2Fb%3Fc')
+  })
+
+  it('opens the read-only sheet when asked, and never a second sheet while one is open', async () => {
+    const store = useChargepointStateStore()
+    void store.setSelectedLocation('GB-HLX-a', true)
+    void store.setSelectedLocation('GB-HLX-b')
+    expect(opened).toEqual(['basic'])
+    await settle()
+    store.hideDetails()
+    expect(store.locationDetailsVisible).toBe(false)
+    void store.setSelectedLocation('GB-HLX-b')
+    expect(opened).toEqual(['basic', 'full'])
+  })
+
+  it.each([
+    ['the older reply arrives last', [1, 0]],
+    ['the older reply arrives first', [0, 1]],
+  ])('rapid selections: only the newest counts when %s', async (_, order) => {
+    const store = useChargepointStateStore()
+    const first = store.setSelectedLocation('GB-HLX-a')
+    const second = store.setSelectedLocation('GB-HLX-b')
+    await settle()
+    const replies = [() => http.request(0).reply(200, A), () => http.request(1).reply(200, B)]
+    replies[order[0]!]!()
+    await settle()
+    // Until the newest reply is in, the sheet keeps loading.
+    expect(store.loading).toBe(order[0] !== 1)
+    replies[order[1]!]!()
+    await Promise.all([first, second])
+    expect(store.selectedLocation).toEqual(B)
+    expect(store.loading).toBe(false)
+  })
+
+  it('a failed newest fetch keeps the sheet loading and reaches the caller; a superseded failure is dropped', async () => {
+    const store = useChargepointStateStore()
+    const first = store.setSelectedLocation('GB-HLX-a')
+    const second = store.setSelectedLocation('GB-HLX-b')
+    await settle()
+    http.request(0).fail()
+    await expect(first).resolves.toBeUndefined()
+    http.request(1).reply(500)
+    await expect(second).rejects.toThrow()
+    expect(store.loading).toBe(true)
+    expect(store.selectedLocation).toEqual({})
+
+    const third = store.setSelectedLocation('GB-HLX-a')
+    await settle()
+    http.request(2).reply(200, A)
+    await third
+    expect(store.loading).toBe(false)
+    expect(store.selectedLocation).toEqual(A)
+  })
+
+  it('keeps the last location after the sheet closes', async () => {
+    const store = useChargepointStateStore()
+    const done = store.setSelectedLocation('GB-HLX-a')
+    await settle()
+    http.request(0).reply(200, A)
+    await done
+    store.hideDetails()
+    expect(store.selectedLocation).toEqual(A)
+  })
+
+  it('clears the flag when the sheet cannot be shown, so the next selection tries again', async () => {
+    restoreOpener = setDetailSheetOpener(() => Promise.reject(new Error('chunk failed')))
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const store = useChargepointStateStore()
+    void store.setSelectedLocation('GB-HLX-a')
+    await settle()
+    expect(store.locationDetailsVisible).toBe(false)
+    expect(error).toHaveBeenCalled()
+  })
+
+  it('shows one sheet when it is closed and selected again while the first is still on its way', async () => {
+    let arrive: () => void = () => undefined
+    restoreOpener = setDetailSheetOpener((kind) => {
+      opened.push(kind)
+      return new Promise((resolve) => (arrive = resolve))
+    })
+    const store = useChargepointStateStore()
+    void store.setSelectedLocation('GB-HLX-a')
+    store.hideDetails()
+    void store.setSelectedLocation('GB-HLX-b')
+    expect(opened).toEqual(['full'])
+    expect(store.locationDetailsVisible).toBe(true)
+    arrive()
+    await settle()
+    store.hideDetails()
+    void store.setSelectedLocation('GB-HLX-a')
+    expect(opened).toEqual(['full', 'full'])
+  })
+
+  it.each([
+    ['ccs', 'ccs'],
+    ['type2', 'type2'],
+    ['chademo', 'chademo'],
+    ['CCS', ''],
+    ['tesla', ''],
+  ])('selectConnector(%j) keeps %j', (family, kept) => {
+    const store = useChargepointStateStore()
+    store.selectConnector('ccs')
+    store.selectConnector(family)
+    expect(store.selectedConnector).toBe(kept)
+  })
+})
