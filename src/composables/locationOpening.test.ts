@@ -31,9 +31,21 @@ describe('isLocationOpenNow on Tuesday 17:00 London time', () => {
       false,
     ],
     ['only other weekdays listed', { twentyfourseven: false, regularHours: hours([1, '00:00', '23:59'], [3, '00:00', '23:59']) }, false],
-    ['a period across midnight', { twentyfourseven: false, regularHours: hours([TUESDAY, '16:00', '02:00']) }, false],
+    ['a period across midnight that has begun', { twentyfourseven: false, regularHours: hours([TUESDAY, '16:00', '02:00']) }, true],
+    ['a period across midnight not begun yet', { twentyfourseven: false, regularHours: hours([TUESDAY, '18:00', '02:00']) }, false],
+    ["Monday's overnight period is over by Tuesday afternoon", { twentyfourseven: false, regularHours: hours([1, '22:00', '06:00']) }, false],
   ])('%s: %s', (_case, openingTimes, expected) => {
     expect(openAt(openingTimes as OpeningTimes | undefined)).toBe(expected)
+  })
+
+  it.each([
+    ['01:30 after Monday 22:00-06:00', '2024-06-11T00:30:00Z', hours([1, '22:00', '06:00']), true],
+    ['06:00 after Monday 22:00-06:00', '2024-06-11T05:00:00Z', hours([1, '22:00', '06:00']), false],
+    ['Monday 01:30 after Sunday 20:00-03:00', '2024-06-10T00:30:00Z', hours([7, '20:00', '03:00']), true],
+    ['01:30 after a Monday day period', '2024-06-11T00:30:00Z', hours([1, '08:00', '18:00']), false],
+  ])('overnight periods run into the next day: %s', (_case, at, regularHours, expected) => {
+    vi.setSystemTime(new Date(at))
+    expect(openAt({ twentyfourseven: false, regularHours })).toBe(expected)
   })
 
   it('follows the device time zone: 16:30 UTC is 17:30 in London', () => {

@@ -1,19 +1,29 @@
 import { DateTime } from 'luxon'
-import type { Location } from '@/types/location'
+import type { Location, RegularHours } from '@/types/location'
 import { hasNoWorkingConnectors } from './locationCounts'
 
+const crossesMidnight = (period: RegularHours): boolean => period.periodEnd < period.periodBegin
+
 /**
- * Open at this moment by the device's clock and time zone. Only the first period of today counts;
- * a period that ends before it begins (past midnight) never counts as open.
+ * Open at this moment by the device's clock and time zone. Only the first period of a weekday
+ * counts. A period that ends before it begins runs past midnight: it is open from its start to the
+ * end of its day and from midnight to its end on the next day.
  */
 export function isLocationOpenNow(location: Location): boolean {
   const openingTimes = location.openingTimes
   if (!openingTimes || openingTimes.twentyfourseven || !openingTimes.regularHours) return true
+  const regularHours = openingTimes.regularHours
+  const firstOf = (weekday: number) => regularHours.find((period) => period.weekday === weekday)
   const now = DateTime.now()
-  const today = openingTimes.regularHours.find((period) => period.weekday === now.weekday)
-  if (!today) return false
   const time = now.toFormat('HH:mm')
-  return today.periodBegin <= time && time < today.periodEnd
+  const today = firstOf(now.weekday)
+  if (today) {
+    if (crossesMidnight(today) ? today.periodBegin <= time : today.periodBegin <= time && time < today.periodEnd) {
+      return true
+    }
+  }
+  const yesterday = firstOf(now.weekday === 1 ? 7 : now.weekday - 1)
+  return yesterday !== undefined && crossesMidnight(yesterday) && time < yesterday.periodEnd
 }
 
 export function isLocationUsable(location: Location): boolean {
