@@ -17,7 +17,7 @@ export const transform = { ty: 'tr', p: still([0, 0]), a: still([0, 0]), s: stil
 
 export const group = (name: string, ...items: unknown[]) => ({ ty: 'gr', nm: name, it: [...items, transform] })
 export const fill = (colour: Colour) => ({ ty: 'fl', c: still(colour), o: still(100), r: 1 })
-export const stroke = (colour: Colour, width: number) => ({ ty: 'st', c: still(colour), o: still(100), w: still(width), lc: 2, lj: 2 })
+export const stroke = (colour: Colour, width: number, opacity = 100) => ({ ty: 'st', c: still(colour), o: still(opacity), w: still(width), lc: 2, lj: 2 })
 
 export interface LayerMotion {
   rotation?: unknown

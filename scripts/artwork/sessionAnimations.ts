@@ -4,7 +4,6 @@ import { animated, animation, fill, group, layer, still, stroke } from './lottie
 import { boltTile } from './spinningLogo'
 
 const orange = [1, 0.42, 0, 1]
-const paleOrange = [1, 0.42, 0, 0.2]
 const primary = [0.03, 0.15, 0.27, 1]
 const green = [0.13, 0.73, 0.27, 1]
 const blue = [0.18, 0.5, 0.93, 1]
@@ -16,7 +15,7 @@ const initialisingCircle = animation('initalising-circle', frames, [
   layer(1, 'arc', [ring(88, { ty: 'tm', s: still(0), e: still(28), o: still(0), m: 1 }, stroke(orange, 6))], frames, {
     rotation: animated(frames, [0], [360]),
   }),
-  layer(2, 'track', [ring(88, stroke(paleOrange, 6))], frames),
+  layer(2, 'track', [ring(88, stroke(orange, 6, 20))], frames),
 ])
 
 const loadingHalvex = animation('loading-halvex', frames, [
@@ -38,7 +37,7 @@ const batteryFill = animation('battery-fill', frames, [
 
 const counter = animation('counter', frames * 2, [
   layer(1, 'sweep', [ring(84, { ty: 'tm', s: still(0), e: animated(frames * 2, [0], [100]), o: still(0), m: 1 }, stroke(blue, 5))], frames * 2),
-  layer(2, 'track', [ring(84, stroke([0.18, 0.5, 0.93, 0.15], 5))], frames * 2),
+  layer(2, 'track', [ring(84, stroke(blue, 5, 15))], frames * 2),
 ])
 
 /** Each animation by its file's id ("<id>.lottie"). */
