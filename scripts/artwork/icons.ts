@@ -216,6 +216,7 @@ export const iconFiles: Record<string, string> = {
   'Icon/Face/confused.svg': icon('confused', colours.greyDark),
   'Icon/Face/smiling-primary.svg': icon('smiling', colours.primary),
   'Visual/sad-face.svg': icon('sad', colours.greyDark),
+  'Visual/failed-start.svg': svg(glyphs.plug(colours.greyDark) + `<g transform="translate(14.5 13.5) scale(.4)">${glyphs.error(colours.red)}</g>`, 24, 24, 4),
   'Icon/Filter/Grey dark.svg': icon('filter', colours.greyDark),
   'Icon/Filter/Orange.svg': icon('filter', colours.orange),
   'Icon/History.svg': icon('history', colours.greyDark),

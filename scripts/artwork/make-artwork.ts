@@ -1,12 +1,14 @@
 // Writes the app's own artwork under public/statics/: the icon SVGs, the page icons (PNG and ICO),
-// the product icon and the spinning-logo animation. Run with `npx tsx scripts/artwork/make-artwork.ts`;
+// the product icon and the animations (spinning logo, live session views). Run with `npx tsx scripts/artwork/make-artwork.ts`;
 // the output is committed, so this only runs when the artwork changes. Needs Chromium for the PNGs.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { chromium } from '@playwright/test'
 import { chromiumArgs, findChromium } from '../chromium'
 import { halvexIcon, iconFiles } from './icons'
-import { spinningLogo, spinningLogoId, spinningLogoManifest } from './spinningLogo'
+import { manifest } from './lottie'
+import { sessionAnimations } from './sessionAnimations'
+import { spinningLogo, spinningLogoId } from './spinningLogo'
 import { zip } from './zip'
 
 const statics = join(import.meta.dirname, '..', '..', 'public', 'statics')
@@ -56,13 +58,15 @@ async function renderPngs(svg: string, sizes: number[]): Promise<Map<number, Buf
 
 for (const [path, svg] of Object.entries(iconFiles)) write(path, svg)
 
-write(
-  `animations/${spinningLogoId}.lottie`,
-  zip([
-    { name: 'manifest.json', data: Buffer.from(JSON.stringify(spinningLogoManifest)) },
-    { name: `animations/${spinningLogoId}.json`, data: Buffer.from(JSON.stringify(spinningLogo)) },
-  ]),
-)
+for (const [id, animation] of Object.entries({ [spinningLogoId]: spinningLogo, ...sessionAnimations })) {
+  write(
+    `animations/${id}.lottie`,
+    zip([
+      { name: 'manifest.json', data: Buffer.from(JSON.stringify(manifest(id))) },
+      { name: `animations/${id}.json`, data: Buffer.from(JSON.stringify(animation)) },
+    ]),
+  )
+}
 
 const pngs = await renderPngs(halvexIcon, [16, 32, 96, 128, 192])
 const png = (size: number): Buffer => pngs.get(size)!

@@ -1,5 +1,6 @@
 import type { AppSession, ChargeHistoryEntry } from '@/types/session'
 import { apiClient, apiPath, type ApiClient } from './apiClient'
+import { fetchPdf } from './pdfRequest'
 
 // "No session yet" (404) and a token the backend no longer takes (401) are answers here, so they
 // never reach the client's failure reporting.
@@ -44,16 +45,8 @@ export class AppSessionService {
   }
 
   /** The receipt's PDF bytes; null on any failure. */
-  async sessionReceipt(id: string): Promise<ArrayBuffer | null> {
-    try {
-      const reply = await this.client.get<ArrayBuffer>(apiPath`/sessions/${id}/receipt`, {
-        headers: { Accept: 'application/pdf' },
-        raw: true,
-      })
-      return reply.data
-    } catch {
-      return null
-    }
+  sessionReceipt(id: string): Promise<ArrayBuffer | null> {
+    return fetchPdf(this.client, () => apiPath`/sessions/${id}/receipt`)
   }
 }
 

@@ -2,6 +2,7 @@ import { Dialog, Quasar } from 'quasar'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { createApp, defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
+import { resolveAppIcon } from '@/components/appIconMap'
 import { analyticsSlot, type StandInAnalytics } from '@/platform/analytics'
 import { recordAnalytics } from './recordAnalytics'
 
@@ -13,7 +14,7 @@ export interface PopUpApp {
 
 const Screen = defineComponent({ render: () => h('main', 'screen') })
 
-/** An app with the dialog service and a router at "/", as popups find them in the real one. */
+/** An app with the dialog service, the app's icon names and a router at "/", as popups find them in the real one. */
 export async function startPopUpApp(): Promise<PopUpApp> {
   const router = createRouter({
     history: createMemoryHistory(),
@@ -26,6 +27,8 @@ export async function startPopUpApp(): Promise<PopUpApp> {
   document.body.append(element)
   const app = createApp({ render: () => h(RouterView) })
   app.use(Quasar, { plugins: { Dialog } })
+  // The app's icon names, as the root component installs them.
+  app.config.globalProperties.$q.iconMapFn = resolveAppIcon
   app.use(router)
   await router.push('/')
   app.mount(element)

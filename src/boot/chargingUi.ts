@@ -1,0 +1,10 @@
+import { setChargingUi } from '@/composables/chargingUi'
+import { createChargingScreens } from '@/pages/charging/chargingScreens'
+import { defineStartupStep } from './index'
+
+// Before the identity step, whose first user load can already ask to offer a hatch-card game.
+export default defineStartupStep({
+  name: 'chargingUi',
+  order: 12,
+  run: () => void setChargingUi(createChargingScreens()),
+})

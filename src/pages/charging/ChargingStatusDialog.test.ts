@@ -1,0 +1,195 @@
+import { flushPromises } from '@vue/test-utils'
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios'
+import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { showPopUp } from '@/components/popup/showPopUp'
+import { http } from '@/services/apiClient'
+import { useChargingStateStore } from '@/stores/chargingState'
+import { useUserStore } from '@/stores/user'
+import { fakeBackend, type FakeBackend, type FakeReply } from '@/test/fakeHttp'
+import { dialogs, findButton, usePopUpTestApp } from '@/test/popUpApp'
+import { ChargingLifecyclePhase, type AppSession } from '@/types/session'
+import ChargingStatusDialog from './ChargingStatusDialog.vue'
+
+const context = usePopUpTestApp()
+let backend: { restore(): void } | undefined
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+})
+afterEach(() => backend?.restore())
+
+/** Answers the latest-session requests from the list, one after another, the last one for good. */
+function serveLatest(sessions: AppSession[], others: Record<string, FakeReply> = {}): FakeBackend {
+  let next = 0
+  const answering = fakeBackend((config) => {
+    const key = `${config.method} ${config.url}`
+    if (key === 'get /app-session/latest') return { status: 200, data: sessions[Math.min(next++, sessions.length - 1)] }
+    return others[key] ?? { status: 404, data: '' }
+  })
+  backend = answering
+  return answering
+}
+
+const latestRequests = (answering: FakeBackend) => answering.sent.filter((config) => config.url === '/app-session/latest').length
+
+function signIn(): void {
+  useUserStore().user = { email: 'driver@example.com', disableHatchGame: true }
+}
+
+async function openDialog(session: AppSession) {
+  const store = useChargingStateStore()
+  store.appSession = session
+  const ended = vi.fn()
+  showPopUp(ChargingStatusDialog, { aboveBottomMenu: true }).onDismiss(ended)
+  await flushPromises()
+  await vi.advanceTimersByTimeAsync(500)
+  return { store, ended }
+}
+
+const shown = () => dialogs().map((dialog) => dialog.textContent ?? '').join(' | ')
+
+describe('ChargingStatusDialog views', () => {
+  it.each<[ChargingLifecyclePhase | undefined, string]>([
+    ['STOPPED', 'Charge summary'],
+    ['START_REQUESTED', 'Initialising'],
+    ['START_ACCEPTED', 'Initialising'],
+    ['START_FAILED', 'Please unplug and try again'],
+    ['STOP_REQUESTED', 'Session stopping'],
+    ['STOP_ACCEPTED', 'Session stopping'],
+    ['STOP_FAILED', 'Session stopping'],
+    ['STARTED', 'Stop charging'],
+    ['NOT_STARTED', 'Stop charging'],
+    [undefined, 'Stop charging'],
+  ])('phase %s shows "%s"', async (lifecyclePhase, text) => {
+    serveLatest([])
+    await openDialog({ id: 's-1', lifecyclePhase, evseUid: 'HLX-1-1', running: { kwh: 4 } })
+    expect(shown()).toContain(text)
+    // Only the finished view goes without the dialog's header.
+    expect(shown().includes('Charging session')).toBe(lifecyclePhase !== 'STOPPED')
+  })
+
+  it('the failed start logs its timeout, once', async () => {
+    serveLatest([])
+    await openDialog({ id: 's-1', lifecyclePhase: 'START_FAILED' })
+    expect(context.analytics().events().filter(({ event }) => event === 'system:frontendSessionTimeout')).toHaveLength(1)
+  })
+})
+
+describe('ChargingStatusDialog refresh', () => {
+  const phase = (lifecyclePhase: ChargingLifecyclePhase, id = 's-1', kwh = 5): AppSession => ({ id, mspId: `msp-${id}`, lifecyclePhase, running: { kwh } })
+
+  it('shows the opener’s record first, refreshes every second from 1 s on, follows the phase and stops for good at STOPPED', async () => {
+    signIn()
+    const answering = serveLatest([phase('STARTED', 's-1', 6), phase('STOP_REQUESTED'), phase('STOPPED', 's-1', 7.5), phase('STARTED', 's-2')])
+    await openDialog(phase('START_REQUESTED'))
+    expect(shown()).toContain('Initialising')
+    await vi.advanceTimersByTimeAsync(499)
+    expect(latestRequests(answering)).toBe(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(latestRequests(answering)).toBe(1)
+    expect(shown()).toContain('6kWh')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(shown()).toContain('Session stopping')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(shown()).toContain('7.5 kWh energy dispensed')
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(latestRequests(answering)).toBe(3)
+    expect(shown()).toContain('7.5 kWh energy dispensed')
+  })
+
+  it('opened on an earlier session already stopped, keeps refreshing until the new session stops', async () => {
+    signIn()
+    const answering = serveLatest([phase('STOPPED', 'old'), phase('START_REQUESTED', 'new'), phase('STARTED', 'new'), phase('STOPPED', 'new', 9)])
+    await openDialog(phase('STOPPED', 'old'))
+    expect(shown()).toContain('Charge summary')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(shown()).toContain('Initialising')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(shown()).toContain('9 kWh energy dispensed')
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(latestRequests(answering)).toBe(4)
+  })
+
+  it('stops refreshing when the dialog goes', async () => {
+    signIn()
+    const answering = serveLatest([phase('STARTED')])
+    const { ended } = await openDialog(phase('STARTED'))
+    await vi.advanceTimersByTimeAsync(1000)
+    await context.app().router.push('/other')
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(ended).toHaveBeenCalledTimes(1)
+    expect(latestRequests(answering)).toBe(1)
+  })
+
+  it('keeps one request in flight at a time over a minute against a backend that answers in 2.5 s', async () => {
+    signIn()
+    let inFlight = 0
+    let mostInFlight = 0
+    let answered = 0
+    const sent: number[] = []
+    const previous = http.defaults.adapter
+    http.defaults.adapter = (config: InternalAxiosRequestConfig) =>
+      new Promise<AxiosResponse>((resolve) => {
+        inFlight += 1
+        mostInFlight = Math.max(mostInFlight, inFlight)
+        sent.push(Date.now())
+        setTimeout(() => {
+          inFlight -= 1
+          answered += 1
+          resolve({ status: 200, statusText: '', headers: {}, config, data: phase('STARTED', 's-1', answered) })
+        }, 2500)
+      })
+    backend = { restore: () => void (http.defaults.adapter = previous) }
+    const { store } = await openDialog(phase('STARTED'))
+    const started = Date.now()
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(mostInFlight).toBe(1)
+    // A tick while a refresh is out adds nothing: one request every three seconds, from 1 s on.
+    expect(sent.map((at) => at - started)).toEqual(Array.from({ length: 20 }, (_, index) => 1000 + index * 3000 - 500))
+    expect(store.appSession.running?.kwh).toBe(answered)
+  })
+})
+
+describe('ChargingStatusDialog stop', () => {
+  const charging: AppSession = { id: 's-1', mspId: 'msp 1', lifecyclePhase: 'STARTED', running: { kwh: 3 } }
+
+  async function tapStop(): Promise<void> {
+    findButton('Stop charging')!.click()
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(500)
+  }
+
+  it('asks first; "No, continue" sends nothing, "Stop" logs and asks the backend to stop', async () => {
+    signIn()
+    const answering = serveLatest([charging], { 'post /app-session/msp%201/stop': { status: 200, data: {} } })
+    await openDialog(charging)
+    await tapStop()
+    expect(shown()).toContain('Stop charging session')
+    expect(shown()).toContain('Please confirm you would like to stop your current charging session.')
+    findButton('No, continue')!.click()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(dialogs()).toHaveLength(1)
+    await tapStop()
+    findButton('Stop')!.click()
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(answering.sent.filter((config) => config.method === 'post').map((config) => config.url)).toEqual(['/app-session/msp%201/stop'])
+    expect(context.analytics().events().map(({ event }) => event)).toContain('action:stopCharge')
+    expect(dialogs()).toHaveLength(1)
+  })
+
+  it('the question goes away by itself once the session has stopped', async () => {
+    signIn()
+    const answering = serveLatest([{ ...charging, lifecyclePhase: 'STOPPED' }])
+    await openDialog(charging)
+    await tapStop()
+    expect(dialogs()).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(1000)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(dialogs()).toHaveLength(1)
+    expect(shown()).toContain('Charge summary')
+    expect(answering.sent.some((config) => config.method === 'post')).toBe(false)
+  })
+})

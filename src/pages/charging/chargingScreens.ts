@@ -1,0 +1,71 @@
+// The screens the charging-state store opens, installed at start-up through its UI port.
+import type { Component } from 'vue'
+import { laterScreen } from '@/components/screenRegistry'
+import { showPopUp } from '@/components/popup/showPopUp'
+import type { PopUpOptions } from '@/components/popup/popUpOptions'
+import type { ChargingUi } from '@/composables/chargingUi'
+import { REFUSAL_MESSAGES, type RefusalCause } from '@/composables/startRefusal'
+import { useChargepointStateStore } from '@/stores/chargepointState'
+import { useChargingStateStore } from '@/stores/chargingState'
+
+type Loader = () => Promise<{ default: Component }>
+
+// Loaded on first use, so start-up carries none of them.
+const sessionDialog: Loader = () => import('./ChargingStatusDialog.vue')
+const refusalDialogs: Record<RefusalCause, Loader> = {
+  preAuthDeclined: () => import('./ReservationFailed.vue'),
+  noPaymentMethod: () => import('./AddPaymentDialog.vue'),
+  noPricePlan: () => import('./GenericErrorDialog.vue'),
+  unexpected: () => import('./GenericErrorDialog.vue'),
+}
+
+async function open(load: Loader, options: PopUpOptions) {
+  return showPopUp((await load()).default, options)
+}
+
+function reportFailure(what: string): (error: unknown) => void {
+  return (error) => console.error(`The ${what} did not open:`, error)
+}
+
+export function createChargingScreens(): ChargingUi {
+  let sessionDialogShown = false
+
+  return {
+    hideDetails: () => useChargepointStateStore().hideDetails(),
+
+    openSessionDialog() {
+      // One dialog follows the session; a second would only show the same.
+      if (sessionDialogShown) return
+      sessionDialogShown = true
+      open(sessionDialog, { aboveBottomMenu: true })
+        .then((dialog) =>
+          dialog.onDismiss(() => {
+            sessionDialogShown = false
+            // However the dialog ended: a session that is over is put away, a running one stays.
+            useChargingStateStore().sessionDialogEnded()
+          }),
+        )
+        .catch((error: unknown) => {
+          sessionDialogShown = false
+          reportFailure('session dialog')(error)
+        })
+    },
+
+    openRefusal(cause, retry) {
+      if (cause === 'preAuthDeclined') {
+        open(refusalDialogs[cause], { isMandatory: true })
+          .then((dialog) => dialog.onOk(() => void retry()))
+          .catch(reportFailure('refusal popup'))
+        return
+      }
+      open(refusalDialogs[cause], { props: { msgText: REFUSAL_MESSAGES[cause] } }).catch(reportFailure('refusal popup'))
+    },
+
+    openHatchGame(onDismiss) {
+      const game = laterScreen('HatchGameDialog')
+      // Without the game there is nothing to show; the offer counts as dismissed at once.
+      if (!game) return onDismiss()
+      showPopUp(game, { isMandatory: true, position: 'standard' }).onDismiss(onDismiss)
+    },
+  }
+}

@@ -1,0 +1,199 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, type Component } from 'vue'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { registerScreen } from '@/components/screenRegistry'
+import { showPopUp } from '@/components/popup/showPopUp'
+import { createStandInBrowser, inAppBrowserSlot } from '@/platform/browser'
+import { localCache } from '@/services/localCache'
+import { useChargingStateStore } from '@/stores/chargingState'
+import { useConfigurationStore } from '@/stores/configuration'
+import { useUserStore } from '@/stores/user'
+import { quasarPlugins } from '@/test/quasar'
+import type { AppSession } from '@/types/session'
+import { AUTO_CHARGE_OFFER_DELAY_MS, LATEST_SESSION_ID_KEY } from './autoChargeOffer'
+import ChargingProgress from './ChargingProgress.vue'
+import FinishedSession from './FinishedSession.vue'
+import InitialisingComponent from './InitialisingComponent.vue'
+
+vi.mock('@/components/popup/showPopUp', () => ({ showPopUp: vi.fn() }))
+vi.mock('@/settings', async (original) => {
+  const real = await original<typeof import('@/settings')>()
+  return { ...real, settings: { ...real.settings, helpCentreUrl: 'https://help.example' } }
+})
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  setActivePinia(createPinia())
+  useUserStore().user = { email: 'driver@example.com' }
+  vi.mocked(showPopUp).mockClear()
+})
+afterEach(() => {
+  vi.useRealTimers()
+  inAppBrowserSlot.reset()
+})
+
+function mountView(view: Component, session: AppSession) {
+  useChargingStateStore().appSession = session
+  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)', component: { render: () => null } }] })
+  return mount(view, { global: { plugins: [...quasarPlugins, router] } })
+}
+
+describe('InitialisingComponent', () => {
+  it('moves from "Initialising" to "Connecting" as the start takes longer, naming the station', async () => {
+    useChargingStateStore().startDate = new Date(Date.now() - 25_000)
+    const wrapper = mountView(InitialisingComponent, { lifecyclePhase: 'START_REQUESTED', evseUid: 'HLX-511-1' })
+    expect(wrapper.text()).toContain('Initialising')
+    expect(wrapper.text()).toContain('Please make sure you’re plugged in now')
+    expect(wrapper.text()).toContain('HLX')
+    await vi.advanceTimersByTimeAsync(20_000)
+    expect(wrapper.text()).toContain('Connecting')
+    expect(wrapper.text()).toContain('Connecting now...')
+    await vi.advanceTimersByTimeAsync(45_000)
+    expect(wrapper.text()).toContain('Nearly there...')
+  })
+
+  it('without a start time shows "Initialising" and no hint; a uid without "-" is shown whole', () => {
+    const wrapper = mountView(InitialisingComponent, { lifecyclePhase: 'START_ACCEPTED', evseUid: 'STATION' })
+    expect(wrapper.text()).toBe('InitialisingSTATION')
+  })
+})
+
+describe('ChargingProgress', () => {
+  const live = (running: AppSession['running'], fields: Partial<AppSession> = {}): AppSession => ({ id: 's-1', lifecyclePhase: 'STARTED', running, ...fields })
+  const lines = (wrapper: ReturnType<typeof mountView>) => wrapper.findAll('.charge-figures__line').map((line) => line.text())
+
+  it('shows the live figures, the charge ring and the hatch-card remainder', () => {
+    useConfigurationStore().config = { configItems: { HATCH_CARD_MINIMUM_AMOUNT: 25 } }
+    const wrapper = mountView(
+      ChargingProgress,
+      live({ soc: 64, kwh: 21.351, chargeDurationInSeconds: 3725, cost: 12.1, tariffUsage: { tariffRates: [{ kwhTariff: 0.79 }, { kwhTariff: 0.57, kwhThreshold: 20 }] } }),
+    )
+    expect(lines(wrapper)).toEqual(['1h 2m 5s', '21.351kWh', '79p/kWh', '£12.10'])
+    expect(wrapper.get('[role="progressbar"]').attributes('aria-valuenow')).toBe('64')
+    expect(wrapper.text()).toContain('64% ')
+    expect(wrapper.get('.hatch-card__count').text()).toBe('4')
+    expect(wrapper.text()).toContain('3.65kWh remaining to qualify for the Dazor ozar')
+  })
+
+  it('with nothing measured yet: the ring at 0 without a percentage, "-" for energy, rate and cost', () => {
+    const wrapper = mountView(ChargingProgress, live(undefined))
+    expect(lines(wrapper)).toEqual(['0s', '-', '-', '-'])
+    expect(wrapper.get('[role="progressbar"]').attributes('aria-valuenow')).toBe('0')
+    expect(wrapper.text()).not.toContain('%')
+  })
+
+  it('celebrates a qualified session and leaves the tile out for a driver who opted out of the game', () => {
+    expect(mountView(ChargingProgress, live({ kwh: 25 })).text()).toContain("You've qualified for the Dazor ozar!")
+    useUserStore().user = { email: 'driver@example.com', disableHatchGame: true }
+    expect(mountView(ChargingProgress, live({ kwh: 25 })).find('.hatch-card').exists()).toBe(false)
+  })
+
+  it('emits stopCharging from its button', async () => {
+    const wrapper = mountView(ChargingProgress, live({ kwh: 1 }))
+    await wrapper.findAll('button').find((button) => button.text() === 'Stop charging')!.trigger('click')
+    expect(wrapper.emitted('stopCharging')).toHaveLength(1)
+  })
+
+  it('opens the hatch-card article of the help centre from the information button', async () => {
+    const browser = createStandInBrowser()
+    inAppBrowserSlot.set(browser)
+    const wrapper = mountView(ChargingProgress, live({ kwh: 1 }))
+    await wrapper.get('[aria-label="About the Dazor ozar"]').trigger('click')
+    expect(browser.opened).toEqual(['https://help.example/en/articles/111123'])
+  })
+
+  describe('automatic-charge offer', () => {
+    const Offer = defineComponent({ name: 'AutochargeDialog', render: () => h('div') })
+    const identified = (vehicle: NonNullable<AppSession['vehicle']> = {}, id = 's-1'): AppSession =>
+      live({ kwh: 2 }, { id, vehicle: { id: 'v-1', autoChargeState: 'DISABLED', vehicleMacAddress: { macAddress: 'aa:bb' }, ...vehicle } })
+
+    beforeEach(() => {
+      registerScreen('AutoChargeOffer', Offer)
+      useConfigurationStore().config = { configItems: { IS_AUTO_CHARGE_ACTIVE: true } }
+    })
+
+    async function refreshTo(session: AppSession, shownFirst: AppSession = live({ kwh: 1 })) {
+      const wrapper = mountView(ChargingProgress, shownFirst)
+      useChargingStateStore().appSession = session
+      await flushPromises()
+      return wrapper
+    }
+
+    it('is made 5 s after a refresh finds an identified vehicle without a registration, once per session', async () => {
+      await refreshTo(identified())
+      expect(localCache.read(LATEST_SESSION_ID_KEY, '')).toBe('s-1')
+      await vi.advanceTimersByTimeAsync(AUTO_CHARGE_OFFER_DELAY_MS - 1)
+      expect(showPopUp).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(showPopUp).toHaveBeenCalledWith(Offer, { isMandatory: true, position: 'standard' })
+      useChargingStateStore().appSession = { ...identified(), running: { kwh: 3 } }
+      await vi.advanceTimersByTimeAsync(AUTO_CHARGE_OFFER_DELAY_MS)
+      expect(showPopUp).toHaveBeenCalledTimes(1)
+    })
+
+    it('still opens when the view has gone in the meantime', async () => {
+      const wrapper = await refreshTo(identified())
+      wrapper.unmount()
+      await vi.advanceTimersByTimeAsync(AUTO_CHARGE_OFFER_DELAY_MS)
+      expect(showPopUp).toHaveBeenCalledTimes(1)
+    })
+
+    it('is not made for the record the view first shows', async () => {
+      mountView(ChargingProgress, identified())
+      await vi.advanceTimersByTimeAsync(AUTO_CHARGE_OFFER_DELAY_MS)
+      expect(showPopUp).not.toHaveBeenCalled()
+    })
+
+    it.each<[string, () => AppSession]>([
+      ['a vehicle with a registration', () => identified({ registration: 'AB12CDE' })],
+      ['a vehicle without MAC address', () => identified({ vehicleMacAddress: undefined })],
+      ['a vehicle already enabled', () => identified({ autoChargeState: 'ENABLED' })],
+      ['a vehicle opted out', () => identified({ autoChargeState: 'OPTED_OUT' })],
+      ['a session without id', () => ({ ...identified(), id: undefined })],
+      [
+        'a session already offered',
+        () => {
+          localCache.save(LATEST_SESSION_ID_KEY, 's-1')
+          return identified()
+        },
+      ],
+      [
+        'the feature switched off',
+        () => {
+          useConfigurationStore().config = { configItems: { IS_AUTO_CHARGE_ACTIVE: false } }
+          return identified()
+        },
+      ],
+    ])('is not made for %s', async (_case, session) => {
+      await refreshTo(session())
+      await vi.advanceTimersByTimeAsync(AUTO_CHARGE_OFFER_DELAY_MS)
+      expect(showPopUp).not.toHaveBeenCalled()
+    })
+  })
+})
+
+describe('FinishedSession', () => {
+  it('shows the summary of the last figures and asks for a hatch-card game 3 s after it shows', async () => {
+    const store = useChargingStateStore()
+    const getHatchGame = vi.spyOn(store, 'getHatchGame').mockResolvedValue(undefined)
+    const wrapper = mountView(FinishedSession, { lifecyclePhase: 'STOPPED', running: { kwh: 7.5, calculatedTariff: 58.9 }, cdr: { kwh: 0 } })
+    expect(wrapper.text()).toContain('7.5 kWh energy dispensed')
+    expect(wrapper.text()).toContain('58p/kWh')
+    expect(wrapper.text()).not.toContain('Download receipt')
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(getHatchGame).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(getHatchGame).toHaveBeenCalledTimes(1)
+    await wrapper.findAll('button').find((button) => button.text() === 'Close')!.trigger('click')
+    expect(wrapper.emitted('close')).toHaveLength(1)
+  })
+
+  it('shows only the spinning logo while no energy is known', () => {
+    vi.spyOn(useChargingStateStore(), 'getHatchGame').mockResolvedValue(undefined)
+    const wrapper = mountView(FinishedSession, { lifecyclePhase: 'STOPPED', running: { kwh: 0 }, cdr: { kwh: 0 } })
+    expect(wrapper.find('[aria-label="Loading"]').exists()).toBe(true)
+    expect(wrapper.findAll('button')).toHaveLength(0)
+  })
+})
