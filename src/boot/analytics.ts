@@ -1,6 +1,6 @@
 import { analytics } from '@/platform/analytics'
 import { settings } from '@/settings'
-import { defineStartupStep } from './index'
+import { defineStartupStep } from './startupStep'
 
 export default defineStartupStep({
   name: 'analytics',

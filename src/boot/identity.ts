@@ -8,7 +8,7 @@ import { appUrlOpen } from '@/platform/appUrlOpen'
 import { identity, identityEvents } from '@/platform/identity'
 import { configureInterceptor } from '@/services/interceptors'
 import { useAuthenticationStore } from '@/stores/authentication'
-import { defineStartupStep } from './index'
+import { defineStartupStep } from './startupStep'
 
 // When the module loads, before any step runs: the identity events and the signed-in driver's sources.
 identityEvents.on((event) => void handleAuthEvent(event))

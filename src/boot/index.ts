@@ -1,26 +1,12 @@
-import type { App } from 'vue'
-import type { Router } from 'vue-router'
+import type { StartupContext, StartupStep } from './startupStep'
 
-export interface StartupContext {
-  app: App
-  router: Router
-}
+export type { StartupContext, StartupStep } from './startupStep'
 
-export interface StartupStep {
-  name: string
-  /** Lower runs first; steps with the same order run in file-name order. */
-  order: number
-  run(context: StartupContext): void | Promise<void>
-}
-
-export function defineStartupStep(step: StartupStep): StartupStep {
-  return step
-}
-
-// Every file in this folder (tests aside) is a step: adding a step means adding a file.
-const modules = import.meta.glob<{ default: StartupStep }>(['./*.ts', '!./*.test.ts', '!./index.ts'], {
-  eager: true,
-})
+// Every file in this folder (tests and this runner aside) is a step: adding a step means adding a file.
+const modules = import.meta.glob<{ default: StartupStep }>(
+  ['./*.ts', '!./*.test.ts', '!./index.ts', '!./startupStep.ts'],
+  { eager: true },
+)
 
 export const startupSteps: readonly StartupStep[] = Object.values(modules)
   .map((module) => module.default)

@@ -1,7 +1,7 @@
 import { requestPositionUpdate } from '@/composables/positionUpdater'
 import { geolocation } from '@/platform/geolocation'
 import { useLocationStore } from '@/stores/location'
-import { defineStartupStep } from './index'
+import { defineStartupStep } from './startupStep'
 
 async function askForPermissionIfUnanswered(): Promise<void> {
   const permissions = await geolocation().checkPermissions()

@@ -1,4 +1,4 @@
-import { defineStartupStep } from './index'
+import { defineStartupStep } from './startupStep'
 
 /** Turns plain log output off; errors, warnings, information and tables still print. */
 export function disablePlainLogging(target: Pick<Console, 'log'> = console): void {

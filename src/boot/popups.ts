@@ -1,6 +1,6 @@
 import { openOfflineDialog } from '@/components/popup/openOfflineDialog'
 import { registerServerErrorDialog } from '@/services/serverErrorDialog'
-import { defineStartupStep } from './index'
+import { defineStartupStep } from './startupStep'
 
 // Before the first request, so a server error from it already has its dialog.
 export default defineStartupStep({

@@ -16,7 +16,10 @@ import StartChargingButton from './StartChargingButton.vue'
 import { START_PROMPT_TEXTS } from './startPrompt'
 
 const sheet = vi.hoisted(() => ({ state: { selectedLocation: null as Location | null } }))
-vi.mock('@/stores/chargepointState', () => ({ useChargepointStateStore: () => sheet.state }))
+vi.mock('@/stores/chargepointState', () => ({
+  useChargepointStateStore: () => sheet.state,
+  hasLocation: (selected: { id?: string }) => selected.id !== undefined,
+}))
 
 const context = usePopUpTestApp()
 

@@ -1,3 +1,4 @@
+import { appIconMap } from '@/components/appIconMap'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -106,9 +107,12 @@ afterEach(() => {
 
 const cardText = () => document.querySelector('.chargepoint-sheet')?.textContent?.replace(/\s+/g, ' ').trim() ?? ''
 const bodyTexts = (element: Element) => [...element.querySelectorAll('.text-body')].map((part) => part.textContent?.trim()).join(' ')
+// The icon's app name, read back from the image the icon map resolved it to.
 const iconOf = (element: Element) => {
   const icon = element.querySelector('.q-icon')
-  return icon?.querySelector('img')?.getAttribute('src') ?? icon?.textContent ?? ''
+  const source = icon?.querySelector('img')?.getAttribute('src')
+  if (source === undefined || source === null) return icon?.textContent ?? ''
+  return Object.keys(appIconMap).find((name) => appIconMap[name] === `img:${source}`) ?? source
 }
 const handedToStart = () => ({
   connector: startButton()?.getAttribute('data-connector') ?? '',
