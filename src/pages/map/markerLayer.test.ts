@@ -238,7 +238,7 @@ describe('own position and searched places', () => {
     showView()
     const dot = view.root.querySelector<HTMLImageElement>('img[alt="My location"]')!
     expect(dot.getAttribute('src')).toBe('/statics/map/Location.svg')
-    const host = dot.parentElement!
+    const host = dot.closest<HTMLElement>('.stand-in-marker')!
     expect(host.style.zIndex).toBe('5')
     const pin = view.root.querySelector<HTMLElement>('.halvex-pin')!
     vi.spyOn(document, 'elementFromPoint').mockReturnValue(pin)

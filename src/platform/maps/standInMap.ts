@@ -9,6 +9,7 @@ import {
   type Viewport,
 } from './mercator'
 import { drawBackground } from './standInBackground'
+import { StandInMarkerPage } from './standInMarkerPage'
 import type { MarkerHost, StandInMarker } from './standInMarkers'
 import type { StandInStats } from './standInStats'
 import type { LatLng, MapBounds, MapOptions, MapView, Unsubscribe } from './types'
@@ -29,9 +30,6 @@ type Gesture =
   | { kind: 'pan'; start: Point; last: Point; moved: boolean }
   | { kind: 'pinch'; startDistance: number; startView: Viewport; startMiddle: Point; lastMiddle: Point }
 
-// Marker elements this far outside the view stay out of the page; their content reaches up
-// and sideways from the anchor by less than this.
-const CULL_MARGIN = 80
 const DRAG_THRESHOLD = 5
 const WHEEL_INTERVAL = 120
 
@@ -46,8 +44,7 @@ export class StandInMapView implements MapView, MarkerHost {
   readonly root = document.createElement('div')
   readonly #canvas = document.createElement('canvas')
   readonly #layer = document.createElement('div')
-  readonly #attached = new Set<StandInMarker>()
-  readonly #inPage = new Set<StandInMarker>()
+  readonly #markers: StandInMarkerPage
   readonly #boundsListeners = new Set<() => void>()
   readonly #zoomListeners = new Set<() => void>()
   readonly #pointers = new Map<number, Point>()
@@ -58,9 +55,10 @@ export class StandInMapView implements MapView, MarkerHost {
   #zoom: number
   #gesture: Gesture | null = null
   #frame: number | null = null
-  #origin: Point = { x: 0, y: 0 }
-  #originZoom = Number.NaN
-  #placing = 0
+  #measured: { width: number; height: number } | null = null
+  /** The view the background was last drawn for. */
+  #drawn = ''
+  #settled: (() => void)[] = []
   #lastWheel = 0
   #swallowClicks = false
 
@@ -73,20 +71,25 @@ export class StandInMapView implements MapView, MarkerHost {
     this.#minZoom = settings.minZoom ?? 3
     this.#maxZoom = settings.maxZoom ?? 21
     this.#center = { ...options.center }
+    this.#measure()
     this.#zoom = this.#clampZoom(options.zoom)
     this.root.className = 'stand-in-map'
     this.root.style.cssText =
       'position:absolute;inset:0;overflow:hidden;touch-action:none;user-select:none;background:#cfe5f2'
     this.#canvas.style.cssText = 'position:absolute;inset:0;width:100%;height:100%'
     this.#layer.className = 'stand-in-map-markers'
+    // Moving the layer during a drag moves the tiles and repaints no marker.
     this.#layer.style.cssText = 'position:absolute;left:0;top:0;width:0;height:0'
     this.root.append(this.#canvas, this.#layer)
+    this.#markers = new StandInMarkerPage(this.#layer, stats)
     if (getComputedStyle(element).position === 'static') element.style.position = 'relative'
     element.append(this.root)
     if (options.draggable ?? true) this.#listenToGestures()
     this.#listen(this.root, 'click', (event) => this.#swallowClicks && event.stopPropagation(), true)
     if (typeof ResizeObserver !== 'undefined') {
       const observer = new ResizeObserver(() => {
+        this.#measure()
+        this.#markers.resized()
         this.#emit(this.#boundsListeners)
         this.#scheduleRender()
       })
@@ -96,13 +99,14 @@ export class StandInMapView implements MapView, MarkerHost {
     this.#scheduleRender()
   }
 
-  get swallowsClicks(): boolean {
-    return this.#swallowClicks
+  /** A tap counts only on a marker in the page, not on one fading out after a zoom, nor at the end of a drag. */
+  takesTapOn(marker: StandInMarker): boolean {
+    return !this.#swallowClicks && this.#markers.has(marker)
   }
 
   /** Marker elements now in the page. */
   get markersInPage(): number {
-    return this.#inPage.size
+    return this.#markers.inPage
   }
 
   getZoom(): number {
@@ -147,37 +151,51 @@ export class StandInMapView implements MapView, MarkerHost {
     if (this.#frame !== null) cancelAnimationFrame(this.#frame)
     this.#frame = null
     for (const cleanup of this.#cleanups.splice(0)) cleanup()
-    for (const marker of [...this.#attached]) marker.setMap(null)
+    for (const marker of this.#markers.attached) marker.setMap(null)
+    this.#markers.clear()
     this.#boundsListeners.clear()
     this.#zoomListeners.clear()
     this.root.remove()
   }
 
   addMarker(marker: StandInMarker): void {
-    this.#attached.add(marker)
+    this.#markers.add(marker)
     this.#scheduleRender()
   }
 
   removeMarker(marker: StandInMarker): void {
-    this.#attached.delete(marker)
-    this.#takeOut(marker)
-  }
-
-  markerMoved(): void {
+    this.#markers.remove(marker)
     this.#scheduleRender()
   }
 
-  /** Draws now instead of at the next frame (tests, measurements). */
+  markerChanged(marker: StandInMarker): void {
+    this.#markers.changed(marker)
+    this.#scheduleRender()
+  }
+
+  /** Resolves once every marker is drawn and no frame's work is waiting (tests, measurements). */
+  whenSettled(): Promise<void> {
+    if (this.#frame === null) return Promise.resolve()
+    return new Promise((resolve) => this.#settled.push(resolve))
+  }
+
+  /** Draws now, every marker at once, instead of over the next frames (tests, measurements). */
   renderNow(): void {
     if (this.#frame !== null) cancelAnimationFrame(this.#frame)
-    this.#render()
+    this.#render(true)
+    if (this.#frame !== null) cancelAnimationFrame(this.#frame)
+    this.#frame = null
   }
 
   #size(): { width: number; height: number } | null {
+    return this.#measured ?? this.settings.size ?? null
+  }
+
+  /** Reading the size forces a layout, so it is read only when the element says it changed. */
+  #measure(): void {
     const width = this.element.clientWidth
     const height = this.element.clientHeight
-    if (width > 0 && height > 0) return { width, height }
-    return this.settings.size ?? null
+    this.#measured = width > 0 && height > 0 ? { width, height } : null
   }
 
   #viewport(): Viewport | null {
@@ -208,51 +226,25 @@ export class StandInMapView implements MapView, MarkerHost {
     if (this.#frame === null) this.#frame = requestAnimationFrame(() => this.#render())
   }
 
-  #render(): void {
+  #render(force = false): void {
     this.#frame = null
     const viewport = this.#viewport()
-    if (!viewport) return
+    if (!viewport) {
+      for (const resolve of this.#settled.splice(0)) resolve()
+      return
+    }
     const size = worldSize(viewport.zoom)
     const center = project(viewport.center)
     const left = center.x * size - viewport.width / 2
     const top = center.y * size - viewport.height / 2
-    if (this.#originZoom !== viewport.zoom) {
-      // Marker elements are placed relative to an origin fixed per zoom level, so a pan moves
-      // only the layer and touches no marker already in the page.
-      this.#origin = { x: left, y: top }
-      this.#originZoom = viewport.zoom
-      this.#placing += 1
+    const view = { left, top, width: viewport.width, height: viewport.height, zoom: viewport.zoom, size }
+    if (this.#markers.update(view, performance.now(), force) && !force) this.#scheduleRender()
+    const drawn = `${left}|${top}|${size}|${viewport.width}|${viewport.height}`
+    if (drawn !== this.#drawn) {
+      this.#drawn = drawn
+      drawBackground(this.#canvas, { worldSize: size, left, top, ...viewport }, globalThis.devicePixelRatio || 1)
     }
-    this.#layer.style.transform = `translate(${this.#origin.x - left}px, ${this.#origin.y - top}px)`
-    const minX = left - CULL_MARGIN
-    const maxX = left + viewport.width + CULL_MARGIN
-    const minY = top - CULL_MARGIN
-    const maxY = top + viewport.height + CULL_MARGIN
-    for (const marker of this.#attached) {
-      const world = marker.world
-      const x = world ? world.x * size : Number.NaN
-      const y = world ? world.y * size : Number.NaN
-      if (!(x >= minX && x <= maxX && y >= minY && y <= maxY)) {
-        this.#takeOut(marker)
-        continue
-      }
-      if (marker.placedFor !== this.#placing) {
-        marker.placedFor = this.#placing
-        marker.element.style.transform = `translate(${x - this.#origin.x}px, ${y - this.#origin.y}px) translate(-50%, -100%)`
-      }
-      if (!this.#inPage.has(marker)) {
-        this.#inPage.add(marker)
-        this.stats.domInserts += 1
-        this.#layer.append(marker.element)
-      }
-    }
-    drawBackground(this.#canvas, { worldSize: size, left, top, ...viewport }, globalThis.devicePixelRatio || 1)
-  }
-
-  #takeOut(marker: StandInMarker): void {
-    if (!this.#inPage.delete(marker)) return
-    this.stats.domRemovals += 1
-    marker.element.remove()
+    if (this.#frame === null) for (const resolve of this.#settled.splice(0)) resolve()
   }
 
   #listen<K extends keyof HTMLElementEventMap>(

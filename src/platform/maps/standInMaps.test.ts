@@ -76,6 +76,43 @@ describe('stand-in map', () => {
     expect(standIn.stats).toMatchObject({ markersCreated: 2, attaches: 2, detaches: 1 })
   })
 
+  it('leaves a marker hidden exactly beneath another out of the page, but never one that takes no taps', async () => {
+    const { standIn, map, view } = await setUp(12)
+    const markers = await standIn.loadMarkers()
+    const below = markers.createAdvancedMarker({ position: LONDON, content: content(), map, zIndex: 1 })
+    const above = markers.createAdvancedMarker({ position: LONDON, content: content(), map, zIndex: 4 })
+    const own = markers.createAdvancedMarker({ position: LONDON, content: content(), map, zIndex: 5, clickable: false })
+    view.renderNow()
+    expect([below, above, own].map((marker) => view.root.contains(marker.element))).toEqual([false, true, true])
+
+    above.setMap(null)
+    view.renderNow()
+    expect(view.root.contains(below.element)).toBe(true)
+  })
+
+  it('puts many markers into the page over several frames, those in view first', async () => {
+    const { standIn, map, view } = await setUp(12)
+    const markers = await standIn.loadMarkers()
+    // Some 5 pixels apart, so that none hides another; the first block just right of the view.
+    const block = (count: number, lng: number) =>
+      Array.from({ length: count }, (_, i) =>
+        markers.createAdvancedMarker({
+          position: { lat: LONDON.lat + Math.floor(i / 15) * 0.001, lng: lng + (i % 15) * 0.002 },
+          content: content(),
+          map,
+        }),
+      )
+    const around = block(100, LONDON.lng + 0.08)
+    const inside = block(300, LONDON.lng - 0.01)
+    await new Promise((resolve) => requestAnimationFrame(resolve))
+    const firstFrame = view.markersInPage
+    expect(firstFrame).toBeGreaterThan(0)
+    expect(firstFrame).toBeLessThan(inside.length)
+    expect(around.some((marker) => view.root.contains(marker.element))).toBe(false)
+    await view.whenSettled()
+    expect(view.markersInPage).toBe(around.length + inside.length)
+  })
+
   it('passes a tap on a clickable marker to its listeners, but not the click that ends a drag', async () => {
     const { standIn, map, view } = await setUp(12)
     const markers = await standIn.loadMarkers()

@@ -6,9 +6,8 @@ import type { AdvancedMarkerOptions, LatLng, MapMarker, MapView, MarkerLibrary, 
 export interface MarkerHost {
   addMarker(marker: StandInMarker): void
   removeMarker(marker: StandInMarker): void
-  markerMoved(marker: StandInMarker): void
-  /** True right after a drag, when the click that ends it must not count as a tap. */
-  readonly swallowsClicks: boolean
+  markerChanged(marker: StandInMarker): void
+  takesTapOn(marker: StandInMarker): boolean
 }
 
 function asHost(map: MapView): MapView & MarkerHost {
@@ -20,8 +19,11 @@ export class StandInMarker implements MapMarker {
   readonly element = document.createElement('div')
   /** The position on the world square, null without a position. */
   world: WorldPoint | null = null
-  /** The zoom level its element was last placed for; -1 forces the next placing. */
-  placedFor = -1
+  zIndex = 0
+  attachOrder = 0
+  readonly clickable: boolean
+  /** Holds the content with its bottom centre on the marker's point. */
+  readonly #holder = document.createElement('div')
   #content: HTMLElement
   #map: (MapView & MarkerHost) | null = null
   #listeners = new Set<() => void>()
@@ -33,15 +35,24 @@ export class StandInMarker implements MapMarker {
     this.stats.markersCreated += 1
     this.#content = options.content
     const clickable = options.clickable ?? true
+    this.clickable = clickable
     this.element.className = 'stand-in-marker'
-    this.element.style.cssText = `position:absolute;left:0;top:0;pointer-events:${clickable ? 'auto' : 'none'};cursor:${clickable ? 'pointer' : 'default'}`
+    this.element.style.cssText = 'position:absolute;left:0;top:0;width:0;height:0'
+    // Centred by a wide flex box rather than a transform: thousands of transformed elements make
+    // every frame of a drag slow to composite.
+    const anchor = document.createElement('div')
+    anchor.style.cssText =
+      'position:absolute;left:-400px;bottom:0;width:800px;display:flex;justify-content:center;align-items:flex-end;pointer-events:none'
+    this.#holder.style.cssText = `pointer-events:${clickable ? 'auto' : 'none'};cursor:${clickable ? 'pointer' : 'default'}`
+    this.#holder.append(options.content)
+    anchor.append(this.#holder)
+    this.element.append(anchor)
     if (options.title) this.element.title = options.title
-    if (options.zIndex !== undefined) this.element.style.zIndex = String(options.zIndex)
-    this.element.append(options.content)
+    if (options.zIndex !== undefined) this.#setZIndex(options.zIndex)
     if (options.position) this.world = project(options.position)
     if (clickable) {
       this.element.addEventListener('click', (event) => {
-        if (this.#map?.swallowsClicks) return
+        if (!this.#map?.takesTapOn(this)) return
         event.stopPropagation()
         for (const listener of this.#listeners) listener()
       })
@@ -74,19 +85,24 @@ export class StandInMarker implements MapMarker {
   setPosition(position: LatLng | null): void {
     this.stats.positionSets += 1
     this.world = position ? project(position) : null
-    this.placedFor = -1
-    this.#map?.markerMoved(this)
+    this.#map?.markerChanged(this)
   }
 
   setZIndex(zIndex: number): void {
     this.stats.zIndexSets += 1
+    this.#setZIndex(zIndex)
+    this.#map?.markerChanged(this)
+  }
+
+  #setZIndex(zIndex: number): void {
+    this.zIndex = zIndex
     this.element.style.zIndex = String(zIndex)
   }
 
   setContent(content: HTMLElement): void {
     this.stats.contentSets += 1
     this.#content = content
-    this.element.replaceChildren(content)
+    this.#holder.replaceChildren(content)
   }
 
   onClick(listener: () => void): Unsubscribe {
