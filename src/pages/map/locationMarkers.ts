@@ -79,6 +79,7 @@ export class LocationMarkers {
   #locations: LocationMap | null = null
   #generation = 0
   #pinCount = 0
+  #richCount = 0
   #mode: Mode = 'none'
   #bounds: MapBounds | null = null
   #attachZone: MapBounds | null = null
@@ -91,13 +92,11 @@ export class LocationMarkers {
   }
 
   get counts(): LocationMarkerCounts {
-    let richMarkers = 0
-    for (const entry of this.#entries.values()) if (entry.rich) richMarkers += 1
     return {
       locations: this.#entries.size,
       pins: this.#pinCount,
       attachedPins: this.#attachedPins.size,
-      richMarkers,
+      richMarkers: this.#richCount,
       shownRichMarkers: this.#shownRich.size,
       waiting: this.#queue.size,
     }
@@ -191,8 +190,15 @@ export class LocationMarkers {
       entry.pin = null
       this.#pinCount -= 1
     }
-    entry.rich?.destroy()
+    this.#destroyRich(entry)
+  }
+
+  #destroyRich(entry: Entry): void {
+    if (!entry.rich) return
+    entry.rich.destroy()
     entry.rich = null
+    entry.richShows = null
+    this.#richCount -= 1
   }
 
   #isShown(entry: Entry): boolean {
@@ -281,6 +287,7 @@ export class LocationMarkers {
         appContext: appContext ?? null,
       })
       entry.rich.onClick(() => onTap(entry.id))
+      this.#richCount += 1
     } else {
       this.#richCache.delete(entry)
       const shown = entry.richShows
@@ -301,9 +308,7 @@ export class LocationMarkers {
     for (const oldest of this.#richCache) {
       if (this.#richCache.size <= limit) break
       this.#richCache.delete(oldest)
-      oldest.rich?.destroy()
-      oldest.rich = null
-      oldest.richShows = null
+      this.#destroyRich(oldest)
     }
   }
 }

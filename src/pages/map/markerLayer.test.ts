@@ -169,6 +169,29 @@ describe('rich markers while zoomed in', () => {
     expect(layer.counts.attachedPins).toBeGreaterThan(0)
   })
 
+  it('keeps rich markers that left the view for a return, up to a limit', async () => {
+    await setUp({ lat: 52.5, lng: -2 }, 12)
+    layer.destroy()
+    layer = createMarkerLayer({ map, markers: await maps.loadMarkers(), onTap: () => undefined, queue: manual, richCacheSize: 1000 })
+    layer.setLocations(asMap(spreadSites()))
+    showView()
+    map.panTo({ lat: 53.5, lng: -1 })
+    showView()
+    const madeAway = maps.stats.markersCreated
+    map.panTo({ lat: 52.5, lng: -2 })
+    showView()
+    expect(maps.stats.markersCreated).toBe(madeAway)
+    expect(layer.counts.richMarkers).toBeGreaterThan(layer.counts.shownRichMarkers)
+
+    layer.destroy()
+    layer = createMarkerLayer({ map, markers: await maps.loadMarkers(), onTap: () => undefined, queue: manual, richCacheSize: 0 })
+    layer.setLocations(asMap(spreadSites()))
+    showView()
+    map.panTo({ lat: 53.5, lng: -1 })
+    showView()
+    expect(layer.counts.richMarkers).toBe(layer.counts.shownRichMarkers)
+  })
+
   it('shows nothing without visible bounds', async () => {
     await setUp()
     layer.setLocations(asMap(spreadSites()))

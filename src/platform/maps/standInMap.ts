@@ -37,8 +37,9 @@ const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y)
 const middle = (a: Point, b: Point): Point => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 })
 
 /**
- * A map drawn without tiles: a canvas background and marker elements over it, placed by
- * Web-Mercator maths. Only markers inside the view (plus a small margin) are in the page.
+ * A map drawn without map tiles: a canvas background and marker elements over it, placed by
+ * Web-Mercator maths. Only markers inside the view and a margin around it are in the page
+ * (see `StandInMarkerPage`).
  */
 export class StandInMapView implements MapView, MarkerHost {
   readonly root = document.createElement('div')
@@ -65,7 +66,7 @@ export class StandInMapView implements MapView, MarkerHost {
   constructor(
     private readonly element: HTMLElement,
     options: MapOptions,
-    private readonly stats: StandInStats,
+    stats: StandInStats,
     private readonly settings: StandInMapSettings = {},
   ) {
     this.#minZoom = settings.minZoom ?? 3
@@ -99,7 +100,7 @@ export class StandInMapView implements MapView, MarkerHost {
     this.#scheduleRender()
   }
 
-  /** A tap counts only on a marker in the page, not on one fading out after a zoom, nor at the end of a drag. */
+  /** A tap counts only on a marker in the page (not one waiting to leave it after a zoom), and not at the end of a drag. */
   takesTapOn(marker: StandInMarker): boolean {
     return !this.#swallowClicks && this.#markers.has(marker)
   }

@@ -91,9 +91,12 @@ export class StandInMarkerPage {
     this.#changed = true
   }
 
-  /** A marker moved or changed its stacking. */
+  /** A marker moved or changed its stacking: it is placed again in the next frame. */
   changed(marker: StandInMarker): void {
-    this.#takeOut(marker)
+    if (this.#inPage.has(marker)) {
+      this.#takeOut(marker)
+      this.#pending.push(marker)
+    }
     this.#changed = true
   }
 
