@@ -183,7 +183,12 @@ export class StandInMarkerPage {
       const inView = x >= view.left && x <= view.left + view.width && y >= view.top && y <= view.top + view.height + MARKER_REACH
       ;(inView ? visible : around).push(marker)
     }
-    this.#pending = [...around.reverse(), ...visible.reverse()]
+    // Tile by tile, so that a frame's placements repaint few tiles.
+    const tileOrder = (marker: StandInMarker) =>
+      Math.floor((marker.world!.y * view.size - this.#origin.y) / TILE_SIZE) * 1e6 +
+      Math.floor((marker.world!.x * view.size - this.#origin.x) / TILE_SIZE)
+    const byTileLast = (a: StandInMarker, b: StandInMarker) => tileOrder(b) - tileOrder(a)
+    this.#pending = [...around.sort(byTileLast), ...visible.sort(byTileLast)]
   }
 
   /** Takes from the end of the pending list, where the markers inside the view are. */
