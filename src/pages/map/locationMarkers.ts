@@ -1,0 +1,314 @@
+import type { AppContext } from 'vue'
+import { toLatLng } from '@/composables/distance'
+import { EXPANDED_BOUNDS_MARGIN } from '@/composables/useMap'
+import {
+  boundsContain,
+  boundsInside,
+  createComponentMarker,
+  growBounds,
+  widenBounds,
+  type ComponentMarker,
+  type MapBounds,
+  type MapMarker,
+  type MapView,
+  type MarkerLibrary,
+} from '@/platform/maps'
+import type { LocationMap } from '@/stores/location'
+import { MARKER_ZOOM_THRESHOLD } from '@/stores/map'
+import type { Location } from '@/types/location'
+import HalvexMarker from './HalvexMarker.vue'
+import { LocationGrid } from './locationGrid'
+import { describeLocation, samePinContent, sameRichProps, type MarkerLook, type PinLook, type RichMarkerProps } from './markerLook'
+import { createPinContent } from './pinContent'
+import { createWorkQueue, type WorkQueueOptions } from './workQueue'
+
+export interface LocationMarkersOptions {
+  map: MapView
+  markers: MarkerLibrary
+  onTap(locationId: string): void
+  /** The app whose plugins the rich markers' components may use. */
+  appContext?: AppContext | null
+  /** Fraction of the view's height and width added on every side within which pins are attached. */
+  pinMargin?: number
+  /** Attached pins stay attached until they leave the view widened by this fraction. */
+  pinKeepMargin?: number
+  /** Rich markers kept mounted after they leave the view, for a quick return. */
+  richCacheSize?: number
+  queue?: WorkQueueOptions
+}
+
+interface Entry {
+  readonly id: string
+  location: Location
+  lat: number
+  lng: number
+  /** Null until needed, and again after the location changed. */
+  look: MarkerLook | null
+  pin: MapMarker | null
+  pinShows: { look: PinLook; lat: number; lng: number } | null
+  rich: ComponentMarker<RichMarkerProps> | null
+  richShows: { props: RichMarkerProps; zIndex: number; lat: number; lng: number } | null
+  /** The list generation this entry was last seen in. */
+  seen: number
+}
+
+type Mode = 'none' | 'pins' | 'rich'
+
+export interface LocationMarkerCounts {
+  locations: number
+  pins: number
+  attachedPins: number
+  richMarkers: number
+  shownRichMarkers: number
+  waiting: number
+}
+
+/**
+ * Pins while zoomed out, rich markers while zoomed in, made and attached only for what is in
+ * view. Every change goes through a queue worked off in short tasks, in-view markers first.
+ */
+export class LocationMarkers {
+  readonly #options: LocationMarkersOptions
+  readonly #entries = new Map<string, Entry>()
+  readonly #grid = new LocationGrid<Entry>()
+  readonly #attachedPins = new Set<Entry>()
+  readonly #shownRich = new Set<Entry>()
+  /** Detached rich markers, oldest first. */
+  readonly #richCache = new Set<Entry>()
+  readonly #queue
+  #locations: LocationMap | null = null
+  #generation = 0
+  #pinCount = 0
+  #richCount = 0
+  #mode: Mode = 'none'
+  #bounds: MapBounds | null = null
+  #attachZone: MapBounds | null = null
+  #keepZone: MapBounds | null = null
+  #richZone: MapBounds | null = null
+
+  constructor(options: LocationMarkersOptions) {
+    this.#options = options
+    this.#queue = createWorkQueue<Entry>((entry) => this.#reconcile(entry), options.queue)
+  }
+
+  get counts(): LocationMarkerCounts {
+    return {
+      locations: this.#entries.size,
+      pins: this.#pinCount,
+      attachedPins: this.#attachedPins.size,
+      richMarkers: this.#richCount,
+      shownRichMarkers: this.#shownRich.size,
+      waiting: this.#queue.size,
+    }
+  }
+
+  /** The same map object again changes nothing; a new one changes only the markers whose location changed. */
+  setLocations(locations: LocationMap): void {
+    if (locations === this.#locations) return
+    this.#locations = locations
+    const generation = ++this.#generation
+    for (const [id, location] of locations) {
+      const entry = this.#entries.get(id)
+      if (!entry) {
+        this.#add(id, location, generation)
+        continue
+      }
+      entry.seen = generation
+      if (entry.location === location) continue
+      entry.location = location
+      entry.look = null
+      const { lat, lng } = toLatLng(location)
+      if (lat !== entry.lat || lng !== entry.lng) {
+        entry.lat = lat
+        entry.lng = lng
+        this.#grid.add(entry)
+      }
+      if (this.#isShown(entry)) this.#queue.add(entry, true)
+    }
+    for (const entry of this.#entries.values()) {
+      if (entry.seen !== generation) this.#remove(entry)
+    }
+    this.#attachZone = null
+    this.#plan()
+  }
+
+  setView(bounds: MapBounds | null, zoom: number): void {
+    const mode: Mode = !bounds ? 'none' : zoom > MARKER_ZOOM_THRESHOLD ? 'rich' : 'pins'
+    // Pins for a margin around the view are attached already: a small move needs nothing.
+    if (mode === 'pins' && this.#mode === 'pins' && this.#attachZone && bounds && boundsInside(bounds, this.#attachZone)) {
+      this.#bounds = bounds
+      return
+    }
+    this.#mode = mode
+    this.#bounds = bounds
+    this.#attachZone = null
+    this.#plan()
+  }
+
+  /** Works off everything waiting, now. */
+  flush(): void {
+    this.#queue.flush()
+  }
+
+  whenIdle(): Promise<void> {
+    return this.#queue.whenIdle()
+  }
+
+  destroy(): void {
+    this.#queue.clear()
+    for (const entry of [...this.#entries.values()]) this.#remove(entry)
+    this.#locations = null
+  }
+
+  #add(id: string, location: Location, generation: number): void {
+    const { lat, lng } = toLatLng(location)
+    const entry: Entry = {
+      id,
+      location,
+      lat,
+      lng,
+      look: null,
+      pin: null,
+      pinShows: null,
+      rich: null,
+      richShows: null,
+      seen: generation,
+    }
+    this.#entries.set(id, entry)
+    this.#grid.add(entry)
+  }
+
+  #remove(entry: Entry): void {
+    this.#queue.delete(entry)
+    this.#entries.delete(entry.id)
+    this.#grid.remove(entry)
+    this.#attachedPins.delete(entry)
+    this.#shownRich.delete(entry)
+    this.#richCache.delete(entry)
+    if (entry.pin) {
+      entry.pin.setMap(null)
+      entry.pin = null
+      this.#pinCount -= 1
+    }
+    this.#destroyRich(entry)
+  }
+
+  #destroyRich(entry: Entry): void {
+    if (!entry.rich) return
+    entry.rich.destroy()
+    entry.rich = null
+    entry.richShows = null
+    this.#richCount -= 1
+  }
+
+  #isShown(entry: Entry): boolean {
+    return this.#attachedPins.has(entry) || this.#shownRich.has(entry)
+  }
+
+  /** Queues every entry whose markers may have to change for the current view. */
+  #plan(): void {
+    const bounds = this.#bounds
+    const inView = (entry: Entry) => bounds !== null && boundsContain(bounds, entry)
+    if (this.#mode === 'pins' && bounds) {
+      this.#attachZone = growBounds(bounds, this.#options.pinMargin ?? 0.5)
+      this.#keepZone = growBounds(bounds, this.#options.pinKeepMargin ?? 1.5)
+      for (const entry of this.#grid.query(this.#attachZone)) {
+        if (!this.#attachedPins.has(entry) || !entry.look) this.#queue.add(entry, inView(entry))
+      }
+    }
+    if (this.#mode === 'rich' && bounds) {
+      this.#richZone = widenBounds(bounds, EXPANDED_BOUNDS_MARGIN)
+      for (const entry of this.#grid.query(this.#richZone)) {
+        if (!this.#shownRich.has(entry) || !entry.look) this.#queue.add(entry, inView(entry))
+      }
+    }
+    for (const entry of this.#attachedPins) {
+      if (this.#mode !== 'pins' || !this.#keepZone || !boundsContain(this.#keepZone, entry)) this.#queue.add(entry, true)
+    }
+    for (const entry of this.#shownRich) {
+      if (this.#mode !== 'rich' || !this.#richZone || !boundsContain(this.#richZone, entry)) this.#queue.add(entry, true)
+    }
+  }
+
+  #reconcile(entry: Entry): void {
+    const attached = this.#attachedPins.has(entry)
+    const pinZone = attached ? this.#keepZone : this.#attachZone
+    const wantsPin = this.#mode === 'pins' && pinZone !== null && boundsContain(pinZone, entry)
+    const wantsRich = this.#mode === 'rich' && this.#richZone !== null && boundsContain(this.#richZone, entry)
+    if (wantsPin) this.#showPin(entry)
+    else if (attached) this.#hidePin(entry)
+    if (wantsRich) this.#showRich(entry)
+    else if (this.#shownRich.has(entry)) this.#hideRich(entry)
+  }
+
+  #look(entry: Entry): MarkerLook {
+    return (entry.look ??= describeLocation(entry.location))
+  }
+
+  #showPin(entry: Entry): void {
+    const look = this.#look(entry).pin
+    const { map, markers, onTap } = this.#options
+    if (!entry.pin) {
+      entry.pin = markers.createAdvancedMarker({
+        position: { lat: entry.lat, lng: entry.lng },
+        zIndex: look.zIndex,
+        content: createPinContent(look),
+        map,
+      })
+      entry.pin.onClick(() => onTap(entry.id))
+      this.#pinCount += 1
+    } else {
+      const shown = entry.pinShows
+      if (!shown || !samePinContent(shown.look, look)) entry.pin.setContent(createPinContent(look))
+      if (shown?.look.zIndex !== look.zIndex) entry.pin.setZIndex(look.zIndex)
+      if (shown?.lat !== entry.lat || shown.lng !== entry.lng) entry.pin.setPosition({ lat: entry.lat, lng: entry.lng })
+      if (!entry.pin.attached) entry.pin.setMap(map)
+    }
+    entry.pinShows = { look, lat: entry.lat, lng: entry.lng }
+    this.#attachedPins.add(entry)
+  }
+
+  #hidePin(entry: Entry): void {
+    entry.pin?.setMap(null)
+    this.#attachedPins.delete(entry)
+  }
+
+  #showRich(entry: Entry): void {
+    const look = this.#look(entry)
+    const { map, markers, onTap, appContext } = this.#options
+    const position = { lat: entry.lat, lng: entry.lng }
+    if (!entry.rich) {
+      entry.rich = createComponentMarker(markers, {
+        component: HalvexMarker,
+        props: look.rich,
+        position,
+        zIndex: look.zIndex,
+        map,
+        appContext: appContext ?? null,
+      })
+      entry.rich.onClick(() => onTap(entry.id))
+      this.#richCount += 1
+    } else {
+      this.#richCache.delete(entry)
+      const shown = entry.richShows
+      if (!shown || !sameRichProps(shown.props, look.rich)) entry.rich.setProps(look.rich)
+      if (shown?.zIndex !== look.zIndex) entry.rich.setZIndex(look.zIndex)
+      if (shown?.lat !== entry.lat || shown.lng !== entry.lng) entry.rich.setPosition(position)
+      if (!entry.rich.attached) entry.rich.setMap(map)
+    }
+    entry.richShows = { props: look.rich, zIndex: look.zIndex, ...position }
+    this.#shownRich.add(entry)
+  }
+
+  #hideRich(entry: Entry): void {
+    entry.rich?.setMap(null)
+    this.#shownRich.delete(entry)
+    this.#richCache.add(entry)
+    const limit = this.#options.richCacheSize ?? 200
+    for (const oldest of this.#richCache) {
+      if (this.#richCache.size <= limit) break
+      this.#richCache.delete(oldest)
+      this.#destroyRich(oldest)
+    }
+  }
+}

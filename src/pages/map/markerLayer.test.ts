@@ -1,0 +1,298 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { boundsContain, growBounds, widenBounds, type LatLng, type MapView, type MarkerLibrary } from '@/platform/maps'
+import type { StandInMapView } from '@/platform/maps/standInMap'
+import { createStandInMaps, type StandInMaps } from '@/platform/maps/standInMaps'
+import { markerOperations } from '@/platform/maps/standInStats'
+import { useLocationStore, type LocationMap } from '@/stores/location'
+import { useMapStore } from '@/stores/map'
+import { evse, location } from '@/test/locationFixtures'
+import { CCS, Status, type Location } from '@/types/location'
+import { startMapMarkers } from './mapMarkers'
+import { createMarkerLayer, type MarkerLayer } from './markerLayer'
+
+const manual = { schedule: () => undefined }
+
+function site(id: string, lat: number, lng: number, status: Status = Status.AVAILABLE): Location {
+  return { ...location(id, [evse(CCS, status)]), coordinates: { latitude: String(lat), longitude: String(lng) } }
+}
+
+/** Sites every 0.05 degrees over central England: 60 rows of 80. */
+function spreadSites(): Location[] {
+  const sites: Location[] = []
+  for (let row = 0; row < 60; row++) {
+    for (let column = 0; column < 80; column++) sites.push(site(`S-${row}-${column}`, 51 + row * 0.05, -4 + column * 0.05))
+  }
+  return sites
+}
+
+const asMap = (sites: Location[]): LocationMap => new Map(sites.map((entry) => [entry.id, entry]))
+const copyOf = (sites: Location[]) => sites.map((entry) => structuredClone(entry))
+
+let maps: StandInMaps
+let map: MapView
+let view: StandInMapView
+let layer: MarkerLayer
+let tapped: string[]
+
+async function setUp(center = { lat: 52.5, lng: -2 }, zoom = 9) {
+  maps = createStandInMaps({ size: { width: 400, height: 600 } })
+  const element = document.createElement('div')
+  document.body.append(element)
+  map = await maps.createMap(element, { apiKey: 'k', center, zoom, mapId: 'halvex-map' })
+  view = maps.maps[0]!
+  tapped = []
+  layer = createMarkerLayer({ map, markers: await maps.loadMarkers(), onTap: (id) => tapped.push(id), queue: manual })
+}
+
+function showView() {
+  layer.setView(map.getBounds(), map.getZoom())
+  layer.flush()
+  view.renderNow()
+}
+
+const inside = (sites: Location[], bounds = map.getBounds()!) =>
+  sites.filter((entry) => boundsContain(bounds, { lat: Number(entry.coordinates.latitude), lng: Number(entry.coordinates.longitude) }))
+
+beforeEach(() => setActivePinia(createPinia()))
+afterEach(() => {
+  layer?.destroy()
+  document.body.replaceChildren()
+})
+
+describe('pins while zoomed out', () => {
+  it('makes and attaches pins only around the view, and puts only the visible ones in the page', async () => {
+    await setUp()
+    const sites = spreadSites()
+    layer.setLocations(asMap(sites))
+    showView()
+    const near = inside(sites, growBounds(map.getBounds()!, 0.5))
+    expect(layer.counts).toMatchObject({ locations: sites.length, pins: near.length, attachedPins: near.length, richMarkers: 0 })
+    expect(near.length).toBeLessThan(sites.length / 2)
+    expect(view.markersInPage).toBeLessThan(near.length)
+    expect(view.markersInPage).toBeGreaterThanOrEqual(inside(sites).length)
+  })
+
+  it('does nothing for a small move, and keeps pins for reuse when the view goes far and comes back', async () => {
+    await setUp()
+    layer.setLocations(asMap(spreadSites()))
+    showView()
+    maps.resetStats()
+
+    map.panTo({ lat: 52.55, lng: -2.05 })
+    layer.setView(map.getBounds(), map.getZoom())
+    expect(layer.counts.waiting).toBe(0)
+    layer.flush()
+    expect(markerOperations(maps.stats)).toBe(0)
+
+    map.panTo({ lat: 53.8, lng: -0.5 })
+    showView()
+    const created = maps.stats.markersCreated
+    expect(created).toBeGreaterThan(0)
+    expect(maps.stats.detaches).toBeGreaterThan(0)
+
+    map.panTo({ lat: 52.5, lng: -2 })
+    showView()
+    expect(maps.stats.markersCreated).toBe(created)
+  })
+
+  it('touches no marker on a reload with the same list or an equal copy, and only the changed one otherwise', async () => {
+    await setUp()
+    const sites = spreadSites()
+    const locations = asMap(sites)
+    layer.setLocations(locations)
+    showView()
+    maps.resetStats()
+
+    layer.setLocations(locations)
+    layer.flush()
+    expect(layer.counts.waiting).toBe(0)
+    expect(markerOperations(maps.stats)).toBe(0)
+
+    layer.setLocations(asMap(copyOf(sites)))
+    layer.flush()
+    expect(markerOperations(maps.stats)).toBe(0)
+
+    const changed = copyOf(sites)
+    const visible = inside(changed)[0]!
+    changed[changed.indexOf(visible)] = site(visible.id, Number(visible.coordinates.latitude), Number(visible.coordinates.longitude), Status.OUTOFORDER)
+    layer.setLocations(asMap(changed))
+    layer.flush()
+    expect(maps.stats).toMatchObject({ markersCreated: 0, attaches: 0, detaches: 0, positionSets: 0, contentSets: 1, zIndexSets: 1 })
+  })
+
+  it('removes the markers of locations that left the list and moves those whose position changed', async () => {
+    await setUp()
+    const sites = spreadSites()
+    layer.setLocations(asMap(sites))
+    showView()
+    const [gone, moved] = inside(sites)
+    maps.resetStats()
+    const next = copyOf(sites).filter((entry) => entry.id !== gone!.id)
+    const index = next.findIndex((entry) => entry.id === moved!.id)
+    next[index] = { ...next[index]!, coordinates: { latitude: '52.5001', longitude: '-2.0001' } }
+    layer.setLocations(asMap(next))
+    layer.flush()
+    expect(maps.stats).toMatchObject({ detaches: 1, positionSets: 1, markersCreated: 0, contentSets: 0 })
+    expect(layer.counts.locations).toBe(sites.length - 1)
+  })
+
+  it('tells which location a tapped pin belongs to', async () => {
+    await setUp()
+    const only = site('GB-HLX-tapped', 52.5, -2)
+    layer.setLocations(asMap([only]))
+    showView()
+    view.root.querySelector<HTMLElement>('.stand-in-marker .halvex-pin')!.click()
+    expect(tapped).toEqual(['GB-HLX-tapped'])
+  })
+})
+
+describe('rich markers while zoomed in', () => {
+  it('swaps pins for rich markers above zoom 9, exactly for the locations in the view widened by 0.08 degrees', async () => {
+    await setUp()
+    const sites = spreadSites()
+    layer.setLocations(asMap(sites))
+    showView()
+    expect(layer.counts.shownRichMarkers).toBe(0)
+
+    map.setZoom(10)
+    showView()
+    const expanded = inside(sites, widenBounds(map.getBounds()!, 0.08))
+    expect(layer.counts).toMatchObject({ attachedPins: 0, shownRichMarkers: expanded.length })
+    expect(view.root.querySelectorAll('.halvex-marker').length).toBeGreaterThanOrEqual(inside(sites).length)
+    expect(view.root.querySelectorAll('.halvex-pin')).toHaveLength(0)
+
+    map.setZoom(9)
+    showView()
+    expect(layer.counts.shownRichMarkers).toBe(0)
+    expect(layer.counts.attachedPins).toBeGreaterThan(0)
+  })
+
+  it('keeps rich markers that left the view for a return, up to a limit', async () => {
+    await setUp({ lat: 52.5, lng: -2 }, 12)
+    layer.destroy()
+    layer = createMarkerLayer({ map, markers: await maps.loadMarkers(), onTap: () => undefined, queue: manual, richCacheSize: 1000 })
+    layer.setLocations(asMap(spreadSites()))
+    showView()
+    map.panTo({ lat: 53.5, lng: -1 })
+    showView()
+    const madeAway = maps.stats.markersCreated
+    map.panTo({ lat: 52.5, lng: -2 })
+    showView()
+    expect(maps.stats.markersCreated).toBe(madeAway)
+    expect(layer.counts.richMarkers).toBeGreaterThan(layer.counts.shownRichMarkers)
+
+    layer.destroy()
+    layer = createMarkerLayer({ map, markers: await maps.loadMarkers(), onTap: () => undefined, queue: manual, richCacheSize: 0 })
+    layer.setLocations(asMap(spreadSites()))
+    showView()
+    map.panTo({ lat: 53.5, lng: -1 })
+    showView()
+    expect(layer.counts.richMarkers).toBe(layer.counts.shownRichMarkers)
+  })
+
+  it('shows nothing without visible bounds', async () => {
+    await setUp()
+    layer.setLocations(asMap(spreadSites()))
+    layer.setView(null, 12)
+    layer.flush()
+    expect(layer.counts).toMatchObject({ attachedPins: 0, shownRichMarkers: 0 })
+  })
+
+  it('updates a rich marker in place when its counts change', async () => {
+    await setUp({ lat: 52.5, lng: -2 }, 12)
+    layer.setLocations(asMap([site('A', 52.5, -2)]))
+    showView()
+    expect(view.root.querySelector('.halvex-marker__available')!.textContent).toBe('1')
+    layer.setLocations(asMap([site('A', 52.5, -2, Status.CHARGING)]))
+    layer.flush()
+    await nextTick()
+    expect(view.root.querySelector('.halvex-marker__available')!.textContent).toBe('0')
+    expect(maps.stats.markersCreated).toBe(2)
+  })
+})
+
+describe('work in short tasks', () => {
+  it('spreads the making of markers over tasks of a bounded length, visible ones first', async () => {
+    maps = createStandInMaps({ size: { width: 400, height: 600 } })
+    const element = document.createElement('div')
+    document.body.append(element)
+    map = await maps.createMap(element, { apiKey: 'k', center: { lat: 52.5, lng: -2 }, zoom: 9, mapId: 'm' })
+    const tasks: (() => void)[] = []
+    let clock = 0
+    // Every marker costs a millisecond on this clock.
+    const markers = await maps.loadMarkers()
+    const madeAt: LatLng[] = []
+    const slow: MarkerLibrary = {
+      ...markers,
+      createAdvancedMarker: (options) => {
+        clock += 1
+        if (options.position) madeAt.push(options.position)
+        return markers.createAdvancedMarker(options)
+      },
+    }
+    layer = createMarkerLayer({
+      map,
+      markers: slow,
+      onTap: () => undefined,
+      queue: { budget: 8, now: () => clock, schedule: (run) => void tasks.push(run) },
+    })
+    const sites = spreadSites()
+    layer.setLocations(asMap(sites))
+    layer.setView(map.getBounds(), map.getZoom())
+    const visible = inside(sites).length
+    tasks.shift()!()
+    // One task made eight pins, all inside the view.
+    expect(layer.counts.pins).toBe(8)
+    expect(madeAt.every((position) => boundsContain(map.getBounds()!, position))).toBe(true)
+    while (tasks.length) tasks.shift()!()
+    expect(layer.counts.pins).toBe(inside(sites, growBounds(map.getBounds()!, 0.5)).length)
+    expect(visible).toBeGreaterThan(8)
+    await expect(layer.whenIdle()).resolves.toBeUndefined()
+  })
+})
+
+describe('own position and searched places', () => {
+  it('draws the own position above every location and passes a tap on it to what lies beneath', async () => {
+    await setUp({ lat: 52.5, lng: -2 }, 9)
+    layer.setLocations(asMap([site('beneath', 52.5, -2)]))
+    layer.setOwnPosition({ lat: 52.5, lng: -2 })
+    showView()
+    const dot = view.root.querySelector<HTMLImageElement>('img[alt="My location"]')!
+    expect(dot.getAttribute('src')).toBe('/statics/map/Location.svg')
+    const host = dot.closest<HTMLElement>('.stand-in-marker')!
+    expect(host.style.zIndex).toBe('5')
+    const pin = view.root.querySelector<HTMLElement>('.halvex-pin')!
+    vi.spyOn(document, 'elementFromPoint').mockReturnValue(pin)
+    host.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: 10, clientY: 20 }))
+    expect(tapped).toEqual(['beneath'])
+    expect(host.style.pointerEvents).toBe('none')
+  })
+
+  it('follows the stores: places as plain markers, cleared by a tap on a location', async () => {
+    await setUp({ lat: 52.5, lng: -2 }, 9)
+    const mapStore = useMapStore()
+    useLocationStore().locations = asMap([site('A', 52.5, -2)])
+    mapStore.existingMapBounds = map.getBounds()
+    mapStore.zoom = map.getZoom()
+    const opened: string[] = []
+    const markers = startMapMarkers({ map, markers: await maps.loadMarkers(), onLocationTap: (id) => opened.push(id), queue: manual })
+    markers.layer.flush()
+    mapStore.places = [{ name: 'Here', geometry: { location: { lat: 52.51, lng: -2.01 } } }, { name: 'No geometry' }]
+    await nextTick()
+    view.renderNow()
+    expect(view.root.querySelectorAll('.stand-in-default-pin')).toHaveLength(1)
+
+    view.root.querySelector<HTMLElement>('.halvex-pin')!.click()
+    expect(opened).toEqual(['A'])
+    expect(mapStore.places).toEqual([])
+    await nextTick()
+    view.renderNow()
+    expect(view.root.querySelectorAll('.stand-in-default-pin')).toHaveLength(0)
+
+    markers.stop()
+    view.renderNow()
+    expect(view.markersInPage).toBe(0)
+  })
+})

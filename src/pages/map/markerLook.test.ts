@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest'
+import { connector, evse, location } from '@/test/locationFixtures'
+import { CCS, CHADEMO, Status, TYPE_2, type Evse, type OpeningTimes } from '@/types/location'
+import { describeLocation } from './markerLook'
+import { createPinContent } from './pinContent'
+
+const CLOSED: OpeningTimes = { twentyfourseven: false, regularHours: [] }
+const powered = (kw: number, status: Status = Status.AVAILABLE): Evse =>
+  evse(CCS, status, { connectors: [connector(CCS, kw)] })
+
+describe('marker look of a location', () => {
+  it.each([
+    ['high power, open', [powered(150)], undefined, '#FF5A00', 4, false, false],
+    ['mid power, open', [powered(50)], undefined, '#FDD14F', 3, false, false],
+    ['low power, open', [powered(22)], undefined, '#0ADFC3', 2, false, false],
+    ['high power, closed', [powered(150)], CLOSED, '#FF5A00', 1, false, true],
+    ['open with nothing working', [powered(150, Status.OUTOFORDER)], undefined, '#9EA8B3', 1, true, false],
+    ['closed with nothing working', [powered(150, Status.OUTOFORDER)], CLOSED, '#9EA8B3', 1, false, true],
+    ['charging only still works', [powered(50, Status.CHARGING)], undefined, '#FDD14F', 3, false, false],
+    ['only a standard that does not count', [evse(CHADEMO, Status.AVAILABLE)], undefined, '#9EA8B3', 1, true, false],
+    ['no EVSEs', undefined, undefined, '#9EA8B3', 1, true, false],
+  ])('%s', (_case, evses, openingTimes, colour, zIndex, ban, clock) => {
+    const look = describeLocation(location('GB-HLX-1', evses, openingTimes))
+    expect(look.pin).toEqual({ colour, zIndex, ban, clock })
+    expect(look.zIndex).toBe(zIndex)
+  })
+
+  it('gives the rich marker the counts over CCS and Type 2 and the state', () => {
+    const site = location('GB-HLX-1', [
+      evse(CCS, Status.AVAILABLE),
+      evse(TYPE_2, Status.CHARGING),
+      evse(TYPE_2, Status.AVAILABLE),
+      evse(CHADEMO, Status.AVAILABLE),
+    ])
+    expect(describeLocation(site).rich).toEqual({
+      availableConnectors: 2,
+      totalConnectors: 3,
+      isOutOfOrder: false,
+      power: 'mid',
+      isClosed: false,
+    })
+    expect(describeLocation({ ...site, openingTimes: CLOSED }).rich).toMatchObject({ availableConnectors: 2, isClosed: true })
+  })
+})
+
+describe('pin content', () => {
+  const classesOf = (element: HTMLElement) => [...element.querySelectorAll('i')].map((icon) => icon.className)
+
+  it('draws the pin in its colour, with a ban when open but unusable', () => {
+    const pin = createPinContent({ colour: '#9EA8B3', zIndex: 1, ban: true, clock: false })
+    expect(classesOf(pin)).toEqual(['fas fa-location-pin halvex-pin__shape', 'fas fa-ban halvex-pin__ban'])
+    expect(pin.querySelector<HTMLElement>('.fa-location-pin')!.style.color).toBe('#9EA8B3')
+  })
+
+  it('draws a clock and no ban when closed', () => {
+    const pin = createPinContent({ colour: '#9EA8B3', zIndex: 1, ban: false, clock: true })
+    expect(classesOf(pin)).toEqual(['fas fa-location-pin halvex-pin__shape', 'fas fa-clock'])
+    expect(pin.querySelector('.halvex-pin__closed')).not.toBeNull()
+  })
+
+  it('gives every pin an element of its own', () => {
+    const look = { colour: '#FF5A00', zIndex: 4, ban: false, clock: false }
+    expect(createPinContent(look)).not.toBe(createPinContent(look))
+  })
+})

@@ -1,0 +1,40 @@
+import { settings } from '@/settings'
+import { adapterSlot } from './adapterSlot'
+import type { MapsAdapter } from './maps/types'
+
+export type * from './maps/types'
+export { createComponentMarker, type ComponentMarker, type ComponentMarkerOptions } from './maps/componentMarker'
+export {
+  boundsContain,
+  boundsInside,
+  EMPTY_BOUNDS,
+  extendBounds,
+  growBounds,
+  isEmptyBounds,
+  widenBounds,
+} from './maps/bounds'
+
+/** Loads the chosen implementation on first use, so neither weighs on the first page load. */
+function lazyMaps(load: () => Promise<MapsAdapter>): MapsAdapter {
+  let pending: Promise<MapsAdapter> | null = null
+  const implementation = () => (pending ??= load())
+  return {
+    setApiKey: (key) =>
+      void implementation()
+        .then((maps) => maps.setApiKey(key))
+        .catch((failure: unknown) => console.error('The maps adapter failed to load:', failure)),
+    createMap: async (element, options) => (await implementation()).createMap(element, options),
+    loadMarkers: async () => (await implementation()).loadMarkers(),
+    loadGeometry: async () => (await implementation()).loadGeometry(),
+    loadPlaces: async () => (await implementation()).loadPlaces(),
+    loadCore: async () => (await implementation()).loadCore(),
+  }
+}
+
+export const mapsSlot = adapterSlot<MapsAdapter>(() =>
+  settings.usesStandIn('maps')
+    ? lazyMaps(async () => (await import('./maps/standInMaps')).createStandInMaps())
+    : lazyMaps(async () => (await import('./maps/google')).createGoogleMaps()),
+)
+
+export const maps = (): MapsAdapter => mapsSlot.get()
