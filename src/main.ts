@@ -11,7 +11,9 @@ import { router } from './router'
 const app = createApp(App)
 app.use(Quasar, { plugins: { Dialog, Loading } })
 app.use(createPinia())
-app.use(router)
 
+// The first navigation asks the identity layer who is signed in, so it waits until start-up has
+// configured the identity client and installed the REST client's steps.
 await runStartupSteps({ app, router })
+app.use(router)
 app.mount('#q-app')
