@@ -48,6 +48,8 @@ export const settings = {
   supportEmail: text(env.VITE_SUPPORT_EMAIL),
   supportPhone: text(env.VITE_SUPPORT_PHONE),
   whatsMyIpUrl: text(env.VITE_WHATS_MY_IP_URL),
+  /** "true" shows the card removal meant for testing on the payment-method details screen. */
+  cardRemovalTesting: text(env.VITE_CARD_REMOVAL_TESTING) === 'true',
   identity: {
     region: text(env.VITE_IDENTITY_REGION, 'eu-west-1'),
     /** "eu-west-1_" followed by nine letters and digits. */
