@@ -7,13 +7,13 @@ import './css/app.scss'
 import App from './App.vue'
 import { runStartupSteps } from './boot'
 import { router } from './router'
+import { startupFinished } from './router/startupHold'
 
 const app = createApp(App)
 app.use(Quasar, { plugins: { Dialog, Loading } })
 app.use(createPinia())
-
-// The first navigation asks the identity layer who is signed in, so it waits until start-up has
-// configured the identity client and installed the REST client's steps.
-await runStartupSteps({ app, router })
 app.use(router)
+
+await runStartupSteps({ app, router })
+startupFinished()
 app.mount('#q-app')

@@ -5,6 +5,7 @@ import { useAuthenticationStore } from '@/stores/authentication'
 import { useConfigurationStore } from '@/stores/configuration'
 import { trackPendingNavigation } from '../pendingNavigation'
 import { queryDialogs } from '../queryDialogs'
+import { whenStarted } from '../startupHold'
 import { isAppOrDeveloperMode, rememberDeveloperMode } from './developerMode'
 import { isPublicRoute, trimTrailingSlash, withoutHashPrefix } from './paths'
 import { leaveForProductSite } from './productSite'
@@ -22,6 +23,7 @@ function passesWebBuildGate(to: RouteLocationNormalized): boolean {
 }
 
 export async function beforeEachNavigation(to: RouteLocationNormalized): Promise<NavigationGuardReturn> {
+  await whenStarted()
   useConfigurationStore().hideMenu = false
   const unhashed = withoutHashPrefix(to.fullPath)
   if (unhashed !== null) return unhashed
