@@ -31,7 +31,3 @@ export const routeNames = [
 ] as const
 
 export type RouteName = (typeof routeNames)[number]
-
-export function isRouteName(name: unknown): name is RouteName {
-  return typeof name === 'string' && (routeNames as readonly string[]).includes(name)
-}

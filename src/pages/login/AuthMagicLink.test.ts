@@ -8,6 +8,7 @@ import { localCache } from '@/services/localCache'
 import { quasarPlugins } from '@/test/quasar'
 import { recordAnalytics } from '@/test/recordAnalytics'
 import AuthMagicLink from './AuthMagicLink.vue'
+import { logInFormTexts, signUpFormTexts } from './loginStates'
 
 vi.mock('@/composables/emailSignIn', () => ({ verifyLoginCode: vi.fn(async () => undefined) }))
 vi.mock('@/composables/federatedSignIn', () => ({ signInWithGoogle: vi.fn(), signInWithApple: vi.fn() }))
@@ -18,16 +19,7 @@ let analytics: StandInAnalytics
 
 async function mountForm(signIn: MagicLinkType = 'log in') {
   const form = mount(AuthMagicLink, {
-    props: {
-      title: 'Log in to start charging',
-      switchText: "Don't have an account yet?",
-      switchLabel: 'Sign up',
-      emailButtonText: 'Continue with email',
-      emailPromptTitle: 'Sign in with your email',
-      emailPromptBody: 'Enter your email.',
-      loading: false,
-      signIn,
-    },
+    props: { ...(signIn === 'log in' ? logInFormTexts : signUpFormTexts), loading: false },
     global: { plugins: [...quasarPlugins] },
   })
   await flushPromises()
@@ -94,7 +86,7 @@ describe('AuthMagicLink', () => {
 
   it('a failed send stays on the e-mail step', async () => {
     const form = await mountForm('sign up')
-    await button(form, 'Continue with email').trigger('click')
+    await button(form, 'Sign up with email').trigger('click')
     await form.get('input').setValue(address)
     await button(form, 'Continue').trigger('click')
     await sendFrom(form, 'failed')

@@ -1,4 +1,4 @@
-import type { MagicLinkRecord } from '@/composables/magicLink'
+import type { MagicLinkRecord, MagicLinkType } from '@/composables/magicLink'
 
 export const LoginPageState = { WELCOME: 'WELCOME', LOGIN: 'LOGIN', SIGNUP: 'SIGNUP' } as const
 export type LoginPageState = (typeof LoginPageState)[keyof typeof LoginPageState]
@@ -44,4 +44,35 @@ export function continueAction({ step, address, storedAddress, countdown }: Cont
   if ((step === AuthMagicLinkStep.MAGIC_LINK_SENT || step === AuthMagicLinkStep.LOGIN_WITH_CODE) && countdown === 0) return 'send'
   if (step === AuthMagicLinkStep.EMAIL && valid) return 'showSent'
   return step === AuthMagicLinkStep.EMAIL ? 'invalidAddress' : 'none'
+}
+
+export interface MagicLinkFormTexts {
+  title: string
+  switchText: string
+  switchLabel: string
+  emailButtonText: string
+  emailPromptTitle: string
+  emailPromptBody: string
+  signIn: MagicLinkType
+}
+
+/** What each form gives its e-mail sign-in. */
+export const logInFormTexts: MagicLinkFormTexts = {
+  title: 'Log in to start charging',
+  switchText: "Don't have an account yet?",
+  switchLabel: 'Sign up',
+  emailButtonText: 'Continue with email',
+  emailPromptTitle: 'Sign in with your email',
+  emailPromptBody: "Enter your email to receive a magic link. It's quick, secure, and no password is needed.",
+  signIn: 'log in',
+}
+
+export const signUpFormTexts: MagicLinkFormTexts = {
+  title: 'Sign up to get started',
+  switchText: 'Already have an account?',
+  switchLabel: 'Log in',
+  emailButtonText: 'Sign up with email',
+  emailPromptTitle: "Let's get started",
+  emailPromptBody: 'Please enter your email to proceed.',
+  signIn: 'sign up',
 }
