@@ -3,6 +3,9 @@ import { chromiumArgs, findChromium } from './scripts/chromium'
 
 const backendPort = process.env.E2E_BACKEND_PORT ?? '3211'
 const appPort = process.env.E2E_APP_PORT ?? '4311'
+// Access tokens that expire within a test, so the app's refresh and the sign-out after a refused
+// refresh really run.
+const accessTokenLifeSeconds = 4
 
 export default defineConfig({
   testDir: 'e2e',
@@ -12,7 +15,9 @@ export default defineConfig({
   timeout: 60_000,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
-    baseURL: `http://127.0.0.1:${appPort}`,
+    // The host "localhost" is a development host: the browser build shows every screen there. The
+    // web-build gate's own test goes to 127.0.0.1.
+    baseURL: `http://localhost:${appPort}`,
     browserName: 'chromium',
     headless: true,
     launchOptions: { executablePath: findChromium(), args: chromiumArgs },
@@ -22,7 +27,7 @@ export default defineConfig({
     {
       command: 'npx tsx demo-backend/main.ts',
       url: `http://127.0.0.1:${backendPort}/demo/health`,
-      env: { DEMO_BACKEND_PORT: backendPort },
+      env: { DEMO_BACKEND_PORT: backendPort, DEMO_ACCESS_TOKEN_LIFE: String(accessTokenLifeSeconds) },
       reuseExistingServer: false,
       stdout: 'ignore',
       stderr: 'pipe',

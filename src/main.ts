@@ -7,6 +7,7 @@ import './css/app.scss'
 import App from './App.vue'
 import { runStartupSteps } from './boot'
 import { router } from './router'
+import { startupFinished } from './router/startupHold'
 
 const app = createApp(App)
 app.use(Quasar, { plugins: { Dialog, Loading } })
@@ -14,4 +15,5 @@ app.use(createPinia())
 app.use(router)
 
 await runStartupSteps({ app, router })
+startupFinished()
 app.mount('#q-app')

@@ -53,6 +53,8 @@ export const settings = {
     appleMapsUrl: text(env.VITE_APPLE_MAPS_URL, 'https://maps.apple.com/'),
     googleMapsUrl: text(env.VITE_GOOGLE_MAPS_URL, 'https://www.google.com/maps/search/?api=1'),
   },
+  /** "true" shows the card removal meant for testing on the payment-method details screen. */
+  cardRemovalTesting: text(env.VITE_CARD_REMOVAL_TESTING) === 'true',
   identity: {
     region: text(env.VITE_IDENTITY_REGION, 'eu-west-1'),
     /** "eu-west-1_" followed by nine letters and digits. */

@@ -3,6 +3,7 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto'
 import type { DemoAccount } from '../accounts/accountBook'
 import type { DemoContext } from '../context'
+import { perContext } from '../perContext'
 
 export const CHALLENGE_LIFE_MS = 15 * 60 * 1000
 const REFRESH_TOKEN_LIFE_MS = 30 * 24 * 60 * 60 * 1000
@@ -132,6 +133,19 @@ export class UserPool {
     if (typeof refreshToken === 'string') this.refreshGrants.delete(refreshToken)
   }
 
+  /** Revokes every refresh token of the driver with this e-mail address; how many there were. */
+  revokeAllOf(email: string): number {
+    const account = this.ctx.accounts.byEmail(email)
+    if (!account) return 0
+    let revoked = 0
+    for (const [token, grant] of this.refreshGrants) {
+      if (grant.sub !== account.sub) continue
+      this.refreshGrants.delete(token)
+      revoked += 1
+    }
+    return revoked
+  }
+
   beginAuthorize(request: Omit<AuthorizeRequest, 'expiresAt'>): string {
     const id = opaque(18)
     this.authorizeRequests.set(id, { ...request, expiresAt: this.ctx.now() + AUTHORIZE_REQUEST_LIFE_MS })
@@ -215,3 +229,6 @@ export class UserPool {
     }
   }
 }
+
+/** The one user pool of a running demo backend, shared by the identity routes and the demo controls. */
+export const userPoolOf = perContext((ctx) => new UserPool(ctx))

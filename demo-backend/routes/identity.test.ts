@@ -34,7 +34,7 @@ async function sentCode(email: string): Promise<string> {
   return codes.at(-1)!.code
 }
 
-async function signIn(email = DEMO_DRIVERS.complete) {
+async function signIn(email: string = DEMO_DRIVERS.complete) {
   const session = (await startEmailSignIn(email)).json<{ Session: string }>().Session
   return (await answer(session, email, await sentCode(email))).json<{ AuthenticationResult: Record<string, string> }>().AuthenticationResult
 }
@@ -100,6 +100,24 @@ describe('refresh and revocation', () => {
     expect((await pool('RevokeToken', { ClientId: CLIENT, Token: tokens.RefreshToken })).json()).toEqual({})
     const again = await pool('InitiateAuth', { AuthFlow: 'REFRESH_TOKEN_AUTH', ClientId: CLIENT, AuthParameters: { REFRESH_TOKEN: tokens.RefreshToken } })
     expect(again.json()).toEqual({ __type: 'NotAuthorizedException', message: 'Invalid Refresh Token' })
+  })
+
+  it("the demo control revokes every refresh token of one driver and no one else's, until the reset", async () => {
+    const first = await signIn()
+    const second = await signIn()
+    const other = await signIn(DEMO_DRIVERS.newDriver)
+    const refresh = (token: string) => pool('InitiateAuth', { AuthFlow: 'REFRESH_TOKEN_AUTH', ClientId: CLIENT, AuthParameters: { REFRESH_TOKEN: token } })
+
+    const revoked = await app.inject({ method: 'POST', url: `/demo/revoke-refresh-tokens?email=${encodeURIComponent(DEMO_DRIVERS.complete)}` })
+    expect(revoked.json()).toEqual({ revoked: 2 })
+    expect((await refresh(first.RefreshToken!)).statusCode).toBe(400)
+    expect((await refresh(second.RefreshToken!)).statusCode).toBe(400)
+    expect((await refresh(other.RefreshToken!)).statusCode).toBe(200)
+    expect((await app.inject({ method: 'POST', url: '/demo/revoke-refresh-tokens?email=nobody%40halvex.example' })).statusCode).toBe(404)
+
+    // The pool is shared with the reset: a token issued after it is a fresh grant.
+    await app.inject({ method: 'POST', url: '/demo/reset' })
+    expect((await refresh(other.RefreshToken!)).statusCode).toBe(400)
   })
 })
 

@@ -2,7 +2,7 @@
 // the hosted sign-in pages with authorisation code and PKCE.
 import type { FastifyReply } from 'fastify'
 import { hostedSignInPage, type HostedChoice } from '../identity/hostedPage'
-import { UserPool, UserPoolError } from '../identity/userPool'
+import { UserPoolError, userPoolOf } from '../identity/userPool'
 import { defineRoutes } from '../routeModule'
 import { FEDERATED_NAMES } from '../seed/accounts'
 
@@ -44,8 +44,7 @@ function allowedRedirect(address: string, requestHost: string | undefined): bool
 
 export default defineRoutes(
   (app, ctx) => {
-    const pool = new UserPool(ctx)
-    ctx.onReset(() => pool.reset())
+    const pool = userPoolOf(ctx)
 
     app.addContentTypeParser(AMZ_JSON, { parseAs: 'string' }, (_request, body, done) => {
       try {

@@ -56,3 +56,14 @@ describe('public REST routes', () => {
     expect(reply.headers['content-type']).toContain('text/javascript')
   })
 })
+
+describe('product site pages', () => {
+  it("answers the pages the app links to or sends a plain browser to, and 404 for any other", async () => {
+    const page = await app.inject({ url: '/demo/product-site/our-ev-charging-app' })
+    expect(page.statusCode).toBe(200)
+    expect(page.headers['content-type']).toContain('text/html')
+    expect(page.body).toContain('<h1>Our EV charging app</h1>')
+    expect((await app.inject({ url: '/demo/product-site/terms-conditions' })).statusCode).toBe(200)
+    expect((await app.inject({ url: '/demo/product-site/constructor' })).statusCode).toBe(404)
+  })
+})

@@ -38,17 +38,18 @@ function ico(images: { size: number; png: Buffer }[]): Buffer {
   return Buffer.concat([header, ...images.map((image) => image.png)])
 }
 
-async function renderPngs(svg: string, sizes: number[]): Promise<Map<number, Buffer>> {
+/** Each SVG drawn as a PNG of the given width and height. */
+async function renderPngs(jobs: { svg: string; width: number; height: number }[]): Promise<Buffer[]> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs })
   try {
     const page = await browser.newPage()
-    const source = `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`
-    const pngs = new Map<number, Buffer>()
-    for (const size of sizes) {
-      await page.setViewportSize({ width: size, height: size })
-      await page.setContent(`<body style="margin:0"><img src="${source}" width="${size}" height="${size}" style="display:block"></body>`)
+    const pngs: Buffer[] = []
+    for (const { svg, width, height } of jobs) {
+      const source = `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`
+      await page.setViewportSize({ width, height })
+      await page.setContent(`<body style="margin:0"><img src="${source}" width="${width}" height="${height}" style="display:block"></body>`)
       await page.locator('img').evaluate((img: HTMLImageElement) => img.decode())
-      pngs.set(size, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } }))
+      pngs.push(await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } }))
     }
     return pngs
   } finally {
@@ -68,8 +69,15 @@ for (const [id, animation] of Object.entries({ [spinningLogoId]: spinningLogo, .
   )
 }
 
-const pngs = await renderPngs(halvexIcon, [16, 32, 96, 128, 192])
-const png = (size: number): Buffer => pngs.get(size)!
+const iconSizes = [16, 32, 96, 128, 192]
+// The wallets' pictures on the payment-method details screen: their badges, drawn large.
+const walletPictures = { 'apple-pay.png': 'Icon/Payment/apple-pay.svg', 'Google-Pay.png': 'Icon/Payment/google-pay.svg' }
+const rendered = await renderPngs([
+  ...iconSizes.map((size) => ({ svg: halvexIcon, width: size, height: size })),
+  ...Object.values(walletPictures).map((badge) => ({ svg: iconFiles[badge]!, width: 300, height: 200 })),
+])
+const png = (size: number): Buffer => rendered[iconSizes.indexOf(size)]!
+Object.keys(walletPictures).forEach((file, index) => write(file, rendered[iconSizes.length + index]!))
 write('icons/icon-128x128.png', png(128))
 write('icons/favicon-96x96.png', png(96))
 write('icons/favicon-32x32.png', png(32))

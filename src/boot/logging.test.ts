@@ -27,5 +27,6 @@ describe('logging step', () => {
     expect(warn).toHaveBeenCalledWith('careful')
     expect(info).toHaveBeenCalledWith('note')
     expect(table).toHaveBeenCalledWith([1])
-  })
+    // The first import loads every start-up step and what they use: seconds on a busy machine.
+  }, 20_000)
 })

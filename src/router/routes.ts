@@ -1,3 +1,15 @@
 import type { RouteRecordRaw } from 'vue-router'
+import catchAll from './routes/catchAll'
+import first from './routes/first'
+import login from './routes/login'
+import profile from './routes/profile'
 
-export const routes: RouteRecordRaw[] = []
+declare module 'vue-router' {
+  interface RouteMeta {
+    /** Marks the groups kept out of menus; nothing reads it yet. */
+    hidden?: boolean
+  }
+}
+
+// One file per group under routes/; every screen is loaded when first needed. "any other path" stays last.
+export const routes: RouteRecordRaw[] = [first, login, profile, catchAll]

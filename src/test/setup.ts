@@ -1,4 +1,8 @@
 import { afterEach } from 'vitest'
+import { startupFinished } from '@/router/startupHold'
+
+// Unit tests run as after start-up: navigations do not wait for it.
+startupFinished()
 
 afterEach(() => {
   localStorage.clear()

@@ -1,0 +1,52 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import { expect } from '../fixtures'
+
+/** The login screens: welcome view, the two forms and their e-mail steps. */
+export class LoginPage {
+  readonly sentHeading: Locator
+  readonly resendButton: Locator
+
+  constructor(readonly page: Page) {
+    this.sentHeading = page.getByText("We've sent you a link!")
+    this.resendButton = page.getByRole('button', { name: /^Resend/ })
+  }
+
+  private button(name: string): Locator {
+    return this.page.getByRole('button', { name, exact: true })
+  }
+
+  async createAccount(): Promise<void> {
+    await this.button('Create an account').click()
+  }
+
+  async logIn(): Promise<void> {
+    await this.button('Log in').click()
+  }
+
+  /** From a form's first step to the sent screen. */
+  async sendCodeTo(address: string, emailButton: 'Continue with email' | 'Sign up with email'): Promise<void> {
+    await this.button(emailButton).click()
+    await this.page.getByLabel('Email').fill(address)
+    await this.button('Continue').click()
+    await expect(this.sentHeading).toBeVisible()
+  }
+
+  async signInWithCode(code: string): Promise<void> {
+    await this.button('Enter code instead').click()
+    await this.page.getByLabel('Enter code').fill(code)
+    await this.button('Continue').click()
+  }
+}
+
+/** The code the demo user pool last "e-mailed" to the address. */
+export async function latestSignInCode(request: APIRequestContext, address: string): Promise<string> {
+  let code: string | undefined
+  await expect
+    .poll(async () => {
+      const sent = (await (await request.get(`/demo/sign-in-codes?email=${encodeURIComponent(address)}`)).json()) as { code: string }[]
+      code = sent.at(-1)?.code
+      return code
+    })
+    .toBeTruthy()
+  return code!
+}

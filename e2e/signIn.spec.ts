@@ -1,0 +1,119 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { latestSignInCode, LoginPage } from './pages/loginPage'
+import { PaymentCardsPage } from './pages/paymentCardsPage'
+
+const COMPLETE_DRIVER = 'complete.driver@halvex.example'
+
+interface RecordedRequest {
+  authorization: boolean
+  status: number
+}
+
+async function recorded(request: APIRequestContext, path: string): Promise<RecordedRequest[]> {
+  return (await request.get(`/demo/requests?path=${encodeURIComponent(path)}&method=GET`)).json()
+}
+
+/** Waits until the access token the app holds now has expired. */
+async function outliveAccessToken(page: Page): Promise<void> {
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('HALVEX_identitySession') ?? 'null')?.data?.tokens?.accessToken as string)
+  const { exp } = JSON.parse(Buffer.from(token.split('.')[1]!, 'base64url').toString('utf8')) as { exp: number }
+  await page.waitForTimeout(Math.max(0, exp * 1000 - Date.now()) + 1500)
+}
+
+/** The user-pool calls that refresh a session. */
+function countRefreshes(page: Page): () => number {
+  let refreshes = 0
+  page.on('request', (sent) => {
+    if (sent.url().includes('/identity') && (sent.postData() ?? '').includes('REFRESH_TOKEN_AUTH')) refreshes += 1
+  })
+  return () => refreshes
+}
+
+async function signInAsCompleteDriver(page: Page, request: APIRequestContext): Promise<void> {
+  const login = new LoginPage(page)
+  await page.goto('/login')
+  await login.logIn()
+  await login.sendCodeTo(COMPLETE_DRIVER, 'Continue with email')
+  await login.signInWithCode(await latestSignInCode(request, COMPLETE_DRIVER))
+  // The first route sends a driver with a stored card to the map.
+  await expect(page).toHaveURL(/\/chargepoints\/map$/)
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/demo/reset')
+})
+
+test('a signed-out driver opening "/" is sent to the login page, to come back to "/"', async ({ page }) => {
+  await page.goto('/')
+  await expect(page).toHaveURL(/\/login\?redirect=(\/|%2F)$/)
+  await expect(page.getByRole('button', { name: 'Create an account' })).toBeVisible()
+})
+
+test('a new driver signs up with the e-mailed code, lands on the profile, and later requests carry the token', async ({ page, request }) => {
+  const address = `e2e.${Date.now()}@halvex.example`
+  const login = new LoginPage(page)
+  await page.goto('/')
+  await login.createAccount()
+  await login.sendCodeTo(address, 'Sign up with email')
+  await expect(page.getByText("We've sent a magic link to")).toBeVisible()
+  await expect(login.resendButton).toBeDisabled()
+  await request.delete('/demo/requests')
+
+  await login.signInWithCode(await latestSignInCode(request, address))
+
+  // Back to "/" as the sign-in asked; "/" sends a driver without a card to the profile.
+  await expect(page).toHaveURL(/\/profile$/)
+  await expect.poll(async () => (await recorded(request, '/portal/user')).some(({ authorization, status }) => authorization && status === 200)).toBe(true)
+  await expect.poll(async () => (await recorded(request, '/portal/adyen/payment-methods')).every(({ authorization }) => authorization)).toBe(true)
+})
+
+test('reopening the app within 15 minutes of a send resumes the sent screen; the complete driver lands on the map', async ({ page, request }) => {
+  const login = new LoginPage(page)
+  await page.goto('/login')
+  await login.logIn()
+  await login.sendCodeTo(COMPLETE_DRIVER, 'Continue with email')
+
+  await page.reload()
+  await expect(login.sentHeading).toBeVisible()
+  await expect(page.getByText('If you have an account with us')).toBeVisible()
+  await expect(login.resendButton).toHaveText(/^Resend \(\d+\)$/)
+  await expect(login.resendButton).toBeDisabled()
+
+  await login.signInWithCode(await latestSignInCode(request, COMPLETE_DRIVER))
+  await expect(page).toHaveURL(/\/chargepoints\/map$/)
+})
+
+test('an expired access token is refreshed once and the request goes through; a refused refresh signs the driver out', async ({ page, request }) => {
+  await signInAsCompleteDriver(page, request)
+  const cards = new PaymentCardsPage(page)
+  await cards.open()
+  await expect(cards.row('VISA')).toContainText('Card ending 4242')
+
+  const refreshes = countRefreshes(page)
+  await outliveAccessToken(page)
+  await request.delete('/demo/requests')
+  await cards.openAndReturn('VISA')
+  await expect.poll(async () => (await recorded(request, '/portal/adyen/payment-methods')).map(({ authorization, status }) => ({ authorization, status }))).toEqual([
+    { authorization: true, status: 200 },
+  ])
+  expect(refreshes()).toBe(1)
+
+  // Revoked elsewhere: the next request after the access token expires finds the refresh refused.
+  expect((await request.post(`/demo/revoke-refresh-tokens?email=${encodeURIComponent(COMPLETE_DRIVER)}`)).ok()).toBe(true)
+  await outliveAccessToken(page)
+  await request.delete('/demo/analytics')
+  await cards.row('VISA').click()
+  await page.getByRole('button', { name: 'Payment method' }).click()
+
+  await expect(page).toHaveURL(/\/login$/)
+  expect(await page.evaluate(() => localStorage.getItem('HALVEX_identitySession'))).toBeNull()
+  await expect.poll(async () => ((await (await request.get('/demo/analytics?name=action:logout')).json()) as unknown[]).length).toBe(1)
+  // Nothing of the signed-in driver is kept in the running app: an address change it follows
+  // (as the browser's back and forward buttons make) to the card list asks for a sign-in.
+  await page.evaluate(() => {
+    history.pushState(null, '', '/profile/payment-card-list')
+    dispatchEvent(new PopStateEvent('popstate', { state: null }))
+  })
+  await expect(page).toHaveURL(/\/login\?redirect=(\/|%2F)profile(\/|%2F)payment-card-list$/)
+})

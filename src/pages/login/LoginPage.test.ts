@@ -1,0 +1,104 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { showPopUp } from '@/components/popup/showPopUp'
+import { registerScreen } from '@/components/screenRegistry'
+import { rememberMagicLinkSend } from '@/composables/magicLink'
+import type { StandInAnalytics } from '@/platform/analytics'
+import { pushByPath } from '@/router/navigation'
+import { isNavigationPending } from '@/router/pendingNavigation'
+import { localCache } from '@/services/localCache'
+import { HIDE_GUIDED_TOUR_KEY, useUserStore } from '@/stores/user'
+import { quasarPlugins } from '@/test/quasar'
+import { recordAnalytics } from '@/test/recordAnalytics'
+import LoginPage from './LoginPage.vue'
+
+vi.mock('@/components/popup/showPopUp', () => ({ showPopUp: vi.fn() }))
+vi.mock('@/router/navigation', () => ({ pushByPath: vi.fn(async () => undefined) }))
+vi.mock('@/router/pendingNavigation', () => ({ isNavigationPending: vi.fn(() => false), trackPendingNavigation: vi.fn() }))
+vi.mock('@/composables/emailSignIn', () => ({ sendMagicLink: vi.fn(), verifyLoginCode: vi.fn() }))
+
+const NOW = Date.parse('2025-03-01T10:00:00Z')
+let analytics: StandInAnalytics
+
+async function mountPage(path = '/login') {
+  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/login', component: LoginPage }] })
+  await router.push(path)
+  const page = mount(LoginPage, { global: { plugins: [...quasarPlugins, router] } })
+  await flushPromises()
+  return page
+}
+
+const views = () => analytics.events().map(({ event }) => event).filter((event) => event.startsWith('view:login:'))
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  vi.useFakeTimers({ now: NOW, toFake: ['Date'] })
+  analytics = recordAnalytics()
+  vi.mocked(pushByPath).mockClear()
+  vi.mocked(showPopUp).mockClear()
+  localCache.save(HIDE_GUIDED_TOUR_KEY, true)
+})
+afterEach(() => vi.useRealTimers())
+
+describe('LoginPage', () => {
+  it('opens on the welcome view, and each view change is logged', async () => {
+    const page = await mountPage()
+    expect(page.text()).toContain('Create an account')
+    await page.findAll('button').find((button) => button.text() === 'Log in')!.trigger('click')
+    expect(page.text()).toContain('Log in to start charging')
+    expect(views()).toEqual(['view:login:WELCOME', 'view:login:LOGIN'])
+  })
+
+  it.each([
+    ['log in', 'LOGIN', 'If you have an account with us'],
+    ['sign up', 'SIGNUP', "We've sent a magic link to"],
+  ] as const)('within 15 minutes of a "%s" send, reopens that form at its sent screen', async (type, state, text) => {
+    rememberMagicLinkSend(type, NOW - 14 * 60_000)
+    const page = await mountPage()
+    expect(page.text()).toContain(text)
+    expect(views()).toEqual([`view:login:${state}`])
+  })
+
+  it('15 minutes after a send, shows the welcome view again', async () => {
+    rememberMagicLinkSend('log in', NOW - 15 * 60_000 - 1)
+    expect((await mountPage()).text()).toContain('Create an account')
+  })
+
+  it('opens the guided tour while it has not been seen, once its screen is part of the app', async () => {
+    localCache.remove(HIDE_GUIDED_TOUR_KEY)
+    await mountPage()
+    expect(showPopUp).not.toHaveBeenCalled()
+    const GuidedTour = defineComponent({ name: 'GuidedTour', render: () => null })
+    registerScreen('GuidedTour', GuidedTour)
+    await mountPage()
+    expect(showPopUp).toHaveBeenCalledWith(GuidedTour, { position: 'bottom' })
+    localCache.save(HIDE_GUIDED_TOUR_KEY, true)
+    vi.mocked(showPopUp).mockClear()
+    await mountPage()
+    expect(showPopUp).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['moves on to the profile once the user loads', '/login', false, true],
+    ['stays while a sign-in return is being handled', '/login?code=abc&state=xyz', false, false],
+    ['stays while a navigation the sign-in started is under way', '/login', true, false],
+  ])('%s', async (_, path, navigating, moves) => {
+    vi.mocked(isNavigationPending).mockReturnValue(navigating)
+    const page = await mountPage(path)
+    useUserStore().user = { email: 'driver@halvex.example' }
+    await flushPromises()
+    expect(vi.mocked(pushByPath).mock.calls).toEqual(moves ? [['/profile']] : [])
+    expect(page.find('.q-inner-loading').exists()).toBe(path.includes('code='))
+  })
+
+  it('with the user already loaded, stays; losing the user does not navigate either', async () => {
+    useUserStore().user = { email: 'driver@halvex.example' }
+    await mountPage()
+    useUserStore().user = {}
+    await flushPromises()
+    expect(pushByPath).not.toHaveBeenCalled()
+  })
+})

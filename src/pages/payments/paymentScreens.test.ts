@@ -1,0 +1,175 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { showPopUp } from '@/components/popup/showPopUp'
+import { router as appRouter } from '@/router'
+import { pushByName } from '@/router/navigation'
+import { useUserStore } from '@/stores/user'
+import { quasarPlugins } from '@/test/quasar'
+import type { PaymentMethod } from '@/types/payment'
+import PaymentCardDetails from './PaymentCardDetails.vue'
+import PaymentCardList from './PaymentCardList.vue'
+import RemovePaymentCardDialog from './RemovePaymentCardDialog.vue'
+import ReplacePaymentCardDialog from './ReplacePaymentCardDialog.vue'
+
+const testing = vi.hoisted(() => ({ cardRemoval: true }))
+vi.mock('@/settings', async (original) => {
+  const actual = await original<typeof import('@/settings')>()
+  return {
+    ...actual,
+    settings: new Proxy(actual.settings, {
+      get: (target, key) => (key === 'cardRemovalTesting' ? testing.cardRemoval : Reflect.get(target, key)),
+    }),
+  }
+})
+vi.mock('@/router/navigation', () => ({ pushByName: vi.fn(async () => undefined) }))
+vi.mock('@/components/popup/showPopUp', () => ({ showPopUp: vi.fn() }))
+vi.mock('@/components/loadingOverlay', () => ({ loadingOverlay: { show: vi.fn(), hide: vi.fn() } }))
+
+const visa: PaymentMethod = { id: 'card-1', name: 'VISA', holderName: 'Alex Morgan', lastFour: '4242', expiryMonth: '12', expiryYear: '30' }
+const oldCard: PaymentMethod = { id: 'card-2', name: 'MasterCard', holderName: 'Alex Morgan', lastFour: '5454', expiryMonth: '01', expiryYear: '20' }
+const applePay: PaymentMethod = { id: 'wallet-1', name: 'VISA', holderName: 'Apple Pay', lastFour: '9999', expiryMonth: '09', expiryYear: '29' }
+
+function routesExist(...names: string[]) {
+  vi.spyOn(appRouter, 'hasRoute').mockImplementation((name) => names.includes(String(name)))
+}
+
+async function mountScreen(screen: typeof PaymentCardList | typeof PaymentCardDetails, path = '/') {
+  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: { render: () => null } }] })
+  await router.push(path)
+  const wrapper = mount(screen, { global: { plugins: [...quasarPlugins, router] } })
+  await flushPromises()
+  return wrapper
+}
+
+const buttonTexts = (wrapper: VueWrapper) => wrapper.findAll('button').map((button) => button.text())
+const button = (wrapper: VueWrapper, text: string) => wrapper.findAll('button').find((candidate) => candidate.text() === text)!
+
+let userStore: ReturnType<typeof useUserStore>
+let load: ReturnType<typeof vi.fn<() => Promise<void>>>
+
+function stored(list: PaymentMethod[] | null, reply: PaymentMethod[] | null = list) {
+  userStore.storedPaymentMethods = list
+  load = vi.fn(async () => void (userStore.storedPaymentMethods = reply))
+  vi.spyOn(userStore, 'getPaymentMethods').mockImplementation(load)
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  userStore = useUserStore()
+  vi.mocked(pushByName).mockClear()
+  vi.mocked(showPopUp).mockClear()
+  vi.setSystemTime(new Date(2025, 2, 15))
+  routesExist('AddPaymentMethod', 'ProfileMenu')
+})
+
+describe('PaymentCardList', () => {
+  it('reloads the list, shows each method in the order of the reply, marks expired ones and opens a tapped one', async () => {
+    stored(null, [visa, oldCard])
+    const list = await mountScreen(PaymentCardList)
+    expect(load).toHaveBeenCalledOnce()
+    const rows = list.findAll('.list-item')
+    expect(rows.map((row) => row.text())).toEqual(['VISACard ending 4242', 'MasterCardCard ending 5454Card expired'])
+    await rows[1]!.trigger('click')
+    expect(pushByName).toHaveBeenCalledWith('PaymentCardDetails', { query: { id: 'card-2' } })
+  })
+
+  it('waits visibly for a first load', async () => {
+    stored(null)
+    vi.spyOn(userStore, 'getPaymentMethods').mockReturnValue(new Promise(() => undefined))
+    expect((await mountScreen(PaymentCardList)).find('[aria-label="Loading"]').exists()).toBe(true)
+  })
+
+  it('with a stored method offers to change it behind a confirmation', async () => {
+    stored([visa])
+    const list = await mountScreen(PaymentCardList)
+    expect(buttonTexts(list)).not.toContain('Add payment method')
+    await button(list, 'Change payment method').trigger('click')
+    expect(showPopUp).toHaveBeenCalledWith(ReplacePaymentCardDialog)
+  })
+
+  it('without one starts the enrolment with refusal details', async () => {
+    stored([])
+    const list = await mountScreen(PaymentCardList)
+    expect(list.findAll('.list-item')).toHaveLength(0)
+    await button(list, 'Add payment method').trigger('click')
+    expect(pushByName).toHaveBeenCalledWith('AddPaymentMethod', { query: { addingCardInProgress: 'true', detail: 'true' } })
+  })
+
+  it('offers neither while the enrolment screen is not part of the app', async () => {
+    routesExist()
+    stored([visa])
+    const list = await mountScreen(PaymentCardList)
+    expect(buttonTexts(list).filter((text) => text.includes('payment method'))).toEqual([])
+  })
+})
+
+describe('PaymentCardDetails', () => {
+  it('shows a stored card without reloading', async () => {
+    stored([visa])
+    const details = await mountScreen(PaymentCardDetails, '/?id=card-1')
+    expect(load).not.toHaveBeenCalled()
+    expect(details.text()).toContain('ProviderVISA')
+    expect(details.text()).toContain('Card number**** **** **** 4242')
+    expect(details.text()).toContain('Cardholder nameAlex Morgan')
+    expect(details.text()).toContain('Valid date12/30')
+  })
+
+  it('shows Apple Pay with its picture and wallet texts', async () => {
+    stored([applePay])
+    const details = await mountScreen(PaymentCardDetails, '/?id=wallet-1')
+    expect(details.get('img[alt="Apple Pay"]').attributes('src')).toBe('/statics/apple-pay.png')
+    expect(details.text()).toContain('Device Account Number9999')
+    expect(details.text()).toContain('You have set Apple Pay as your preferred payment method.')
+  })
+
+  it('an unknown id keeps the placeholder after loading twice, and a later reply that holds it shows it', async () => {
+    stored(null, [oldCard])
+    const details = await mountScreen(PaymentCardDetails, '/?id=card-1')
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(details.find('[aria-busy="true"]').exists()).toBe(true)
+    userStore.storedPaymentMethods = [oldCard, visa]
+    await flushPromises()
+    expect(details.text()).toContain('Card number**** **** **** 4242')
+  })
+
+  it('offers the removal only while the testing switch is on', async () => {
+    stored([visa])
+    const details = await mountScreen(PaymentCardDetails, '/?id=card-1')
+    await button(details, 'Remove this card (testing only)').trigger('click')
+    expect(showPopUp).toHaveBeenCalledWith(RemovePaymentCardDialog, { props: { cardId: 'card-1' } })
+    testing.cardRemoval = false
+    expect(buttonTexts(await mountScreen(PaymentCardDetails, '/?id=card-1'))).not.toContain('Remove this card (testing only)')
+    testing.cardRemoval = true
+  })
+})
+
+describe('payment popups', () => {
+  it('the removal removes the card and returns to the list; a refused one stays open', async () => {
+    const removeCard = vi.spyOn(userStore, 'removeCard').mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('404'))
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const dialog = mount(RemovePaymentCardDialog, { props: { cardId: 'card-1' }, global: { plugins: quasarPlugins } })
+    await button(dialog, 'Yes, remove').trigger('click')
+    await flushPromises()
+    expect(removeCard).toHaveBeenCalledWith('card-1')
+    expect(pushByName).toHaveBeenCalledWith('PaymentCardList', { replace: true })
+
+    vi.mocked(pushByName).mockClear()
+    await button(dialog, 'Yes, remove').trigger('click')
+    await flushPromises()
+    expect(pushByName).not.toHaveBeenCalled()
+    await button(dialog, 'No').trigger('click')
+    expect(dialog.emitted('cancel')).toEqual([[]])
+  })
+
+  it('the change replaces the list with the enrolment, while that screen is part of the app', async () => {
+    const dialog = mount(ReplacePaymentCardDialog, { global: { plugins: quasarPlugins } })
+    await button(dialog, 'Confirm').trigger('click')
+    expect(pushByName).toHaveBeenCalledWith('AddPaymentMethod', { query: { addingCardInProgress: 'true' }, replace: true })
+    routesExist()
+    vi.mocked(pushByName).mockClear()
+    await button(dialog, 'Confirm').trigger('click')
+    expect(pushByName).not.toHaveBeenCalled()
+  })
+})

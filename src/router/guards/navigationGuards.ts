@@ -1,0 +1,54 @@
+import type { NavigationGuardReturn, RouteLocationNormalized, Router } from 'vue-router'
+import { openQueryPopUp } from '@/components/popup/queryPopUp'
+import { useAnalytics } from '@/composables/useAnalytics'
+import { useAuthenticationStore } from '@/stores/authentication'
+import { useConfigurationStore } from '@/stores/configuration'
+import { trackPendingNavigation } from '../pendingNavigation'
+import { queryDialogs } from '../queryDialogs'
+import { whenStarted } from '../startupHold'
+import { isAppOrDeveloperMode, rememberDeveloperMode } from './developerMode'
+import { isPublicRoute, trimTrailingSlash, withoutHashPrefix } from './paths'
+import { leaveForProductSite } from './productSite'
+
+const SCROLL_DELAY_MS = 100
+
+/** Routes without a name ("/", the bare completion groups) are named by their path. */
+export function viewEventName(to: Pick<RouteLocationNormalized, 'name' | 'path'>): string {
+  return `view:${typeof to.name === 'string' ? to.name : to.path}`
+}
+
+/** The browser build answers only the plain map unless developer mode is on. */
+function passesWebBuildGate(to: RouteLocationNormalized): boolean {
+  return isAppOrDeveloperMode() || trimTrailingSlash(to.path) === '/chargepoints-map'
+}
+
+export async function beforeEachNavigation(to: RouteLocationNormalized): Promise<NavigationGuardReturn> {
+  await whenStarted()
+  useConfigurationStore().hideMenu = false
+  const unhashed = withoutHashPrefix(to.fullPath)
+  if (unhashed !== null) return unhashed
+  rememberDeveloperMode(to.query)
+  if (!passesWebBuildGate(to)) {
+    console.warn('Redirecting to website')
+    leaveForProductSite()
+    return false
+  }
+  if (isPublicRoute(to.path) || (await useAuthenticationStore().isLoggedIn())) {
+    useAnalytics().logEvent(viewEventName(to))
+    return true
+  }
+  return { path: '/login', query: { redirect: to.path } }
+}
+
+export function afterEachNavigation(to: RouteLocationNormalized): void {
+  openQueryPopUp(to.query, queryDialogs())
+  setTimeout(() => window.scrollTo({ left: 0, top: 0 }), SCROLL_DELAY_MS)
+}
+
+export function installNavigationGuards(router: Router): void {
+  trackPendingNavigation(router)
+  router.beforeEach(beforeEachNavigation)
+  router.afterEach((to, _from, failure) => {
+    if (!failure) afterEachNavigation(to)
+  })
+}

@@ -1,0 +1,55 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useUserStore } from '@/stores/user'
+import { firstRouteTarget } from './firstRoute'
+import { waitForUserLoaded } from './userLoaded'
+
+const card = { id: 'card-1', name: 'VISA', lastFour: '4242' }
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  vi.useFakeTimers()
+})
+afterEach(() => vi.useRealTimers())
+
+/** Milliseconds until the wait ends, while `during` changes the store at the given times. */
+async function waitedFor(during: [number, () => void][] = []): Promise<number> {
+  let ended: number | null = null
+  const started = Date.now()
+  void waitForUserLoaded().then(() => (ended = Date.now() - started))
+  for (const [at, change] of during) setTimeout(change, at)
+  for (let step = 0; step < 40 && ended === null; step++) await vi.advanceTimersByTimeAsync(50)
+  return ended ?? Number.POSITIVE_INFINITY
+}
+
+describe('waitForUserLoaded', () => {
+  it('gives up after 30 steps of 50 ms', async () => {
+    expect(await waitedFor()).toBe(1500)
+  })
+
+  it('ends at the first step after the user has loaded', async () => {
+    expect(await waitedFor([[120, () => (useUserStore().user = { email: 'driver@halvex.example' })]])).toBe(150)
+  })
+
+  it.each([
+    ['the user is loaded', () => (useUserStore().user = { email: 'driver@halvex.example' })],
+    ['loading has failed', () => (useUserStore().loadingFailed = true)],
+  ])('returns at once when %s', async (_, arrange) => {
+    arrange()
+    expect(await waitedFor()).toBe(0)
+  })
+})
+
+describe('first route', () => {
+  it.each([
+    ['a stored card', { email: 'driver@halvex.example' }, [card], '/chargepoints/map'],
+    ['a stored card though the record failed to load', {}, [card], '/chargepoints/map'],
+    ['a loaded user without a card', { email: 'driver@halvex.example' }, [], '/profile'],
+    ['nothing loaded', {}, null, '/login'],
+  ])('with %s goes to %s', (_, user, cards, target) => {
+    const userStore = useUserStore()
+    userStore.user = user
+    userStore.storedPaymentMethods = cards
+    expect(firstRouteTarget()).toBe(target)
+  })
+})

@@ -1,0 +1,23 @@
+import { sleep } from '@/composables/sleep'
+import { useUserStore } from '@/stores/user'
+
+const STEP_MS = 50
+const MAX_STEPS = 30
+
+/** Waits, at most 1.5 s, until the user record has loaded or its load has failed. */
+export async function waitForUserLoaded(): Promise<void> {
+  const userStore = useUserStore()
+  for (let step = 0; step < MAX_STEPS && !userStore.userLoaded && !userStore.loadingFailed; step++) {
+    await sleep(STEP_MS)
+  }
+}
+
+export function hasCompleteProfile(): boolean {
+  const userStore = useUserStore()
+  return userStore.userLoaded && userStore.isProfileComplete
+}
+
+export function hasPaymentMethod(): boolean {
+  const userStore = useUserStore()
+  return userStore.userLoaded && userStore.hasStoredPaymentMethod
+}

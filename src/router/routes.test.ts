@@ -1,0 +1,45 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createMemoryHistory } from 'vue-router'
+import { useAuthenticationStore } from '@/stores/authentication'
+import { useUserStore } from '@/stores/user'
+import { recordAnalytics } from '@/test/recordAnalytics'
+import { createAppRouter } from './index'
+import { routeNames } from './routeNames'
+import { routes } from './routes'
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  recordAnalytics()
+})
+
+describe('route table', () => {
+  it('names only routes of the known names, loads every screen when first needed, and ends with the catch-all', () => {
+    const router = createAppRouter(createMemoryHistory())
+    const records = router.getRoutes()
+    expect(records.map(({ name }) => name).filter((name) => name !== undefined).every((name) => (routeNames as readonly unknown[]).includes(name))).toBe(true)
+    for (const record of records.filter(({ name }) => name !== undefined)) {
+      expect(typeof record.components?.default, String(record.name)).toBe('function')
+    }
+    expect(routes.at(-1)?.name).toBe('CatchAll')
+  })
+
+  it.each([
+    ['a stored card', '/chargepoints/map', [{ id: 'card-1' }]],
+    ['no card', '/profile', []],
+  ])('a signed-in driver with %s who opens "/" is sent on to %s, in place of "/"', async (_, landing, cards) => {
+    const history = createMemoryHistory()
+    const router = createAppRouter(history)
+    vi.spyOn(useAuthenticationStore(), 'isLoggedIn').mockResolvedValue(true)
+    const userStore = useUserStore()
+    userStore.user = { email: 'driver@halvex.example' }
+    userStore.storedPaymentMethods = cards
+    await router.push('/login')
+    const pushed = vi.spyOn(history, 'push')
+    const replaced = vi.spyOn(history, 'replace')
+    await router.push('/')
+    expect(router.currentRoute.value.path).toBe(landing)
+    expect(pushed).not.toHaveBeenCalled()
+    expect(replaced).toHaveBeenCalledWith(landing, expect.anything())
+  })
+})

@@ -1,0 +1,13 @@
+import type { RouteRecordRaw } from 'vue-router'
+import { profileGroupGuard } from '../guards/profileGuards'
+
+export default {
+  path: '/profile',
+  component: () => import('@/components/layouts/StandardLayout.vue'),
+  meta: { hidden: true },
+  beforeEnter: profileGroupGuard,
+  children: [
+    { path: 'payment-card-list', name: 'PaymentCardList', component: () => import('@/pages/payments/PaymentCardListPage.vue') },
+    { path: 'payment-card-details', name: 'PaymentCardDetails', component: () => import('@/pages/payments/PaymentCardDetailsPage.vue') },
+  ],
+} satisfies RouteRecordRaw
