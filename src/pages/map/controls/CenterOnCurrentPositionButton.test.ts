@@ -51,6 +51,12 @@ describe('CenterOnCurrentPositionButton', () => {
   it('takes a fix and asks the map to pan, with no dialog', async () => {
     const position = standInPosition(51.45, -2.59)
     const wrapper = onPlatform('ios', createStandInGeolocation({ permission: 'granted', position }))
+    const button = wrapper.get('[role="button"]')
+    expect([button.attributes('aria-label'), button.attributes('aria-hidden'), button.classes()]).toEqual([
+      'Show my location',
+      undefined,
+      expect.arrayContaining(['floating-action-button', 'fa-location-arrow']),
+    ])
     await tap(wrapper)
     expect(useMapStore().currentPosition).toEqual(position)
     expect(wrapper.emitted('panToPosition')).toHaveLength(1)
