@@ -5,6 +5,7 @@ import tseslint from 'typescript-eslint'
 const vendorModules = [
   '@capacitor/*',
   '@capacitor-community/*',
+  'capacitor-native-settings',
   'mixpanel-browser',
   '@intercom/messenger-js-sdk',
   '@googlemaps/js-api-loader',

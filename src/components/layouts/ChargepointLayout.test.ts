@@ -13,6 +13,7 @@ import ChargepointLayout from './ChargepointLayout.vue'
 
 const registry = vi.hoisted(() => ({ screens: {} as Partial<Record<string, unknown>> }))
 vi.mock('@/components/screenRegistry', () => ({ laterScreen: (name: LaterScreen) => registry.screens[name] }))
+vi.mock('@/pages/map/search/SearchAndView.vue', async () => (await import('@/test/searchBarStub')).searchBarStub)
 
 const MapScreen = defineComponent({
   setup: () => {
@@ -106,25 +107,25 @@ describe('ChargepointLayout places', () => {
   const placesInOrder = (wrapper: Awaited<ReturnType<typeof mountLayout>>['wrapper']) =>
     [...wrapper.get('.q-page-container').element.children].map((child) => child.className)
 
-  it('holds the notice while one is on screen, the search place, the banner and the screen, in that order, above the menu', async () => {
+  it('holds the notice while one is on screen, the search bar, the banner and the screen, in that order, above the menu', async () => {
     registry.screens = { NotificationComponent: probe('notice'), BannerComponent: probe('banner') }
     configuration.notificationMessage = { id: 'promo-1' } as AppNotification
 
     const { wrapper } = await mountLayout()
-    expect(placesInOrder(wrapper)).toEqual(['notice', 'search-and-view-place', 'banner', 'map-screen'])
-    expect(wrapper.get('.search-and-view-place').element.childNodes).toHaveLength(0)
+    expect(placesInOrder(wrapper)).toEqual(['notice', 'search-bar', 'banner', 'map-screen'])
+    expect(wrapper.get('.search-bar').attributes('data-basic')).toBe('false')
     const layout = wrapper.get('.q-layout').element
     expect(layout.lastElementChild?.tagName).toBe('FOOTER')
 
     configuration.notificationMessage = null
     await settle()
-    expect(placesInOrder(wrapper)).toEqual(['search-and-view-place', 'banner', 'map-screen'])
+    expect(placesInOrder(wrapper)).toEqual(['search-bar', 'banner', 'map-screen'])
   })
 
   it('leaves out the notice and the banner while their features are not in the app', async () => {
     configuration.notificationMessage = { id: 'promo-1' } as AppNotification
     const { wrapper } = await mountLayout()
-    expect(placesInOrder(wrapper)).toEqual(['search-and-view-place', 'map-screen'])
+    expect(placesInOrder(wrapper)).toEqual(['search-bar', 'map-screen'])
   })
 
   it('blurs the page and the menu and makes them inert while the cookie consent is up', async () => {

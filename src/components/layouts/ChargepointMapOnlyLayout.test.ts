@@ -7,6 +7,8 @@ import { useConfigurationStore } from '@/stores/configuration'
 import { freshPinia, mountWithRoutes } from '@/test/layoutApp'
 import ChargepointMapOnlyLayout from './ChargepointMapOnlyLayout.vue'
 
+vi.mock('@/pages/map/search/SearchAndView.vue', async () => (await import('@/test/searchBarStub')).searchBarStub)
+
 const MapScreen = defineComponent({ render: () => h('main', { class: 'map-screen' }, 'Map screen') })
 
 enableAutoUnmount(afterEach)
@@ -18,7 +20,7 @@ afterEach(() => {
 })
 
 describe('ChargepointMapOnlyLayout', () => {
-  it('shows the search place and the map only, loads nothing and sets the "default" status bar', async () => {
+  it('shows the basic search bar and the map only, loads nothing and sets the "default" status bar', async () => {
     deviceSlot.set(createStandInDevice({ platform: 'ios' }))
     const bar = createStandInStatusBar('DARK')
     statusBarSlot.set(bar)
@@ -35,7 +37,8 @@ describe('ChargepointMapOnlyLayout', () => {
     await flushPromises()
 
     const places = [...wrapper.get('.q-page-container').element.children].map((child) => child.classList[0])
-    expect(places).toEqual(['search-and-view-place', 'map-screen'])
+    expect(places).toEqual(['search-bar', 'map-screen'])
+    expect(wrapper.get('.search-bar').attributes('data-basic')).toBe('true')
     expect(wrapper.find('footer').exists()).toBe(false)
     expect(wrapper.find('nav').exists()).toBe(false)
     expect(fetchConfiguration).not.toHaveBeenCalled()

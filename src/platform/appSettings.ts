@@ -1,0 +1,41 @@
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings'
+import { settings } from '@/settings'
+import { adapterSlot } from './adapterSlot'
+
+/** The phone's own settings screens, where a driver changes what the app may do. */
+export interface AppSettingsAdapter {
+  /** The app's page of the system settings (Android: the application details; iOS: the app's settings). */
+  openAppSettings(): Promise<void>
+  /** The system's location settings (Android only; iOS lets apps open only their own page). */
+  openLocationSettings(): Promise<void>
+}
+
+export function createNativeAppSettings(): AppSettingsAdapter {
+  return {
+    openAppSettings: async () =>
+      void (await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App })),
+    openLocationSettings: async () => void (await NativeSettings.openAndroid({ option: AndroidSettings.Location })),
+  }
+}
+
+export type AppSettingsScreen = 'app' | 'location'
+
+export interface StandInAppSettings extends AppSettingsAdapter {
+  /** The screens opened, in order. */
+  readonly opened: AppSettingsScreen[]
+}
+
+export function createStandInAppSettings(): StandInAppSettings {
+  const opened: AppSettingsScreen[] = []
+  return {
+    opened,
+    openAppSettings: async () => void opened.push('app'),
+    openLocationSettings: async () => void opened.push('location'),
+  }
+}
+
+export const appSettingsSlot = adapterSlot<AppSettingsAdapter>(() =>
+  settings.usesStandIn('shell') ? createStandInAppSettings() : createNativeAppSettings(),
+)
+
+export const appSettings = (): AppSettingsAdapter => appSettingsSlot.get()
