@@ -8,22 +8,30 @@ import type { Location } from '@/types/location'
 export type LocationMap = LocationList
 
 /**
- * The list to show: `current` itself when the content is the same, else `next` holding the
- * current object of every location whose content did not change. Locations of the same read are
- * the same objects, so the deep comparison runs only for those a single reload put in place.
+ * The list to show: `current` itself when the content is the same; else `next`, with the current
+ * object of every location whose content did not change. Locations that came through the same
+ * reads are the same objects, so only those replaced since (a single refresh) are compared deeply.
  */
 function reconcile(current: LocationMap, next: LocationMap): LocationMap {
   if (next === current) return current
   let unchanged = next.size === current.size
+  let reused = false
   const inOrder = current.keys()
   const result = new Map<string, Location>()
   for (const [id, location] of next) {
     const before = current.get(id)
-    const kept = before !== undefined && (before === location || isJsonEqual(before, location)) ? before : location
+    let kept = location
+    if (before !== undefined && before !== location && isJsonEqual(before, location)) {
+      kept = before
+      reused = true
+    }
     if (kept !== before || inOrder.next().value !== id) unchanged = false
     result.set(id, kept)
   }
-  return unchanged ? current : result
+  if (unchanged) return current
+  // Nothing of the current list to keep: the list read is shown as it is, and the next unchanged
+  // read gives that same map back.
+  return reused ? result : next
 }
 
 export const useLocationStore = defineStore('location', () => {
