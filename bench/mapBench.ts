@@ -18,6 +18,8 @@ export interface MapBenchResult {
   longestTaskAfterFirstPaintMs: number
   /** Tasks of 50 ms or more after the first paint, by the Long Tasks API, until the end of the run. */
   longTasksAfterFirstPaint: number
+  /** Their durations (ms) by what the page was doing. */
+  longTasksByPhase: { load: number[]; zoomIntoCity: number[]; idleAndReload: number[] }
   markerElementsNational: number
   markerElementsCity: number
   cityZoom: number
@@ -69,7 +71,8 @@ function installProbe(): void {
   watchPins.observe(document, { childList: true, subtree: true })
 }
 
-const markerCount = (page: Page) => page.locator('.stand-in-marker').count()
+// A live collection's length: cheap enough to ask often without slowing the page being measured.
+const markerCount = (page: Page) => page.evaluate(() => document.getElementsByTagName('stand-in-marker').length)
 
 /** Waits until the number of marker elements has held still for a while. */
 async function waitForMarkersToSettle(page: Page, quietMs = 1500): Promise<number> {
@@ -84,7 +87,7 @@ async function waitForMarkersToSettle(page: Page, quietMs = 1500): Promise<numbe
     } else if (Date.now() - stableSince >= quietMs) {
       return count
     }
-    await page.waitForTimeout(200)
+    await page.waitForTimeout(300)
   }
   throw new Error('The markers did not settle within a minute')
 }
@@ -134,6 +137,7 @@ export async function runMapBench(appUrl: string): Promise<MapBenchResult> {
     await page.goto(`${appUrl}/chargepoints/map`)
     await page.waitForFunction(() => (window.__mapBench.firstPinDrawn ?? -1) > 0, undefined, { timeout: 60_000 })
     const markerElementsNational = await waitForMarkersToSettle(page)
+    const settledAt = await page.evaluate(() => performance.now())
     const loadTrace = readMainThreadTrace(keepTrace('load', await browser.stopTracing()))
     const probe = await page.evaluate(() => window.__mapBench)
     const firstPaint = loadTrace.firstPaint ?? 0
@@ -142,6 +146,7 @@ export async function runMapBench(appUrl: string): Promise<MapBenchResult> {
     // Into a city: rich markers for what is in view only.
     await zoomInAt(page, CITY, CITY_ZOOM_STEPS, OPENING_VIEW)
     const markerElementsCity = await waitForMarkersToSettle(page)
+    const zoomedAt = await page.evaluate(() => performance.now())
 
     // The reload comes 60 s after the map appeared; nothing fakes the page's clock. Main-thread
     // time is sampled until the reload's request leaves, then read again once the page is idle.
@@ -202,6 +207,11 @@ export async function runMapBench(appUrl: string): Promise<MapBenchResult> {
       firstPinMs: round(probe.firstPinDrawn ?? 0),
       longestTaskAfterFirstPaintMs: round(longest(afterPaint)),
       longTasksAfterFirstPaint: longTasks.length,
+      longTasksByPhase: {
+        load: longTasks.filter((task) => task.start < settledAt).map((task) => round(task.duration)),
+        zoomIntoCity: longTasks.filter((task) => task.start >= settledAt && task.start < zoomedAt).map((task) => round(task.duration)),
+        idleAndReload: longTasks.filter((task) => task.start >= zoomedAt).map((task) => round(task.duration)),
+      },
       markerElementsNational,
       markerElementsCity,
       cityZoom: OPENING_VIEW.zoom + CITY_ZOOM_STEPS,

@@ -16,8 +16,8 @@ function table(result: MapBenchResult): string {
   const parse = `${result.jsonParseMs} ms`
   const rows: [string, string][] = [
     ['navigation to first pin drawn', `${result.firstPinMs} ms`],
-    ['longest main-thread task after first paint (load)', `${result.longestTaskAfterFirstPaintMs} ms`],
-    ['main-thread tasks of 50 ms or more after first paint', String(result.longTasksAfterFirstPaint)],
+    ['longest main-thread task from first paint to settled', `${result.longestTaskAfterFirstPaintMs} ms`],
+    ['tasks of 50 ms or more after first paint, whole run', String(result.longTasksAfterFirstPaint)],
     ['marker elements in the page, national view', String(result.markerElementsNational)],
     [`marker elements in the page, London at zoom ${result.cityZoom}`, String(result.markerElementsCity)],
     ['main-thread time of one 60 s reload (unchanged list)', `${result.reload.mainThreadMs} ms`],
@@ -76,6 +76,9 @@ async function main(): Promise<void> {
     writeFileSync(resultsFile, `${JSON.stringify(report, null, 2)}\n`)
     console.log(`\n${result.locations} locations, ${(result.listBytes / 1e6).toFixed(1)} MB of JSON, Chromium ${result.chromium}, ${report.machine.cpu} × ${report.machine.cores}\n`)
     console.log(table(result))
+    const phases = result.longTasksByPhase
+    const list = (tasks: number[]) => (tasks.length ? tasks.map((ms) => `${ms} ms`).join(', ') : 'none')
+    console.log(`\nTasks of 50 ms or more: load ${list(phases.load)}; zoom into the city ${list(phases.zoomIntoCity)}; idle and reload ${list(phases.idleAndReload)}`)
     console.log(`\nWritten to ${resultsFile}`)
   } finally {
     for (const server of servers.reverse()) await server.stop()
