@@ -156,8 +156,7 @@ test.describe('charge-point map', () => {
     await expect.poll(() => viewEvents(request, 'view:MapKey'), { timeout: 10_000 }).toBe(1)
   })
 
-  // The legend's rows, the prompt's texts and the search bar come with the map controls; enabled once they are merged.
-  test.fixme('the legend explains the markers', async ({ page }) => {
+  test('the legend explains the markers', async ({ page }) => {
     const map = new MapPage(page)
     await map.open()
     await map.keyButton.click()
@@ -168,7 +167,7 @@ test.describe('charge-point map', () => {
     await expect(legend.getByRole('button', { name: 'FAQs' })).toBeVisible()
   })
 
-  test.fixme('the near-a-charger prompt names the site and opens its sheet', async ({ page, context }) => {
+  test('the near-a-charger prompt names the site and opens its sheet', async ({ page, context }) => {
     await standAt(context, BATTERSEA)
     const map = new MapPage(page)
     await map.open()
@@ -180,7 +179,7 @@ test.describe('charge-point map', () => {
     await expect(map.sheet).toContainText('Battersea Power Station Car Park, Circus Road West, London, ')
   })
 
-  test.fixme('a place search moves the map to the place and the charge location nearest to it', async ({ page }) => {
+  test('a place search moves the map to the place and the charge location nearest to it', async ({ page }) => {
     const map = new MapPage(page)
     await map.open()
     await expect(map.pins.first()).toBeVisible()
