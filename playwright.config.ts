@@ -9,6 +9,8 @@ const accessTokenLifeSeconds = 4
 
 export default defineConfig({
   testDir: 'e2e',
+  // Beside, not over, the unit tests' report in test-results/.
+  outputDir: 'test-results/e2e-artifacts',
   fullyParallel: false,
   workers: 1,
   retries: 0,

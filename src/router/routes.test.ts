@@ -1,5 +1,5 @@
 import { createPinia, setActivePinia } from 'pinia'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { useAuthenticationStore } from '@/stores/authentication'
 import { useUserStore } from '@/stores/user'
@@ -12,6 +12,9 @@ beforeEach(() => {
   setActivePinia(createPinia())
   recordAnalytics()
 })
+
+// Each navigation scrolls to the top 100 ms later; let that happen before the page goes away.
+afterEach(() => new Promise((resolve) => setTimeout(resolve, 120)))
 
 describe('route table', () => {
   it('names only routes of the known names, loads every screen when first needed, and ends with the catch-all', () => {

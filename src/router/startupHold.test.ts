@@ -1,15 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createMemoryHistory } from 'vue-router'
+import { createMemoryHistory, createRouter } from 'vue-router'
 
 describe('start-up hold', () => {
-  it('navigations wait until start-up has finished', async () => {
-    // A fresh copy of the router's modules: the shared test set-up has already released its own.
+  it('holds a navigation that waits for it until start-up has finished', async () => {
+    // A fresh copy of the module: the shared test set-up has already released its own.
     vi.resetModules()
-    const { createPinia, setActivePinia } = await import('pinia')
-    setActivePinia(createPinia())
-    const { createAppRouter } = await import('./index')
-    const { startupFinished } = await import('./startupHold')
-    const router = createAppRouter(createMemoryHistory())
+    const { startupFinished, whenStarted } = await import('./startupHold')
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/:any(.*)*', component: { render: () => null } }],
+    })
+    router.beforeEach(() => whenStarted())
 
     let arrived = false
     const navigation = router.push('/login').then(() => (arrived = true))
