@@ -42,4 +42,15 @@ describe('route table', () => {
     expect(pushed).not.toHaveBeenCalled()
     expect(replaced).toHaveBeenCalledWith(landing, expect.anything())
   })
+
+  it.each([
+    ['/chargepoints', 'ChargepointMap', '/chargepoints/map'],
+    ['/chargepoints?chargepoint=GB-HLX-1', 'ChargepointMap', '/chargepoints/map?chargepoint=GB-HLX-1'],
+    ['/chargepoints-map?chargepoint=GB-HLX-1', 'SimpleChargepointMap', '/chargepoints-map?chargepoint=GB-HLX-1'],
+  ])('"%s" shows the map screen %s at %s, signed out', async (path, name, fullPath) => {
+    const router = createAppRouter(createMemoryHistory())
+    vi.spyOn(useAuthenticationStore(), 'isLoggedIn').mockResolvedValue(false)
+    await router.push(path)
+    expect(router.currentRoute.value).toMatchObject({ name, fullPath })
+  })
 })

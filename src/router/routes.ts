@@ -1,5 +1,7 @@
 import type { RouteRecordRaw } from 'vue-router'
 import catchAll from './routes/catchAll'
+import chargepoints from './routes/chargepoints'
+import chargepointsMap from './routes/chargepointsMap'
 import first from './routes/first'
 import login from './routes/login'
 import profile from './routes/profile'
@@ -12,4 +14,4 @@ declare module 'vue-router' {
 }
 
 // One file per group under routes/; every screen is loaded when first needed. "any other path" stays last.
-export const routes: RouteRecordRaw[] = [first, login, profile, catchAll]
+export const routes: RouteRecordRaw[] = [first, login, profile, chargepoints, chargepointsMap, catchAll]

@@ -9,6 +9,15 @@ export class LocationService {
     return (await this.client.get<Location[]>('/location/map/all')).data
   }
 
+  /**
+   * The same list as its JSON text, unparsed: at national scale parsing it takes longer than a
+   * frame, so the location store parses it away from the page's thread.
+   */
+  async findAllText(): Promise<string> {
+    const { data } = await this.client.get<unknown>('/location/map/all', { responseType: 'text' })
+    return typeof data === 'string' ? data : ''
+  }
+
   async fetchOne(id: string): Promise<Location> {
     return (await this.client.get<Location>(apiPath`/location/point/${id}`)).data
   }

@@ -9,6 +9,8 @@ export interface RequestOptions {
   headers?: Record<string, string>
   /** Read the reply as raw bytes (PDF downloads). */
   raw?: boolean
+  /** 'text': hand the body over unparsed, for callers that parse it elsewhere (the location list). */
+  responseType?: 'text'
   /** Replaces the 2xx success test for this one request. */
   acceptStatus?: (status: number) => boolean
 }
@@ -43,6 +45,7 @@ function toConfig(options: RequestOptions = {}): AxiosRequestConfig {
   if (options.query) config.params = options.query
   if (options.headers) config.headers = options.headers
   if (options.raw) config.responseType = 'arraybuffer'
+  else if (options.responseType) config.responseType = options.responseType
   if (options.acceptStatus) config.validateStatus = options.acceptStatus
   return config
 }

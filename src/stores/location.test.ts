@@ -33,7 +33,7 @@ describe('location store: getAllLocations', () => {
   it('asks for every location and keys them by id in reply order', async () => {
     const list = [location('GB-HLX-z'), location('GB-HLX-a'), location('GB-HLX-m')]
     const store = await load((i) => http.request(i).reply(200, list))
-    expect(http.request(0).config).toMatchObject({ method: 'get', url: '/location/map/all' })
+    expect(http.request(0).config).toMatchObject({ method: 'get', url: '/location/map/all', responseType: 'text' })
     expect([...store.locations.keys()]).toEqual(['GB-HLX-z', 'GB-HLX-a', 'GB-HLX-m'])
     expect(store.locations.get('GB-HLX-a')).toEqual(list[1])
     expect(store.loading).toBe(false)
@@ -57,6 +57,41 @@ describe('location store: getAllLocations', () => {
     await load((i) => http.request(i).reply(200, reordered))
     expect(store.locations).not.toBe(beforeReorder)
     expect([...store.locations.keys()]).toEqual(['GB-HLX-b', 'GB-HLX-a'])
+  })
+
+  it('a reload that changes one location keeps the objects of the others', async () => {
+    const store = await load((i) => http.request(i).reply(200, listA()))
+    const before = store.locations
+    const changed = listA()
+    changed[0]!.address = 'Moved, 2 High Street, London'
+    await load((i) => http.request(i).reply(200, changed))
+    expect(store.locations).not.toBe(before)
+    expect(store.locations.get('GB-HLX-a')?.address).toBe('Moved, 2 High Street, London')
+    expect(store.locations.get('GB-HLX-b')).toBe(before.get('GB-HLX-b'))
+  })
+
+  it('after refreshOne changed a location, a reload with the very text read before puts the reply back', async () => {
+    const store = await load((i) => http.request(i).reply(200, listA()))
+    const refreshed = store.refreshOne('GB-HLX-a')
+    await settle()
+    http.request(1).reply(200, location('GB-HLX-a', [evse(CCS, Status.OUTOFORDER)]))
+    await refreshed
+    expect(store.locations.get('GB-HLX-a')?.evses?.[0]?.status).toBe(Status.OUTOFORDER)
+    const afterRefresh = store.locations
+
+    await load((i) => http.request(i).reply(200, listA()))
+    expect(store.locations).not.toBe(afterRefresh)
+    expect(store.locations.get('GB-HLX-a')).toEqual(LIST_A[0])
+    expect(store.locations.get('GB-HLX-b')).toBe(afterRefresh.get('GB-HLX-b'))
+
+    // The refreshed entry equal to the list's: nothing to change.
+    const same = store.refreshOne('GB-HLX-b')
+    await settle()
+    http.request(3).reply(200, structuredClone(LIST_A[1]))
+    await same
+    const afterSameRefresh = store.locations
+    await load((i) => http.request(i).reply(200, listA()))
+    expect(store.locations).toBe(afterSameRefresh)
   })
 
   it('an empty reply leaves an empty map', async () => {

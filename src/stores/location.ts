@@ -2,18 +2,36 @@ import { defineStore } from 'pinia'
 import { computed, ref, shallowRef } from 'vue'
 import { isJsonEqual } from '@/composables/isJsonEqual'
 import { locationService } from '@/services/LocationService'
+import { createLocationListReader, type LocationList } from '@/services/locationListReader'
 import type { Location } from '@/types/location'
 
-export type LocationMap = ReadonlyMap<string, Location>
+export type LocationMap = LocationList
 
-function sameLocations(current: LocationMap, next: readonly Location[]): boolean {
-  if (current.size !== next.length) return false
-  let index = 0
-  for (const [id, location] of current) {
-    const candidate = next[index++]
-    if (candidate === undefined || candidate.id !== id || !isJsonEqual(location, candidate)) return false
+/**
+ * The list to show: `current` itself when the content is the same; else `next`, with the current
+ * object of every location whose content did not change. Locations that came through the same
+ * reads are the same objects, so only those replaced since (a single refresh) are compared deeply.
+ */
+function reconcile(current: LocationMap, next: LocationMap): LocationMap {
+  if (next === current) return current
+  let unchanged = next.size === current.size
+  let reused = false
+  const inOrder = current.keys()
+  const result = new Map<string, Location>()
+  for (const [id, location] of next) {
+    const before = current.get(id)
+    let kept = location
+    if (before !== undefined && before !== location && isJsonEqual(before, location)) {
+      kept = before
+      reused = true
+    }
+    if (kept !== before || inOrder.next().value !== id) unchanged = false
+    result.set(id, kept)
   }
-  return true
+  if (unchanged) return current
+  // Nothing of the current list to keep: the list read is shown as it is, and the next unchanged
+  // read gives that same map back.
+  return reused ? result : next
 }
 
 export const useLocationStore = defineStore('location', () => {
@@ -22,6 +40,7 @@ export const useLocationStore = defineStore('location', () => {
   const error = shallowRef<Error | null>(null)
   const loadsInFlight = ref(0)
   const loading = computed(() => loadsInFlight.value > 0)
+  const listReader = createLocationListReader()
   let newestLoad = 0
 
   /** Reloads every location; never fails to its caller, the failure is kept in `error`. */
@@ -29,13 +48,12 @@ export const useLocationStore = defineStore('location', () => {
     const load = ++newestLoad
     loadsInFlight.value += 1
     try {
-      const reply = await locationService.findAll()
+      const text = await locationService.findAllText()
       // Overlapping loads: only the newest one decides, whatever order the replies come in.
       if (load !== newestLoad) return
-      if (!Array.isArray(reply)) throw new Error('The location list reply has no list')
-      if (!sameLocations(locations.value, reply)) {
-        locations.value = new Map(reply.map((location) => [location.id, location]))
-      }
+      const list = await listReader.read(text)
+      if (load !== newestLoad) return
+      locations.value = reconcile(locations.value, list)
     } catch (failure) {
       if (load === newestLoad) error.value = failure instanceof Error ? failure : new Error(String(failure))
     } finally {

@@ -8,7 +8,10 @@ function settle(config: InternalAxiosRequestConfig, answer: FakeReply): Promise<
   if (answer === 'no reply') {
     return Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {}))
   }
-  const response: AxiosResponse = { status: answer.status, statusText: '', headers: {}, data: answer.data, config }
+  // A text read gets the body as it came over the wire, not the parsed value.
+  const asText = config.responseType === 'text' && answer.data !== undefined && typeof answer.data !== 'string'
+  const data = asText ? JSON.stringify(answer.data) : answer.data
+  const response: AxiosResponse = { status: answer.status, statusText: '', headers: {}, data, config }
   const accepted = config.validateStatus ? config.validateStatus(answer.status) : true
   if (accepted) return Promise.resolve(response)
   const code = answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST

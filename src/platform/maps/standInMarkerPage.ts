@@ -12,9 +12,13 @@ const OVERLAP_CELL = 3
 // Markers sit in square tiles of this many pixels, each drawn on its own: a marker coming or going
 // repaints its tile, not every marker on the screen.
 const TILE_SIZE = 256
-// Marker elements put into the page per frame; more wait for the next frames, those inside the view
-// first, so that no frame takes long however many markers come at once.
-const PLACEMENTS_PER_FRAME = 120
+// Marker elements are put into the page a limited number per frame, those inside the view first,
+// so that no frame takes long however many markers come at once. The number follows how long the
+// frames that placed markers took on this device: it aims at frames of FRAME_TARGET milliseconds.
+const FIRST_PLACEMENTS = 40
+const MIN_PLACEMENTS = 10
+const MAX_PLACEMENTS = 240
+const FRAME_TARGET = 30
 // While markers keep coming and going, which of them belong in the page is worked out again at
 // most this often (milliseconds).
 const CHOOSE_INTERVAL = 100
@@ -39,7 +43,7 @@ interface Zone {
 
 interface Tile {
   key: string
-  element: HTMLDivElement
+  element: HTMLElement
   markers: number
 }
 
@@ -61,6 +65,9 @@ export class StandInMarkerPage {
   #origin = { x: 0, y: 0 }
   #originZoom = Number.NaN
   #attachOrder = 0
+  #placements = FIRST_PLACEMENTS
+  /** When the last frame that placed markers began; null when the last frame placed none. */
+  #lastPlacing: number | null = null
 
   constructor(
     private readonly layer: HTMLElement,
@@ -128,7 +135,9 @@ export class StandInMarkerPage {
       this.#choose(view)
       this.#lastChoice = now
     }
-    this.#place(view, force ? Infinity : PLACEMENTS_PER_FRAME)
+    this.#adaptPlacements(now)
+    const placed = this.#place(view, force ? Infinity : this.#placements)
+    this.#lastPlacing = placed > 0 && !force ? now : null
     for (const tile of this.#retiredTiles.splice(0, force ? Infinity : 1)) tile.remove()
     return this.#pending.length > 0 || this.#retiredTiles.length > 0 || this.#changed
   }
@@ -191,8 +200,16 @@ export class StandInMarkerPage {
     this.#pending = [...around.sort(byTileLast), ...visible.sort(byTileLast)]
   }
 
-  /** Takes from the end of the pending list, where the markers inside the view are. */
-  #place(view: PageView, budget: number): void {
+  /** The time since the last placing frame began is how long that frame took, style and paint included. */
+  #adaptPlacements(now: number): void {
+    if (this.#lastPlacing === null) return
+    const frame = Math.max(1, now - this.#lastPlacing)
+    const scaled = Math.round(this.#placements * Math.min(1.5, FRAME_TARGET / frame))
+    this.#placements = Math.max(MIN_PLACEMENTS, Math.min(MAX_PLACEMENTS, scaled))
+  }
+
+  /** Takes from the end of the pending list, where the markers inside the view are; gives the number placed. */
+  #place(view: PageView, budget: number): number {
     let placed = 0
     while (placed < budget && this.#pending.length > 0) {
       const marker = this.#pending.pop()!
@@ -206,13 +223,15 @@ export class StandInMarkerPage {
       this.#tileAt(x, y, marker).element.append(marker.element)
       placed += 1
     }
+    return placed
   }
 
   #tileAt(x: number, y: number, marker: StandInMarker): Tile {
     const key = `${Math.floor(x / TILE_SIZE)}:${Math.floor(y / TILE_SIZE)}`
     let tile = this.#tiles.get(key)
     if (!tile) {
-      const element = document.createElement('div')
+      // Not a div, for the same reason as the marker elements (see StandInMarker).
+      const element = document.createElement('stand-in-map-tile')
       element.className = 'stand-in-map-tile'
       element.style.cssText = 'position:absolute;left:0;top:0;width:0;height:0;will-change:transform'
       tile = { key, element, markers: 0 }

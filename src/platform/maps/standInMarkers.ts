@@ -16,7 +16,10 @@ function asHost(map: MapView): MapView & MarkerHost {
 }
 
 export class StandInMarker implements MapMarker {
-  readonly element = document.createElement('div')
+  // Not a div, as the SDK's own marker element is not: the app's style sheets hold positional rules
+  // for divs (":nth-child(1 of …)"), under which every marker put into the page would restyle all
+  // the markers beside it.
+  readonly element: HTMLElement = document.createElement('stand-in-marker')
   /** The position on the world square, null without a position. */
   world: WorldPoint | null = null
   zIndex = 0

@@ -1,0 +1,276 @@
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import type { RouteRecordRaw } from 'vue-router'
+import { showPopUp } from '@/components/popup/showPopUp'
+import { createStandInGeolocation, geolocationSlot, standInPosition, type DevicePosition } from '@/platform/geolocation'
+import { mapsSlot } from '@/platform/maps'
+import { StandInMapView } from '@/platform/maps/standInMap'
+import { createStandInMaps, type StandInMaps } from '@/platform/maps/standInMaps'
+import { localCache } from '@/services/localCache'
+import { useChargepointStateStore } from '@/stores/chargepointState'
+import { useChargingStateStore } from '@/stores/chargingState'
+import { useConfigurationStore } from '@/stores/configuration'
+import { useLocationStore } from '@/stores/location'
+import { DEFAULT_MAP_ZOOM, useMapStore } from '@/stores/map'
+import { useUserStore } from '@/stores/user'
+import { fakeBackend, type FakeBackend } from '@/test/fakeHttp'
+import { freshPinia, mountWithRoutes, type LayoutApp } from '@/test/layoutApp'
+import { location } from '@/test/locationFixtures'
+import { ChargingLifecyclePhase } from '@/types/session'
+import type { Location } from '@/types/location'
+import ChargePointNearbyDialog from './controls/ChargePointNearbyDialog.vue'
+import SurveyDiscountActivePopUp from './controls/SurveyDiscountActivePopUp.vue'
+import MapComponent from './MapComponent.vue'
+import { SAVER_POPUP_SEEN_KEY } from './useSaverPopup'
+
+vi.mock('@/components/popup/showPopUp', () => ({
+  showPopUp: vi.fn(() => ({ onDismiss: vi.fn(), onOk: vi.fn(), onCancel: vi.fn() })),
+}))
+// The map's buttons and prompts belong to their own feature; here only what the map does with them.
+vi.mock('./controls/FloatingActionButton.vue', async () => {
+  const { defineComponent, h } = await import('vue')
+  return { default: defineComponent({ setup: (_, { slots }) => () => h('button', slots.default?.()) }) }
+})
+vi.mock('./controls/CenterOnCurrentPositionButton.vue', async () => {
+  const { defineComponent, h } = await import('vue')
+  return {
+    default: defineComponent({
+      emits: ['panToPosition'],
+      setup: (_, { emit }) => () => h('button', { onClick: () => emit('panToPosition') }, 'My position'),
+    }),
+  }
+})
+vi.mock('./controls/SurveyMapScreenButton.vue', () => ({ default: { render: () => null } }))
+vi.mock('./controls/MapKey.vue', () => ({ default: { name: 'MapKey', render: () => null } }))
+vi.mock('./controls/ChargePointNearbyDialog.vue', () => ({ default: { name: 'ChargePointNearbyDialog', render: () => null } }))
+vi.mock('./controls/SurveyDiscountActivePopUp.vue', () => ({ default: { name: 'SurveyDiscountActivePopUp', render: () => null } }))
+
+const LONDON = { lat: 51.5, lng: -0.12 }
+const site = (id: string, lat = LONDON.lat, lng = LONDON.lng): Location => ({
+  ...location(id),
+  coordinates: { latitude: String(lat), longitude: String(lng) },
+})
+const HERE = site('GB-HLX-here')
+
+let maps: StandInMaps
+let backend: FakeBackend
+let locationList: Location[]
+let app: LayoutApp | undefined
+
+function setPosition(position: DevicePosition | null): void {
+  geolocationSlot.set(createStandInGeolocation({ permission: 'granted', position }))
+}
+
+/** Shows the map at `path` of a route named like the signed-in map; `basic` as the browser's map. */
+async function showMap({ path = '/map', basic = false } = {}) {
+  const Page = defineComponent({ setup: () => () => h(MapComponent, { basic }) })
+  const routes: RouteRecordRaw[] = [
+    { path: '/map', name: 'ChargepointMap', component: Page },
+    { path: '/elsewhere', component: { render: () => null } },
+  ]
+  app = await mountWithRoutes(routes, path, pinia)
+  await settle()
+  return app
+}
+
+async function settle(): Promise<void> {
+  for (let round = 0; round < 5; round++) {
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(0)
+  }
+}
+
+const mapView = () => maps.maps.at(-1)!
+const opened = (component: unknown) => vi.mocked(showPopUp).mock.calls.filter(([content]) => content === component)
+
+let pinia: ReturnType<typeof freshPinia>
+
+beforeEach(() => {
+  // Failed position fixes are printed; the tests give none on purpose.
+  vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  pinia = freshPinia()
+  maps = createStandInMaps({ size: { width: 400, height: 800 } })
+  mapsSlot.set(maps)
+  setPosition(null)
+  locationList = [HERE, site('GB-HLX-far', 53.48, -2.24)]
+  backend = fakeBackend((config) => {
+    if (config.url === '/location/map/all') return { status: 200, data: locationList }
+    if (config.url === '/config') return { status: 200, data: { googlemapsKey: 'loaded-key', configItems: {} } }
+    return { status: 404 }
+  })
+  useConfigurationStore().config = { googlemapsKey: 'maps-key', configItems: {} }
+})
+
+afterEach(() => {
+  app?.wrapper.unmount()
+  app = undefined
+  backend.restore()
+  mapsSlot.reset()
+  geolocationSlot.reset()
+  vi.mocked(showPopUp).mockClear()
+  document.body.replaceChildren()
+  vi.useRealTimers()
+})
+
+describe('MapComponent: drawing and leaving', () => {
+  it('loads the configuration when it holds no maps key, and draws the map once the key is there', async () => {
+    useConfigurationStore().config = {}
+    await showMap()
+    expect(backend.sent.some((config) => config.url === '/config')).toBe(true)
+    expect(maps.maps).toHaveLength(1)
+    expect(maps.apiKeys).toContain('loaded-key')
+    expect(mapView().getZoom()).toBe(DEFAULT_MAP_ZOOM)
+  })
+
+  it('reloads the locations every 60 s while shown, and stops, destroys the map and puts the zoom back when removed', async () => {
+    const destroy = vi.spyOn(StandInMapView.prototype, 'destroy')
+    await showMap()
+    const reloads = () => backend.sent.filter((config) => config.url === '/location/map/all').length
+    await vi.advanceTimersByTimeAsync(59_999)
+    expect(reloads()).toBe(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(reloads()).toBe(1)
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(reloads()).toBe(2)
+
+    useMapStore().zoom = 14
+    app!.wrapper.unmount()
+    app = undefined
+    await vi.advanceTimersByTimeAsync(180_000)
+    expect(reloads()).toBe(2)
+    expect(destroy).toHaveBeenCalledOnce()
+    expect(useMapStore().zoom).toBe(DEFAULT_MAP_ZOOM)
+  })
+})
+
+describe('MapComponent: moving the map', () => {
+  it('pans to the device at zoom 10 when ready and on the position button, and only then', async () => {
+    setPosition(standInPosition(LONDON.lat, LONDON.lng))
+    await showMap()
+    expect(mapView().getCenter()).toEqual({ lat: LONDON.lat, lng: LONDON.lng })
+    expect(mapView().getZoom()).toBe(10)
+    expect(useMapStore().zoom).toBe(10)
+
+    mapView().panTo({ lat: 55, lng: -3 })
+    await app!.wrapper.find('button:last-of-type').trigger('click')
+    expect(mapView().getCenter()).toEqual({ lat: LONDON.lat, lng: LONDON.lng })
+  })
+
+  it('goes to a selected location at zoom 12, and fits a search result with no margin', async () => {
+    await showMap()
+    useChargepointStateStore().selectedLocation = site('GB-HLX-leeds', 53.8, -1.55)
+    await settle()
+    expect(mapView().getCenter()).toEqual({ lat: 53.8, lng: -1.55 })
+    expect(mapView().getZoom()).toBe(12)
+
+    const fit = vi.spyOn(mapView(), 'fitBounds')
+    const bounds = { south: 51.4, west: -0.3, north: 51.6, east: 0.1 }
+    useMapStore().changeMapBoundsTo = bounds
+    await settle()
+    expect(fit).toHaveBeenCalledWith(bounds, 0)
+  })
+})
+
+describe('MapComponent: a charge point named in the address', () => {
+  it.each([false, true])('opens its full sheet when ready and again when the query changes (basic: %s)', async (basic) => {
+    const select = vi.spyOn(useChargepointStateStore(), 'setSelectedLocation').mockResolvedValue()
+    await showMap({ path: '/map?chargepoint=GB-HLX-here', basic })
+    expect(select.mock.calls).toEqual([['GB-HLX-here']])
+    await app!.router.push('/map?chargepoint=GB-HLX-far')
+    await settle()
+    expect(select.mock.calls.at(-1)).toEqual(['GB-HLX-far'])
+    await app!.router.push('/elsewhere?chargepoint=GB-HLX-here')
+    await settle()
+    expect(select).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('MapComponent: the near-a-charger prompt', () => {
+  it('opens once per showing of the map when the driver stands at a site', async () => {
+    setPosition(standInPosition(LONDON.lat, LONDON.lng))
+    await useLocationStore().getAllLocations()
+    await showMap()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(opened(ChargePointNearbyDialog)).toEqual([
+      [ChargePointNearbyDialog, { props: { siteAddress: HERE.address, cpId: HERE.id }, position: 'standard', isMandatory: false }],
+    ])
+
+    await vi.advanceTimersByTimeAsync(120_000)
+    expect(opened(ChargePointNearbyDialog)).toHaveLength(1)
+
+    app!.wrapper.unmount()
+    await showMap()
+    expect(opened(ChargePointNearbyDialog)).toHaveLength(2)
+  })
+
+  it('is asked again after a reload when the driver was not at a site before', async () => {
+    setPosition(standInPosition(50.1, -5.5))
+    await showMap()
+    await vi.advanceTimersByTimeAsync(5_000)
+    expect(opened(ChargePointNearbyDialog)).toHaveLength(0)
+    setPosition(standInPosition(LONDON.lat, LONDON.lng))
+    await vi.advanceTimersByTimeAsync(60_000)
+    await settle()
+    expect(opened(ChargePointNearbyDialog)).toHaveLength(1)
+  })
+
+  it.each([
+    ['on the browser map', { basic: true }, ChargingLifecyclePhase.NOT_STARTED],
+    ['while a session starts', {}, ChargingLifecyclePhase.START_ACCEPTED],
+    ['while a session runs', {}, ChargingLifecyclePhase.STARTED],
+  ])('is not offered %s', async (_case, options, phase) => {
+    setPosition(standInPosition(LONDON.lat, LONDON.lng))
+    useChargingStateStore().appSession = { lifecyclePhase: phase } as never
+    await showMap(options)
+    await vi.advanceTimersByTimeAsync(65_000)
+    expect(opened(ChargePointNearbyDialog)).toHaveLength(0)
+  })
+})
+
+describe('MapComponent: the weekly saver popup', () => {
+  function participant(isAppTestParticipant: boolean) {
+    useUserStore().user = { email: 'driver@halvex.example', testParticipantStatus: { isBetaTester: false, isAppTestParticipant } } as never
+  }
+  const withDiscount = (live: boolean) =>
+    (useConfigurationStore().config = { googlemapsKey: 'maps-key', configItems: { IS_SURVEY_DISCOUNT_ACTIVE: live } })
+
+  it('opens for a test participant while the programme runs, mandatory in the middle of the screen', async () => {
+    participant(true)
+    withDiscount(true)
+    await showMap()
+    expect(opened(SurveyDiscountActivePopUp)).toEqual([[SurveyDiscountActivePopUp, { position: 'standard', isMandatory: true }]])
+  })
+
+  it('opens when the programme turns on while the map is shown', async () => {
+    participant(true)
+    withDiscount(false)
+    await showMap()
+    expect(opened(SurveyDiscountActivePopUp)).toHaveLength(0)
+    withDiscount(true)
+    await settle()
+    expect(opened(SurveyDiscountActivePopUp)).toHaveLength(1)
+  })
+
+  it.each([
+    ['dismissed this week', true, () => localCache.save(SAVER_POPUP_SEEN_KEY, '2025-06-02T10:00', Date.now() + 60_000)],
+    ['not a test participant', false, () => undefined],
+  ])('stays away when %s', async (_case, isParticipant, before) => {
+    participant(isParticipant)
+    withDiscount(true)
+    before()
+    await showMap()
+    expect(opened(SurveyDiscountActivePopUp)).toHaveLength(0)
+  })
+
+  it('comes back once the dismissal has expired', async () => {
+    participant(true)
+    withDiscount(true)
+    localCache.save(SAVER_POPUP_SEEN_KEY, '2025-06-02T10:00', Date.now() + 1_000)
+    await vi.advanceTimersByTimeAsync(2_000)
+    await showMap()
+    expect(opened(SurveyDiscountActivePopUp)).toHaveLength(1)
+  })
+})

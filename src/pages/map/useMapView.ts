@@ -1,0 +1,116 @@
+import { getCurrentInstance, onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue'
+import { toLatLng } from '@/composables/distance'
+import { useMap } from '@/composables/useMap'
+import { maps, type MapView } from '@/platform/maps'
+import { hasLocation, useChargepointStateStore } from '@/stores/chargepointState'
+import { DEFAULT_MAP_ZOOM, MAP_CENTER, useMapStore } from '@/stores/map'
+import { startMapMarkers, type MapMarkers } from './mapMarkers'
+
+/** Zoom of a pan to the device. */
+export const DEVICE_ZOOM = 10
+/** Zoom of a pan to the location whose sheet opens. */
+export const SELECTED_LOCATION_ZOOM = 12
+
+export interface MapViewOptions {
+  /** The element to draw into; the map is made once it and the key are there. */
+  element: Ref<HTMLElement | null>
+  apiKey: Ref<string | undefined>
+  onLocationTap(locationId: string): void
+}
+
+/**
+ * Draws the map with its markers into the element and moves it: to the device, to the selected
+ * location, to the bounds a place search asks for. Everything stops when the component goes.
+ */
+export function useMapView({ element, apiKey, onLocationTap }: MapViewOptions) {
+  const mapStore = useMapStore()
+  const chargepointState = useChargepointStateStore()
+  const appContext = getCurrentInstance()?.appContext ?? null
+  const map = shallowRef<MapView | null>(null)
+  const ready = ref(false)
+  let markers: MapMarkers | null = null
+  let removed = false
+  const cleanups: (() => void)[] = []
+
+  function zoomTo(zoom: number): void {
+    if (!map.value || mapStore.zoom === zoom) return
+    mapStore.zoom = zoom
+    map.value.setZoom(zoom)
+  }
+
+  function panToDevice(): void {
+    const position = mapStore.currentPosition
+    if (!map.value || !position) return
+    map.value.panTo({ lat: position.coords.latitude, lng: position.coords.longitude })
+    zoomTo(DEVICE_ZOOM)
+  }
+
+  async function draw(target: HTMLElement, key: string): Promise<void> {
+    maps().setApiKey(key)
+    const view = await maps().createMap(target, {
+      apiKey: key,
+      center: MAP_CENTER,
+      zoom: DEFAULT_MAP_ZOOM,
+      mapId: 'halvex-map',
+      clickableIcons: false,
+      defaultControls: false,
+      draggable: true,
+      keyboardShortcuts: false,
+    })
+    if (removed) return view.destroy()
+    cleanups.push(() => view.destroy())
+    const followBounds = () => {
+      const bounds = view.getBounds()
+      if (bounds) mapStore.existingMapBounds = bounds
+    }
+    cleanups.push(view.onBoundsChanged(followBounds))
+    cleanups.push(view.onZoomChanged(() => (mapStore.zoom = view.getZoom())))
+    followBounds()
+    mapStore.zoom = view.getZoom()
+    const markerLibrary = await useMap().getGoogleAdvancedMarker()
+    if (removed) return
+    markers = startMapMarkers({ map: view, markers: markerLibrary, onLocationTap, appContext })
+    map.value = view
+    panToDevice()
+    ready.value = true
+  }
+
+  let drawing = false
+  watch(
+    [element, apiKey],
+    ([target, key]) => {
+      if (!target || !key || drawing) return
+      drawing = true
+      draw(target, key).catch((failure: unknown) => console.error('The map could not be drawn:', failure))
+    },
+    { immediate: true, flush: 'post' },
+  )
+
+  watch(
+    () => chargepointState.selectedLocation,
+    (selected) => {
+      if (!map.value || !hasLocation(selected) || !selected.coordinates) return
+      map.value.panTo(toLatLng(selected))
+      zoomTo(SELECTED_LOCATION_ZOOM)
+    },
+  )
+
+  watch(
+    () => mapStore.changeMapBoundsTo,
+    (bounds) => {
+      if (bounds) map.value?.fitBounds(bounds, 0)
+    },
+  )
+
+  onBeforeUnmount(() => {
+    removed = true
+    ready.value = false
+    markers?.stop()
+    for (const cleanup of cleanups.splice(0)) cleanup()
+    map.value = null
+    // The next map starts at the default zoom; the store says so before it exists.
+    mapStore.zoom = DEFAULT_MAP_ZOOM
+  })
+
+  return { map, ready, panToDevice }
+}

@@ -1,0 +1,52 @@
+import { onBeforeUnmount, watch, type Ref } from 'vue'
+import { showPopUp } from '@/components/popup/showPopUp'
+import { useMap } from '@/composables/useMap'
+import { useChargingStateStore } from '@/stores/chargingState'
+import { useLocationStore } from '@/stores/location'
+import { NEARBY_ACCURACY_THRESHOLD, NEARBY_RANGE, NEARBY_SPEED_THRESHOLD } from '@/stores/map'
+import ChargePointNearbyDialog from './controls/ChargePointNearbyDialog.vue'
+
+/**
+ * Offers the site the driver stands at, once per showing of the map: each time the map is ready
+ * and the locations have loaded, unless this is the browser's plain map or a session is under way.
+ */
+export function useNearbyPrompt(ready: Ref<boolean>, basic: () => boolean): void {
+  const locationStore = useLocationStore()
+  const charging = useChargingStateStore()
+  const { chargePointWithinRangeOfCurrentLocation } = useMap()
+  let shown = false
+  let asking = false
+  let removed = false
+
+  async function offer(): Promise<void> {
+    asking = true
+    try {
+      const nearby = await chargePointWithinRangeOfCurrentLocation(NEARBY_RANGE, NEARBY_ACCURACY_THRESHOLD, NEARBY_SPEED_THRESHOLD)
+      // The position can take seconds: the map may be gone, or a session begun, by then.
+      if (!nearby || shown || removed || charging.isInitializing || charging.activeSession) return
+      shown = true
+      showPopUp(ChargePointNearbyDialog, {
+        props: { siteAddress: nearby.address, cpId: nearby.id },
+        position: 'standard',
+        isMandatory: false,
+      })
+    } catch (failure) {
+      console.error(`Failed to check if current location is within ${NEARBY_RANGE}m of nearest charge point: ${String(failure)}`)
+    } finally {
+      asking = false
+    }
+  }
+
+  watch(
+    () => ready.value && !locationStore.loading,
+    (settled) => {
+      if (!settled || basic() || shown || asking) return
+      if (charging.isInitializing || charging.activeSession) return
+      void offer()
+    },
+  )
+
+  onBeforeUnmount(() => {
+    removed = true
+  })
+}
