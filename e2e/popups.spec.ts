@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures'
+import { swipeDown } from './pages/popUp'
 
 type Recorded = { name: string }[]
 
@@ -17,17 +18,7 @@ test.describe('server-error popup', () => {
     await expect(sheet).toContainText('Unexpected server error encountered, please try again soon.')
     await expect(page.locator('#offline-dialog')).toHaveCount(1)
 
-    // Measured once the sheet has finished sliding in.
-    await expect(page.locator('.q-dialog__inner--animating')).toHaveCount(0)
-    const bar = await sheet.locator('.swipe-bar').boundingBox()
-    if (!bar) throw new Error('the sheet has no swipe bar')
-    const x = bar.x + bar.width / 2
-    const y = bar.y + bar.height / 2
-    await page.mouse.move(x, y)
-    await page.mouse.down()
-    await page.mouse.move(x, y + 80, { steps: 4 })
-    await page.mouse.move(x, y + 160, { steps: 4 })
-    await page.mouse.up()
+    await swipeDown(page, sheet)
     await expect(sheet).toBeHidden()
     await expect(page.locator('#offline-dialog')).toHaveCount(0)
 

@@ -31,11 +31,7 @@ function countRefreshes(page: Page): () => number {
 }
 
 async function signInAsCompleteDriver(page: Page, request: APIRequestContext): Promise<void> {
-  const login = new LoginPage(page)
-  await page.goto('/login')
-  await login.logIn()
-  await login.sendCodeTo(COMPLETE_DRIVER, 'Continue with email')
-  await login.signInWithCode(await latestSignInCode(request, COMPLETE_DRIVER))
+  await new LoginPage(page).signIn(request, COMPLETE_DRIVER)
   // The first route sends a driver with a stored card to the map.
   await expect(page).toHaveURL(/\/chargepoints\/map$/)
 }

@@ -40,7 +40,7 @@ describe('account routes', () => {
     expect((await app.inject({ method, url, headers: { authorization: `Bearer ${idToken}` } })).statusCode).toBe(401)
   })
 
-  it('the seeded drivers: complete with a card, new without a profile, suspended, billed immediately', async () => {
+  it('the seeded drivers: complete with a card, new without a profile, suspended, billed immediately, complete without a card', async () => {
     const complete = (await as(DEMO_DRIVERS.complete, 'GET', '/portal/user')).json()
     expect(complete).toMatchObject({ firstName: 'Alex', acceptedTerms: true, userState: 'ACTIVE' })
     expect((await as(DEMO_DRIVERS.complete, 'GET', '/portal/adyen/payment-methods')).json().storedPaymentMethods).toHaveLength(1)
@@ -49,6 +49,8 @@ describe('account routes', () => {
     expect((await as(DEMO_DRIVERS.suspended, 'GET', '/portal/user/status')).json()).toEqual({ userState: 'SUSPENDED' })
     expect((await as(DEMO_DRIVERS.immediate, 'GET', '/portal/user')).json()).toMatchObject({ billingPeriod: { immediate: true } })
     expect((await as(DEMO_DRIVERS.immediate, 'GET', '/portal/adyen/payment-methods')).json().storedPaymentMethods).toHaveLength(1)
+    expect((await as(DEMO_DRIVERS.noCard, 'GET', '/portal/user')).json()).toMatchObject({ firstName: 'Kit', acceptedTerms: true, userState: 'ACTIVE' })
+    expect((await as(DEMO_DRIVERS.noCard, 'GET', '/portal/adyen/payment-methods')).json().storedPaymentMethods).toEqual([])
   })
 
   it('a save keeps the backend’s own fields, and a reset restores the seed', async () => {

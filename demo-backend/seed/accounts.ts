@@ -9,6 +9,7 @@ export const DEMO_DRIVERS = {
   newDriver: 'new.driver@halvex.example',
   suspended: 'suspended.driver@halvex.example',
   immediate: 'immediate.driver@halvex.example',
+  noCard: 'nocard.driver@halvex.example',
 } as const
 
 /** Names under which the hosted sign-in's providers know two of the drivers. */
@@ -136,6 +137,28 @@ export function seedAccounts(): DemoAccount[] {
       },
       testerStatus: { isBetaTester: false, isAppTestParticipant: true },
       storedPaymentMethods: [{ id: 'card-1004', name: 'VISA', holderName: 'Jo Evans', lastFour: '1881', expiryMonth: '08', expiryYear: '29' }],
+      pricePlan: { activeId: 'plan-payg' },
+    },
+    {
+      sub: '6f1e2d3c-0005-4a5b-8c7d-000000000005',
+      federatedNames: [],
+      user: {
+        ...profile,
+        id: 1005,
+        cognitoId: '6f1e2d3c-0005-4a5b-8c7d-000000000005',
+        email: DEMO_DRIVERS.noCard,
+        userState: 'ACTIVE',
+        firstName: 'Kit',
+        lastName: 'Walsh',
+        phoneNumber: '7700 900321',
+        address: '21 Quay Street',
+        city: 'Belfast',
+        postalCode: 'BT1 3AF',
+        billingPeriod: { immediate: false },
+      },
+      testerStatus: { isBetaTester: false, isAppTestParticipant: false },
+      // A complete profile without a stored card.
+      storedPaymentMethods: [],
       pricePlan: { activeId: 'plan-payg' },
     },
   ]

@@ -36,6 +36,15 @@ export class LoginPage {
     await this.page.getByLabel('Enter code').fill(code)
     await this.button('Continue').click()
   }
+
+  /** From the login page to the app's first screen, with the code the demo user pool e-mails. */
+  async signIn(request: APIRequestContext, address: string): Promise<void> {
+    await this.page.goto('/login')
+    await this.logIn()
+    await this.sendCodeTo(address, 'Continue with email')
+    await this.signInWithCode(await latestSignInCode(request, address))
+    await expect(this.page).not.toHaveURL(/\/login/)
+  }
 }
 
 /** The code the demo user pool last "e-mailed" to the address. */

@@ -3,7 +3,7 @@ import type { LatLng } from '../../src/platform/maps/types'
 import { expect } from '../fixtures'
 import { MAP_SELECTOR, OPENING_VIEW, pointOnMap, zoomInAt, type MapViewState } from './mapGeometry'
 
-/** The charge-point map with the stand-in map: its pins and rich markers, buttons and detail sheet. */
+/** The charge-point map with the stand-in map: its pins and rich markers, buttons, detail sheet and the bottom menu. */
 export class MapPage {
   readonly map: Locator
   readonly pins: Locator
@@ -12,6 +12,7 @@ export class MapPage {
   readonly keyButton: Locator
   readonly positionButton: Locator
   readonly ownPosition: Locator
+  readonly menu: Locator
   view: MapViewState = OPENING_VIEW
 
   constructor(readonly page: Page) {
@@ -22,6 +23,7 @@ export class MapPage {
     this.keyButton = page.getByText('Key', { exact: true })
     this.positionButton = page.locator('.fa-location-arrow')
     this.ownPosition = page.getByAltText('My location')
+    this.menu = page.getByRole('navigation', { name: 'Main menu' })
   }
 
   /** Opens a map page and waits for its first pins. */
@@ -29,6 +31,32 @@ export class MapPage {
     await this.page.goto(path)
     await expect(this.map).toBeVisible()
     this.view = view
+  }
+
+  /** Opens the signed-in map with the detail sheet of that charge point, and waits for its markers. */
+  async openAt(chargepointId: string): Promise<void> {
+    await this.open(`/chargepoints/map?chargepoint=${encodeURIComponent(chargepointId)}`)
+    await this.waitForMarkers()
+  }
+
+  async waitForMarkers(): Promise<void> {
+    await expect(this.map.locator('stand-in-marker').first()).toBeAttached()
+  }
+
+  /** Taps the marker of the location at `place`, for a map showing `view`, once it is on the map. */
+  async tapLocation(place: LatLng, view: MapViewState = this.view): Promise<void> {
+    const anchor = await pointOnMap(this.page, place, view)
+    // A marker stands on its anchor: its body is just above the point.
+    const point = { x: anchor.x, y: anchor.y - 12 }
+    // Markers enter the page a few at a time after the map shows.
+    await expect
+      .poll(() => this.page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('stand-in-marker') !== null, point))
+      .toBe(true)
+    await this.page.mouse.click(point.x, point.y)
+  }
+
+  menuEntry(label: 'Charge points' | 'Charging'): Locator {
+    return this.menu.getByRole(label === 'Charging' ? 'button' : 'link', { name: label })
   }
 
   async zoomInAt(place: LatLng, steps: number): Promise<void> {

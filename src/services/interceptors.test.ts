@@ -89,6 +89,20 @@ describe('request step: device headers and bearer token', () => {
     expect(backend.headersOf().authorization).toBe(authorization)
   })
 
+  it('a token that expired a moment ago is refreshed, not sent: the backend refuses it from its expiry second on', async () => {
+    backend = fakeBackend()
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      vi.setSystemTime(1_800_000_000_300)
+      const { refresh } = signedIn({ accessToken: 'old-token', refreshToken: 'refresh-secret', accessTokenExpiry: 1_800_000_000, isValid: () => false })
+      refresh.mockResolvedValue(session('new-token', 'valid'))
+      await apiClient.get('/user')
+      expect(backend.headersOf().authorization).toBe('Bearer new-token')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('expired and refresh refused: sent without the token, logout started, error printed without secrets', async () => {
     backend = fakeBackend()
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)

@@ -124,8 +124,9 @@ async function accessToken(): Promise<string | undefined> {
   if (!user) return undefined
   const session = await source.currentSession()
   if (session.isValid()) return session.accessToken
-  const nowInSeconds = Math.round(Date.now() / 1000)
-  if (session.accessTokenExpiry >= nowInSeconds) return session.accessToken
+  // Compared with the exact time: in the half second that rounding would add, the backend already
+  // refuses the token, and a request sent with it (a stop, say) would fail.
+  if (session.accessTokenExpiry > Date.now() / 1000) return session.accessToken
   try {
     return (await user.refreshSession(session.refreshToken)).accessToken
   } catch (error) {

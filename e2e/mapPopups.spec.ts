@@ -1,0 +1,114 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { analyticsNames, countRequests, recordedRequests } from './pages/demoRecords'
+import { DetailSheet } from './pages/detailSheet'
+import { LoginPage } from './pages/loginPage'
+import { MapPage } from './pages/mapPage'
+import { swipeDown } from './pages/popUp'
+import { SessionDialog } from './pages/sessionDialog'
+import { DEMO_DRIVERS, TEBAY } from './seedData'
+
+const LATEST = '/portal/app-session/latest'
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/demo/reset')
+})
+
+/** The complete driver on the map with a session just started at Tebay; its dialog refreshes every second. */
+async function startSession(page: Page, request: APIRequestContext): Promise<SessionDialog> {
+  await new LoginPage(page).signIn(request, DEMO_DRIVERS.complete)
+  await new MapPage(page).openAt(TEBAY.id)
+  const sheet = new DetailSheet(page)
+  await sheet.chooseConnector(TEBAY.connector)
+  await sheet.start()
+  const session = new SessionDialog(page)
+  await expect(session.view('Initialising')).toBeVisible()
+  return session
+}
+
+test('a route change removes a popup at once: the sign-in prompt’s "Log in" leads to the login page', async ({ page, request }) => {
+  await new MapPage(page).openAt(TEBAY.id)
+  const sheet = new DetailSheet(page)
+  await sheet.chooseConnector(TEBAY.connector)
+  await sheet.start()
+  const prompt = page.getByRole('dialog', { name: 'Log in to start charging', exact: true })
+  await prompt.getByRole('button', { name: 'Log in' }).click()
+
+  await expect(page).toHaveURL(/\/login\?redirect=(\/|%2F)chargepoints(\/|%2F)map$/)
+  await expect(prompt).toHaveCount(0)
+  await expect(sheet.sheet).toHaveCount(0)
+  await expect.poll(() => analyticsNames(request, 'view:LoginRoot')).toHaveLength(1)
+  // A slide-out would have ended with ":hide" by now.
+  await page.waitForTimeout(1000)
+  expect(await analyticsNames(request, 'SignInDialog')).toEqual(['view:SignInDialog'])
+})
+
+test('a route change removes a popup at once: the browser’s back button under the map key', async ({ page, request }) => {
+  const map = new MapPage(page)
+  await new LoginPage(page).signIn(request, DEMO_DRIVERS.complete)
+  await page.goto('/profile/payment-card-list')
+  await map.menuEntry('Charge points').click()
+  await map.waitForMarkers()
+  await page.getByRole('button', { name: 'Key' }).click()
+  const key = page.getByRole('dialog', { name: 'Key', exact: true })
+  await expect(key).toBeVisible()
+
+  await page.goBack()
+  await expect(page).toHaveURL(/\/profile\/payment-card-list$/)
+  await expect(key).toHaveCount(0)
+  await expect.poll(() => analyticsNames(request, 'view:PaymentCardList')).toHaveLength(2)
+  await page.waitForTimeout(1000)
+  expect(await analyticsNames(request, 'MapKey')).toEqual(['view:MapKey'])
+})
+
+test('swiping the stop question down cancels it: no stop is sent and the charge goes on', async ({ page, request }) => {
+  const session = await startSession(page, request)
+  await expect(session.view('Charging')).toBeVisible({ timeout: 10_000 })
+  await session.askToStop()
+
+  await swipeDown(page, session.stopQuestion)
+  await expect(session.stopQuestion).toBeHidden()
+  await expect.poll(() => analyticsNames(request, 'StopChargingDialog')).toEqual([
+    'view:StopChargingDialog',
+    'action:StopChargingDialog:cancel',
+    'action:StopChargingDialog:hide',
+  ])
+  const shown = await session.figures()
+  await expect.poll(() => session.figures(), { timeout: 2500 }).not.toEqual(shown)
+  await expect(session.view('Charging')).toBeVisible()
+  expect(await countRequests(request, 'POST', '/portal/app-session/:mspId/stop')).toBe(0)
+})
+
+test('going offline opens "Oops!" once; offline again or a server error while it shows opens no second; swiped away, the next server error opens it again', async ({ page, context, request }) => {
+  await startSession(page, request)
+  const oops = page.getByRole('dialog', { name: 'Oops!', exact: true })
+  const offlineText = 'You appear to be offline. Please check your network connection and try again.'
+
+  await context.setOffline(true)
+  await expect(oops).toContainText(offlineText)
+  await context.setOffline(false)
+  await context.setOffline(true)
+  await context.setOffline(false)
+
+  // The session dialog's refreshes meet a failing server while the sheet is shown.
+  await request.post('/demo/faults', { data: { method: 'GET', path: LATEST, status: 503 } })
+  await request.delete('/demo/requests')
+  await expect
+    .poll(async () => (await recordedRequests(request, 'GET', LATEST)).filter(({ status }) => status === 503).length, { timeout: 8000 })
+    .toBeGreaterThanOrEqual(3)
+  await expect(oops).toHaveCount(1)
+  await expect(oops).toContainText(offlineText)
+  await expect(page.locator('#offline-dialog')).toHaveCount(1)
+  await expect.poll(() => analyticsNames(request, 'error:serverError')).not.toHaveLength(0)
+  expect(await analyticsNames(request, 'OfflineDialog')).toEqual(['view:OfflineDialog'])
+
+  await swipeDown(page, oops)
+  await expect(oops).toContainText('Unexpected server error encountered, please try again soon.')
+  await expect(oops).toHaveCount(1)
+  await expect.poll(() => analyticsNames(request, 'OfflineDialog')).toEqual([
+    'view:OfflineDialog',
+    'action:OfflineDialog:cancel',
+    'action:OfflineDialog:hide',
+    'view:OfflineDialog',
+  ])
+})
