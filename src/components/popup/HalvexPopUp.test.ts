@@ -3,6 +3,7 @@ import type { DialogChainObject } from 'quasar'
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { dialogs, findButton, pressBackdrop, usePopUpTestApp } from '@/test/popUpApp'
+import { backKeyToPopUp } from './backKey'
 import HalvexStandardPositionPopUpLayout from './HalvexStandardPositionPopUpLayout.vue'
 import { showPopUp } from './showPopUp'
 import UniversalDialog from './UniversalDialog.vue'
@@ -74,6 +75,8 @@ function pressEscape(): void {
   window.dispatchEvent(new KeyboardEvent('keyup', { keyCode: 27 } as KeyboardEventInit))
 }
 
+const pressBack = () => backKeyToPopUp()
+
 async function swipeDown(target: Element): Promise<void> {
   target.dispatchEvent(new MouseEvent('mousedown', { button: 0, clientX: 100, clientY: 100, bubbles: true }))
   await vi.advanceTimersByTimeAsync(50)
@@ -122,6 +125,13 @@ describe('HalvexPopUp endings', () => {
     {
       ending: 'the escape key',
       act: pressEscape,
+      atOnce: [],
+      afterSlide: ['cancel', 'dismiss'],
+      logged: ['view:ProbeDialog', 'action:ProbeDialog:hide'],
+    },
+    {
+      ending: 'the back key',
+      act: pressBack,
       atOnce: [],
       afterSlide: ['cancel', 'dismiss'],
       logged: ['view:ProbeDialog', 'action:ProbeDialog:hide'],
@@ -240,6 +250,7 @@ describe('mandatory popups', () => {
   it.each([
     ['a backdrop tap', pressBackdrop],
     ['the escape key', pressEscape],
+    ['the back key', pressBack],
     ['a route change', () => context.app().router.push('/other')],
   ])('ignore %s', async (_case, act) => {
     const { calls } = await open(Probe, { isMandatory: true })
@@ -269,6 +280,9 @@ describe('mandatory popups', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(shown()).toBe(true)
     pressEscape()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(shown()).toBe(true)
+    expect(pressBack()).toBe(true)
     await vi.advanceTimersByTimeAsync(1000)
     expect(shown()).toBe(true)
 

@@ -13,6 +13,7 @@ import { usePricePlanStore } from '@/stores/pricePlan'
 import { useUserStore } from '@/stores/user'
 import { fakeBackend, type FakeBackend } from '@/test/fakeHttp'
 import { evse, location } from '@/test/locationFixtures'
+import { backKeyToPopUp } from '@/components/popup/backKey'
 import { dialogs, findButton, pressBackdrop, usePopUpTestApp } from '@/test/popUpApp'
 import { CCS, CHADEMO, Status, TYPE_2, type Location } from '@/types/location'
 import type { ChargingLifecyclePhase } from '@/types/session'
@@ -248,12 +249,13 @@ describe('ChargepointDetailDialog', () => {
     expect(startButton()!.dataset.fade).toBe('true')
   })
 
-  it('closes by the store, by the swipe bar, by a tap beside it, by a started session and by navigation', async () => {
+  it('closes by the store, by the swipe bar, by a tap beside it, by the back key, by a started session and by navigation', async () => {
     const store = useChargepointStateStore()
     const endings: [string, () => unknown][] = [
       ['hideDetails', () => store.hideDetails()],
       ['swipe bar tap', () => (document.querySelector('.swipe-bar') as HTMLElement).click()],
       ['backdrop', () => pressBackdrop()],
+      ['back key', () => expect(backKeyToPopUp()).toBe(true)],
       [
         'session started',
         async () => {

@@ -1,12 +1,14 @@
 import { useDialogPluginComponent } from 'quasar'
 import { watch } from 'vue'
+import { useBackKey } from '@/components/popup/backKey'
 import { useHideOnRouteChange } from '@/components/popup/useHideOnRouteChange'
 import { useChargepointStateStore } from '@/stores/chargepointState'
 
 /**
  * Ties a detail sheet shown by the dialog service to `locationDetailsVisible`, both ways: the
- * store's hide slides the sheet out, and a sheet closed by the framework (swipe, backdrop, escape)
- * clears the flag at once, so the next selection opens a new sheet even while this one slides out.
+ * store's hide slides the sheet out, and a sheet closed by the framework (swipe, backdrop, escape,
+ * the back key) clears the flag at once, so the next selection opens a new sheet even while this
+ * one slides out.
  * A change of the route's path removes the sheet without the slide.
  */
 export function useDetailSheetDialog() {
@@ -29,6 +31,10 @@ export function useDetailSheetDialog() {
       }
     },
   )
+
+  useBackKey(() => {
+    if (!ending) dialogRef.value?.hide()
+  })
 
   useHideOnRouteChange(() => {
     endHere()
