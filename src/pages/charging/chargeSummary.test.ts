@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { AppSession, ChargeHistoryEntry } from '@/types/session'
-import { finishedSessionEntry, summaryRate } from './chargeSummary'
+import { formatDuration } from '@/composables/format'
+import { finishedSessionEntry, summaryRate, totalSeconds } from './chargeSummary'
 
 describe('finishedSessionEntry', () => {
   const session: AppSession = {
@@ -33,6 +34,24 @@ describe('finishedSessionEntry', () => {
       tariff: 0,
     })
     expect(entry.cdr.id).toBeUndefined()
+  })
+})
+
+describe('totalSeconds', () => {
+  it.each([
+    [115 / 3600, '1m 55s'],
+    [1830 / 3600, '30m 30s'],
+    [3661 / 3600, '1h 1m 1s'],
+    [1.5, '1h 30m 0s'],
+    [114.6 / 3600, '1m 54s'],
+    [0, '0s'],
+  ])('%s hours show as %s', (hours, text) => {
+    expect(formatDuration(totalSeconds(hours))).toBe(text)
+  })
+
+  it('loses no second on any whole-second session of up to a day', () => {
+    const short = Array.from({ length: 86_400 }, (_, seconds) => seconds).filter((seconds) => Math.floor(totalSeconds(seconds / 3600)) !== seconds)
+    expect(short).toEqual([])
   })
 })
 

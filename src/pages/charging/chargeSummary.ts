@@ -29,6 +29,14 @@ export function finishedSessionEntry(session: AppSession): ChargeHistoryEntry {
   }
 }
 
+/**
+ * The seconds of a duration the backend gives in hours. The float residue of hours × 3600 is cut
+ * first, since the whole seconds are floored afterwards: 115 s is 115, not 114.99999999999999.
+ */
+export function totalSeconds(totalTimeHours: number): number {
+  return Number((totalTimeHours * 3600).toPrecision(12))
+}
+
 const nonZero = (value: number | undefined): value is number => typeof value === 'number' && Number.isFinite(value) && value !== 0
 
 /**
