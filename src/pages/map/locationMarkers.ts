@@ -44,6 +44,8 @@ interface Entry {
   lng: number
   /** Null until needed, and again after the location changed. */
   look: MarkerLook | null
+  /** The clock minute the look was worked out in: its open or closed state holds for that minute. */
+  lookMinute: number
   pin: MapMarker | null
   pinShows: { look: PinLook; lat: number; lng: number } | null
   rich: ComponentMarker<RichMarkerProps> | null
@@ -53,6 +55,8 @@ interface Entry {
 }
 
 type Mode = 'none' | 'pins' | 'rich'
+
+const clockMinute = (): number => Math.floor(Date.now() / 60_000)
 
 export interface LocationMarkerCounts {
   locations: number
@@ -168,6 +172,7 @@ export class LocationMarkers {
       lat,
       lng,
       look: null,
+      lookMinute: 0,
       pin: null,
       pinShows: null,
       rich: null,
@@ -218,7 +223,10 @@ export class LocationMarkers {
     }
     if (this.#mode === 'rich' && bounds) {
       this.#richZone = widenBounds(bounds, EXPANDED_BOUNDS_MARGIN)
+      // Rich markers show whether a site is open now, so a view change brings an older look up to date.
+      const minute = clockMinute()
       for (const entry of this.#grid.query(this.#richZone)) {
+        if (entry.look && entry.lookMinute !== minute) entry.look = null
         if (!this.#shownRich.has(entry) || !entry.look) this.#queue.add(entry, inView(entry))
       }
     }
@@ -242,7 +250,11 @@ export class LocationMarkers {
   }
 
   #look(entry: Entry): MarkerLook {
-    return (entry.look ??= describeLocation(entry.location))
+    if (!entry.look) {
+      entry.look = describeLocation(entry.location)
+      entry.lookMinute = clockMinute()
+    }
+    return entry.look
   }
 
   #showPin(entry: Entry): void {

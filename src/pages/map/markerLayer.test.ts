@@ -211,6 +211,31 @@ describe('rich markers while zoomed in', () => {
     expect(view.root.querySelector('.halvex-marker__available')!.textContent).toBe('0')
     expect(maps.stats.markersCreated).toBe(2)
   })
+
+  it('shows a site closed once its hours end, at the next move of the map, on the same marker', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      // Tuesday 17:59 in London.
+      vi.setSystemTime(new Date('2024-06-11T16:59:00Z'))
+      await setUp({ lat: 52.5, lng: -2 }, 12)
+      const hours = { twentyfourseven: false, regularHours: [{ weekday: 2, periodBegin: '08:00', periodEnd: '18:00' }] }
+      layer.setLocations(asMap([{ ...site('A', 52.5, -2), openingTimes: hours }]))
+      showView()
+      await nextTick()
+      expect(view.root.querySelector('.halvex-marker__closed')).toBeNull()
+      const made = maps.stats.markersCreated
+
+      vi.setSystemTime(new Date('2024-06-11T17:01:00Z'))
+      map.panTo({ lat: 52.5005, lng: -2 })
+      showView()
+      await nextTick()
+      expect(view.root.querySelector('.halvex-marker__closed')).not.toBeNull()
+      expect(view.root.querySelector('.halvex-marker__available')!.textContent).toBe('0')
+      expect(maps.stats.markersCreated).toBe(made)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })
 
 describe('work in short tasks', () => {
