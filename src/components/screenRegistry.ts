@@ -18,8 +18,12 @@ export type LaterScreen =
 
 const screens = shallowReactive<Partial<Record<LaterScreen, Component>>>({})
 
-export function registerScreen(name: LaterScreen, component: Component): void {
+/** Returns a function that takes the screen out again (for a feature's tests). */
+export function registerScreen(name: LaterScreen, component: Component): () => void {
   screens[name] = component
+  return () => {
+    if (screens[name] === component) delete screens[name]
+  }
 }
 
 /** The registered screen, or undefined while its feature is not part of the app. */

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
 import { showPopUp } from '@/components/popup/showPopUp'
+import { registerScreen } from '@/components/screenRegistry'
 import { createStandInGeolocation, geolocationSlot, standInPosition, type DevicePosition } from '@/platform/geolocation'
 import { mapsSlot } from '@/platform/maps'
 import { StandInMapView } from '@/platform/maps/standInMap'
@@ -20,9 +21,9 @@ import { location } from '@/test/locationFixtures'
 import { ChargingLifecyclePhase } from '@/types/session'
 import type { Location } from '@/types/location'
 import ChargePointNearbyDialog from './controls/ChargePointNearbyDialog.vue'
+import { SURVEY_DISCOUNT_POPUP_KEY } from './controls/saverPopUpSeen'
 import SurveyDiscountActivePopUp from './controls/SurveyDiscountActivePopUp.vue'
 import MapComponent from './MapComponent.vue'
-import { SAVER_POPUP_SEEN_KEY } from './useSaverPopup'
 
 vi.mock('@/components/popup/showPopUp', () => ({
   showPopUp: vi.fn(() => ({ onDismiss: vi.fn(), onOk: vi.fn(), onCancel: vi.fn() })),
@@ -236,6 +237,11 @@ describe('MapComponent: the weekly saver popup', () => {
   }
   const withDiscount = (live: boolean) =>
     (useConfigurationStore().config = { googlemapsKey: 'maps-key', configItems: { IS_SURVEY_DISCOUNT_ACTIVE: live } })
+  let unregisterMessage: (() => void) | undefined
+  beforeEach(() => {
+    unregisterMessage = registerScreen('SurveyDiscountNowActive', defineComponent({ render: () => h('p', 'Saver message') }))
+  })
+  afterEach(() => unregisterMessage?.())
 
   it('opens for a test participant while the programme runs, mandatory in the middle of the screen', async () => {
     participant(true)
@@ -255,8 +261,9 @@ describe('MapComponent: the weekly saver popup', () => {
   })
 
   it.each([
-    ['dismissed this week', true, () => localCache.save(SAVER_POPUP_SEEN_KEY, '2025-06-02T10:00', Date.now() + 60_000)],
+    ['dismissed this week', true, () => localCache.save(SURVEY_DISCOUNT_POPUP_KEY, '2025-06-02T10:00', Date.now() + 60_000)],
     ['not a test participant', false, () => undefined],
+    ['the survey feature has not brought its message', true, () => unregisterMessage?.()],
   ])('stays away when %s', async (_case, isParticipant, before) => {
     participant(isParticipant)
     withDiscount(true)
@@ -268,7 +275,7 @@ describe('MapComponent: the weekly saver popup', () => {
   it('comes back once the dismissal has expired', async () => {
     participant(true)
     withDiscount(true)
-    localCache.save(SAVER_POPUP_SEEN_KEY, '2025-06-02T10:00', Date.now() + 1_000)
+    localCache.save(SURVEY_DISCOUNT_POPUP_KEY, '2025-06-02T10:00', Date.now() + 1_000)
     await vi.advanceTimersByTimeAsync(2_000)
     await showMap()
     expect(opened(SurveyDiscountActivePopUp)).toHaveLength(1)

@@ -1,16 +1,14 @@
 import { computed, onMounted, watch } from 'vue'
 import { showPopUp } from '@/components/popup/showPopUp'
-import { localCache } from '@/services/localCache'
 import { useConfigurationStore } from '@/stores/configuration'
 import { useUserStore } from '@/stores/user'
+import { saverPopUpAvailable, saverPopUpSeenThisWeek } from './controls/saverPopUpSeen'
 import SurveyDiscountActivePopUp from './controls/SurveyDiscountActivePopUp.vue'
-
-/** Written when the driver dismisses the saver popup, expiring at the end of that week. */
-export const SAVER_POPUP_SEEN_KEY = 'HALVEX_surveyDiscountActivePopUp'
 
 /**
  * The weekly saver popup for test participants while the saver programme runs: when the map is
- * shown and whenever the programme turns on, unless it was dismissed this week.
+ * shown and whenever the programme turns on, unless it was dismissed this week. Its message comes
+ * with the survey feature; until that is part of the app there is nothing to offer.
  */
 export function useSaverPopup(): void {
   const configuration = useConfigurationStore()
@@ -21,7 +19,7 @@ export function useSaverPopup(): void {
   function offer(): void {
     if (shown || !programmeLive.value) return
     if (userStore.user.testParticipantStatus?.isAppTestParticipant !== true) return
-    if (localCache.read<unknown>(SAVER_POPUP_SEEN_KEY, null) !== null) return
+    if (saverPopUpSeenThisWeek() || !saverPopUpAvailable()) return
     shown = true
     showPopUp(SurveyDiscountActivePopUp, { position: 'standard', isMandatory: true }).onDismiss(() => {
       shown = false
