@@ -5,7 +5,7 @@ import { setTimeout as sleep } from 'node:timers/promises'
 import { sendError } from './errors'
 import { compilePathPattern, pathOf, type PathMatcher } from './pathPattern'
 
-export interface FaultSpec {
+export interface FaultRequest {
   /** Any method when absent. */
   method?: string
   /** An exact "/portal/…" path or a pattern (see pathPattern.ts). */
@@ -18,7 +18,7 @@ export interface FaultSpec {
   times?: number
 }
 
-export interface Fault extends FaultSpec {
+export interface Fault extends FaultRequest {
   id: number
   /** Requests it still applies to; null for no limit. */
   remaining: number | null
@@ -27,9 +27,9 @@ export interface Fault extends FaultSpec {
 const MAX_DELAY_MS = 10 * 60 * 1000
 
 /** What is wrong with a fault, or an empty list. */
-export function faultProblems(spec: unknown): string[] {
-  if (spec === null || typeof spec !== 'object') return ['a fault is an object']
-  const fault = spec as Record<string, unknown>
+export function faultProblems(wanted: unknown): string[] {
+  if (wanted === null || typeof wanted !== 'object') return ['a fault is an object']
+  const fault = wanted as Record<string, unknown>
   const problems: string[] = []
   if (typeof fault.path !== 'string' || !fault.path.startsWith('/portal')) problems.push('path must start with "/portal"')
   if (fault.method !== undefined && typeof fault.method !== 'string') problems.push('method must be text')
@@ -48,12 +48,12 @@ export class FaultBook {
   private faults: { fault: Fault; method: string | null; matches: PathMatcher }[] = []
   private nextId = 1
 
-  /** Throws with the problems when the spec is not a valid fault. */
-  add(spec: FaultSpec): Fault {
-    const problems = faultProblems(spec)
+  /** Throws with the problems when the request is not a valid fault. */
+  add(wanted: FaultRequest): Fault {
+    const problems = faultProblems(wanted)
     if (problems.length > 0) throw new Error(problems.join('; '))
-    const fault: Fault = { ...spec, id: this.nextId++, remaining: spec.times ?? null }
-    this.faults.push({ fault, method: spec.method?.toUpperCase() ?? null, matches: compilePathPattern(spec.path) })
+    const fault: Fault = { ...wanted, id: this.nextId++, remaining: wanted.times ?? null }
+    this.faults.push({ fault, method: wanted.method?.toUpperCase() ?? null, matches: compilePathPattern(wanted.path) })
     return fault
   }
 

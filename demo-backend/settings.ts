@@ -1,5 +1,5 @@
 // Run-time settings of the demo backend, read from the environment and the command line.
-import type { FaultSpec } from './faults'
+import type { FaultRequest } from './faults'
 import { defaultSessionTiming, readSessionTiming, type SessionTiming } from './sessions/timing'
 
 export const DEFAULT_LARGE_COUNT = 10_000
@@ -15,7 +15,7 @@ export interface DemoSettings {
   /** Total number of locations in large mode; null serves the seeded sites only. */
   largeCount: number | null
   /** Faults active from the start (DEMO_FAULTS). */
-  faults: FaultSpec[]
+  faults: FaultRequest[]
   /** No console output (tests). */
   quiet: boolean
   /** Phase timings and charging speed of started sessions. */
@@ -50,7 +50,7 @@ function readLargeCount(env: NodeJS.ProcessEnv, argv: readonly string[]): number
   return positiveInteger('DEMO_LARGE', fromEnv)
 }
 
-function readFaults(text: string | undefined): FaultSpec[] {
+function readFaults(text: string | undefined): FaultRequest[] {
   if (text === undefined || text.trim() === '') return []
   let parsed: unknown
   try {
@@ -58,7 +58,7 @@ function readFaults(text: string | undefined): FaultSpec[] {
   } catch {
     throw new Error('DEMO_FAULTS must be JSON: one fault object or a list of them')
   }
-  return (Array.isArray(parsed) ? parsed : [parsed]) as FaultSpec[]
+  return (Array.isArray(parsed) ? parsed : [parsed]) as FaultRequest[]
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env, argv: readonly string[] = process.argv.slice(2)): DemoSettings {

@@ -1,6 +1,6 @@
 // Demo-only: make "/portal" routes fail on purpose.
 import { sendError } from '../errors'
-import { faultProblems, type FaultSpec } from '../faults'
+import { faultProblems, type FaultRequest } from '../faults'
 import { defineRoutes } from '../routeModule'
 
 export default defineRoutes(
@@ -9,10 +9,10 @@ export default defineRoutes(
 
     app.post('/faults', (request, reply) => {
       const many = Array.isArray(request.body)
-      const specs: unknown[] = many ? (request.body as unknown[]) : [request.body]
-      const problems = specs.flatMap(faultProblems)
+      const requested: unknown[] = many ? (request.body as unknown[]) : [request.body]
+      const problems = requested.flatMap(faultProblems)
       if (problems.length > 0) return sendError(reply, 400, problems.join('; '))
-      const added = specs.map((spec) => ctx.faults.add(spec as FaultSpec))
+      const added = requested.map((wanted) => ctx.faults.add(wanted as FaultRequest))
       return reply.code(201).send(many ? added : added[0])
     })
 

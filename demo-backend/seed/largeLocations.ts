@@ -3,7 +3,7 @@
 // real network. The same count and seed always give the same locations.
 import type { Location, OpeningTimes, Status } from '../types/location'
 import { createRandom, type Random } from './random'
-import { buildLocation, ccs, chademo, evse, EVERY_DAY, hours, labelledBays, locationIdFor, type EvseSpec, type2, WEEKDAYS } from './siteBuilder'
+import { buildLocation, ccs, chademo, evse, EVERY_DAY, hours, labelledBays, locationIdFor, type EvsePlan, type2, WEEKDAYS } from './siteBuilder'
 import { isOnUkLand, nearestTown, TOWNS, UK_BOUNDS } from './ukLand'
 
 export const LARGE_MODE_SEED = 20_240_611
@@ -96,17 +96,17 @@ function openingTimes(random: Random): OpeningTimes | undefined {
   ])
 }
 
-function stationsFor(random: Random, profile: SiteProfile): EvseSpec[][] {
+function stationsFor(random: Random, profile: SiteProfile): EvsePlan[][] {
   const status = (): Status => random.weighted(EVSE_STATUS_WEIGHTS)
   const stationCount = profile === 'ultraRapidHub' ? random.integer(2, 3) : random.integer(1, 2)
   return Array.from({ length: stationCount }, () => {
     const evseCount = profile === 'destination' ? random.integer(1, 3) : random.integer(1, 2)
-    return Array.from({ length: evseCount }, (): EvseSpec => {
+    return Array.from({ length: evseCount }, (): EvsePlan => {
       switch (profile) {
         case 'ultraRapidHub':
           return ccs(random.pick([150, 180, 300, 350]), status())
         case 'rapid':
-          return random.weighted<EvseSpec>([
+          return random.weighted<EvsePlan>([
             [ccs(random.pick([50, 60, 100, 120]), status()), 6],
             [chademo(50, status()), 2],
             [ccs(50, status(), { also: { standard: 'CHADEMO', power: 50 } }), 2],
@@ -114,7 +114,7 @@ function stationsFor(random: Random, profile: SiteProfile): EvseSpec[][] {
         case 'destination':
           return type2(random.pick([7, 7, 11, 22, 22]), status())
         case 'mixed':
-          return random.weighted<EvseSpec>([
+          return random.weighted<EvsePlan>([
             [ccs(random.pick([50, 150]), status()), 4],
             [type2(22, status()), 4],
             [evse(random.pick(['IEC_62196_T1', 'IEC_60309_2_three_32', 'TESLA_S'] as const), 22, status()), 1],
@@ -138,7 +138,7 @@ export function generateLargeLocations(count: number, firstSiteNumber: number, s
     ])
     let stations = stationsFor(random, profile)
     const roll = random.next()
-    if (roll < 0.02) stations = stations.map((station) => station.map((spec) => ({ ...spec, status: 'OUTOFORDER' as const })))
+    if (roll < 0.02) stations = stations.map((station) => station.map((evse) => ({ ...evse, status: 'OUTOFORDER' as const })))
     else if (roll < 0.07) stations = stations.map((station) => labelledBays(station))
     const name = `${random.next() < 0.5 ? town.name : random.pick(PLACE_NAMES)} ${random.pick(SITE_KINDS)}`
     return buildLocation(

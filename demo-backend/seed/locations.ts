@@ -11,7 +11,7 @@ import {
   hours,
   labelledBays,
   OPEN_ALL_HOURS,
-  type SiteSpec,
+  type SitePlan,
   type2,
   WEEKDAYS,
 } from './siteBuilder'
@@ -20,7 +20,7 @@ import { TEST_BAYS_SITE } from './testBays'
 /** Locations whose availability counts CCS and CHAdeMO. */
 export const CCS_CHADEMO_SITE_IDS = ['GB-HLX-e4a13012b33246deb23d58a01b031c36', 'GB-HLX-00ebfd4f33f24919beb9f254c3e108e0'] as const
 
-const sites: SiteSpec[] = [
+const sites: SitePlan[] = [
   // London
   {
     name: 'Battersea Power Station Car Park',

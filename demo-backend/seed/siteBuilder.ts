@@ -5,19 +5,19 @@
 import { createHash } from 'node:crypto'
 import type { ConnectorType, Evse, Location, OpeningTimes, RegularHours, Status } from '../types/location'
 
-export interface ConnectorSpec {
+export interface ConnectorPlan {
   standard: ConnectorType
   power: number
 }
 
-export interface EvseSpec extends ConnectorSpec {
+export interface EvsePlan extends ConnectorPlan {
   status: Status
   /** A second connector on the same EVSE. */
-  also?: ConnectorSpec
+  also?: ConnectorPlan
   physicalReference?: string
 }
 
-export interface SiteSpec {
+export interface SitePlan {
   /** A fixed id; otherwise derived from `name` and `town`. */
   id?: string
   name: string
@@ -28,60 +28,60 @@ export interface SiteSpec {
   longitude: number
   openingTimes?: OpeningTimes
   /** One list of EVSEs per station. */
-  stations: EvseSpec[][]
+  stations: EvsePlan[][]
 }
 
 export function locationIdFor(key: string): string {
   return `GB-HLX-${createHash('md5').update(key).digest('hex')}`
 }
 
-export const evse = (standard: ConnectorType, power: number, status: Status, extra: Partial<EvseSpec> = {}): EvseSpec => ({
+export const evse = (standard: ConnectorType, power: number, status: Status, extra: Partial<EvsePlan> = {}): EvsePlan => ({
   standard,
   power,
   status,
   ...extra,
 })
 
-export const ccs = (power: number, status: Status, extra?: Partial<EvseSpec>): EvseSpec => evse('IEC_62196_T2_COMBO', power, status, extra)
-export const type2 = (power: number, status: Status, extra?: Partial<EvseSpec>): EvseSpec => evse('IEC_62196_T2', power, status, extra)
-export const chademo = (power: number, status: Status, extra?: Partial<EvseSpec>): EvseSpec => evse('CHADEMO', power, status, extra)
+export const ccs = (power: number, status: Status, extra?: Partial<EvsePlan>): EvsePlan => evse('IEC_62196_T2_COMBO', power, status, extra)
+export const type2 = (power: number, status: Status, extra?: Partial<EvsePlan>): EvsePlan => evse('IEC_62196_T2', power, status, extra)
+export const chademo = (power: number, status: Status, extra?: Partial<EvsePlan>): EvsePlan => evse('CHADEMO', power, status, extra)
 
 /** EVSEs labelled "Bay 1", "Bay 2", … by their position, as printed on a twin-outlet charger. */
-export function labelledBays(evses: EvseSpec[], firstBay = 1): EvseSpec[] {
-  return evses.map((spec, index) => ({ ...spec, physicalReference: `Bay ${firstBay + index}` }))
+export function labelledBays(evses: EvsePlan[], firstBay = 1): EvsePlan[] {
+  return evses.map((bay, index) => ({ ...bay, physicalReference: `Bay ${firstBay + index}` }))
 }
 
 /**
  * `siteNumber` must be unique across all sites (it makes the station numbers); a site has at
  * most nine stations.
  */
-export function buildLocation(spec: SiteSpec, siteNumber: number): Location {
-  if (spec.stations.length > 9) throw new Error(`${spec.name}: at most nine stations`)
-  const evses: Evse[] = spec.stations.flatMap((station, stationIndex) => {
+export function buildLocation(site: SitePlan, siteNumber: number): Location {
+  if (site.stations.length > 9) throw new Error(`${site.name}: at most nine stations`)
+  const evses: Evse[] = site.stations.flatMap((station, stationIndex) => {
     const stationNumber = siteNumber * 10 + stationIndex + 1
     const stationId = `HLX-${stationNumber}`
-    return station.map((evseSpec, evseIndex): Evse => {
+    return station.map((plan, evseIndex): Evse => {
       const number = evseIndex + 1
-      const connectors = [{ id: `${stationId}-${number}`, standard: evseSpec.standard, maxElectricPower: evseSpec.power }]
-      if (evseSpec.also) {
-        connectors.push({ id: `${stationId}-c2-${number}`, standard: evseSpec.also.standard, maxElectricPower: evseSpec.also.power })
+      const connectors = [{ id: `${stationId}-${number}`, standard: plan.standard, maxElectricPower: plan.power }]
+      if (plan.also) {
+        connectors.push({ id: `${stationId}-c2-${number}`, standard: plan.also.standard, maxElectricPower: plan.also.power })
       }
       return {
         id: `evse-${stationNumber}-${number}`,
         evseId: `GB*HLX*E${stationNumber}*${number}`,
         stationId,
-        ...(evseSpec.physicalReference ? { physicalReference: evseSpec.physicalReference } : {}),
-        status: evseSpec.status,
+        ...(plan.physicalReference ? { physicalReference: plan.physicalReference } : {}),
+        status: plan.status,
         connectors,
       }
     })
   })
   return {
-    id: spec.id ?? locationIdFor(`${spec.name}|${spec.town}`),
-    address: `${spec.name}, ${spec.street}, ${spec.town}`,
-    ...(spec.postalCode ? { postalCode: spec.postalCode } : {}),
-    coordinates: { latitude: spec.latitude.toFixed(6), longitude: spec.longitude.toFixed(6) },
-    ...(spec.openingTimes ? { openingTimes: spec.openingTimes } : {}),
+    id: site.id ?? locationIdFor(`${site.name}|${site.town}`),
+    address: `${site.name}, ${site.street}, ${site.town}`,
+    ...(site.postalCode ? { postalCode: site.postalCode } : {}),
+    coordinates: { latitude: site.latitude.toFixed(6), longitude: site.longitude.toFixed(6) },
+    ...(site.openingTimes ? { openingTimes: site.openingTimes } : {}),
     evses,
   }
 }

@@ -2,7 +2,7 @@
 // cause, a start that fails, a stop that fails, and a charger that identifies the vehicle.
 // Every other EVSE of the demo charges normally.
 import type { AuthResult } from '../types/session'
-import { ccs, labelledBays, locationIdFor, type SiteSpec } from './siteBuilder'
+import { ccs, labelledBays, locationIdFor, type SitePlan } from './siteBuilder'
 
 export type StartOutcome =
   | { kind: 'charge' }
@@ -34,7 +34,7 @@ const TOWN = 'Reading'
 
 export const TEST_BAYS_SITE_ID = locationIdFor(`${NAME}|${TOWN}`)
 
-export const TEST_BAYS_SITE: SiteSpec = {
+export const TEST_BAYS_SITE: SitePlan = {
   id: TEST_BAYS_SITE_ID,
   name: NAME,
   street: 'Forbury Road',
