@@ -2,6 +2,11 @@ import { DateTime } from 'luxon'
 import type { Location, RegularHours } from '@/types/location'
 import { hasNoWorkingConnectors } from './locationCounts'
 
+/** Only the first entry of a weekday counts. */
+export function firstPeriodOf(weekday: number, regularHours: readonly RegularHours[]): RegularHours | undefined {
+  return regularHours.find((period) => period.weekday === weekday)
+}
+
 const crossesMidnight = (period: RegularHours): boolean => period.periodEnd < period.periodBegin
 
 /**
@@ -13,16 +18,15 @@ export function isLocationOpenNow(location: Location): boolean {
   const openingTimes = location.openingTimes
   if (!openingTimes || openingTimes.twentyfourseven || !openingTimes.regularHours) return true
   const regularHours = openingTimes.regularHours
-  const firstOf = (weekday: number) => regularHours.find((period) => period.weekday === weekday)
   const now = DateTime.now()
   const time = now.toFormat('HH:mm')
-  const today = firstOf(now.weekday)
+  const today = firstPeriodOf(now.weekday, regularHours)
   if (today) {
     if (crossesMidnight(today) ? today.periodBegin <= time : today.periodBegin <= time && time < today.periodEnd) {
       return true
     }
   }
-  const yesterday = firstOf(now.weekday === 1 ? 7 : now.weekday - 1)
+  const yesterday = firstPeriodOf(now.weekday === 1 ? 7 : now.weekday - 1, regularHours)
   return yesterday !== undefined && crossesMidnight(yesterday) && time < yesterday.periodEnd
 }
 

@@ -5,13 +5,11 @@ import {
   maps,
   widenBounds,
   type AutocompleteService,
-  type CoreLibrary,
   type GeometryLibrary,
   type LatLng,
   type MapBounds,
   type MarkerLibrary,
   type PlaceResult,
-  type PlacesLibrary,
 } from '@/platform/maps'
 import { useLocationStore } from '@/stores/location'
 import { useMapStore } from '@/stores/map'
@@ -38,32 +36,23 @@ export function useMap() {
   const mapStore = useMapStore()
   const locationStore = useLocationStore()
 
-  // Each use loads the libraries it needs once, on first need.
-  let markerLibrary: Promise<MarkerLibrary> | null = null
-  let geometryLibrary: Promise<GeometryLibrary> | null = null
-  let placesLibrary: Promise<PlacesLibrary> | null = null
-  let coreLibrary: Promise<CoreLibrary> | null = null
-  const markersLib = () => (markerLibrary ??= maps().loadMarkers())
-  const geometryLib = () => (geometryLibrary ??= maps().loadGeometry())
-  const placesLib = () => (placesLibrary ??= maps().loadPlaces())
-  const coreLib = () => (coreLibrary ??= maps().loadCore())
-
   function calculateExpandedBounds(): MapBounds | null {
     const bounds = mapStore.existingMapBounds
     return bounds ? widenBounds(bounds, EXPANDED_BOUNDS_MARGIN) : null
   }
 
+  // The libraries load on first need; the maps adapter keeps each one for the next call.
   async function getGoogleAutocompleteService(): Promise<AutocompleteService> {
-    return (await placesLib()).createAutocompleteService()
+    return (await maps().loadPlaces()).createAutocompleteService()
   }
 
   function getGoogleAdvancedMarker(): Promise<MarkerLibrary> {
-    return markersLib()
+    return maps().loadMarkers()
   }
 
   /** Fits the map to the bounds, widened when needed so that at least one charge location shows. */
   async function moveTo(point: LatLng, bounds: MapBounds): Promise<void> {
-    const [core, geometry] = await Promise.all([coreLib(), geometryLib()])
+    const [core, geometry] = await Promise.all([maps().loadCore(), maps().loadGeometry()])
     const locations = [...locationStore.locations.values()]
     let target = bounds
     if (!locations.some((location) => core.contains(bounds, toLatLng(location)))) {
@@ -79,7 +68,7 @@ export function useMap() {
   }
 
   async function moveToResults(results: readonly PlaceResult[]): Promise<void> {
-    const core = await coreLib()
+    const core = await maps().loadCore()
     let bounds = core.createBounds()
     for (const result of results) {
       if (result.geometry?.viewport) bounds = core.union(bounds, result.geometry.viewport)
@@ -89,7 +78,7 @@ export function useMap() {
   }
 
   async function searchPlaces(element: HTMLDivElement, placeId: string | undefined, keyword = ''): Promise<void> {
-    const service = (await placesLib()).createPlaceService(element)
+    const service = (await maps().loadPlaces()).createPlaceService(element)
     if (placeId) {
       const result = await service.getDetails({ placeId, fields: ['geometry', 'name'] })
       if (!result) {
@@ -160,7 +149,7 @@ export function useMap() {
   }
 
   async function nearestWithinRange(position: LatLng, effectiveRange: number): Promise<Location | null> {
-    const geometry = await geometryLib()
+    const geometry = await maps().loadGeometry()
     let nearest: Location
     try {
       const found = findNearest(position, locationStore.locations.values(), geometry)

@@ -4,15 +4,7 @@ import type { MapsAdapter } from './maps/types'
 
 export type * from './maps/types'
 export { createComponentMarker, type ComponentMarker, type ComponentMarkerOptions } from './maps/componentMarker'
-export {
-  boundsContain,
-  boundsInside,
-  EMPTY_BOUNDS,
-  extendBounds,
-  growBounds,
-  isEmptyBounds,
-  widenBounds,
-} from './maps/bounds'
+export { boundsContain, boundsInside, growBounds, widenBounds } from './maps/bounds'
 
 /** Loads the chosen implementation on first use, so neither weighs on the first page load. */
 function lazyMaps(load: () => Promise<MapsAdapter>): MapsAdapter {

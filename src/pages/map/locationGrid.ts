@@ -1,4 +1,4 @@
-import type { MapBounds } from '@/platform/maps'
+import { boundsContain, type MapBounds } from '@/platform/maps'
 
 export interface GridItem {
   lat: number
@@ -58,8 +58,6 @@ export class LocationGrid<T extends GridItem> {
     const firstColumn = this.#column(bounds.west)
     const lastColumn = this.#column(bounds.east)
     if (lastRow < firstRow || lastColumn < firstColumn) return
-    const inside = (item: T) =>
-      item.lat >= bounds.south && item.lat <= bounds.north && item.lng >= bounds.west && item.lng <= bounds.east
     const cellsInRange = (lastRow - firstRow + 1) * (lastColumn - firstColumn + 1)
     if (cellsInRange > this.#cells.size) {
       // A wide view: walking the occupied cells is cheaper than walking the range.
@@ -67,14 +65,14 @@ export class LocationGrid<T extends GridItem> {
         const row = Math.floor(key / COLUMNS)
         const column = key % COLUMNS
         if (row < firstRow || row > lastRow || column < firstColumn || column > lastColumn) continue
-        for (const item of cell) if (inside(item)) yield item
+        for (const item of cell) if (boundsContain(bounds, item)) yield item
       }
       return
     }
     for (let row = firstRow; row <= lastRow; row++) {
       for (let column = firstColumn; column <= lastColumn; column++) {
         const cell = this.#cells.get(row * COLUMNS + column)
-        if (cell) for (const item of cell) if (inside(item)) yield item
+        if (cell) for (const item of cell) if (boundsContain(bounds, item)) yield item
       }
     }
   }

@@ -1,9 +1,8 @@
 import { getStaticUrl } from '@/composables/staticUrls'
-import type { LatLng, MapMarker, MapView, MarkerLibrary } from '@/platform/maps'
+import type { LatLng, MapView, MarkerLibrary } from '@/platform/maps'
 import { OWN_POSITION_Z_INDEX } from './markerLook'
 
 export interface OwnPositionMarker {
-  readonly marker: MapMarker
   setPosition(position: LatLng | null): void
   destroy(): void
 }
@@ -54,7 +53,6 @@ export function createOwnPositionMarker(
   })
   passTapsThrough(marker.element)
   return {
-    marker,
     setPosition: (next) => marker.setPosition(next),
     destroy: () => marker.setMap(null),
   }

@@ -1,4 +1,4 @@
-import { getCurrentInstance, onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue'
+import { getCurrentInstance, onBeforeUnmount, ref, watch, type Ref } from 'vue'
 import { toLatLng } from '@/composables/distance'
 import { useMap } from '@/composables/useMap'
 import { maps, type MapView } from '@/platform/maps'
@@ -25,38 +25,42 @@ export interface MapViewOptions {
 export function useMapView({ element, apiKey, onLocationTap }: MapViewOptions) {
   const mapStore = useMapStore()
   const chargepointState = useChargepointStateStore()
+  const { getGoogleAdvancedMarker } = useMap()
   const appContext = getCurrentInstance()?.appContext ?? null
-  const map = shallowRef<MapView | null>(null)
+  let map: MapView | null = null
   const ready = ref(false)
   let markers: MapMarkers | null = null
   let removed = false
   const cleanups: (() => void)[] = []
 
   function zoomTo(zoom: number): void {
-    if (!map.value || mapStore.zoom === zoom) return
+    if (!map || mapStore.zoom === zoom) return
     mapStore.zoom = zoom
-    map.value.setZoom(zoom)
+    map.setZoom(zoom)
   }
 
   function panToDevice(): void {
     const position = mapStore.currentPosition
-    if (!map.value || !position) return
-    map.value.panTo({ lat: position.coords.latitude, lng: position.coords.longitude })
+    if (!map || !position) return
+    map.panTo({ lat: position.coords.latitude, lng: position.coords.longitude })
     zoomTo(DEVICE_ZOOM)
   }
 
   async function draw(target: HTMLElement, key: string): Promise<void> {
-    maps().setApiKey(key)
-    const view = await maps().createMap(target, {
-      apiKey: key,
-      center: MAP_CENTER,
-      zoom: DEFAULT_MAP_ZOOM,
-      mapId: 'halvex-map',
-      clickableIcons: false,
-      defaultControls: false,
-      draggable: true,
-      keyboardShortcuts: false,
-    })
+    // The map sets the key before any library loads, and the marker library loads alongside it.
+    const [view, markerLibrary] = await Promise.all([
+      maps().createMap(target, {
+        apiKey: key,
+        center: MAP_CENTER,
+        zoom: DEFAULT_MAP_ZOOM,
+        mapId: 'halvex-map',
+        clickableIcons: false,
+        defaultControls: false,
+        draggable: true,
+        keyboardShortcuts: false,
+      }),
+      getGoogleAdvancedMarker(),
+    ])
     if (removed) return view.destroy()
     cleanups.push(() => view.destroy())
     const followBounds = () => {
@@ -67,10 +71,8 @@ export function useMapView({ element, apiKey, onLocationTap }: MapViewOptions) {
     cleanups.push(view.onZoomChanged(() => (mapStore.zoom = view.getZoom())))
     followBounds()
     mapStore.zoom = view.getZoom()
-    const markerLibrary = await useMap().getGoogleAdvancedMarker()
-    if (removed) return
     markers = startMapMarkers({ map: view, markers: markerLibrary, onLocationTap, appContext })
-    map.value = view
+    map = view
     panToDevice()
     ready.value = true
   }
@@ -89,8 +91,8 @@ export function useMapView({ element, apiKey, onLocationTap }: MapViewOptions) {
   watch(
     () => chargepointState.selectedLocation,
     (selected) => {
-      if (!map.value || !hasLocation(selected) || !selected.coordinates) return
-      map.value.panTo(toLatLng(selected))
+      if (!map || !hasLocation(selected) || !selected.coordinates) return
+      map.panTo(toLatLng(selected))
       zoomTo(SELECTED_LOCATION_ZOOM)
     },
   )
@@ -98,7 +100,7 @@ export function useMapView({ element, apiKey, onLocationTap }: MapViewOptions) {
   watch(
     () => mapStore.changeMapBoundsTo,
     (bounds) => {
-      if (bounds) map.value?.fitBounds(bounds, 0)
+      if (bounds) map?.fitBounds(bounds, 0)
     },
   )
 
@@ -107,10 +109,10 @@ export function useMapView({ element, apiKey, onLocationTap }: MapViewOptions) {
     ready.value = false
     markers?.stop()
     for (const cleanup of cleanups.splice(0)) cleanup()
-    map.value = null
+    map = null
     // The next map starts at the default zoom; the store says so before it exists.
     mapStore.zoom = DEFAULT_MAP_ZOOM
   })
 
-  return { map, ready, panToDevice }
+  return { ready, panToDevice }
 }

@@ -1,4 +1,5 @@
 import { DateTime, Info } from 'luxon'
+import { firstPeriodOf } from '@/composables/locationOpening'
 import type { Location, RegularHours } from '@/types/location'
 
 /** The next-opening text is told in the network's own time zone, wherever the phone is. */
@@ -6,11 +7,6 @@ export const OPENING_TIME_ZONE = 'Europe/London'
 
 /** Labels of weekdays 1 (Monday) to 7. */
 export const WEEKDAY_LABELS: readonly string[] = ['Mon', 'Tue', 'Wed', 'Thur', 'Fri', 'Sat', 'Sun']
-
-/** Only the first entry of a weekday counts. */
-export function firstPeriodOf(weekday: number, regularHours: readonly RegularHours[]): RegularHours | undefined {
-  return regularHours.find((period) => period.weekday === weekday)
-}
 
 /** One line per weekday, Monday first: "Thur: 08:00 - 18:00" or "Sun: Closed". */
 export function openingHourLines(regularHours: readonly RegularHours[]): string[] {
