@@ -4,13 +4,13 @@ import { QLayout, QPageContainer } from 'quasar'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { RouterView, type RouteRecordRaw } from 'vue-router'
-import { showPopUp } from '@/components/popup/showPopUp'
-import ChargingStatusDialog from '@/pages/charging/ChargingStatusDialog.vue'
+import { chargingUi, setChargingUi } from '@/composables/chargingUi'
+import { createChargingScreens } from '@/pages/charging/chargingScreens'
 import { pushByName } from '@/router/navigation'
 import { useChargingStateStore } from '@/stores/chargingState'
 import { freshPinia, mountWithRoutes } from '@/test/layoutApp'
 import { pressBackdrop, usePopUpTestApp } from '@/test/popUpApp'
-import type { ChargingLifecyclePhase } from '@/types/session'
+import type { ChargingLifecyclePhase, ChargingState } from '@/types/session'
 import BottomMenu from './BottomMenu.vue'
 
 vi.mock('@/router/navigation', () => ({ pushByName: vi.fn(async () => undefined) }))
@@ -40,12 +40,19 @@ enableAutoUnmount(afterEach)
 const context = usePopUpTestApp()
 
 let pinia: Pinia
+let removeUi = () => {}
 beforeEach(() => {
   pinia = freshPinia()
   vi.mocked(pushByName).mockClear()
+  removeUi = setChargingUi(createChargingScreens())
 })
+afterEach(() => removeUi())
 
-const settle = () => vi.advanceTimersByTimeAsync(500)
+/** Lets the session dialog's module load and the popup slide in or out. */
+async function settle(): Promise<void> {
+  await vi.dynamicImportSettled()
+  await vi.advanceTimersByTimeAsync(500)
+}
 const mountMenu = (path = '/chargepoints/map', names = Object.keys(allRoutes) as MenuRouteName[]) => mountWithRoutes(routesNamed(names), path, pinia, Shell)
 
 const entries = () => [...document.querySelectorAll<HTMLElement>('nav[aria-label="Main menu"] a, nav[aria-label="Main menu"] button')]
@@ -54,8 +61,10 @@ const entry = (name: string) => entries().find((candidate) => candidate.textCont
 const current = () => entries().filter((candidate) => candidate.getAttribute('aria-current') === 'page').map((found) => found.textContent?.trim())
 const sessionDialogs = () => document.querySelectorAll('.halvex-dialog--above-bottom-menu .session-dialog').length
 
-function holdSession(phase: ChargingLifecyclePhase | undefined): void {
-  useChargingStateStore().appSession = phase ? { id: 's-1', lifecyclePhase: phase } : {}
+function holdSession(phase: ChargingLifecyclePhase | undefined, state?: ChargingState): void {
+  const store = useChargingStateStore()
+  store.appSession = phase ? { id: 's-1', lifecyclePhase: phase } : {}
+  if (state) store.chargingState = state
 }
 
 describe('BottomMenu entries', () => {
@@ -140,10 +149,23 @@ describe('BottomMenu charging entry', () => {
   it('opens no second dialog when the map has already opened one', async () => {
     holdSession('STARTED')
     await mountMenu()
-    showPopUp(ChargingStatusDialog, { aboveBottomMenu: true })
+    chargingUi.openSessionDialog()
     await settle()
     entry('Charging').click()
     await settle()
     expect(sessionDialogs()).toBe(1)
+  })
+
+  it('puts a session that ended while its dialog was open back to IDLE when the dialog is dismissed', async () => {
+    holdSession('STARTED', 'STARTED')
+    await mountMenu()
+    entry('Charging').click()
+    await settle()
+    expect(sessionDialogs()).toBe(1)
+    holdSession('STOPPED', 'CLOSING')
+    pressBackdrop()
+    await settle()
+    expect(sessionDialogs()).toBe(0)
+    expect(useChargingStateStore().chargingState).toBe('IDLE')
   })
 })

@@ -1,25 +1,29 @@
 // The screens the charging-state store opens and closes, handed over by the screens themselves,
 // so the store stays free of popups and can be tested without them.
+import { computed, shallowRef, type Ref } from 'vue'
 import type { RefusalCause } from './startRefusal'
 
 export interface ChargingUi {
   /** Closes the charge-point detail sheet. */
   hideDetails(): void
-  /** Opens the session dialog over the bottom menu. */
+  /** Opens the session dialog over the bottom menu, unless it is already shown. */
   openSessionDialog(): void
   /** Opens the popup of a refused start; `retry` starts again with the same connector. */
   openRefusal(cause: RefusalCause, retry: () => Promise<void>): void
   /** Opens the hatch-card game; `onDismiss` must run once the popup has ended, whatever the way. */
   openHatchGame(onDismiss: () => void): void
+  /** True from the session dialog's opening until it ended; screens that keep no dialog leave it out. */
+  readonly sessionDialogShown?: Readonly<Ref<boolean>>
 }
 
-let current: ChargingUi | undefined
+// Held in a ref, so what reads `sessionDialogShown` follows the screens installed later on.
+const current = shallowRef<ChargingUi>()
 
 /** Installs the screens; the returned function removes them again. */
 export function setChargingUi(ui: ChargingUi): () => void {
-  current = ui
+  current.value = ui
   return () => {
-    if (current === ui) current = undefined
+    if (current.value === ui) current.value = undefined
   }
 }
 
@@ -28,13 +32,15 @@ function missing(what: string): void {
 }
 
 /** What the store calls; without installed screens each call only warns (a game counts as dismissed at once). */
-export const chargingUi: ChargingUi = {
-  hideDetails: () => (current ? current.hideDetails() : missing('close the detail sheet')),
-  openSessionDialog: () => (current ? current.openSessionDialog() : missing('open the session dialog')),
-  openRefusal: (cause, retry) => (current ? current.openRefusal(cause, retry) : missing(`show the refusal "${cause}"`)),
+export const chargingUi = {
+  hideDetails: () => (current.value ? current.value.hideDetails() : missing('close the detail sheet')),
+  openSessionDialog: () => (current.value ? current.value.openSessionDialog() : missing('open the session dialog')),
+  openRefusal: (cause, retry) =>
+    current.value ? current.value.openRefusal(cause, retry) : missing(`show the refusal "${cause}"`),
   openHatchGame: (onDismiss) => {
-    if (current) return current.openHatchGame(onDismiss)
+    if (current.value) return current.value.openHatchGame(onDismiss)
     missing('open the hatch-card game')
     onDismiss()
   },
-}
+  sessionDialogShown: computed(() => current.value?.sessionDialogShown?.value ?? false),
+} satisfies Required<ChargingUi>

@@ -48,16 +48,16 @@ function isSessionRecord(answer: unknown): answer is AppSession {
 export const useChargingStateStore = defineStore('chargingState', () => {
   const appSession = shallowRef<AppSession>({})
   const chargingState = ref<ChargingState>(ChargingState.IDLE)
-  const lifecyclePhase = ref<ChargingLifecyclePhase>(ChargingLifecyclePhase.NOT_STARTED)
   const startDate = ref<Date | null>(null)
   const hatchGame = shallowRef<HatchGameInfo | null>(null)
   const showingHatchGameDialog = ref(false)
 
-  const activeSession = computed(() => appSession.value.lifecyclePhase === ChargingLifecyclePhase.STARTED)
+  const lifecyclePhase = computed(() => appSession.value.lifecyclePhase ?? ChargingLifecyclePhase.NOT_STARTED)
+  const activeSession = computed(() => lifecyclePhase.value === ChargingLifecyclePhase.STARTED)
   const isInitializing = computed(
     () =>
-      appSession.value.lifecyclePhase === ChargingLifecyclePhase.START_REQUESTED ||
-      appSession.value.lifecyclePhase === ChargingLifecyclePhase.START_ACCEPTED,
+      lifecyclePhase.value === ChargingLifecyclePhase.START_REQUESTED ||
+      lifecyclePhase.value === ChargingLifecyclePhase.START_ACCEPTED,
   )
 
   function updateChargingState(next: ChargingState): void {
@@ -83,7 +83,6 @@ export const useChargingStateStore = defineStore('chargingState', () => {
     const held = appSession.value
     // Another session's answer replaces the record, so no figure of the earlier session survives.
     appSession.value = answer.id !== undefined && answer.id !== held.id ? { ...answer } : { ...held, ...answer }
-    lifecyclePhase.value = appSession.value.lifecyclePhase ?? ChargingLifecyclePhase.NOT_STARTED
   }
 
   async function fetchLatest(number: number): Promise<void> {
@@ -194,7 +193,6 @@ export const useChargingStateStore = defineStore('chargingState', () => {
     markEarlierAnswersStale()
     appSession.value = {}
     chargingState.value = ChargingState.IDLE
-    lifecyclePhase.value = ChargingLifecyclePhase.NOT_STARTED
     startDate.value = null
     hatchGame.value = null
     hatchGeneration += 1

@@ -16,10 +16,11 @@ export function deservesAutoChargeOffer(session: AppSession, autoChargeActive: u
   return (
     Boolean(session.id) &&
     Boolean(vehicle?.vehicleMacAddress?.macAddress) &&
-    localCache.read<unknown>(LATEST_SESSION_ID_KEY, '') !== session.id &&
     !vehicle?.registration &&
     (vehicle?.autoChargeState === 'DISABLED' || vehicle?.autoChargeState === 'OFFERED') &&
-    Boolean(autoChargeActive)
+    Boolean(autoChargeActive) &&
+    // Last, as the only test that reads storage.
+    localCache.read<unknown>(LATEST_SESSION_ID_KEY, '') !== session.id
   )
 }
 

@@ -1,5 +1,5 @@
 // The screens the charging-state store opens, installed at start-up through its UI port.
-import type { Component } from 'vue'
+import { readonly, ref, type Component } from 'vue'
 import { laterScreen } from '@/components/screenRegistry'
 import { showPopUp } from '@/components/popup/showPopUp'
 import type { PopUpOptions } from '@/components/popup/popUpOptions'
@@ -28,25 +28,28 @@ function reportFailure(what: string): (error: unknown) => void {
 }
 
 export function createChargingScreens(): ChargingUi {
-  let sessionDialogShown = false
+  // Read by the bottom menu too, whose charging icon marks the dialog while it is shown.
+  const sessionDialogShown = ref(false)
 
   return {
+    sessionDialogShown: readonly(sessionDialogShown),
+
     hideDetails: () => useChargepointStateStore().hideDetails(),
 
     openSessionDialog() {
       // One dialog follows the session; a second would only show the same.
-      if (sessionDialogShown) return
-      sessionDialogShown = true
+      if (sessionDialogShown.value) return
+      sessionDialogShown.value = true
       open(sessionDialog, { aboveBottomMenu: true })
         .then((dialog) =>
           dialog.onDismiss(() => {
-            sessionDialogShown = false
+            sessionDialogShown.value = false
             // However the dialog ended: a session that is over is put away, a running one stays.
             useChargingStateStore().sessionDialogEnded()
           }),
         )
         .catch((error: unknown) => {
-          sessionDialogShown = false
+          sessionDialogShown.value = false
           reportFailure('session dialog')(error)
         })
     },

@@ -209,7 +209,7 @@ describe('ChargepointDetailDialog', () => {
     ['STARTED', true],
     ['STOPPED', false],
   ])('with the latest session %s the start button disabled is %s after a choice', async (phase, disabled) => {
-    useChargingStateStore().lifecyclePhase = phase
+    useChargingStateStore().appSession = { lifecyclePhase: phase }
     await select(openSite())
     tile('HLX-1 1: CCS')!.click()
     await flushPromises()
