@@ -1,6 +1,7 @@
 // The servers a benchmark runs against, each in a process group of its own so that stopping it
 // also stops what its launcher started (tsx and vite start further node processes).
 import { spawn, type ChildProcess } from 'node:child_process'
+import { waitUntilOk } from '../scripts/waitUntilOk'
 
 export interface Server {
   readonly name: string
@@ -25,16 +26,9 @@ export function stopAllNow(): void {
 }
 
 async function waitForUrl(url: string, child: ChildProcess, name: string, timeoutMs: number): Promise<void> {
-  const deadline = Date.now() + timeoutMs
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`${name} ended with code ${child.exitCode} before it answered`)
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250))
-  }
+  const ended = () => child.exitCode !== null
+  if (await waitUntilOk(url, { timeoutMs, intervalMs: 250, giveUp: ended })) return
+  if (ended()) throw new Error(`${name} ended with code ${child.exitCode} before it answered`)
   throw new Error(`${name} did not answer at ${url} within ${timeoutMs / 1000} s`)
 }
 

@@ -1,6 +1,8 @@
-// The bearer-token guard. A route opts in with `config: { auth: true }`; its handler then finds
-// the token's claims with `signedInUser(request)`.
+// The bearer-token guard. A route opts in with the `SIGNED_IN` options; its handler then finds
+// the token's claims with `signedInUser(request)`, or the driver's account with `accountOf`.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { DemoAccount } from './accounts/accountBook'
+import type { DemoContext } from './context'
 import { sendError } from './errors'
 import type { TokenClaims, TokenIssuer } from './tokens'
 
@@ -14,6 +16,9 @@ declare module 'fastify' {
     user: TokenClaims | null
   }
 }
+
+/** Route options of a route that answers 401 without a valid access token. */
+export const SIGNED_IN = { config: { auth: true } }
 
 export function bearerToken(request: FastifyRequest): string | null {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '')
@@ -45,4 +50,14 @@ export function optionalUser(request: FastifyRequest, tokens: TokenIssuer): Toke
 export function signedInUser(request: FastifyRequest): TokenClaims {
   if (!request.user) throw new Error(`${request.url} is not a route with auth: true`)
   return request.user
+}
+
+/** The signed-in driver's account, or a 404 already sent; only for routes with `auth`. */
+export function accountOf(ctx: DemoContext, request: FastifyRequest, reply: FastifyReply): DemoAccount | null {
+  const account = ctx.accounts.bySub(signedInUser(request).sub)
+  if (!account) {
+    void sendError(reply, 404, 'No account for this identity')
+    return null
+  }
+  return account
 }

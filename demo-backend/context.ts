@@ -12,7 +12,6 @@ import { generateLargeLocations } from './seed/largeLocations'
 import { seedLocations } from './seed/locations'
 import { seedNotices } from './seed/promotions'
 import type { DemoSettings } from './settings'
-import { TermsBook } from './terms/termsBook'
 import { createTokenIssuer, type TokenIssuer } from './tokens'
 import type { AppConfig } from './types/config'
 import type { PricePlanDetails } from './types/account'
@@ -27,8 +26,6 @@ export interface DemoContext {
   config: AppConfig
   /** The app notices GET /portal/promotions/… answers, and who confirmed which. */
   readonly promotions: NoticeBook
-  /** The terms version each user accepted (POST /portal/user/acceptTerms), by user id `sub`. */
-  readonly terms: TermsBook
   readonly requests: RequestLog
   readonly analytics: AnalyticsLog
   readonly faults: FaultBook
@@ -55,45 +52,52 @@ export function buildLocations(largeCount: number | null): Location[] {
 
 export function createContext(settings: DemoSettings, now: () => number = Date.now): DemoContext {
   const restorers: (() => void)[] = []
+  const onReset = (restore: () => void): void => {
+    restorers.push(restore)
+  }
+  // Each book is registered for the reset where it is made, as perContext books are, so none is left out.
+  const resettable = <T extends { reset(): void }>(book: T): T => {
+    onReset(() => book.reset())
+    return book
+  }
+  const cleared = <T extends { clear(): void }>(log: T): T => {
+    onReset(() => log.clear())
+    return log
+  }
   const faults = new FaultBook()
   const addStartFaults = (): void => {
     for (const fault of settings.faults) faults.add(fault)
   }
   addStartFaults()
+  onReset(() => {
+    faults.clear()
+    addStartFaults()
+  })
   const context: DemoContext = {
     settings,
     now,
-    locations: new LocationBook(buildLocations(settings.largeCount)),
+    locations: resettable(new LocationBook(buildLocations(settings.largeCount))),
     config: seedConfig(),
-    promotions: new NoticeBook(seedNotices),
-    terms: new TermsBook(),
-    requests: new RequestLog(now),
-    analytics: new AnalyticsLog(now),
+    promotions: resettable(new NoticeBook(seedNotices)),
+    requests: cleared(new RequestLog(now)),
+    analytics: cleared(new AnalyticsLog(now)),
     faults,
     tokens: createTokenIssuer({ secret: settings.tokenSecret, accessTokenLifeSeconds: settings.accessTokenLifeSeconds, now }),
-    accounts: new AccountBook(seedAccounts),
+    accounts: resettable(new AccountBook(seedAccounts)),
     pricePlans: seedPricePlans(),
-    signInCodes: new SignInCodeLog(),
+    signInCodes: cleared(new SignInCodeLog()),
     log: (message) => {
       if (!settings.quiet) console.log(message)
     },
-    onReset: (restore) => {
-      restorers.push(restore)
-    },
+    onReset,
     reset: () => {
-      context.locations.reset()
-      context.config = seedConfig()
-      context.promotions.reset()
-      context.terms.reset()
-      context.accounts.reset()
-      context.pricePlans = seedPricePlans()
-      context.signInCodes.clear()
-      context.requests.clear()
-      context.analytics.clear()
-      faults.clear()
-      addStartFaults()
       for (const restore of restorers) restore()
     },
   }
+  // Plain records with no reset of their own: a fresh seed replaces whatever was edited.
+  onReset(() => {
+    context.config = seedConfig()
+    context.pricePlans = seedPricePlans()
+  })
   return context
 }

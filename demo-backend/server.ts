@@ -25,7 +25,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   app.decorate('demo', ctx)
 
   // Order matters: a faulted or refused request is still recorded.
-  const recording = requestRecordingHooks(ctx.requests, ctx.now)
+  const recording = requestRecordingHooks(ctx.requests)
   app.addHook('onRequest', recording.onRequest)
   app.addHook('onResponse', recording.onResponse)
   app.addHook('onRequest', faultHook(ctx.faults))

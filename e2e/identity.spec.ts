@@ -2,18 +2,14 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { signJwt } from '../demo-backend/tokens'
 import { defaultSettings } from '../demo-backend/settings'
 import { expect, test } from './fixtures'
+import { recordedRequests } from './pages/demoRecords'
+import { latestSignInCode } from './pages/loginPage'
+import { DEMO_DRIVERS, FEDERATED_NAMES } from './seedData'
 
-const CLIENT = 'halvexdemoclient0000000001'
-const DRIVER = 'complete.driver@halvex.example'
+const CLIENT = defaultSettings.identityClientId
+const DRIVER = DEMO_DRIVERS.complete
 
-interface RecordedRequest {
-  authorization: boolean
-  status: number
-}
-
-async function userRequests(request: APIRequestContext): Promise<RecordedRequest[]> {
-  return (await request.get('/demo/requests?path=/portal/user&method=GET')).json()
-}
+const userRequests = (request: APIRequestContext) => recordedRequests(request, 'GET', '/portal/user')
 
 /** Signs the driver in with an e-mailed code, straight at the demo user pool. */
 async function signInAtThePool(request: APIRequestContext) {
@@ -23,7 +19,7 @@ async function signInAtThePool(request: APIRequestContext) {
       data: JSON.stringify(body),
     })
   const { Session } = await (await call('InitiateAuth', { AuthFlow: 'USER_AUTH', ClientId: CLIENT, AuthParameters: { USERNAME: DRIVER, PREFERRED_CHALLENGE: 'EMAIL_OTP' } })).json()
-  const [{ code }] = (await (await request.get(`/demo/sign-in-codes?email=${DRIVER}`)).json()).slice(-1)
+  const code = await latestSignInCode(request, DRIVER)
   const reply = await call('RespondToAuthChallenge', { ClientId: CLIENT, ChallengeName: 'EMAIL_OTP', Session, ChallengeResponses: { USERNAME: DRIVER, EMAIL_OTP_CODE: code } })
   return (await reply.json()).AuthenticationResult as { AccessToken: string; IdToken: string; RefreshToken: string }
 }
@@ -69,16 +65,16 @@ test('a driver signed in on an earlier run is restored; an expired access token 
 test('hosted sign-in in the browser: the demo provider page returns a code that the app redeems with its verifier', async ({ page, request, baseURL }) => {
   await page.goto('/')
   // The app's half of the start, done in the page with the same WebCrypto calls: a verifier, its S256 challenge and a state.
-  const authorizeUrl = await page.evaluate(async (origin) => {
+  const authorizeUrl = await page.evaluate(async ({ origin, clientId }) => {
     const base64Url = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '')
     const verifier = base64Url(crypto.getRandomValues(new Uint8Array(32)))
     const state = base64Url(crypto.getRandomValues(new Uint8Array(16)))
     const challenge = base64Url(new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(verifier))))
     const redirectUri = `${origin}/account-site/`
     localStorage.setItem('HALVEX_hostedSignIn', JSON.stringify({ expires: Date.now() + 600_000, updated: Date.now(), data: { state, verifier, redirectUri } }))
-    const query = new URLSearchParams({ identity_provider: 'Google', redirect_uri: redirectUri, response_type: 'code', client_id: 'halvexdemoclient0000000001', scope: 'openid', state, code_challenge: challenge, code_challenge_method: 'S256' })
+    const query = new URLSearchParams({ identity_provider: 'Google', redirect_uri: redirectUri, response_type: 'code', client_id: clientId, scope: 'openid', state, code_challenge: challenge, code_challenge_method: 'S256' })
     return `/identity/oauth2/authorize?${query.toString()}`
-  }, baseURL!)
+  }, { origin: baseURL!, clientId: CLIENT })
   await request.delete('/demo/requests')
 
   await page.goto(authorizeUrl)
@@ -86,6 +82,6 @@ test('hosted sign-in in the browser: the demo provider page returns a code that 
 
   await expect.poll(async () => (await userRequests(request)).some(({ authorization, status }) => authorization && status === 200)).toBe(true)
   const signedIn = await page.evaluate(() => JSON.parse(localStorage.getItem('HALVEX_identitySession') ?? '{}').data?.username)
-  expect(signedIn).toBe('Google_104411112222333344445')
+  expect(signedIn).toBe(FEDERATED_NAMES.Google)
   expect(await page.evaluate(() => localStorage.getItem('HALVEX_hostedSignIn'))).toBeNull()
 })

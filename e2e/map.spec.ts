@@ -1,26 +1,18 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { analyticsNames } from './pages/demoRecords'
 import { MapPage } from './pages/mapPage'
+import { seededSite } from './seedData'
 
-// Seeded sites (demo-backend/seed/locations.ts).
-const BATTERSEA = { lat: 51.48172, lng: -0.14451 }
-const PARK_ROYAL = { lat: 51.52318, lng: -0.27468 }
+const BATTERSEA = seededSite('Battersea Power Station Car Park, Circus Road West, London')
+const PARK_ROYAL = seededSite('Park Royal Hub, Western Avenue, London')
+const EDINBURGH_PARK = seededSite('Edinburgh Park, South Gyle Broadway, Edinburgh')
 const LONDON = { lat: 51.507, lng: -0.128 }
 
 const PIN_COLOURS = ['rgb(158, 168, 179)', 'rgb(255, 90, 0)', 'rgb(253, 209, 79)', 'rgb(10, 223, 195)']
 
-type Recorded = { name: string }[]
-
-/** The id of the seeded site whose address begins with the name. */
-async function siteId(request: APIRequestContext, name: string): Promise<string> {
-  const list = (await (await request.get('/portal/location/map/all')).json()) as { id: string; address: string }[]
-  const site = list.find((entry) => entry.address.startsWith(`${name},`))
-  if (!site) throw new Error(`No seeded site ${name}`)
-  return site.id
-}
-
 async function viewEvents(request: APIRequestContext, name: string): Promise<number> {
-  return ((await (await request.get(`/demo/analytics?name=${encodeURIComponent(name)}`)).json()) as Recorded).length
+  return (await analyticsNames(request, name)).length
 }
 
 async function standAt(context: BrowserContext, place: { lat: number; lng: number }): Promise<void> {
@@ -60,58 +52,55 @@ test.describe('charge-point map', () => {
     const map = await londonAtZoom10(page)
     await expect(map.pins).toHaveCount(0)
 
-    const battersea = (await map.markerAt(BATTERSEA)).locator('.halvex-marker')
+    const battersea = (await map.markerAt(BATTERSEA.place)).locator('.halvex-marker')
     await expect(battersea.locator('.halvex-marker__available')).toHaveText('9')
     await expect(battersea.locator('.halvex-marker__total')).toHaveText('16')
     await expect(battersea.locator('.halvex-marker__pin')).toHaveClass(/high/)
 
-    const parkRoyal = (await map.markerAt(PARK_ROYAL)).locator('.halvex-marker')
+    const parkRoyal = (await map.markerAt(PARK_ROYAL.place)).locator('.halvex-marker')
     await expect(parkRoyal.locator('.halvex-marker__ban')).toBeVisible()
     await expect(parkRoyal.locator('.halvex-marker__figures')).toHaveCount(0)
   })
 
   test('a tapped marker opens the detail sheet; a connector can be chosen, and a signed-out driver sees the default price', async ({ page }) => {
     const map = await londonAtZoom10(page)
-    await (await map.markerAt(BATTERSEA)).locator('.halvex-marker').click()
+    await (await map.markerAt(BATTERSEA.place)).locator('.halvex-marker').click()
 
-    await expect(map.sheet).toContainText('Battersea Power Station Car Park, Circus Road West, London, ')
-    await expect(map.sheet).toContainText('SW11 8AL')
-    await expect(map.sheet).toContainText('Available connectors on site')
-    await expect(map.sheet.locator('.available-connectors')).toHaveText(['4 of 8', '5 of 8'])
-    await expect(map.sheet).toContainText('Active tariff')
-    await expect(map.sheet).toContainText('79p/kWh')
-    await expect(map.sheet).not.toContainText('Closed')
+    await expect(map.detail.sheet).toContainText('Battersea Power Station Car Park, Circus Road West, London, ')
+    await expect(map.detail.sheet).toContainText('SW11 8AL')
+    await expect(map.detail.sheet).toContainText('Available connectors on site')
+    await expect(map.detail.sheet.locator('.available-connectors')).toHaveText(['4 of 8', '5 of 8'])
+    await expect(map.detail.sheet).toContainText('Active tariff')
+    await expect(map.detail.sheet).toContainText('79p/kWh')
+    await expect(map.detail.sheet).not.toContainText('Closed')
 
-    const start = map.sheet.getByRole('button', { name: 'Start charging' })
-    await expect(start).toBeDisabled()
-    const label = await map.sheet.locator('button.connector-selector--free').first().getAttribute('aria-label')
-    const free = map.sheet.getByRole('button', { name: label ?? '', exact: true })
-    await free.click()
-    await expect(free).toHaveAttribute('aria-pressed', 'true')
-    await expect(start).toBeEnabled()
+    await expect(map.detail.startButton).toBeDisabled()
+    const label = await map.detail.sheet.locator('button.connector-selector--free').first().getAttribute('aria-label')
+    await map.detail.chooseConnector(label ?? '')
+    await expect(map.detail.startButton).toBeEnabled()
   })
 
-  test('a charge point named in the address opens its sheet: under maintenance, closed, and on the browser map', async ({ page, request }) => {
+  test('a charge point named in the address opens its sheet: under maintenance, closed, and on the browser map', async ({ page }) => {
     const map = new MapPage(page)
-    await map.open(`/chargepoints/map?chargepoint=${await siteId(request, 'Park Royal Hub')}`)
-    await expect(map.sheet).toContainText('Under maintenance')
-    await expect(map.sheet).toContainText('This site is currently closed')
-    await expect(map.sheet.getByRole('button', { name: 'Start charging' })).toHaveCount(0)
+    await map.open(`/chargepoints/map?chargepoint=${PARK_ROYAL.id}`)
+    await expect(map.detail.sheet).toContainText('Under maintenance')
+    await expect(map.detail.sheet).toContainText('This site is currently closed')
+    await expect(map.detail.startButton).toHaveCount(0)
 
-    await map.open(`/chargepoints/map?chargepoint=${await siteId(request, 'Edinburgh Park')}`)
+    await map.open(`/chargepoints/map?chargepoint=${EDINBURGH_PARK.id}`)
     // No opening period at all.
-    await expect(map.sheet).toContainText('Closed')
-    await expect(map.sheet.getByRole('button', { name: 'Start charging' })).toBeVisible()
+    await expect(map.detail.sheet).toContainText('Closed')
+    await expect(map.detail.startButton).toBeVisible()
 
-    await map.open(`/chargepoints-map?chargepoint=${await siteId(request, 'Battersea Power Station Car Park')}`)
-    await expect(map.sheet).toContainText('Battersea Power Station Car Park')
-    await expect(map.sheet.getByRole('button', { name: 'Start charging' })).toBeVisible()
+    await map.open(`/chargepoints-map?chargepoint=${BATTERSEA.id}`)
+    await expect(map.detail.sheet).toContainText('Battersea Power Station Car Park')
+    await expect(map.detail.startButton).toBeVisible()
     await expect(map.keyButton).toBeVisible()
   })
 
   test('standing at a site, the map shows the own position there and offers the site once', async ({ page, context, request }) => {
     await request.delete('/demo/analytics')
-    await standAt(context, BATTERSEA)
+    await standAt(context, BATTERSEA.place)
     const map = new MapPage(page)
     await map.open()
     await expect(map.ownPosition).toBeAttached()
@@ -122,23 +111,23 @@ test.describe('charge-point map', () => {
     await expect(prompt).toBeHidden()
 
     // Panned to the device at zoom 10: the site's rich marker is there.
-    map.view = { center: BATTERSEA, zoom: 10 }
+    map.view = { center: BATTERSEA.place, zoom: 10 }
     await expect(map.richMarkers.first()).toBeVisible()
-    await expect((await map.markerAt(BATTERSEA)).locator('.halvex-marker')).toBeVisible()
+    await expect((await map.markerAt(BATTERSEA.place)).locator('.halvex-marker')).toBeVisible()
     await page.waitForTimeout(3_000)
     await expect(page.getByRole('dialog')).toHaveCount(0)
     expect(await viewEvents(request, 'view:ChargePointNearbyDialog')).toBe(1)
   })
 
   test('the position button brings the map back to the device', async ({ page, context }) => {
-    await standAt(context, PARK_ROYAL)
+    await standAt(context, PARK_ROYAL.place)
     const map = new MapPage(page)
     await map.open('/chargepoints-map')
     await expect(map.ownPosition).toBeAttached()
-    map.view = { center: PARK_ROYAL, zoom: 10 }
-    await expect((await map.markerAt(PARK_ROYAL)).locator('.halvex-marker')).toBeVisible()
+    map.view = { center: PARK_ROYAL.place, zoom: 10 }
+    await expect((await map.markerAt(PARK_ROYAL.place)).locator('.halvex-marker')).toBeVisible()
 
-    const site = (await map.markerAt(PARK_ROYAL)).locator('.halvex-marker')
+    const site = (await map.markerAt(PARK_ROYAL.place)).locator('.halvex-marker')
     const home = await site.boundingBox()
     await map.drag(300, 200)
     await expect.poll(async () => (await site.boundingBox())?.x).toBeCloseTo((home?.x ?? 0) + 300, -1)
@@ -168,7 +157,7 @@ test.describe('charge-point map', () => {
   })
 
   test('the near-a-charger prompt names the site and opens its sheet', async ({ page, context }) => {
-    await standAt(context, BATTERSEA)
+    await standAt(context, BATTERSEA.place)
     const map = new MapPage(page)
     await map.open()
     const prompt = page.getByRole('dialog')
@@ -176,7 +165,7 @@ test.describe('charge-point map', () => {
     await expect(prompt).toContainText('Battersea Power Station Car Park')
     await expect(prompt).toContainText('Ready to start charging?')
     await prompt.getByText('Select a charger').click()
-    await expect(map.sheet).toContainText('Battersea Power Station Car Park, Circus Road West, London, ')
+    await expect(map.detail.sheet).toContainText('Battersea Power Station Car Park, Circus Road West, London, ')
   })
 
   test('a place search moves the map to the place and the charge location nearest to it', async ({ page }) => {

@@ -1,7 +1,6 @@
 import { expect, test } from './fixtures'
+import { analyticsNames } from './pages/demoRecords'
 import { swipeDown } from './pages/popUp'
-
-type Recorded = { name: string }[]
 
 test.describe('server-error popup', () => {
   test.beforeEach(async ({ request }) => {
@@ -22,9 +21,8 @@ test.describe('server-error popup', () => {
     await expect(sheet).toBeHidden()
     await expect(page.locator('#offline-dialog')).toHaveCount(0)
 
-    const names = async () => ((await (await request.get('/demo/analytics')).json()) as Recorded).map(({ name }) => name)
     await expect
-      .poll(async () => (await names()).filter((name) => name.includes('OfflineDialog')), { timeout: 10_000 })
+      .poll(() => analyticsNames(request, 'OfflineDialog'), { timeout: 10_000 })
       .toEqual(['view:OfflineDialog', 'action:OfflineDialog:cancel', 'action:OfflineDialog:hide'])
   })
 })

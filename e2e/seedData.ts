@@ -1,13 +1,14 @@
 // The seeded drivers and sites the browser tests charge at, taken from the demo backend's seed.
-import { DEMO_DRIVERS, seedAccounts } from '../demo-backend/seed/accounts'
+import { DEMO_DRIVERS, FEDERATED_NAMES, seedAccounts } from '../demo-backend/seed/accounts'
 import { seedLocations } from '../demo-backend/seed/locations'
 import { TEST_BAYS_SITE_ID } from '../demo-backend/seed/testBays'
 import { defaultSettings } from '../demo-backend/settings'
 import { createTokenIssuer } from '../demo-backend/tokens'
 
-export { DEMO_DRIVERS }
+export { DEMO_DRIVERS, FEDERATED_NAMES }
 
-function seededSite(address: string) {
+/** The seeded site at the address, as its location record has it: its id, address and place on the map. */
+export function seededSite(address: string) {
   const site = seedLocations().find((location) => location.address === address)
   if (!site?.coordinates) throw new Error(`No seeded site at ${address}`)
   return { id: site.id, address, place: { lat: Number(site.coordinates.latitude), lng: Number(site.coordinates.longitude) } }

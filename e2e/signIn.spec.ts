@@ -1,18 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { analyticsNames, recordedRequests } from './pages/demoRecords'
 import { latestSignInCode, LoginPage } from './pages/loginPage'
 import { PaymentCardsPage } from './pages/paymentCardsPage'
+import { DEMO_DRIVERS } from './seedData'
 
-const COMPLETE_DRIVER = 'complete.driver@halvex.example'
-
-interface RecordedRequest {
-  authorization: boolean
-  status: number
-}
-
-async function recorded(request: APIRequestContext, path: string): Promise<RecordedRequest[]> {
-  return (await request.get(`/demo/requests?path=${encodeURIComponent(path)}&method=GET`)).json()
-}
+const COMPLETE_DRIVER = DEMO_DRIVERS.complete
 
 /** Waits until the access token the app holds now has expired. */
 async function outliveAccessToken(page: Page): Promise<void> {
@@ -60,8 +53,8 @@ test('a new driver signs up with the e-mailed code, lands on the profile, and la
 
   // Back to "/" as the sign-in asked; "/" sends a driver without a card to the profile.
   await expect(page).toHaveURL(/\/profile$/)
-  await expect.poll(async () => (await recorded(request, '/portal/user')).some(({ authorization, status }) => authorization && status === 200)).toBe(true)
-  await expect.poll(async () => (await recorded(request, '/portal/adyen/payment-methods')).every(({ authorization }) => authorization)).toBe(true)
+  await expect.poll(async () => (await recordedRequests(request, 'GET', '/portal/user')).some(({ authorization, status }) => authorization && status === 200)).toBe(true)
+  await expect.poll(async () => (await recordedRequests(request, 'GET', '/portal/adyen/payment-methods')).every(({ authorization }) => authorization)).toBe(true)
 })
 
 test('reopening the app within 15 minutes of a send resumes the sent screen; the complete driver lands on the map', async ({ page, request }) => {
@@ -90,7 +83,7 @@ test('an expired access token is refreshed once and the request goes through; a 
   await outliveAccessToken(page)
   await request.delete('/demo/requests')
   await cards.openAndReturn('VISA')
-  await expect.poll(async () => (await recorded(request, '/portal/adyen/payment-methods')).map(({ authorization, status }) => ({ authorization, status }))).toEqual([
+  await expect.poll(async () => (await recordedRequests(request, 'GET', '/portal/adyen/payment-methods')).map(({ authorization, status }) => ({ authorization, status }))).toEqual([
     { authorization: true, status: 200 },
   ])
   expect(refreshes()).toBe(1)
@@ -104,7 +97,7 @@ test('an expired access token is refreshed once and the request goes through; a 
 
   await expect(page).toHaveURL(/\/login$/)
   expect(await page.evaluate(() => localStorage.getItem('HALVEX_identitySession'))).toBeNull()
-  await expect.poll(async () => ((await (await request.get('/demo/analytics?name=action:logout')).json()) as unknown[]).length).toBe(1)
+  await expect.poll(async () => (await analyticsNames(request, 'action:logout')).length).toBe(1)
   // Nothing of the signed-in driver is kept in the running app: an address change it follows
   // (as the browser's back and forward buttons make) to the card list asks for a sign-in.
   await page.evaluate(() => {

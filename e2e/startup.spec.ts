@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures'
+import { recordedRequests } from './pages/demoRecords'
 
 test('the app starts without page errors and turns plain logging off', async ({ page }) => {
   const messages: string[] = []
@@ -44,13 +45,8 @@ test("the animation player plays the app's own spinning logo with the renderer f
 test('the first location load reaches the backend with the five device headers and no token', async ({ page, request }) => {
   await request.delete('/demo/requests')
   await page.goto('/')
-  await expect
-    .poll(async () => (await (await request.get('/demo/requests?path=/portal/location/map/all')).json()).length)
-    .toBeGreaterThan(0)
-  const [load] = (await (await request.get('/demo/requests?path=/portal/location/map/all')).json()) as {
-    headers: Record<string, string>
-    authorization: boolean
-  }[]
+  await expect.poll(async () => (await recordedRequests(request, 'GET', '/portal/location/map/all')).length).toBeGreaterThan(0)
+  const [load] = await recordedRequests(request, 'GET', '/portal/location/map/all')
   expect(load?.authorization).toBe(false)
   expect(load?.headers).toMatchObject({
     'halvex-device-id': expect.stringMatching(/.+/),

@@ -1,5 +1,6 @@
 // `npm start`: the demo backend and the app's dev server together, until Ctrl+C.
 import { spawn, type ChildProcess } from 'node:child_process'
+import { waitUntilOk } from './waitUntilOk'
 
 const backendPort = process.env.DEMO_BACKEND_PORT ?? '3100'
 const appPort = process.env.APP_PORT ?? '5173'
@@ -25,15 +26,7 @@ process.on('SIGINT', () => stop(0))
 process.on('SIGTERM', () => stop(0))
 
 async function waitForApp(url: string): Promise<void> {
-  for (let attempt = 0; attempt < 120 && !stopping; attempt++) {
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 500))
-  }
-  throw new Error(`The app did not start at ${url}`)
+  if (!(await waitUntilOk(url, { timeoutMs: 60_000, intervalMs: 500, giveUp: () => stopping }))) throw new Error(`The app did not start at ${url}`)
 }
 
 const appUrl = `http://localhost:${appPort}`

@@ -20,9 +20,11 @@ interface PlaywrightReport {
   errors?: unknown[]
 }
 
-function run(command: string, args: string[]): boolean {
-  console.log(`\n> ${command} ${args.join(' ')}`)
-  return spawnSync(command, args, { stdio: 'inherit', shell: false }).status === 0
+/** Runs a package.json script, so the commands live in one place; `args` go after "--". */
+function run(script: string, args: string[] = []): boolean {
+  const npmArgs = ['run', script, ...(args.length > 0 ? ['--', ...args] : [])]
+  console.log(`\n> npm ${npmArgs.join(' ')}`)
+  return spawnSync('npm', npmArgs, { stdio: 'inherit', shell: false }).status === 0
 }
 
 function readJson<T>(file: string): T | undefined {
@@ -37,15 +39,10 @@ rmSync('test-results', { recursive: true, force: true })
 mkdirSync('test-results', { recursive: true })
 
 const results: StepResult[] = []
-results.push(single('lint', run('npx', ['eslint', '.'])))
-results.push(
-  single(
-    'typecheck',
-    run('npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.app.json']) && run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.node.json']),
-  ),
-)
+results.push(single('lint', run('lint')))
+results.push(single('typecheck', run('typecheck')))
 
-const unitOk = run('npx', ['vitest', 'run'])
+const unitOk = run('test:unit')
 const unit = readJson<VitestReport>('test-results/unit.json')
 results.push(
   unit
@@ -53,11 +50,11 @@ results.push(
     : single('unit', false),
 )
 
-const buildOk = run('npx', ['vite', 'build', '--mode', 'demo'])
+const buildOk = run('build', ['--mode', 'demo'])
 results.push(single('build', buildOk))
 
 if (buildOk) {
-  const e2eOk = run('npx', ['playwright', 'test'])
+  const e2eOk = run('test:e2e')
   const e2e = readJson<PlaywrightReport>('test-results/e2e.json')
   results.push(
     e2e

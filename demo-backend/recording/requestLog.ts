@@ -58,6 +58,12 @@ export class RequestLog {
     return entry
   }
 
+  /** Marks the entry answered with `status`, now. */
+  finish(entry: RecordedRequest, status: number): void {
+    entry.status = status
+    entry.finishedAt = this.now()
+  }
+
   /** Oldest first; `path` may be a pattern. */
   list(filter: RequestFilter = {}): RecordedRequest[] {
     const matchesPath = filter.path ? compilePathPattern(filter.path) : () => true
@@ -74,16 +80,14 @@ const entryKey = Symbol('recordedRequest')
 type WithEntry = FastifyRequest & { [entryKey]?: RecordedRequest }
 
 /** onRequest and onResponse hooks that record every "/portal" request. */
-export function requestRecordingHooks(log: RequestLog, now: () => number) {
+export function requestRecordingHooks(log: RequestLog) {
   return {
     onRequest: async (request: FastifyRequest): Promise<void> => {
       if (pathOf(request.url).startsWith('/portal')) (request as WithEntry)[entryKey] = log.record(request)
     },
     onResponse: async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
       const entry = (request as WithEntry)[entryKey]
-      if (!entry) return
-      entry.status = reply.statusCode
-      entry.finishedAt = now()
+      if (entry) log.finish(entry, reply.statusCode)
     },
   }
 }

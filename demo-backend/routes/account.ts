@@ -1,31 +1,17 @@
 // The driver's account: the user record, its state, tester status, hatch-game opt-out, vehicle
 // lookup and sign-up.
-import type { FastifyReply, FastifyRequest } from 'fastify'
-import type { DemoAccount } from '../accounts/accountBook'
 import { lookUpVehicle } from '../accounts/vehicleLookup'
-import { signedInUser } from '../auth'
-import type { DemoContext } from '../context'
+import { accountOf, SIGNED_IN } from '../auth'
 import { sendError } from '../errors'
 import { defineRoutes } from '../routeModule'
 import { BACKEND_OWNED_USER_FIELDS, type User } from '../types/account'
 
-const auth = { config: { auth: true } }
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 
-/** The signed-in driver's account, or a 404 already sent. */
-export function accountOf(ctx: DemoContext, request: FastifyRequest, reply: FastifyReply): DemoAccount | null {
-  const account = ctx.accounts.bySub(signedInUser(request).sub)
-  if (!account) {
-    void sendError(reply, 404, 'No account for this identity')
-    return null
-  }
-  return account
-}
-
 export default defineRoutes((app, ctx) => {
-  app.get('/user', auth, (request, reply) => accountOf(ctx, request, reply)?.user ?? reply)
+  app.get('/user', SIGNED_IN, (request, reply) => accountOf(ctx, request, reply)?.user ?? reply)
 
-  app.put<{ Body: unknown }>('/user', auth, (request, reply) => {
+  app.put<{ Body: unknown }>('/user', SIGNED_IN, (request, reply) => {
     const account = accountOf(ctx, request, reply)
     if (!account) return reply
     if (request.body === null || typeof request.body !== 'object' || Array.isArray(request.body)) {
@@ -38,7 +24,7 @@ export default defineRoutes((app, ctx) => {
     return account.user
   })
 
-  app.delete('/user', auth, (request, reply) => {
+  app.delete('/user', SIGNED_IN, (request, reply) => {
     const account = accountOf(ctx, request, reply)
     if (!account) return reply
     if (account.deleteRefusal) return { success: false, failureCode: account.deleteRefusal }
@@ -46,14 +32,14 @@ export default defineRoutes((app, ctx) => {
     return { success: true, failureCode: null }
   })
 
-  app.get('/user/status', auth, (request, reply) => {
+  app.get('/user/status', SIGNED_IN, (request, reply) => {
     const account = accountOf(ctx, request, reply)
     return account ? { userState: account.user.userState } : reply
   })
 
-  app.get('/tester/status', auth, (request, reply) => accountOf(ctx, request, reply)?.testerStatus ?? reply)
+  app.get('/tester/status', SIGNED_IN, (request, reply) => accountOf(ctx, request, reply)?.testerStatus ?? reply)
 
-  app.put<{ Querystring: { disableHatchGame?: string } }>('/user/setDisableHatchGame', auth, (request, reply) => {
+  app.put<{ Querystring: { disableHatchGame?: string } }>('/user/setDisableHatchGame', SIGNED_IN, (request, reply) => {
     const account = accountOf(ctx, request, reply)
     if (!account) return reply
     const flag = request.query.disableHatchGame
@@ -62,7 +48,7 @@ export default defineRoutes((app, ctx) => {
     return account.user
   })
 
-  app.get<{ Params: { registration: string } }>('/vehicle/validate/:registration', auth, (request) => lookUpVehicle(request.params.registration))
+  app.get<{ Params: { registration: string } }>('/vehicle/validate/:registration', SIGNED_IN, (request) => lookUpVehicle(request.params.registration))
 
   app.post<{ Body: { email?: unknown } }>('/public/signup', (request, reply) => {
     const email = typeof request.body?.email === 'string' ? request.body.email.trim() : ''

@@ -1,5 +1,5 @@
 // Demo-only: health, reset, a probe of the token guard and the stand-in for the conversion tag.
-import { signedInUser } from '../auth'
+import { SIGNED_IN, signedInUser } from '../auth'
 import { defineRoutes } from '../routeModule'
 
 export default defineRoutes(
@@ -11,7 +11,7 @@ export default defineRoutes(
       return reply.code(204).send()
     })
 
-    app.get('/whoami', { config: { auth: true } }, (request) => signedInUser(request))
+    app.get('/whoami', SIGNED_IN, (request) => signedInUser(request))
 
     // The advertising tag loaded from the app's own origin; the demo needs none.
     app.get('/conversion-tag.js', (_request, reply) => reply.type('text/javascript').send('// demo: no conversion tag\n'))

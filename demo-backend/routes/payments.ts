@@ -1,10 +1,8 @@
 // Stored payment methods (card enrolment joins with the payment screens).
+import { accountOf, SIGNED_IN } from '../auth'
 import { sendError } from '../errors'
 import { defineRoutes } from '../routeModule'
 import type { PaymentMethodDescriptor } from '../types/account'
-import { accountOf } from './account'
-
-const auth = { config: { auth: true } }
 
 const ENROLMENT_METHODS: PaymentMethodDescriptor[] = [
   { type: 'scheme', name: 'Cards', brands: ['visa', 'mc', 'amex'] },
@@ -13,12 +11,12 @@ const ENROLMENT_METHODS: PaymentMethodDescriptor[] = [
 ]
 
 export default defineRoutes((app, ctx) => {
-  app.get('/adyen/payment-methods', auth, (request, reply) => {
+  app.get('/adyen/payment-methods', SIGNED_IN, (request, reply) => {
     const account = accountOf(ctx, request, reply)
     return account ? { paymentMethods: ENROLMENT_METHODS, storedPaymentMethods: account.storedPaymentMethods } : reply
   })
 
-  app.get<{ Params: { id: string } }>('/adyen/remove-card/:id', auth, (request, reply) => {
+  app.get<{ Params: { id: string } }>('/adyen/remove-card/:id', SIGNED_IN, (request, reply) => {
     const account = accountOf(ctx, request, reply)
     if (!account) return reply
     const kept = account.storedPaymentMethods.filter((method) => method.id !== request.params.id)

@@ -1,12 +1,10 @@
 // Price plans: the catalogue, the driver's active and pending plan, plan changes.
 import type { DemoAccount } from '../accounts/accountBook'
+import { accountOf, SIGNED_IN } from '../auth'
 import type { DemoContext } from '../context'
 import { sendError } from '../errors'
 import { defineRoutes } from '../routeModule'
 import type { PricePlanInfo } from '../types/account'
-import { accountOf } from './account'
-
-const auth = { config: { auth: true } }
 
 /** Plans change on the first day of next month, the next billing date. */
 function nextBillingDate(now: number): string {
@@ -27,14 +25,14 @@ function planInfo(ctx: DemoContext, account: DemoAccount): PricePlanInfo {
 }
 
 export default defineRoutes((app, ctx) => {
-  app.get('/priceplan/available', auth, (request, reply) => (accountOf(ctx, request, reply) ? ctx.pricePlans.filter((plan) => plan.selectable) : reply))
+  app.get('/priceplan/available', SIGNED_IN, (request, reply) => (accountOf(ctx, request, reply) ? ctx.pricePlans.filter((plan) => plan.selectable) : reply))
 
-  app.get('/priceplan/active', auth, (request, reply) => {
+  app.get('/priceplan/active', SIGNED_IN, (request, reply) => {
     const account = accountOf(ctx, request, reply)
     return account ? planInfo(ctx, account) : reply
   })
 
-  app.put<{ Body: { id?: unknown; acceptedTerms?: unknown } }>('/priceplan/active', auth, (request, reply) => {
+  app.put<{ Body: { id?: unknown; acceptedTerms?: unknown } }>('/priceplan/active', SIGNED_IN, (request, reply) => {
     const account = accountOf(ctx, request, reply)
     if (!account) return reply
     const chosen = ctx.pricePlans.find((plan) => plan.id === request.body?.id && plan.selectable)
@@ -45,7 +43,7 @@ export default defineRoutes((app, ctx) => {
     return planInfo(ctx, account)
   })
 
-  app.delete('/priceplan/cancel', auth, (request, reply) => {
+  app.delete('/priceplan/cancel', SIGNED_IN, (request, reply) => {
     const account = accountOf(ctx, request, reply)
     if (!account) return reply
     delete account.pricePlan.pendingId

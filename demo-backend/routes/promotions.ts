@@ -1,6 +1,6 @@
 // App notices: the versioned list, the v2 list, confirmations and the claim that a notice's action posts to.
 import type { FastifyRequest } from 'fastify'
-import { optionalUser, signedInUser } from '../auth'
+import { optionalUser, SIGNED_IN, signedInUser } from '../auth'
 import { sendError } from '../errors'
 import { defineRoutes } from '../routeModule'
 import { CLAIM_NOTICE_ID } from '../seed/promotions'
@@ -21,7 +21,7 @@ export default defineRoutes((app, ctx) => {
     return { id, confirmed: true }
   })
 
-  app.post<{ Params: { id: string } }>('/promotions/claim/:id', { config: { auth: true } }, (request, reply) => {
+  app.post<{ Params: { id: string } }>('/promotions/claim/:id', SIGNED_IN, (request, reply) => {
     if (request.params.id !== String(CLAIM_NOTICE_ID)) return sendError(reply, 404, `No claim for notice ${request.params.id}`)
     ctx.log(`notice ${CLAIM_NOTICE_ID} claimed by ${signedInUser(request).sub}`)
     return reply.type('text/plain; charset=utf-8').send('5 kWh of free charging added to your account')

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { DEMO_DRIVERS } from '../seed/accounts'
 import { createTestServer } from '../testServer'
 
 let app: FastifyInstance
@@ -8,26 +9,41 @@ beforeEach(async () => {
 })
 afterEach(() => app.close())
 
-const bearer = (sub: string) => ({ authorization: `Bearer ${app.demo.tokens.issue({ sub, email: `${sub}@example.com` })}` })
+// Two drivers who have accepted no terms yet: a seeded one and one who signs up in the test.
+const OTHER_DRIVER = 'other.driver@example.com'
+
+const bearer = (email: string) => {
+  const { sub } = app.demo.accounts.byEmail(email)!
+  return { authorization: `Bearer ${app.demo.tokens.issue({ sub, email })}` }
+}
 const post = (url: string, headers: Record<string, string> = {}, payload?: unknown) =>
   app.inject({ method: 'POST', url, headers, ...(payload === undefined ? {} : { payload: payload as object }) })
+const acceptedVersion = async (email: string): Promise<unknown> => {
+  const reply = await app.inject({ method: 'GET', url: '/portal/user', headers: bearer(email) })
+  expect(reply.statusCode).toBe(200)
+  return (reply.json() as { termsAndConditionsVersion?: number }).termsAndConditionsVersion
+}
 
 describe('POST /portal/user/acceptTerms', () => {
-  const accept = (payload: unknown, headers: Record<string, string> = bearer('user-9')) => post('/portal/user/acceptTerms', headers, payload)
+  beforeEach(() => {
+    app.demo.accounts.signUp(OTHER_DRIVER)
+  })
+  const accept = (payload: unknown, headers: Record<string, string> = bearer(DEMO_DRIVERS.newDriver)) =>
+    post('/portal/user/acceptTerms', headers, payload)
 
   it('keeps the accepted version per user id for the user record', async () => {
     const terms = app.demo.config.termsVersion
     const reply = await accept(terms)
     expect(reply.statusCode).toBe(200)
     expect(reply.json()).toEqual({ acceptedTerms: true, termsAndConditionsVersion: terms.version })
-    expect(app.demo.terms.acceptedVersion('user-9')).toBe(terms.version)
-    expect(app.demo.terms.acceptedVersion('user-1')).toBeUndefined()
+    expect(await acceptedVersion(DEMO_DRIVERS.newDriver)).toBe(terms.version)
+    expect(await acceptedVersion(OTHER_DRIVER)).toBeUndefined()
   })
 
   it('needs a signed-in user', async () => {
     const reply = await accept(app.demo.config.termsVersion, {})
     expect(reply.statusCode).toBe(401)
-    expect(app.demo.terms.acceptedVersion('user-9')).toBeUndefined()
+    expect(await acceptedVersion(DEMO_DRIVERS.newDriver)).toBeUndefined()
   })
 
   it.each([
@@ -39,12 +55,12 @@ describe('POST /portal/user/acceptTerms', () => {
   ])('refuses a body with %s', async (_case, body) => {
     const reply = await accept(body)
     expect(reply.statusCode).toBe(400)
-    expect(app.demo.terms.acceptedVersion('user-9')).toBeUndefined()
+    expect(await acceptedVersion(DEMO_DRIVERS.newDriver)).toBeUndefined()
   })
 
   it('a reset forgets accepted terms', async () => {
     await accept(app.demo.config.termsVersion)
     await post('/demo/reset')
-    expect(app.demo.terms.acceptedVersion('user-9')).toBeUndefined()
+    expect(await acceptedVersion(DEMO_DRIVERS.newDriver)).toBeUndefined()
   })
 })

@@ -1,6 +1,7 @@
 // The configuration the demo backend hands the app. The maps and payment keys are placeholders:
 // the demo runs the map and the card drop-in on their stand-ins.
 import type { AppConfig } from '../types/config'
+import { TERMS_VERSION } from './accounts'
 
 /** The survey the map offers; the survey routes serve it under this id. */
 export const DEMO_SURVEY_ID = 'driver-survey-2025'
@@ -24,7 +25,7 @@ export function seedConfig(): AppConfig {
       AUTO_CHARGE_ROLLOUT_PERCENTAGE: '78%',
       HATCH_CARD_MINIMUM_AMOUNT: 25,
     },
-    termsVersion: { version: 3, publishedAt: '2024-09-01', url: '/demo/product-site/terms-conditions' },
+    termsVersion: { version: TERMS_VERSION, publishedAt: '2024-09-01', url: '/demo/product-site/terms-conditions' },
     subscription: { rate: '0.79' },
     googlemapsKey: 'demo-maps-key',
     adyenClientKey: 'test_DEMOCLIENTKEY0000000000000000',

@@ -579,8 +579,6 @@ const sites: SitePlan[] = [
   },
 ]
 
-export const SEED_SITE_COUNT = sites.length
-
 export function seedLocations(): Location[] {
   return sites.map((site, index) => buildLocation(site, index + 1))
 }

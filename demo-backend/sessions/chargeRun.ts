@@ -2,7 +2,7 @@
 // so a session moves on in real time without timers, and tests move it by moving the clock.
 import type { AppSession, ChargeHistoryEntry, ChargingLifecyclePhase, RunningFigures, SessionVehicle, TariffRate } from '../types/session'
 import type { Evse, Location } from '../types/location'
-import { priceEnergy, tariffFor } from './tariffs'
+import { priceEnergy, tariffFor, type PricedEnergy } from './tariffs'
 import type { SessionTiming } from './timing'
 
 export type RunPlan = 'charge' | 'startFails' | 'stopFails'
@@ -105,8 +105,8 @@ export function phaseAt(run: ChargeRun, timing: SessionTiming, now: number): Cha
 const iso = (time: number) => new Date(time).toISOString()
 const startedAtOf = (run: ChargeRun, timing: SessionTiming) => run.requestedAt + timing.startedMs
 
-/** The figures at `now`: energy flows from STARTED until the charger takes the stop (a failed stop freezes them at the request). */
-export function figuresAt(run: ChargeRun, timing: SessionTiming, now: number): RunningFigures {
+/** Energy flows from STARTED until the charger takes the stop (a failed stop freezes it at the request). */
+function energyAt(run: ChargeRun, timing: SessionTiming, now: number): { seconds: number; kwh: number; priced: PricedEnergy } {
   const startedAt = startedAtOf(run, timing)
   let end = now
   if (run.stopRequestedAt !== null) {
@@ -115,7 +115,12 @@ export function figuresAt(run: ChargeRun, timing: SessionTiming, now: number): R
   const seconds = Math.max(0, Math.floor((end - startedAt) / 1000))
   const room = (BATTERY_KWH * (100 - START_SOC)) / 100
   const kwh = Math.round(Math.min(room, (run.powerKw * timing.chargeSpeedup * seconds) / 3600) * 1000) / 1000
-  const priced = priceEnergy(kwh, run.tariff)
+  return { seconds, kwh, priced: priceEnergy(kwh, run.tariff) }
+}
+
+/** The running figures at `now`. */
+export function figuresAt(run: ChargeRun, timing: SessionTiming, now: number): RunningFigures {
+  const { seconds, kwh, priced } = energyAt(run, timing, now)
   return {
     soc: Math.min(100, Math.round(START_SOC + (kwh / BATTERY_KWH) * 100)),
     kwh,
@@ -152,15 +157,14 @@ export function toAppSession(run: ChargeRun, timing: SessionTiming, now: number)
 
 /** The past-session record of a run that has STOPPED. */
 export function toHistoryEntry(run: ChargeRun, timing: SessionTiming, now: number): ChargeHistoryEntry {
-  const figures = figuresAt(run, timing, now)
-  const priced = priceEnergy(figures.kwh ?? 0, run.tariff)
+  const { seconds, kwh, priced } = energyAt(run, timing, now)
   return {
     id: run.id,
     cdr: {
       id: run.cdrId,
       invoiceId: run.invoiceId,
-      totalEnergy: figures.kwh ?? 0,
-      totalTime: (figures.chargeDurationInSeconds ?? 0) / 3600,
+      totalEnergy: kwh,
+      totalTime: seconds / 3600,
       startDateTime: iso(startedAtOf(run, timing)),
       cdrLocation: { name: run.site.name, address: run.site.address, city: run.site.city, evseUid: run.evseUid },
     },

@@ -3,6 +3,7 @@
 import type { DemoContext } from '../context'
 import { perContext } from '../perContext'
 import type { HatchGameInfo } from '../types/session'
+import { figuresAt } from './chargeRun'
 import { sessionBookOf } from './sessionBook'
 
 const WIN_PRIZE_KWH = 5
@@ -42,8 +43,10 @@ export class HatchGameBook {
     const configured = Number(this.ctx.config.configItems.HATCH_CARD_MINIMUM_AMOUNT)
     const minimum = Number.isFinite(configured) ? configured : DEFAULT_MINIMUM_KWH
     const sessions = sessionBookOf(this.ctx)
-    for (const run of sessions.stoppedOf(userId).reverse()) {
-      if (run.gameGranted || (sessions.historyEntry(run).cdr.totalEnergy ?? 0) < minimum) continue
+    // Oldest first, so games are numbered in the order the sessions stopped.
+    for (const run of sessions.runsOf(userId)) {
+      if (run.gameGranted || sessions.phase(run) !== 'STOPPED') continue
+      if ((figuresAt(run, this.ctx.settings.sessions, this.ctx.now()).kwh ?? 0) < minimum) continue
       run.gameGranted = true
       this.grant(userId)
     }

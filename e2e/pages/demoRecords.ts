@@ -1,13 +1,6 @@
 // What the demo backend recorded of the app: analytics events and "/portal" requests.
 import type { APIRequestContext } from '@playwright/test'
-
-export interface RecordedRequest {
-  method: string
-  path: string
-  status: number | null
-  receivedAt: number
-  finishedAt: number | null
-}
+import type { RecordedRequest } from '../../demo-backend/recording/requestLog'
 
 /** The names of the recorded analytics events that contain `part`, in the order the app logged them. */
 export async function analyticsNames(request: APIRequestContext, part: string): Promise<string[]> {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import type { LatLng } from '../../src/platform/maps/types'
 import { expect } from '../fixtures'
+import { DetailSheet } from './detailSheet'
 import { MAP_SELECTOR, OPENING_VIEW, pointOnMap, zoomInAt, type MapViewState } from './mapGeometry'
 
 /** The charge-point map with the stand-in map: its pins and rich markers, buttons, detail sheet and the bottom menu. */
@@ -8,22 +9,22 @@ export class MapPage {
   readonly map: Locator
   readonly pins: Locator
   readonly richMarkers: Locator
-  readonly sheet: Locator
   readonly keyButton: Locator
   readonly positionButton: Locator
   readonly ownPosition: Locator
   readonly menu: Locator
+  readonly detail: DetailSheet
   view: MapViewState = OPENING_VIEW
 
   constructor(readonly page: Page) {
     this.map = page.locator(MAP_SELECTOR)
     this.pins = this.map.locator('.halvex-pin')
     this.richMarkers = this.map.locator('.halvex-marker')
-    this.sheet = page.getByRole('region', { name: 'Charge point' })
     this.keyButton = page.getByText('Key', { exact: true })
     this.positionButton = page.locator('.fa-location-arrow')
     this.ownPosition = page.getByAltText('My location')
     this.menu = page.getByRole('navigation', { name: 'Main menu' })
+    this.detail = new DetailSheet(page)
   }
 
   /** Opens a map page and waits for its first pins. */
