@@ -1,12 +1,10 @@
 import { device } from '@/platform/device'
-import { settings } from '@/settings'
 import type { ConfigItemValue } from '@/types/config'
-import { isWeb } from './platform'
 import { parseVersion, isVersionBelow } from './versionCompare'
 
 /** The running app's version text: the web build's own, or the one the phone's native shell reports. */
 export function getAppVersion(): Promise<string> {
-  return isWeb() ? Promise.resolve(settings.webVersion) : device().appVersion()
+  return device().appVersion()
 }
 
 /** True when the running app's version is lower than the given one; an absent, empty or unreadable version gives false. */

@@ -37,11 +37,13 @@ export interface StandInDeviceOptions {
 }
 
 export function createStandInDevice(options: StandInDeviceOptions = {}): DeviceAdapter {
+  const platform = options.platform ?? 'web'
   return {
-    platform: () => options.platform ?? 'web',
+    platform: () => platform,
     deviceId: () => Promise.resolve(options.deviceId ?? 'standin-device-0001'),
     osVersion: () => Promise.resolve(options.osVersion ?? '17.0'),
-    appVersion: () => Promise.resolve(options.appVersion ?? settings.webVersion),
+    // As in the real shell, a browser runs the web build's version, whatever a phone would report.
+    appVersion: () => Promise.resolve(platform === 'web' ? settings.webVersion : (options.appVersion ?? settings.webVersion)),
   }
 }
 

@@ -1,9 +1,10 @@
+import { isRecord } from '@/composables/isRecord'
 import type { HatchGameInfo } from '@/types/session'
 import { apiClient, apiPath, type ApiClient } from './apiClient'
 
 function isHatchGame(value: unknown): value is HatchGameInfo {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false
-  const id = (value as { id?: unknown }).id
+  if (!isRecord(value)) return false
+  const id = value.id
   return (typeof id === 'string' && id !== '') || typeof id === 'number'
 }
 

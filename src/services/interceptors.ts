@@ -20,7 +20,7 @@ function isProxyRule(value: unknown): value is ApiProxyRule {
   return typeof rule.path === 'string' && typeof rule.base === 'string'
 }
 
-export function parseApiProxy(text: string): ApiProxyRule[] {
+function parseApiProxy(text: string): ApiProxyRule[] {
   if (!text.trim()) return []
   try {
     const rules: unknown = JSON.parse(text)
@@ -32,19 +32,17 @@ export function parseApiProxy(text: string): ApiProxyRule[] {
   return []
 }
 
-let parsedProxy: { text: string; rules: ApiProxyRule[] } | undefined
+// A build setting, so parsed once, at the first request (where a bad value is reported).
+let parsedProxy: ApiProxyRule[] | undefined
 
 function proxyRules(): ApiProxyRule[] {
-  if (parsedProxy?.text !== settings.apiProxy) {
-    parsedProxy = { text: settings.apiProxy, rules: parseApiProxy(settings.apiProxy) }
-  }
-  return parsedProxy.rules
+  return (parsedProxy ??= parseApiProxy(settings.apiProxy))
 }
 
 /** Points the request at the base of the last `API_PROXY` rule whose path prefixes its path. */
-export function applyApiProxy<T extends Pick<InternalAxiosRequestConfig, 'url' | 'baseURL'>>(
+function applyApiProxy<T extends Pick<InternalAxiosRequestConfig, 'url' | 'baseURL'>>(
   config: T,
-  rules: readonly ApiProxyRule[] = proxyRules(),
+  rules: readonly ApiProxyRule[],
 ): T {
   const path = config.url
   if (!path) return config

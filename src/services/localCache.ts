@@ -1,3 +1,5 @@
+import { isRecord } from '@/composables/isRecord'
+
 /** What is stored under a key, as JSON text, fields in this order. */
 export interface LocalCacheEntry<T = unknown> {
   /** Milliseconds since the epoch after which the entry is gone; 0 (or missing) means never. */
@@ -11,13 +13,14 @@ class DamagedEntryError extends Error {
   override name = 'DamagedEntryError'
 }
 
-function parseEntry(text: string): Partial<LocalCacheEntry> & Pick<LocalCacheEntry, 'data'> {
+/** An entry as read back: older or foreign writes may lack the times. */
+type StoredEntry = Partial<LocalCacheEntry> & Pick<LocalCacheEntry, 'data'>
+
+function parseEntry(text: string): StoredEntry {
   const value: unknown = JSON.parse(text)
   // An entry without its data would hand callers undefined where they asked for a default.
-  if (typeof value !== 'object' || value === null || Array.isArray(value) || !('data' in value)) {
-    throw new DamagedEntryError('not a cache entry')
-  }
-  return value as LocalCacheEntry
+  if (!isRecord(value) || !('data' in value)) throw new DamagedEntryError('not a cache entry')
+  return value as StoredEntry
 }
 
 /** The app's markers and pending sign-in data in the web view's local storage, with optional expiry. */
@@ -33,8 +36,11 @@ export class LocalCache {
   /** The stored data, or the default when the key is missing, expired or damaged (a damaged key is removed). */
   read<T>(key: string, defaultValue: T): T {
     try {
-      if (!this.exists(key)) return defaultValue
-      return parseEntry(this.storage().getItem(key) ?? '').data as T
+      const text = this.storage().getItem(key)
+      if (text === null) return defaultValue
+      // The empty text parses as damaged here, as it holds no data to give.
+      const entry = parseEntry(text)
+      return this.dropIfExpired(key, entry) ? defaultValue : (entry.data as T)
     } catch {
       // The parser's message can quote the stored text, which may be sign-in data: name the key only.
       console.error(`Error while reading key: ${key}`)
@@ -48,12 +54,14 @@ export class LocalCache {
     const text = this.storage().getItem(key)
     if (text === null) return false
     if (text === '') return true
-    const { expires } = parseEntry(text)
-    if (typeof expires === 'number' && expires !== 0 && expires < Date.now()) {
-      console.log(`expired key : ${key}`)
-      this.remove(key)
-      return false
-    }
+    return !this.dropIfExpired(key, parseEntry(text))
+  }
+
+  /** Removes an entry whose expiry has passed; true when it did. */
+  private dropIfExpired(key: string, { expires }: Partial<LocalCacheEntry>): boolean {
+    if (typeof expires !== 'number' || expires === 0 || expires >= Date.now()) return false
+    console.log(`expired key : ${key}`)
+    this.remove(key)
     return true
   }
 

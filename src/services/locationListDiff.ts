@@ -1,6 +1,7 @@
 // Reading the location list against the one read before it, so that only what changed has to
 // travel and be looked at again. Runs in the parse worker, or on the page where there is none.
 import { isJsonEqual } from '@/composables/isJsonEqual'
+import { isRecord } from '@/composables/isRecord'
 import type { Location } from '@/types/location'
 import { LOCATIONS_PER_MESSAGE, type ListWorkerReply, type ListWorkerRequest } from './locationListMessages'
 
@@ -13,9 +14,8 @@ export interface LocationListDiff {
   changed: ChangedLocation[]
 }
 
-function isRecord(value: unknown): value is Location {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+// Only the id is read here; the rest of a location is passed on as it came.
+const isLocation = (value: unknown): value is Location => isRecord(value)
 
 /** Keeps the last list it read; each text is compared with that one. */
 export class LocationListDiffer {
@@ -29,7 +29,7 @@ export class LocationListDiffer {
     const changed: ChangedLocation[] = []
     const next = new Map<string, Location>()
     list.forEach((location: unknown, index) => {
-      if (!isRecord(location)) throw new Error(`The location list holds no location at ${index}`)
+      if (!isLocation(location)) throw new Error(`The location list holds no location at ${index}`)
       const before = this.#previous.get(location.id)
       if (!before || !isJsonEqual(before, location)) changed.push([index, location])
       ids.push(location.id)

@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import { ref, shallowRef } from 'vue'
+import { isRecord } from '@/composables/isRecord'
 import { locationService } from '@/services/LocationService'
 import type { Location } from '@/types/location'
 
@@ -79,9 +80,7 @@ export const useChargepointStateStore = defineStore('chargepointState', () => {
       return
     }
     if (selection !== newestSelection) return
-    if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
-      throw new Error('The location reply has no location')
-    }
+    if (!isRecord(reply)) throw new Error('The location reply has no location')
     selectedLocation.value = reply
     loading.value = false
   }

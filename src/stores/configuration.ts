@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { computed, ref, shallowRef } from 'vue'
 import { blockingUpdateNotice, termsNoticesFirst, updateReminderNotice } from '@/composables/appNotices'
 import { isAppVersionBelow, getAppVersion } from '@/composables/appVersion'
+import { isRecord } from '@/composables/isRecord'
 import { pencePerKwhText } from '@/composables/pencePerKwh'
 import { isWeb } from '@/composables/platform'
 import { keyboard } from '@/platform/keyboard'
@@ -35,13 +36,11 @@ function toItemValue(value: unknown): ConfigItemValue {
 
 /** The reply in the shape every reader relies on; anything but an object is a failed load. */
 export function toAppConfig(reply: unknown): ConfigurationState {
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
-    throw new Error('The configuration reply is not an object')
-  }
+  if (!isRecord(reply)) throw new Error('The configuration reply is not an object')
   const config = { ...(reply as ConfigurationState) }
-  const items = (reply as { configItems?: unknown }).configItems
+  const items = reply.configItems
   const configItems: ConfigItems = {}
-  if (typeof items === 'object' && items !== null && !Array.isArray(items)) {
+  if (isRecord(items)) {
     for (const [name, value] of Object.entries(items)) configItems[name] = toItemValue(value)
   }
   config.configItems = configItems

@@ -92,13 +92,13 @@ export const useUserStore = defineStore('user', () => {
         payments.getPaymentMethods(),
         usePricePlanStore().getPricePlanInfo(),
         useConfigurationStore().fetchConfiguration(),
-        Promise.resolve(charging.chargingCurrentSessionInfo()).catch((error: unknown) =>
+        charging.chargingCurrentSessionInfo().catch((error: unknown) =>
           console.warn('Refreshing the latest session failed:', describe(error)),
         ),
       ])
       updateUser(reply)
       localCache.save(HIDE_GUIDED_TOUR_KEY, true, 0)
-      void Promise.resolve(charging.getHatchGame()).catch((error: unknown) => console.warn('Hatch game not offered:', describe(error)))
+      void charging.getHatchGame().catch((error: unknown) => console.warn('Hatch game not offered:', describe(error)))
       useAnalytics().setAlias()
     } catch (error) {
       loadingFailed.value = true
