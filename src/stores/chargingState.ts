@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { computed, onScopeDispose, ref, shallowRef } from 'vue'
 import { chargingUi } from '@/composables/chargingUi'
 import { eventBus } from '@/composables/eventBus'
+import { isRecord } from '@/composables/isRecord'
 import { registerSignOutReset } from '@/composables/signOutResets'
 import { refusalCause } from '@/composables/startRefusal'
 import { appSessionService } from '@/services/AppSessionService'
@@ -42,7 +43,7 @@ export function nextChargingState(current: ChargingState, phase: ChargingLifecyc
 
 /** An empty body (no session yet) is no answer; so is anything but a record. */
 function isSessionRecord(answer: unknown): answer is AppSession {
-  return typeof answer === 'object' && answer !== null && !Array.isArray(answer) && Object.keys(answer).length > 0
+  return isRecord(answer) && Object.keys(answer).length > 0
 }
 
 export const useChargingStateStore = defineStore('chargingState', () => {
