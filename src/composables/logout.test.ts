@@ -64,6 +64,14 @@ describe('logout', () => {
     expect(analytics.events().map(({ event }) => event)).toEqual(['action:logout'])
   })
 
+  it('forgets the analytics identity and its saved aliases once the sign-out is logged under it', async () => {
+    await signedIn()
+    localStorage.setItem('HALVEX_savedAlias', JSON.stringify({ expires: 0, updated: Date.now(), data: [7] }))
+    await logout()
+    expect(analytics.calls.map((call) => (call.kind === 'track' ? call.event : call.kind))).toEqual(['action:logout', 'reset'])
+    expect(localStorage.getItem('HALVEX_savedAlias')).toBeNull()
+  })
+
   it('a failed push-token removal is logged and the sign-out goes on', async () => {
     await signedIn()
     cleanups.push(setPushSignInHooks({ registerToken: () => Promise.resolve(), signOut: () => Promise.reject(new Error('DELETE failed')) }))

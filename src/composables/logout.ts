@@ -17,7 +17,9 @@ async function signOutEverywhere(): Promise<void> {
   usePricePlanStore().clear()
   runSignOutResets()
   useAuthenticationStore().clearUser()
-  useAnalytics().logEvent('action:logout')
+  const analytics = useAnalytics()
+  analytics.logEvent('action:logout')
+  analytics.resetIdentity()
   try {
     await identity().signOut()
   } catch (error) {
