@@ -4,6 +4,7 @@ import { router } from '@/router'
 import { useAuthenticationStore } from '@/stores/authentication'
 import { FEDERATED_LOGIN_FAILED } from './federatedSignIn'
 import { startPushRegistration } from './pushHooks'
+import { signOutUnderWay } from './logout'
 import { followUpSignIn } from './signInFollowUp'
 import { useAnalytics } from './useAnalytics'
 
@@ -19,7 +20,7 @@ export async function handleAuthEvent(event: IdentityEvent): Promise<void> {
     if (event.type === 'signOut') {
       useAuthenticationStore().clearUser()
       startPushRegistration()
-      await router.push('/login')
+      if (!signOutUnderWay()) await router.push('/login')
     } else if (event.type === 'signIn') {
       const target = signInTarget()
       await useAuthenticationStore().getUser()

@@ -28,6 +28,9 @@ async function signOutEverywhere(): Promise<void> {
   await router.replace('/login')
 }
 
+/** The identity client's sign-out event during `logout` leaves the navigation to it: one, not two. */
+export const signOutUnderWay = (): boolean => running !== null
+
 /**
  * The full sign-out. One at a time: every call while one runs (the requests that meet a token that
  * cannot be refreshed, its own push-token request among them) joins the one under way.
