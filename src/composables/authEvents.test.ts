@@ -56,6 +56,39 @@ describe('handleAuthEvent', () => {
     expect(router.push).toHaveBeenCalledWith(target)
   })
 
+  it('a sign-in while another driver is signed in ends that session and loads the new driver’s record and cards', async () => {
+    const driverB = { username: 'uuid-8', tokens: { accessToken: standInToken('uuid-8', 60), idToken: 'i8', refreshToken: 'r8' } }
+    const cardB = { id: 'card-b', name: 'VISA', lastFour: '1111' }
+    const replies: Record<string, unknown> = {
+      '/user': { id: 8, email: 'blake@example.com' },
+      '/tester/status': { isBetaTester: false, isAppTestParticipant: false },
+      '/adyen/payment-methods': { storedPaymentMethods: [cardB] },
+      '/priceplan/available': [],
+      '/priceplan/active': { activePricePlan: { pricePlan: { id: 'p', name: 'P', rateForDisplay: '79p/kWh', selectable: true } } },
+      '/config': { configItems: {} },
+    }
+    backend.restore()
+    backend = fakeBackend((config) => (config.url && config.url in replies ? { status: 200, data: replies[config.url] } : { status: 404 }))
+    vi.spyOn(router, 'currentRoute', 'get').mockReturnValue({ value: { query: {} } } as never)
+    const stop = setPushSignInHooks({ registerToken: () => Promise.resolve(), signOut: () => Promise.resolve() })
+    useAuthenticationStore().cognitoUser = user
+    const userStore = useUserStore()
+    userStore.updateUser({ id: 7, email: 'alex@example.com', firstName: 'Alex', phoneNumber: '07700 900123' })
+    userStore.storedPaymentMethods = [{ id: 'card-a', name: 'VISA', lastFour: '4242' }]
+
+    tokenStore.write(driverB)
+    await handleAuthEvent({ type: 'signIn', user: driverB })
+    await vi.waitFor(() => expect(userStore.user.email).toBe('blake@example.com'))
+    stop()
+
+    expect(useAuthenticationStore().cognitoUser).toEqual(driverB)
+    expect(userStore.user.id).toBe(8)
+    expect(userStore.user.firstName).toBeUndefined()
+    expect(userStore.user.phoneNumber).toBeUndefined()
+    expect(userStore.storedPaymentMethods).toEqual([cardB])
+    expect(analytics.calls.some((call) => call.kind === 'reset')).toBe(true)
+  })
+
   it('sign-out clears the user, moves the push topics and goes to /login', async () => {
     const registerToken = vi.fn(() => Promise.resolve())
     const stop = setPushSignInHooks({ registerToken, signOut: () => Promise.resolve() })

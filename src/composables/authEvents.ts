@@ -4,7 +4,7 @@ import { router } from '@/router'
 import { useAuthenticationStore } from '@/stores/authentication'
 import { FEDERATED_LOGIN_FAILED } from './federatedSignIn'
 import { startPushRegistration } from './pushHooks'
-import { signOutUnderWay } from './logout'
+import { endPreviousSession, signOutUnderWay } from './logout'
 import { followUpSignIn } from './signInFollowUp'
 import { useAnalytics } from './useAnalytics'
 
@@ -23,6 +23,7 @@ export async function handleAuthEvent(event: IdentityEvent): Promise<void> {
       if (!signOutUnderWay()) await router.push('/login')
     } else if (event.type === 'signIn') {
       const target = signInTarget()
+      endPreviousSession(event.user)
       await useAuthenticationStore().getUser()
       await followUpSignIn()
       await router.push(target)

@@ -1,6 +1,6 @@
-import { identity } from '@/platform/identity'
+import { identity, type SignedInUser } from '@/platform/identity'
 import { router } from '@/router'
-import { useAuthenticationStore } from '@/stores/authentication'
+import { isSignedInUser, useAuthenticationStore } from '@/stores/authentication'
 import { usePricePlanStore } from '@/stores/pricePlan'
 import { pushSignInHooks } from './pushHooks'
 import { runSignOutResets } from './signOutResets'
@@ -8,15 +8,20 @@ import { useAnalytics } from './useAnalytics'
 
 let running: Promise<void> | null = null
 
+/** Forgets the signed-in driver's data in the running app, and the cached identity user. */
+function forgetDriver(): void {
+  usePricePlanStore().clear()
+  runSignOutResets()
+  useAuthenticationStore().clearUser()
+}
+
 async function signOutEverywhere(): Promise<void> {
   try {
     await pushSignInHooks().signOut()
   } catch (error) {
     console.error('Removing the push token failed:', error instanceof Error ? error.message : error)
   }
-  usePricePlanStore().clear()
-  runSignOutResets()
-  useAuthenticationStore().clearUser()
+  forgetDriver()
   const analytics = useAnalytics()
   analytics.logEvent('action:logout')
   analytics.resetIdentity()
@@ -40,4 +45,17 @@ export function logout(): Promise<void> {
     running = null
   })
   return running
+}
+
+/**
+ * A sign-in while a driver is still signed in here (the login page stays reachable): the app ends
+ * that driver's session as a sign-out would, so that the new driver's record, cards and plans load
+ * and nothing is logged under the old identity. The new tokens are already stored, so the identity
+ * client is not signed out.
+ */
+export function endPreviousSession(next: SignedInUser): void {
+  const cached = useAuthenticationStore().cognitoUser
+  if (!isSignedInUser(cached) || cached.tokens.accessToken === next.tokens.accessToken) return
+  forgetDriver()
+  useAnalytics().resetIdentity()
 }
