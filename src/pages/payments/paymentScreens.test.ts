@@ -163,6 +163,19 @@ describe('payment popups', () => {
     expect(dialog.emitted('cancel')).toEqual([[]])
   })
 
+  it('"Yes, remove" sends one removal however often it is tapped before the reply', async () => {
+    let reply!: () => void
+    const removeCard = vi.spyOn(userStore, 'removeCard').mockImplementation(() => new Promise<void>((resolve) => (reply = resolve)))
+    const dialog = mount(RemovePaymentCardDialog, { props: { cardId: 'card-1' }, global: { plugins: quasarPlugins } })
+    await button(dialog, 'Yes, remove').trigger('click')
+    await button(dialog, 'Yes, remove').trigger('click')
+    expect(removeCard).toHaveBeenCalledOnce()
+    expect(button(dialog, 'Yes, remove').attributes('aria-busy')).toBe('true')
+    reply()
+    await flushPromises()
+    expect(pushByName).toHaveBeenCalledOnce()
+  })
+
   it('the change replaces the list with the enrolment, while that screen is part of the app', async () => {
     const dialog = mount(ReplacePaymentCardDialog, { global: { plugins: quasarPlugins } })
     await button(dialog, 'Confirm').trigger('click')
