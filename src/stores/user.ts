@@ -157,7 +157,7 @@ export const useUserStore = defineStore('user', () => {
 
   function clearUser(): void {
     user.value = {}
-    payments.storedPaymentMethods.value = null
+    payments.forgetStoredPaymentMethods()
     loadingFailed.value = false
   }
 
