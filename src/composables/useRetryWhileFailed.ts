@@ -1,5 +1,6 @@
 import { useIntervalFn } from '@vueuse/core'
-import { shallowRef, watch, type Ref } from 'vue'
+import { watch, type Ref } from 'vue'
+import { useSingleFlight } from './useSingleFlight'
 
 export const RETRY_EVERY_MS = 15_000
 
@@ -12,19 +13,8 @@ export function useRetryWhileFailed(
   failed: () => boolean,
   retry: () => Promise<void>,
   everyMs = RETRY_EVERY_MS,
-): { retrying: Ref<boolean>; retryNow: () => Promise<void> } {
-  const retrying = shallowRef(false)
-
-  async function retryNow(): Promise<void> {
-    if (retrying.value) return
-    retrying.value = true
-    try {
-      await retry()
-    } finally {
-      retrying.value = false
-    }
-  }
-
+): { retrying: Readonly<Ref<boolean>>; retryNow: () => Promise<void> } {
+  const { busy: retrying, run: retryNow } = useSingleFlight(retry)
   const { pause, resume } = useIntervalFn(() => void retryNow(), everyMs, { immediate: false })
   watch(failed, (now) => (now ? resume() : pause()), { immediate: true })
 
