@@ -5,7 +5,7 @@ import { useAuthenticationStore } from '@/stores/authentication'
 import { FEDERATED_LOGIN_FAILED } from './federatedSignIn'
 import { startPushRegistration } from './pushHooks'
 import { endPreviousSession, signOutUnderWay } from './logout'
-import { followUpSignIn } from './signInFollowUp'
+import { beginSignInArrival, enterAfterSignIn, followUpSignIn } from './signInFollowUp'
 import { useAnalytics } from './useAnalytics'
 
 /** Only a path of this app: a `redirect` from a link must not send the driver elsewhere. */
@@ -24,9 +24,10 @@ export async function handleAuthEvent(event: IdentityEvent): Promise<void> {
     } else if (event.type === 'signIn') {
       const target = signInTarget()
       endPreviousSession(event.user)
+      beginSignInArrival()
       await useAuthenticationStore().getUser()
       await followUpSignIn()
-      await router.push(target)
+      await enterAfterSignIn(target)
     } else {
       useAnalytics().logEvent('error:FederatedLoginWentWrong', { error: event.message, url: window.location.origin + window.location.pathname })
       showSnackbar(FEDERATED_LOGIN_FAILED)

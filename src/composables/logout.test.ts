@@ -13,6 +13,7 @@ import { recordAnalytics } from '@/test/recordAnalytics'
 import { handleAuthEvent } from './authEvents'
 import { logout } from './logout'
 import { setPushSignInHooks } from './pushHooks'
+import { beginSignInArrival, signInArrival } from './signInFollowUp'
 import { registerSignOutReset } from './signOutResets'
 
 let identity: StandInIdentity
@@ -82,6 +83,12 @@ describe('logout', () => {
     expect(push).not.toHaveBeenCalled()
     expect(router.replace).toHaveBeenCalledOnce()
     expect(router.replace).toHaveBeenCalledWith('/login')
+  })
+
+  it('ends the wait of a sign-in whose record has not loaded, so the login forms come back', async () => {
+    beginSignInArrival()
+    await logout()
+    expect(signInArrival.value).toBe('idle')
   })
 
   it('a failed push-token removal is logged and the sign-out goes on', async () => {

@@ -3,6 +3,7 @@ import { router } from '@/router'
 import { isSignedInUser, useAuthenticationStore } from '@/stores/authentication'
 import { usePricePlanStore } from '@/stores/pricePlan'
 import { pushSignInHooks } from './pushHooks'
+import { resetSignInArrival } from './signInFollowUp'
 import { runSignOutResets } from './signOutResets'
 import { useAnalytics } from './useAnalytics'
 
@@ -11,6 +12,7 @@ let running: Promise<void> | null = null
 /** Forgets the signed-in driver's data in the running app, and the cached identity user. */
 function forgetDriver(): void {
   usePricePlanStore().clear()
+  resetSignInArrival()
   runSignOutResets()
   useAuthenticationStore().clearUser()
 }
