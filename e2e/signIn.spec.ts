@@ -4,6 +4,7 @@ import { analyticsNames, recordedRequests } from './pages/demoRecords'
 import { latestSignInCode, LoginPage } from './pages/loginPage'
 import { PaymentCardsPage } from './pages/paymentCardsPage'
 import { DEMO_DRIVERS } from './seedData'
+import { seedAccounts } from '../demo-backend/seed/accounts'
 
 const COMPLETE_DRIVER = DEMO_DRIVERS.complete
 
@@ -100,9 +101,32 @@ test('an expired access token is refreshed once and the request goes through; a 
   await expect.poll(async () => (await analyticsNames(request, 'action:logout')).length).toBe(1)
   // Nothing of the signed-in driver is kept in the running app: an address change it follows
   // (as the browser's back and forward buttons make) to the card list asks for a sign-in.
-  await page.evaluate(() => {
-    history.pushState(null, '', '/profile/payment-card-list')
-    dispatchEvent(new PopStateEvent('popstate', { state: null }))
-  })
+  await cards.open({ inApp: true })
   await expect(page).toHaveURL(/\/login\?redirect=(\/|%2F)profile(\/|%2F)payment-card-list$/)
+})
+
+test('signing in as another driver in the same run shows and loads that driver alone', async ({ page, request }) => {
+  const [first, second] = [COMPLETE_DRIVER, DEMO_DRIVERS.immediate].map((email) => seedAccounts().find(({ user }) => user.email === email)!.user)
+  await signInAsCompleteDriver(page, request)
+  const cards = new PaymentCardsPage(page)
+  await cards.open({ inApp: true })
+  await expect(cards.row('VISA')).toContainText('Card ending 4242')
+  // The first driver's events are in (they are sent in batches) before the record starts afresh.
+  await expect.poll(async () => (await analyticsNames(request, 'view:PaymentCardList')).length).toBe(1)
+  await request.delete('/demo/requests')
+  await request.delete('/demo/analytics')
+
+  // The login page stays reachable while signed in; no page load comes between the two drivers.
+  await new LoginPage(page).signIn(request, second!.email!, { inApp: true })
+  await expect(page).toHaveURL(/\/chargepoints\/map$/)
+  await cards.open({ inApp: true })
+
+  await expect(cards.row('VISA')).toContainText('Card ending 1881')
+  await expect(page.getByText('Card ending 4242')).toHaveCount(0)
+  await expect.poll(async () => (await recordedRequests(request, 'GET', '/portal/user')).filter(({ status }) => status === 200).length).toBeGreaterThan(0)
+  // Later events carry the new driver and a fresh analytics identity, not the first driver's.
+  await expect.poll(async () => (await analyticsNames(request, 'view:PaymentCardList')).length).toBeGreaterThan(0)
+  const events = (await (await request.get('/demo/analytics?kind=track&name=view:PaymentCardList')).json()) as { properties: Record<string, unknown>; distinctId: string | null }[]
+  expect(events.map(({ properties }) => properties.userId)).toEqual(events.map(() => second!.id))
+  expect(events.map(({ distinctId }) => distinctId)).not.toContain(String(first!.id))
 })

@@ -1,6 +1,17 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect } from '../fixtures'
 
+/**
+ * Goes to the path inside the running app, as its own links and the browser's back and forward
+ * buttons do: no page load, so whatever the app holds stays.
+ */
+export async function navigateInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState(null, '', target)
+    dispatchEvent(new PopStateEvent('popstate', { state: null }))
+  }, path)
+}
+
 /** The login screens: welcome view, the two forms and their e-mail steps. */
 export class LoginPage {
   readonly sentHeading: Locator
@@ -38,8 +49,9 @@ export class LoginPage {
   }
 
   /** From the login page to the app's first screen, with the code the demo user pool e-mails. */
-  async signIn(request: APIRequestContext, address: string): Promise<void> {
-    await this.page.goto('/login')
+  async signIn(request: APIRequestContext, address: string, { inApp = false } = {}): Promise<void> {
+    if (inApp) await navigateInApp(this.page, '/login')
+    else await this.page.goto('/login')
     await this.logIn()
     await this.sendCodeTo(address, 'Continue with email')
     await this.signInWithCode(await latestSignInCode(request, address))

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
+import { navigateInApp } from './loginPage'
 
 /** The payment-method list and the details of one method. */
 export class PaymentCardsPage {
@@ -8,8 +9,9 @@ export class PaymentCardsPage {
     return this.page.locator('.list-item').filter({ hasText: label })
   }
 
-  async open(): Promise<void> {
-    await this.page.goto('/profile/payment-card-list')
+  async open({ inApp = false } = {}): Promise<void> {
+    if (inApp) await navigateInApp(this.page, '/profile/payment-card-list')
+    else await this.page.goto('/profile/payment-card-list')
   }
 
   /** Opens a method and comes back, as a driver looking at the card does; the list reloads. */

@@ -8,22 +8,35 @@ import type { StandInAnalytics } from '@/platform/analytics'
 import { router } from '@/router'
 import { useAuthenticationStore } from '@/stores/authentication'
 import { useUserStore } from '@/stores/user'
-import { fakeBackend, type FakeBackend } from '@/test/fakeHttp'
+import { fakeBackend, type FakeBackend, type FakeReply } from '@/test/fakeHttp'
 import { recordAnalytics } from '@/test/recordAnalytics'
 import { handleAuthEvent } from './authEvents'
 import { setPushSignInHooks } from './pushHooks'
+import { resetSignInArrival, retrySignInArrival, signInArrival } from './signInFollowUp'
 
 vi.mock('@/components/popup/showSnackbar', () => ({ showSnackbar: vi.fn() }))
 
 let backend: FakeBackend
 let analytics: StandInAnalytics
+let replies: Record<string, unknown>
+
+/** What the backend answers for the account routes that a sign-in loads. */
+const accountReplies = (): Record<string, unknown> => ({
+  '/user': { id: 7, email: 'alex@example.com' },
+  '/tester/status': { isBetaTester: false, isAppTestParticipant: false },
+  '/adyen/payment-methods': { storedPaymentMethods: [] },
+  '/priceplan/available': [],
+  '/priceplan/active': { activePricePlan: { pricePlan: { id: 'p', name: 'P', rateForDisplay: '79p/kWh', selectable: true } } },
+  '/config': { configItems: {} },
+})
 const user = { username: 'uuid-7', tokens: { accessToken: standInToken('uuid-7', 60), idToken: 'i', refreshToken: 'r' } }
 
 beforeEach(() => {
   setActivePinia(createPinia())
   analytics = recordAnalytics()
   identitySlot.set(createStandInIdentity())
-  backend = fakeBackend(() => ({ status: 404 }))
+  replies = accountReplies()
+  backend = fakeBackend((config) => (config.url && config.url in replies ? { status: 200, data: replies[config.url] } : { status: 404 }))
   vi.spyOn(router, 'push').mockResolvedValue(undefined)
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
@@ -33,6 +46,7 @@ afterEach(async () => {
   backend.restore()
   identitySlot.reset()
   tokenStore.clear()
+  resetSignInArrival()
   vi.mocked(showSnackbar).mockClear()
 })
 
@@ -54,6 +68,56 @@ describe('handleAuthEvent', () => {
     expect(backend.sent[0]?.url).toBe('/user')
     expect(registerToken).toHaveBeenCalledOnce()
     expect(router.push).toHaveBeenCalledWith(target)
+  })
+
+  it('waits for the record before going on; a failed load stays with a retry, which goes on once the record loads', async () => {
+    let userReply: FakeReply = { status: 500 }
+    backend.restore()
+    backend = fakeBackend((config) =>
+      config.url === '/user' ? userReply : config.url && config.url in replies ? { status: 200, data: replies[config.url] } : { status: 404 },
+    )
+    vi.spyOn(router, 'currentRoute', 'get').mockReturnValue({ value: { query: {} } } as never)
+    const stop = setPushSignInHooks({ registerToken: () => Promise.resolve(), signOut: () => Promise.resolve() })
+    tokenStore.write(user)
+
+    const handled = handleAuthEvent({ type: 'signIn', user })
+    expect(signInArrival.value).toBe('loading')
+    await handled
+    expect(signInArrival.value).toBe('failed')
+    expect(router.push).not.toHaveBeenCalled()
+
+    userReply = { status: 200, data: replies['/user'] }
+    await retrySignInArrival()
+    stop()
+    expect(signInArrival.value).toBe('idle')
+    expect(useUserStore().userLoaded).toBe(true)
+    expect(router.push).toHaveBeenCalledOnce()
+    expect(router.push).toHaveBeenCalledWith('/')
+  })
+
+  it('a sign-in while another driver is signed in ends that session and loads the new driver’s record and cards', async () => {
+    const driverB = { username: 'uuid-8', tokens: { accessToken: standInToken('uuid-8', 60), idToken: 'i8', refreshToken: 'r8' } }
+    const cardB = { id: 'card-b', name: 'VISA', lastFour: '1111' }
+    replies['/user'] = { id: 8, email: 'blake@example.com' }
+    replies['/adyen/payment-methods'] = { storedPaymentMethods: [cardB] }
+    vi.spyOn(router, 'currentRoute', 'get').mockReturnValue({ value: { query: {} } } as never)
+    const stop = setPushSignInHooks({ registerToken: () => Promise.resolve(), signOut: () => Promise.resolve() })
+    useAuthenticationStore().cognitoUser = user
+    const userStore = useUserStore()
+    userStore.updateUser({ id: 7, email: 'alex@example.com', firstName: 'Alex', phoneNumber: '07700 900123' })
+    userStore.storedPaymentMethods = [{ id: 'card-a', name: 'VISA', lastFour: '4242' }]
+
+    tokenStore.write(driverB)
+    await handleAuthEvent({ type: 'signIn', user: driverB })
+    await vi.waitFor(() => expect(userStore.user.email).toBe('blake@example.com'))
+    stop()
+
+    expect(useAuthenticationStore().cognitoUser).toEqual(driverB)
+    expect(userStore.user.id).toBe(8)
+    expect(userStore.user.firstName).toBeUndefined()
+    expect(userStore.user.phoneNumber).toBeUndefined()
+    expect(userStore.storedPaymentMethods).toEqual([cardB])
+    expect(analytics.calls.some((call) => call.kind === 'reset')).toBe(true)
   })
 
   it('sign-out clears the user, moves the push topics and goes to /login', async () => {

@@ -4,7 +4,8 @@ import { router } from '@/router'
 import { useAuthenticationStore } from '@/stores/authentication'
 import { FEDERATED_LOGIN_FAILED } from './federatedSignIn'
 import { startPushRegistration } from './pushHooks'
-import { followUpSignIn } from './signInFollowUp'
+import { endPreviousSession, signOutUnderWay } from './logout'
+import { beginSignInArrival, enterAfterSignIn, followUpSignIn } from './signInFollowUp'
 import { useAnalytics } from './useAnalytics'
 
 /** Only a path of this app: a `redirect` from a link must not send the driver elsewhere. */
@@ -19,12 +20,14 @@ export async function handleAuthEvent(event: IdentityEvent): Promise<void> {
     if (event.type === 'signOut') {
       useAuthenticationStore().clearUser()
       startPushRegistration()
-      await router.push('/login')
+      if (!signOutUnderWay()) await router.push('/login')
     } else if (event.type === 'signIn') {
       const target = signInTarget()
+      endPreviousSession(event.user)
+      beginSignInArrival()
       await useAuthenticationStore().getUser()
       await followUpSignIn()
-      await router.push(target)
+      await enterAfterSignIn(target)
     } else {
       useAnalytics().logEvent('error:FederatedLoginWentWrong', { error: event.message, url: window.location.origin + window.location.pathname })
       showSnackbar(FEDERATED_LOGIN_FAILED)

@@ -9,6 +9,7 @@ import { verifyLoginCode } from './emailSignIn'
 import { FEDERATED_LOGIN_FAILED, signInWithApple, signInWithGoogle } from './federatedSignIn'
 import { getQueryParam } from './getQueryParam'
 import { identityMessageOf, isAppleAccountAlreadyLinked, isGoogleAccountAlreadyLinked } from './identityMessages'
+import { endPreviousSession } from './logout'
 import { isIos, isWeb } from './platform'
 import { followUpSignIn } from './signInFollowUp'
 import { useAnalytics } from './useAnalytics'
@@ -44,6 +45,7 @@ export async function completeFederatedLogin(url: string, targetPath: string): P
     const tokens = await identity().completeHostedSignIn(url)
     const username = usernameClaim(tokens.accessToken)
     if (!username) throw new Error('The access token names no user')
+    endPreviousSession({ username, tokens })
     identity().storeSignedInUser({ username, tokens })
     await useAuthenticationStore().getUser()
     await followUpSignIn()

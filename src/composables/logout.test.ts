@@ -1,6 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { identitySlot } from '@/platform/identity'
+import { identityEvents, identitySlot } from '@/platform/identity'
 import { createStandInIdentity, standInToken, type StandInIdentity } from '@/platform/identity/standIn'
 import { tokenStore } from '@/platform/identity/tokenStore'
 import type { StandInAnalytics } from '@/platform/analytics'
@@ -10,8 +10,10 @@ import { usePricePlanStore } from '@/stores/pricePlan'
 import { useUserStore } from '@/stores/user'
 import { fakeBackend, type FakeBackend } from '@/test/fakeHttp'
 import { recordAnalytics } from '@/test/recordAnalytics'
+import { handleAuthEvent } from './authEvents'
 import { logout } from './logout'
 import { setPushSignInHooks } from './pushHooks'
+import { beginSignInArrival, signInArrival } from './signInFollowUp'
 import { registerSignOutReset } from './signOutResets'
 
 let identity: StandInIdentity
@@ -62,6 +64,31 @@ describe('logout', () => {
     expect(useUserStore().user).toEqual({})
     expect(useAuthenticationStore().cognitoUser).toEqual({})
     expect(analytics.events().map(({ event }) => event)).toEqual(['action:logout'])
+  })
+
+  it('forgets the analytics identity and its saved aliases once the sign-out is logged under it', async () => {
+    await signedIn()
+    localStorage.setItem('HALVEX_savedAlias', JSON.stringify({ expires: 0, updated: Date.now(), data: [7] }))
+    await logout()
+    expect(analytics.calls.map((call) => (call.kind === 'track' ? call.event : call.kind))).toEqual(['action:logout', 'reset'])
+    expect(localStorage.getItem('HALVEX_savedAlias')).toBeNull()
+  })
+
+  it('navigates once, although the identity client raises its sign-out event on the way', async () => {
+    await signedIn()
+    cleanups.push(identityEvents.on((event) => void handleAuthEvent(event)))
+    const push = vi.spyOn(router, 'push').mockResolvedValue(undefined)
+    await logout()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(push).not.toHaveBeenCalled()
+    expect(router.replace).toHaveBeenCalledOnce()
+    expect(router.replace).toHaveBeenCalledWith('/login')
+  })
+
+  it('ends the wait of a sign-in whose record has not loaded, so the login forms come back', async () => {
+    beginSignInArrival()
+    await logout()
+    expect(signInArrival.value).toBe('idle')
   })
 
   it('a failed push-token removal is logged and the sign-out goes on', async () => {

@@ -1,12 +1,21 @@
-import { identity } from '@/platform/identity'
+import { identity, type SignedInUser } from '@/platform/identity'
 import { router } from '@/router'
-import { useAuthenticationStore } from '@/stores/authentication'
+import { isSignedInUser, useAuthenticationStore } from '@/stores/authentication'
 import { usePricePlanStore } from '@/stores/pricePlan'
 import { pushSignInHooks } from './pushHooks'
+import { resetSignInArrival } from './signInFollowUp'
 import { runSignOutResets } from './signOutResets'
 import { useAnalytics } from './useAnalytics'
 
 let running: Promise<void> | null = null
+
+/** Forgets the signed-in driver's data in the running app, and the cached identity user. */
+function forgetDriver(): void {
+  usePricePlanStore().clear()
+  resetSignInArrival()
+  runSignOutResets()
+  useAuthenticationStore().clearUser()
+}
 
 async function signOutEverywhere(): Promise<void> {
   try {
@@ -14,10 +23,10 @@ async function signOutEverywhere(): Promise<void> {
   } catch (error) {
     console.error('Removing the push token failed:', error instanceof Error ? error.message : error)
   }
-  usePricePlanStore().clear()
-  runSignOutResets()
-  useAuthenticationStore().clearUser()
-  useAnalytics().logEvent('action:logout')
+  forgetDriver()
+  const analytics = useAnalytics()
+  analytics.logEvent('action:logout')
+  analytics.resetIdentity()
   try {
     await identity().signOut()
   } catch (error) {
@@ -25,6 +34,9 @@ async function signOutEverywhere(): Promise<void> {
   }
   await router.replace('/login')
 }
+
+/** The identity client's sign-out event during `logout` leaves the navigation to it: one, not two. */
+export const signOutUnderWay = (): boolean => running !== null
 
 /**
  * The full sign-out. One at a time: every call while one runs (the requests that meet a token that
@@ -35,4 +47,17 @@ export function logout(): Promise<void> {
     running = null
   })
   return running
+}
+
+/**
+ * A sign-in while a driver is still signed in here (the login page stays reachable): the app ends
+ * that driver's session as a sign-out would, so that the new driver's record, cards and plans load
+ * and nothing is logged under the old identity. The new tokens are already stored, so the identity
+ * client is not signed out.
+ */
+export function endPreviousSession(next: SignedInUser): void {
+  const cached = useAuthenticationStore().cognitoUser
+  if (!isSignedInUser(cached) || cached.tokens.accessToken === next.tokens.accessToken) return
+  forgetDriver()
+  useAnalytics().resetIdentity()
 }

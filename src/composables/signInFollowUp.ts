@@ -1,6 +1,20 @@
+import { until } from '@vueuse/core'
+import { readonly, shallowRef } from 'vue'
+import { router } from '@/router'
 import { useUserStore } from '@/stores/user'
 import { getAdvertisingId, isTrackingEnabled } from './advertisingId'
 import { startPushRegistration } from './pushHooks'
+
+/**
+ * After a sign-in the driver waits on the login page until the record has loaded: `loading`
+ * while it loads, `failed` when it could not (the page says so and offers a retry).
+ */
+export type SignInArrival = 'idle' | 'loading' | 'failed'
+
+const arrival = shallowRef<SignInArrival>('idle')
+let arrivalTarget = '/'
+
+export const signInArrival = readonly(arrival)
 
 /**
  * After a sign-in: move the push topics, and hand over the advertising identifier when tracking is
@@ -14,4 +28,46 @@ export async function followUpSignIn(): Promise<void> {
   } catch (error) {
     console.warn('Advertising identifier not handed over:', error instanceof Error ? error.message : typeof error)
   }
+}
+
+/** The sign-in has happened; the wait for the driver's record shows from now on. */
+export function beginSignInArrival(): void {
+  arrival.value = 'loading'
+}
+
+async function arrive(load: () => Promise<void>): Promise<void> {
+  const userStore = useUserStore()
+  await load()
+  await until(() => userStore.userLoading).toBe(false)
+  if (userStore.userLoaded && !userStore.loadingFailed) {
+    arrival.value = 'idle'
+    await router.push(arrivalTarget)
+  } else {
+    arrival.value = 'failed'
+    console.warn('The driver’s record did not load after the sign-in; the login page offers a retry')
+  }
+}
+
+/**
+ * Goes to the target once the driver's record has loaded, so that nothing routes on a record that
+ * is not there yet; a failed load leaves the driver on the login page with a retry.
+ */
+export async function enterAfterSignIn(target: string): Promise<void> {
+  arrivalTarget = target
+  arrival.value = 'loading'
+  const userStore = useUserStore()
+  // The sign-in normally started the load; when nothing did, this does.
+  await arrive(() => (userStore.userLoading || userStore.userLoaded ? Promise.resolve() : userStore.fetchUser()))
+}
+
+/** Loads the record again after a failed arrival; the page shows the failure until this settles. */
+export async function retrySignInArrival(): Promise<void> {
+  if (arrival.value !== 'failed') return
+  await arrive(() => useUserStore().fetchUser())
+}
+
+/** Sign-out: no wait or failure of an earlier sign-in is left on the login page. */
+export function resetSignInArrival(): void {
+  arrival.value = 'idle'
+  arrivalTarget = '/'
 }

@@ -67,6 +67,15 @@ describe('setAlias', () => {
     expect(JSON.parse(localStorage.getItem('HALVEX_savedAlias') ?? '{}')).toMatchObject({ expires: 0, data: [17, 'u-2'] })
   })
 
+  it('after a reset of the identity the next driver, and the same one again, is aliased to the fresh identity', () => {
+    setAnalyticsUserSource(() => ({ id: 17, cognitoId: 'c-17' }))
+    useAnalytics().setAlias()
+    useAnalytics().resetIdentity()
+    expect(localStorage.getItem('HALVEX_savedAlias')).toBeNull()
+    useAnalytics().setAlias()
+    expect(recorder.calls.map((call) => call.kind)).toEqual(['alias', 'alias', 'identify', 'people', 'reset', 'alias', 'alias', 'identify', 'people'])
+  })
+
   it('does nothing while signed out', () => {
     useAnalytics().setAlias()
     expect(recorder.calls).toEqual([])

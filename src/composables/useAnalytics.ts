@@ -70,6 +70,15 @@ function setAlias(): void {
   })
 }
 
+/**
+ * After a sign-out: the next driver's events must not go under this one's id, and the next
+ * sign-in (the same driver again among them) is aliased afresh to the new anonymous identity.
+ */
+function resetIdentity(): void {
+  localCache.remove(savedAliasKey)
+  send('reset', () => analytics().reset())
+}
+
 export function useAnalytics() {
-  return { logEvent, setAlias }
+  return { logEvent, setAlias, resetIdentity }
 }

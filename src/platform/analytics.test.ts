@@ -66,6 +66,28 @@ describe('mixpanel adapter', () => {
     for (const secret of ['sign-in-code', 'state=s1', 'utm_source', 'token=t']) expect(everything).not.toContain(secret)
   }, 15_000)
 
+  it('a reset sends later events under a fresh anonymous id, not the identified one', async () => {
+    const client = createMixpanelAnalytics()
+    client.init('0d3b5f0c9e6a4d1b8f2a7c4e5b6a9d10')
+    client.identify('driver-17')
+    client.track('action:beforeReset', {})
+    client.reset()
+    client.track('view:afterReset', {})
+
+    const tracked = () =>
+      sent
+        .filter((request) => request.url.includes('/track/'))
+        .flatMap((request) => JSON.parse(new URLSearchParams(request.body).get('data') ?? '[]') as { event: string; properties: Record<string, unknown> }[])
+    await vi.waitFor(() => expect(tracked().map(({ event }) => event)).toEqual(expect.arrayContaining(['action:beforeReset', 'view:afterReset'])), {
+      timeout: 10_000,
+      interval: 50,
+    })
+    const idOf = (name: string) => tracked().find(({ event }) => event === name)?.properties.distinct_id
+    expect(idOf('action:beforeReset')).toBe('driver-17')
+    expect(idOf('view:afterReset')).toEqual(expect.any(String))
+    expect(idOf('view:afterReset')).not.toBe('driver-17')
+  }, 15_000)
+
   it('takes the analytics host from the setting, without a trailing slash', () => {
     expect(mixpanelConfig('https://events.example/')).toMatchObject({ api_host: 'https://events.example' })
     expect(mixpanelConfig('')).not.toHaveProperty('api_host')

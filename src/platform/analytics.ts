@@ -11,6 +11,8 @@ export interface AnalyticsAdapter {
   alias(id: string): void
   identify(id: string): void
   setPeopleProperty(name: string, value: unknown): void
+  /** Forgets the identified driver: later events go under a fresh anonymous id. */
+  reset(): void
 }
 
 /** An address without its query and fragment, where sign-in codes and return addresses travel. */
@@ -86,6 +88,7 @@ export function createMixpanelAnalytics(load = loadMixpanel): AnalyticsAdapter {
     alias: (id) => run((lib) => lib.alias(id)),
     identify: (id) => run((lib) => lib.identify(id)),
     setPeopleProperty: (name, value) => run((lib) => lib.people.set(name, value)),
+    reset: () => run((lib) => lib.reset()),
   }
 }
 
@@ -95,6 +98,7 @@ export type AnalyticsCall =
   | { kind: 'alias'; id: string }
   | { kind: 'identify'; id: string }
   | { kind: 'people'; name: string; value: unknown }
+  | { kind: 'reset' }
 
 export interface StandInAnalytics extends AnalyticsAdapter {
   readonly calls: AnalyticsCall[]
@@ -113,6 +117,7 @@ export function createStandInAnalytics(): StandInAnalytics {
     alias: (id) => void calls.push({ kind: 'alias', id }),
     identify: (id) => void calls.push({ kind: 'identify', id }),
     setPeopleProperty: (name, value) => void calls.push({ kind: 'people', name, value }),
+    reset: () => void calls.push({ kind: 'reset' }),
   }
 }
 

@@ -1,5 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { runSignOutResets } from '@/composables/signOutResets'
 import { stubHttp } from '@/test/fakeHttp'
 import { location } from '@/test/locationFixtures'
 import { setDetailSheetOpener, useChargepointStateStore, type DetailSheetKind } from './chargepointState'
@@ -25,6 +26,26 @@ const A = location('GB-HLX-a')
 const B = location('GB-HLX-b')
 
 describe('chargepoint state store', () => {
+  it('forgets the sheet on sign-out, and drops a reply still on its way', async () => {
+    const store = useChargepointStateStore()
+    const first = store.setSelectedLocation('GB-HLX-a')
+    await settle()
+    http.request(0).reply(200, A)
+    await first
+    store.selectConnector('ccs')
+    const second = store.setSelectedLocation('GB-HLX-b')
+    await settle()
+
+    runSignOutResets()
+    http.request(1).reply(200, B)
+    await second
+
+    expect(store.locationDetailsVisible).toBe(false)
+    expect(store.loading).toBe(false)
+    expect(store.selectedLocation).toEqual({})
+    expect(store.selectedConnector).toBe('')
+  })
+
   it('opens the full sheet, shows an empty record while loading, then the location', async () => {
     const store = useChargepointStateStore()
     const done = store.setSelectedLocation('GB-HLX-a')

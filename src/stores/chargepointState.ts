@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
-import { ref, shallowRef } from 'vue'
+import { onScopeDispose, ref, shallowRef } from 'vue'
 import { isRecord } from '@/composables/isRecord'
+import { registerSignOutReset } from '@/composables/signOutResets'
 import { locationService } from '@/services/LocationService'
 import type { Location } from '@/types/location'
 
@@ -92,6 +93,17 @@ export const useChargepointStateStore = defineStore('chargepointState', () => {
   function selectConnector(family: string): void {
     selectedConnector.value = CONNECTOR_FAMILIES.includes(family) ? (family as ConnectorFamily) : ''
   }
+
+  // A reply still on its way belongs to the driver who signed out: it is dropped.
+  function reset(): void {
+    newestSelection += 1
+    selectedLocation.value = {}
+    locationDetailsVisible.value = false
+    loading.value = false
+    selectedConnector.value = ''
+  }
+
+  onScopeDispose(registerSignOutReset(reset))
 
   return { selectedLocation, locationDetailsVisible, loading, selectedConnector, setSelectedLocation, hideDetails, selectConnector }
 })

@@ -287,6 +287,32 @@ describe('payment methods', () => {
     expect(store.storedPaymentMethods).toEqual([])
   })
 
+  const other = { ...card, id: 'card-9', lastFour: '1881' }
+  it.each<[string, FakeReply, 'loaded' | 'failed', unknown]>([
+    ['a list', { status: 200, data: { storedPaymentMethods: [other] } }, 'loaded', [other]],
+    ['a reply without lists (empty lists)', { status: 200, data: {} }, 'loaded', []],
+    ['a server error', { status: 500 }, 'failed', [card]],
+    ['no reply', 'no reply', 'failed', [card]],
+    ['a body that is not JSON', { status: 200, data: '{"statusCode": 200, "data": [{"id": "GB-HLX-' }, 'failed', [card]],
+    ['an empty body', { status: 200, data: '' }, 'failed', [card]],
+    ['null', { status: 200, data: null }, 'failed', [card]],
+    ['a stored list that is not a list', { status: 200, data: { storedPaymentMethods: { 0: card } } }, 'failed', [card]],
+    ['a stored method without an id', { status: 200, data: { storedPaymentMethods: [{ name: 'VISA' }] } }, 'failed', [card]],
+    ['descriptors that are not a list', { status: 200, data: { paymentMethods: 'scheme', storedPaymentMethods: [other] } }, 'failed', [card]],
+  ])('a load answered with %s is %s, and the stored list is then %j', async (_case, reply, load, list) => {
+    const routes = okRoutes()
+    serve(routes)
+    const store = useUserStore()
+    expect(store.paymentMethodsLoad).toBe('unset')
+    await store.getPaymentMethods()
+    routes['get /adyen/payment-methods'] = reply
+    await store.getPaymentMethods()
+    expect(store.paymentMethodsLoad).toBe(load)
+    expect(store.storedPaymentMethods).toEqual(list)
+    store.clearUser()
+    expect(store.paymentMethodsLoad).toBe('unset')
+  })
+
   it('removeCard encodes the id as one segment and reloads; a failed removal skips the reload', async () => {
     serve({ 'get /adyen/remove-card/a%2Fb': { status: 200, data: {} }, 'get /adyen/payment-methods': { status: 200, data: { storedPaymentMethods: [card] } } })
     const store = useUserStore()

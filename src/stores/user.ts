@@ -40,9 +40,12 @@ export const useUserStore = defineStore('user', () => {
   const loadingFailed = ref(false)
   const deleteAccountResult = ref<DeleteAccountResult | null>(null)
   const favoriteNavApp = ref<string | null>(null)
+  const runningFetches = ref(0)
   const payments = usePaymentMethods()
 
   const userLoaded = computed(() => filled(user.value.email))
+  /** A `fetchUser` is under way. */
+  const userLoading = computed(() => runningFetches.value > 0)
   const isProfileComplete = computed(() => {
     const u = user.value
     return [u.firstName, u.lastName, u.phoneNumber, u.address, u.postalCode, u.country, u.city].every(filled) && u.acceptedTerms === true
@@ -84,6 +87,7 @@ export const useUserStore = defineStore('user', () => {
   /** Loads the record and what hangs on it; never fails, `loadingFailed` tells. */
   async function fetchUser(): Promise<void> {
     loadingFailed.value = false
+    runningFetches.value += 1
     try {
       const reply = withDefaults(await userService.getUser())
       const charging = useChargingStateStore()
@@ -103,6 +107,8 @@ export const useUserStore = defineStore('user', () => {
     } catch (error) {
       loadingFailed.value = true
       console.log('Loading the user failed:', describe(error))
+    } finally {
+      runningFetches.value -= 1
     }
   }
 
@@ -157,7 +163,7 @@ export const useUserStore = defineStore('user', () => {
 
   function clearUser(): void {
     user.value = {}
-    payments.storedPaymentMethods.value = null
+    payments.forgetStoredPaymentMethods()
     loadingFailed.value = false
   }
 
@@ -168,6 +174,7 @@ export const useUserStore = defineStore('user', () => {
     favoriteNavApp,
     ...payments,
     userLoaded,
+    userLoading,
     isProfileComplete,
     isSuspended,
     currentTerms,

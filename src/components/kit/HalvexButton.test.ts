@@ -23,6 +23,7 @@ describe('HalvexButton', () => {
     ['selected', { selected: true }],
     ['disabled', { disabled: true }],
     ['selected and disabled', { selected: true, disabled: true }],
+    ['loading', { loading: true }],
   ])('when %s, is inert, says so and never raises click', async (_case, props) => {
     const wrapper = button(props)
     const element = wrapper.get('button')
@@ -30,6 +31,15 @@ describe('HalvexButton', () => {
     expect(element.attributes('aria-disabled')).toBe('true')
     await element.trigger('click')
     expect(wrapper.emitted('click')).toBeUndefined()
+  })
+
+  it('while loading, keeps its name and look, shows a spinner and says it is busy', () => {
+    const element = button({ loading: true, mediumEmphasis: true }).get('button')
+    expect(element.text()).toContain('Start charging')
+    expect(element.attributes('aria-busy')).toBe('true')
+    expect(element.find('.q-spinner').exists()).toBe(true)
+    expect(element.classes()).toContain('halvex-button__button--medium')
+    expect(button().get('button').attributes('aria-busy')).toBeUndefined()
   })
 
   it('tells assistive technology that a selected button is pressed', () => {

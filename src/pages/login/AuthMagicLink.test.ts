@@ -138,6 +138,27 @@ describe('AuthMagicLink', () => {
     expect(events()).toContain('action:LogInWithCode')
   })
 
+  it('sends once per tap: a second tap while the code is checked, or while a code is sent, does nothing', async () => {
+    let answer!: () => void
+    vi.mocked(verifyLoginCode).mockImplementationOnce(() => new Promise<void>((resolve) => (answer = resolve)))
+    rememberMagicLinkSend('log in', NOW - 61_000)
+    const form = await mountForm()
+    await button(form, 'Enter code instead').trigger('click')
+    await form.get('input').setValue('123456')
+    await button(form, 'Continue').trigger('click')
+    await button(form, 'Continue').trigger('click')
+    expect(verifyLoginCode).toHaveBeenCalledOnce()
+    expect(button(form, 'Continue').attributes('aria-busy')).toBe('true')
+    answer()
+    await flushPromises()
+    expect(button(form, 'Continue').attributes('aria-busy')).toBeUndefined()
+
+    await form.setProps({ loading: true })
+    await button(form, 'Resend').trigger('click')
+    expect(button(form, 'Resend').attributes('aria-busy')).toBe('true')
+    expect(form.emitted('continueEmail')).toBeUndefined()
+  })
+
   it('in a browser offers neither Apple nor the mail app', async () => {
     rememberMagicLinkSend('log in', NOW)
     const form = await mountForm()

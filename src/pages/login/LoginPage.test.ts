@@ -6,6 +6,7 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { showPopUp } from '@/components/popup/showPopUp'
 import { registerScreen } from '@/components/screenRegistry'
 import { rememberMagicLinkSend } from '@/composables/magicLink'
+import { beginSignInArrival, resetSignInArrival } from '@/composables/signInFollowUp'
 import type { StandInAnalytics } from '@/platform/analytics'
 import { pushByPath } from '@/router/navigation'
 import { isNavigationPending } from '@/router/pendingNavigation'
@@ -41,7 +42,10 @@ beforeEach(() => {
   vi.mocked(showPopUp).mockClear()
   localCache.save(HIDE_GUIDED_TOUR_KEY, true)
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  resetSignInArrival()
+  vi.useRealTimers()
+})
 
 describe('LoginPage', () => {
   it('opens on the welcome view, and each view change is logged', async () => {
@@ -92,6 +96,17 @@ describe('LoginPage', () => {
     await flushPromises()
     expect(vi.mocked(pushByPath).mock.calls).toEqual(moves ? [['/profile']] : [])
     expect(page.find('.q-inner-loading').exists()).toBe(path.includes('code='))
+  })
+
+  it('after a sign-in, shows that it waits with a way out, and leaves the route to the sign-in once the record loads', async () => {
+    const page = await mountPage()
+    beginSignInArrival()
+    await flushPromises()
+    expect(page.get('[role="status"]').text()).toContain('Signing you in…')
+    expect(page.findAll('button').map((button) => button.text())).toEqual(['Cancel'])
+    useUserStore().user = { email: 'driver@halvex.example' }
+    await flushPromises()
+    expect(pushByPath).not.toHaveBeenCalled()
   })
 
   it('with the user already loaded, stays; losing the user does not navigate either', async () => {

@@ -1,8 +1,9 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { showPopUp } from '@/components/popup/showPopUp'
+import { RETRY_EVERY_MS } from '@/composables/useRetryWhileFailed'
 import { router as appRouter } from '@/router'
 import { pushByName } from '@/router/navigation'
 import { useUserStore } from '@/stores/user'
@@ -51,9 +52,26 @@ let load: ReturnType<typeof vi.fn<() => Promise<void>>>
 
 function stored(list: PaymentMethod[] | null, reply: PaymentMethod[] | null = list) {
   userStore.storedPaymentMethods = list
-  load = vi.fn(async () => void (userStore.storedPaymentMethods = reply))
+  if (list !== null) userStore.paymentMethodsLoad = 'loaded'
+  load = vi.fn(async () => {
+    userStore.storedPaymentMethods = reply
+    if (reply !== null) userStore.paymentMethodsLoad = 'loaded'
+  })
   vi.spyOn(userStore, 'getPaymentMethods').mockImplementation(load)
 }
+
+/** Every load fails until `recover` gives the list that the backend then answers. */
+function failingLoads() {
+  let answer: PaymentMethod[] | null = null
+  load = vi.fn(async () => {
+    if (answer) userStore.storedPaymentMethods = answer
+    userStore.paymentMethodsLoad = answer ? 'loaded' : 'failed'
+  })
+  vi.spyOn(userStore, 'getPaymentMethods').mockImplementation(load)
+  return { recover: (list: PaymentMethod[]) => (answer = list) }
+}
+
+const FAILURE_TEXT = 'Your payment methods could not be loaded.'
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -102,6 +120,48 @@ describe('PaymentCardList', () => {
     stored([visa])
     const list = await mountScreen(PaymentCardList)
     expect(buttonTexts(list).filter((text) => text.includes('payment method'))).toEqual([])
+  })
+})
+
+describe('a failed load of the payment methods', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['the list', '/'],
+    ['the details', '/?id=card-1'],
+  ])('on %s says so, offers no enrolment, and a retry that succeeds shows the card', async (_screen, path) => {
+    const backend = failingLoads()
+    const screen = await mountScreen(path === '/' ? PaymentCardList : PaymentCardDetails, path)
+    expect(screen.get('[role="alert"]').text()).toContain(FAILURE_TEXT)
+    expect(buttonTexts(screen).filter((text) => text.includes('payment method'))).toEqual([])
+    const loadsBefore = load.mock.calls.length
+
+    backend.recover([visa])
+    await button(screen, 'Try again').trigger('click')
+    await flushPromises()
+    expect(load).toHaveBeenCalledTimes(loadsBefore + 1)
+    expect(screen.find('[role="alert"]').exists()).toBe(false)
+    expect(screen.text()).toMatch(/Card ending 4242|\*\*\*\* 4242/)
+  })
+
+  it('is tried again by itself while it lasts, and no more once it loaded or the screen is gone', async () => {
+    vi.useFakeTimers({ now: new Date(2025, 2, 15) })
+    const backend = failingLoads()
+    const list = await mountScreen(PaymentCardList)
+    expect(load).toHaveBeenCalledOnce()
+    await vi.advanceTimersByTimeAsync(RETRY_EVERY_MS)
+    expect(load).toHaveBeenCalledTimes(2)
+    backend.recover([visa])
+    await vi.advanceTimersByTimeAsync(RETRY_EVERY_MS)
+    expect(load).toHaveBeenCalledTimes(3)
+    expect(list.text()).toContain('Card ending 4242')
+    await vi.advanceTimersByTimeAsync(3 * RETRY_EVERY_MS)
+    expect(load).toHaveBeenCalledTimes(3)
+
+    userStore.paymentMethodsLoad = 'failed'
+    list.unmount()
+    await vi.advanceTimersByTimeAsync(3 * RETRY_EVERY_MS)
+    expect(load).toHaveBeenCalledTimes(3)
   })
 })
 
@@ -161,6 +221,19 @@ describe('payment popups', () => {
     expect(pushByName).not.toHaveBeenCalled()
     await button(dialog, 'No').trigger('click')
     expect(dialog.emitted('cancel')).toEqual([[]])
+  })
+
+  it('"Yes, remove" sends one removal however often it is tapped before the reply', async () => {
+    let reply!: () => void
+    const removeCard = vi.spyOn(userStore, 'removeCard').mockImplementation(() => new Promise<void>((resolve) => (reply = resolve)))
+    const dialog = mount(RemovePaymentCardDialog, { props: { cardId: 'card-1' }, global: { plugins: quasarPlugins } })
+    await button(dialog, 'Yes, remove').trigger('click')
+    await button(dialog, 'Yes, remove').trigger('click')
+    expect(removeCard).toHaveBeenCalledOnce()
+    expect(button(dialog, 'Yes, remove').attributes('aria-busy')).toBe('true')
+    reply()
+    await flushPromises()
+    expect(pushByName).toHaveBeenCalledOnce()
   })
 
   it('the change replaces the list with the enrolment, while that screen is part of the app', async () => {

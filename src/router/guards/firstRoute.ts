@@ -5,7 +5,8 @@ import { waitForUserLoaded } from './userLoaded'
 /** Where "/" leads once the user record has had its chance to load. */
 export function firstRouteTarget(): string {
   const userStore = useUserStore()
-  if (userStore.hasStoredPaymentMethod) return '/chargepoints/map'
+  // Cards that failed to load are not "no card": such a driver goes to the map, not to add one.
+  if (userStore.hasStoredPaymentMethod || (userStore.userLoaded && userStore.paymentMethodsLoad === 'failed')) return '/chargepoints/map'
   return userStore.userLoaded ? '/profile' : '/login'
 }
 

@@ -52,4 +52,11 @@ describe('first route', () => {
     userStore.storedPaymentMethods = cards
     expect(firstRouteTarget()).toBe(target)
   })
+
+  it('with a loaded user whose cards failed to load goes to the map, not to the profile that asks for a card', () => {
+    const userStore = useUserStore()
+    userStore.user = { email: 'driver@halvex.example' }
+    userStore.paymentMethodsLoad = 'failed'
+    expect(firstRouteTarget()).toBe('/chargepoints/map')
+  })
 })
