@@ -9,6 +9,7 @@ import { mapsSlot } from '@/platform/maps'
 import { StandInMapView } from '@/platform/maps/standInMap'
 import { createStandInMaps, type StandInMaps } from '@/platform/maps/standInMaps'
 import { localCache } from '@/services/localCache'
+import { useAuthenticationStore } from '@/stores/authentication'
 import { useChargepointStateStore } from '@/stores/chargepointState'
 import { useChargingStateStore } from '@/stores/chargingState'
 import { useConfigurationStore } from '@/stores/configuration'
@@ -228,6 +229,27 @@ describe('MapComponent: the near-a-charger prompt', () => {
     await showMap(options)
     await vi.advanceTimersByTimeAsync(65_000)
     expect(opened(ChargePointNearbyDialog)).toHaveLength(0)
+  })
+})
+
+describe('MapComponent: the near-a-charger prompt of a signed-in driver', () => {
+  it.each([
+    ['no session', {}, 1],
+    ['a session charging', { id: 's-1', lifecyclePhase: ChargingLifecyclePhase.STARTED }, 0],
+    ['a session starting', { id: 's-1', lifecyclePhase: ChargingLifecyclePhase.START_REQUESTED }, 0],
+  ])('waits for the latest-session reply, then is offered only without a session under way: %s', async (_case, session, prompts) => {
+    setPosition(standInPosition(LONDON.lat, LONDON.lng))
+    useAuthenticationStore().cognitoUser = { username: 'driver', tokens: {} } as never
+    await useLocationStore().getAllLocations()
+    await showMap()
+    await vi.advanceTimersByTimeAsync(5_000)
+    expect(opened(ChargePointNearbyDialog)).toHaveLength(0)
+
+    const charging = useChargingStateStore()
+    charging.appSession = session as never
+    charging.latestSessionKnown = true
+    await settle()
+    expect(opened(ChargePointNearbyDialog)).toHaveLength(prompts)
   })
 })
 
