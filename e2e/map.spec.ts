@@ -182,6 +182,25 @@ test.describe('charge-point map', () => {
     await expect.poll(() => viewEvents(request, 'view:MapKey'), { timeout: 10_000 }).toBe(1)
   })
 
+  test('the "Key" label fits inside its 30 px button, upright', async ({ page }) => {
+    const map = new MapPage(page)
+    await map.open()
+    const button = page.getByRole('button', { name: 'Key', exact: true })
+    const fit = await button.evaluate((element) => {
+      const box = element.getBoundingClientRect()
+      const range = document.createRange()
+      range.selectNodeContents(element)
+      const text = range.getBoundingClientRect()
+      const label = element.querySelector('b') ?? element
+      return {
+        button: [Math.round(box.width), Math.round(box.height)],
+        inside: text.left >= box.left && text.right <= box.right && text.top >= box.top && text.bottom <= box.bottom,
+        style: getComputedStyle(label).fontStyle,
+      }
+    })
+    expect(fit).toEqual({ button: [30, 30], inside: true, style: 'normal' })
+  })
+
   test('the legend explains the markers', async ({ page }) => {
     const map = new MapPage(page)
     await map.open()
