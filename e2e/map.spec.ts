@@ -173,6 +173,20 @@ test.describe('charge-point map', () => {
     await expect.poll(async () => (await site.boundingBox())?.y).toBeCloseTo(home?.y ?? 0, -1)
   })
 
+  test('a map that fails to draw says so, tries again and draws once it can', async ({ page }) => {
+    // The map's own code cannot be fetched the first two times, as on a connection that drops.
+    let refused = 0
+    await page.route('**/assets/standInMaps-*.js', (route) => (refused++ < 2 ? route.abort('internetdisconnected') : route.continue()))
+    const map = new MapPage(page)
+    await map.open()
+    const failure = page.getByRole('alert').filter({ hasText: 'The map could not be loaded. Trying again…' })
+    await expect(failure).toBeVisible()
+    await expect(map.pins.first()).toBeVisible({ timeout: 20_000 })
+    await expect(failure).toHaveCount(0)
+    expect(refused).toBeGreaterThanOrEqual(3)
+    await page.unrouteAll({ behavior: 'wait' })
+  })
+
   test('the Key button opens the legend', async ({ page, request }) => {
     await request.delete('/demo/analytics')
     const map = new MapPage(page)

@@ -148,6 +148,53 @@ describe('MapComponent: drawing and leaving', () => {
   })
 })
 
+describe('MapComponent: a draw that fails', () => {
+  it('says so, tries again after 2 s, then 4 s, and draws once it can', async () => {
+    const createMap = vi.spyOn(maps, 'createMap')
+    createMap.mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline'))
+    await showMap()
+    const failure = () => app!.wrapper.find('[role="alert"]')
+    expect(failure().text()).toContain('The map could not be loaded. Trying again…')
+    expect(createMap).toHaveBeenCalledTimes(1)
+
+    await vi.advanceTimersByTimeAsync(1_999)
+    expect(createMap).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(createMap).toHaveBeenCalledTimes(2)
+    await vi.advanceTimersByTimeAsync(3_999)
+    expect(createMap).toHaveBeenCalledTimes(2)
+    await vi.advanceTimersByTimeAsync(1)
+    await settle()
+    expect(createMap).toHaveBeenCalledTimes(3)
+    expect(maps.maps).toHaveLength(1)
+    expect(failure().exists()).toBe(false)
+
+    await vi.advanceTimersByTimeAsync(120_000)
+    expect(createMap).toHaveBeenCalledTimes(3)
+  })
+
+  it('leaves no map behind when the marker library fails, and tries at once on "Try again"', async () => {
+    const destroy = vi.spyOn(StandInMapView.prototype, 'destroy')
+    vi.spyOn(maps, 'loadMarkers').mockRejectedValueOnce(new Error('blocked'))
+    await showMap()
+    expect(destroy).toHaveBeenCalledOnce()
+    await app!.wrapper.find('[role="alert"] button').trigger('click')
+    await settle()
+    expect(maps.maps).toHaveLength(2)
+    expect(destroy).toHaveBeenCalledOnce()
+    expect(app!.wrapper.find('[role="alert"]').exists()).toBe(false)
+  })
+
+  it('stops trying when the map is removed', async () => {
+    const createMap = vi.spyOn(maps, 'createMap').mockRejectedValue(new Error('offline'))
+    await showMap()
+    app!.wrapper.unmount()
+    app = undefined
+    await vi.advanceTimersByTimeAsync(120_000)
+    expect(createMap).toHaveBeenCalledTimes(1)
+  })
+})
+
 describe('MapComponent: moving the map', () => {
   it('pans to the device at zoom 10 when ready and on the position button, and only then', async () => {
     setPosition(standInPosition(LONDON.lat, LONDON.lng))
