@@ -148,6 +148,31 @@ describe('MapComponent: drawing and leaving', () => {
   })
 })
 
+describe('MapComponent: reloading the locations while the backend fails', () => {
+  it('waits twice as long after each failure, at most 5 min, and every 60 s again after a success', async () => {
+    let failing = true
+    backend.restore()
+    backend = fakeBackend((config) => {
+      if (config.url === '/location/map/all') return failing ? { status: 503 } : { status: 200, data: locationList }
+      return { status: 404 }
+    })
+    await showMap()
+    const sentAt: number[] = []
+    const start = Date.now()
+    const count = () => backend.sent.filter((config) => config.url === '/location/map/all').length
+    for (let second = 1; second <= 1500; second++) {
+      const before = count()
+      await vi.advanceTimersByTimeAsync(1000)
+      if (count() > before) sentAt.push(Math.round((Date.now() - start) / 1000))
+      // The backend is back after the fourth failure.
+      if (sentAt.length === 4) failing = false
+    }
+    // Failures at 60, 180, 420 and 720 s (waits of 120, 240, 300 and 300 s); success from 1020 s on.
+    expect(sentAt.slice(0, 7)).toEqual([60, 180, 420, 720, 1020, 1080, 1140])
+    expect(useLocationStore().error).not.toBeNull()
+  })
+})
+
 describe('MapComponent: a draw that fails', () => {
   it('says so, tries again after 2 s, then 4 s, and draws once it can', async () => {
     const createMap = vi.spyOn(maps, 'createMap')
