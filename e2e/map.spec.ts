@@ -1,4 +1,5 @@
-import type { APIRequestContext, BrowserContext, Page } from '@playwright/test'
+import type { APIRequestContext, BrowserContext, Locator, Page } from '@playwright/test'
+import { contrastRatio } from '../src/test/contrast'
 import { expect, test } from './fixtures'
 import { analyticsNames } from './pages/demoRecords'
 import { MapPage } from './pages/mapPage'
@@ -6,10 +7,21 @@ import { seededSite } from './seedData'
 
 const BATTERSEA = seededSite('Battersea Power Station Car Park, Circus Road West, London')
 const PARK_ROYAL = seededSite('Park Royal Hub, Western Avenue, London')
+const CANARY_WHARF = seededSite('Canary Wharf Car Park, Park Place, London')
+const BRENT_CROSS = seededSite('Brent Cross Shopping Centre, Prince Charles Drive, London')
 const EDINBURGH_PARK = seededSite('Edinburgh Park, South Gyle Broadway, Edinburgh')
 const LONDON = { lat: 51.507, lng: -0.128 }
 
-const PIN_COLOURS = ['rgb(158, 168, 179)', 'rgb(255, 90, 0)', 'rgb(253, 209, 79)', 'rgb(10, 223, 195)']
+const MARKER_FILLS = { unavailable: 'rgb(158, 168, 179)', high: 'rgb(255, 90, 0)', mid: 'rgb(253, 209, 79)', low: 'rgb(10, 223, 195)' }
+const PIN_COLOURS = Object.values(MARKER_FILLS)
+
+/** The colour of a rich marker's pin and, when it shows them, of its figures. */
+async function markerColours(marker: Locator): Promise<{ fill: string; figures: string | null }> {
+  return marker.evaluate((element) => ({
+    fill: getComputedStyle(element.querySelector('.halvex-marker__pin')!).color,
+    figures: element.querySelector('.halvex-marker__figures') && getComputedStyle(element.querySelector('.halvex-marker__figures')!).color,
+  }))
+}
 
 async function viewEvents(request: APIRequestContext, name: string): Promise<number> {
   return (await analyticsNames(request, name)).length
@@ -60,6 +72,31 @@ test.describe('charge-point map', () => {
     const parkRoyal = (await map.markerAt(PARK_ROYAL.place)).locator('.halvex-marker')
     await expect(parkRoyal.locator('.halvex-marker__ban')).toBeVisible()
     await expect(parkRoyal.locator('.halvex-marker__figures')).toHaveCount(0)
+  })
+
+  test('every power class has its own colours in the rich markers and the legend, the figures readable on the pin', async ({ page }) => {
+    const map = await londonAtZoom10(page)
+    for (const [site, power] of [[BATTERSEA, 'high'], [CANARY_WHARF, 'mid'], [BRENT_CROSS, 'low']] as const) {
+      const { fill, figures } = await markerColours((await map.markerAt(site.place)).locator('.halvex-marker'))
+      expect(fill, power).toBe(MARKER_FILLS[power])
+      expect(contrastRatio(fill, figures ?? ''), power).toBeGreaterThanOrEqual(4.5)
+    }
+
+    await map.keyButton.click()
+    const legend = page.getByRole('dialog', { name: 'Key', exact: true })
+    const rows = [
+      ['total charging options on site', 'mid'],
+      ['Site closed / under maintenance', 'unavailable'],
+      ['< 50 kW charger speed', 'low'],
+      ['50-149 kW charger speed', 'mid'],
+      ['>= 150 kW charger speed', 'high'],
+      ['Out of hours', 'high'],
+    ] as const
+    for (const [text, look] of rows) {
+      const { fill, figures } = await markerColours(legend.getByRole('listitem').filter({ hasText: text }).locator('.halvex-marker'))
+      expect(fill, text).toBe(MARKER_FILLS[look])
+      if (figures !== null) expect(contrastRatio(fill, figures), text).toBeGreaterThanOrEqual(4.5)
+    }
   })
 
   test('a tapped marker opens the detail sheet; a connector can be chosen, and a signed-out driver sees the default price', async ({ page }) => {
@@ -136,6 +173,20 @@ test.describe('charge-point map', () => {
     await expect.poll(async () => (await site.boundingBox())?.y).toBeCloseTo(home?.y ?? 0, -1)
   })
 
+  test('a map that fails to draw says so, tries again and draws once it can', async ({ page }) => {
+    // The map's own code cannot be fetched the first two times, as on a connection that drops.
+    let refused = 0
+    await page.route('**/assets/standInMaps-*.js', (route) => (refused++ < 2 ? route.abort('internetdisconnected') : route.continue()))
+    const map = new MapPage(page)
+    await map.open()
+    const failure = page.getByRole('alert').filter({ hasText: 'The map could not be loaded. Trying again…' })
+    await expect(failure).toBeVisible()
+    await expect(map.pins.first()).toBeVisible({ timeout: 20_000 })
+    await expect(failure).toHaveCount(0)
+    expect(refused).toBeGreaterThanOrEqual(3)
+    await page.unrouteAll({ behavior: 'wait' })
+  })
+
   test('the Key button opens the legend', async ({ page, request }) => {
     await request.delete('/demo/analytics')
     const map = new MapPage(page)
@@ -143,6 +194,25 @@ test.describe('charge-point map', () => {
     await map.keyButton.click()
     await expect(page.getByRole('dialog')).toBeVisible()
     await expect.poll(() => viewEvents(request, 'view:MapKey'), { timeout: 10_000 }).toBe(1)
+  })
+
+  test('the "Key" label fits inside its 30 px button, upright', async ({ page }) => {
+    const map = new MapPage(page)
+    await map.open()
+    const button = page.getByRole('button', { name: 'Key', exact: true })
+    const fit = await button.evaluate((element) => {
+      const box = element.getBoundingClientRect()
+      const range = document.createRange()
+      range.selectNodeContents(element)
+      const text = range.getBoundingClientRect()
+      const label = element.querySelector('b') ?? element
+      return {
+        button: [Math.round(box.width), Math.round(box.height)],
+        inside: text.left >= box.left && text.right <= box.right && text.top >= box.top && text.bottom <= box.bottom,
+        style: getComputedStyle(label).fontStyle,
+      }
+    })
+    expect(fit).toEqual({ button: [30, 30], inside: true, style: 'normal' })
   })
 
   test('the legend explains the markers', async ({ page }) => {

@@ -6,7 +6,7 @@ import { LoginPage } from './pages/loginPage'
 import { MapPage } from './pages/mapPage'
 import { swipeDown } from './pages/popUp'
 import { SessionDialog } from './pages/sessionDialog'
-import { DEMO_DRIVERS, TEBAY } from './seedData'
+import { DEMO_DRIVERS, driverHeaders, TEBAY } from './seedData'
 
 const LATEST = '/portal/app-session/latest'
 
@@ -25,6 +25,58 @@ async function startSession(page: Page, request: APIRequestContext): Promise<Ses
   await expect(session.view('Initialising')).toBeVisible()
   return session
 }
+
+/** A session charging at Tebay for the driver, started at the backend as another device of theirs would. */
+async function chargeAtTebay(request: APIRequestContext, email: string): Promise<void> {
+  const headers = driverHeaders(email)
+  const site = (await (await request.get(`/portal/location/point/${encodeURIComponent(TEBAY.id)}`)).json()) as {
+    evses: { id: string; status: string }[]
+  }
+  const evse = site.evses.find(({ status }) => status === 'AVAILABLE')
+  expect((await request.post('/portal/app-session/start-evse', { headers, data: { evseId: evse?.id } })).ok()).toBe(true)
+  await expect
+    .poll(async () => ((await (await request.get(LATEST, { headers })).json()) as { lifecyclePhase?: string }).lifecyclePhase, {
+      timeout: 10_000,
+    })
+    .toBe('STARTED')
+}
+
+test.describe('the near-a-charger prompt of a signed-in driver decides once the slow session reply is in', () => {
+  for (const charging of [true, false]) {
+    test(charging ? 'a session charging: never offered' : 'no session: offered after the reply', async ({ page, context, request }) => {
+      await new LoginPage(page).signIn(request, DEMO_DRIVERS.complete)
+      if (charging) await chargeAtTebay(request, DEMO_DRIVERS.complete)
+      // Slow on the way back: the demo's own delay holds a request before its token check, and the
+      // tests' tokens live 4 s, so a reply held there would be a refusal, not the session.
+      let answered = false
+      await page.route(`**${LATEST}`, async (route) => {
+        const response = await route.fetch()
+        await new Promise((resolve) => setTimeout(resolve, 4000))
+        await route.fulfill({ response })
+        answered = true
+      })
+      await context.grantPermissions(['geolocation'])
+      await context.setGeolocation({ latitude: TEBAY.place.lat, longitude: TEBAY.place.lng, accuracy: 10 })
+      await request.delete('/demo/analytics')
+
+      // A fresh start: the map is ready and the driver stands at the site long before the reply comes.
+      const map = new MapPage(page)
+      await map.open()
+      await map.waitForMarkers()
+      const prompt = page.getByRole('dialog').filter({ hasText: "You're at" })
+      if (charging) {
+        await expect.poll(() => answered, { timeout: 15_000 }).toBe(true)
+        await page.waitForTimeout(1500)
+        await expect(prompt).toHaveCount(0)
+        expect(await analyticsNames(request, 'ChargePointNearbyDialog')).toEqual([])
+      } else {
+        await expect(prompt).toBeVisible({ timeout: 15_000 })
+        expect(answered).toBe(true)
+      }
+      await page.unrouteAll({ behavior: 'wait' })
+    })
+  }
+})
 
 test('a route change removes a popup at once: the sign-in prompt’s "Log in" leads to the login page', async ({ page, request }) => {
   await new MapPage(page).openAt(TEBAY.id)

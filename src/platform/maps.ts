@@ -9,7 +9,12 @@ export { boundsContain, boundsInside, growBounds, widenBounds } from './maps/bou
 /** Loads the chosen implementation on first use, so neither weighs on the first page load. */
 function lazyMaps(load: () => Promise<MapsAdapter>): MapsAdapter {
   let pending: Promise<MapsAdapter> | null = null
-  const implementation = () => (pending ??= load())
+  // A failed load (offline) is tried again by the next call.
+  const implementation = () =>
+    (pending ??= load().catch((failure: unknown) => {
+      pending = null
+      throw failure
+    }))
   return {
     setApiKey: (key) =>
       void implementation()

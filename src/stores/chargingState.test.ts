@@ -221,11 +221,31 @@ describe('chargingCurrentSessionInfo: one request in flight, stale answers dropp
     await before
     expect(store.appSession).toEqual({})
     expect(store.chargingState).toBe('IDLE')
+    expect(store.latestSessionKnown).toBe(false)
     await settle()
     http.request(1).reply(404, '')
     await after
     expect(http.requests).toHaveLength(2)
     expect(store.appSession).toEqual({})
+  })
+})
+
+describe('latestSessionKnown', () => {
+  it.each([
+    ['a session', 200, { id: 's-1', lifecyclePhase: 'STARTED' }],
+    ['no session yet', 404, ''],
+    ['a failure', 503, ''],
+  ] as const)('turns true once the reply is in (%s), never while it is out, and false again at sign-out', async (_case, status, body) => {
+    const http = hold()
+    const store = useChargingStateStore()
+    const refresh = store.chargingCurrentSessionInfo()
+    await settle()
+    expect(store.latestSessionKnown).toBe(false)
+    http.request(0).reply(status, body)
+    await refresh
+    expect(store.latestSessionKnown).toBe(true)
+    runSignOutResets()
+    expect(store.latestSessionKnown).toBe(false)
   })
 })
 

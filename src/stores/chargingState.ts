@@ -52,6 +52,8 @@ export const useChargingStateStore = defineStore('chargingState', () => {
   const startDate = ref<Date | null>(null)
   const hatchGame = shallowRef<HatchGameInfo | null>(null)
   const showingHatchGameDialog = ref(false)
+  /** A reply (or a failure) about the latest session has come in since start-up or the last sign-out. */
+  const latestSessionKnown = ref(false)
 
   const lifecyclePhase = computed(() => appSession.value.lifecyclePhase ?? ChargingLifecyclePhase.NOT_STARTED)
   const activeSession = computed(() => lifecyclePhase.value === ChargingLifecyclePhase.STARTED)
@@ -93,6 +95,8 @@ export const useChargingStateStore = defineStore('chargingState', () => {
       applyLatest(answer)
     } catch (failure) {
       console.log('failed to fetch latest session', failure)
+    } finally {
+      if (number >= freshFrom) latestSessionKnown.value = true
     }
   }
 
@@ -193,6 +197,7 @@ export const useChargingStateStore = defineStore('chargingState', () => {
   function reset(): void {
     markEarlierAnswersStale()
     appSession.value = {}
+    latestSessionKnown.value = false
     chargingState.value = ChargingState.IDLE
     startDate.value = null
     hatchGame.value = null
@@ -214,6 +219,7 @@ export const useChargingStateStore = defineStore('chargingState', () => {
     startDate,
     hatchGame,
     showingHatchGameDialog,
+    latestSessionKnown,
     activeSession,
     isInitializing,
     updateChargingState,

@@ -20,12 +20,15 @@ afterEach(() => http.restore())
 const LIST_A = [location('GB-HLX-a', [evse(CCS, Status.AVAILABLE)]), location('GB-HLX-b')]
 const listA = () => structuredClone(LIST_A)
 
+/** What the last `load` resolved with: whether the list was read. */
+let read: boolean | undefined
+
 async function load(reply: (index: number) => void) {
   const store = useLocationStore()
   const done = store.getAllLocations()
   await settle()
   reply(http.requests.length - 1)
-  await done
+  read = await done
   return store
 }
 
@@ -106,8 +109,10 @@ describe('location store: getAllLocations', () => {
     ['a reply without a body', (i: number) => http.request(i).reply(200, '')],
   ])('after %s keeps the earlier locations, sets error and stops loading, without failing', async (_case, answer) => {
     const store = await load((i) => http.request(i).reply(200, listA()))
+    expect(read).toBe(true)
     const before = store.locations
     await load(answer)
+    expect(read).toBe(false)
     expect(store.locations).toBe(before)
     expect(store.error).toBeInstanceOf(Error)
     expect(store.loading).toBe(false)

@@ -43,19 +43,24 @@ export const useLocationStore = defineStore('location', () => {
   const listReader = createLocationListReader()
   let newestLoad = 0
 
-  /** Reloads every location; never fails to its caller, the failure is kept in `error`. */
-  async function getAllLocations(): Promise<void> {
+  /**
+   * Reloads every location; never fails to its caller, the failure is kept in `error`. Resolves
+   * with whether the list was read, so that a caller that polls can wait longer while it fails.
+   */
+  async function getAllLocations(): Promise<boolean> {
     const load = ++newestLoad
     loadsInFlight.value += 1
     try {
       const text = await locationService.findAllText()
       // Overlapping loads: only the newest one decides, whatever order the replies come in.
-      if (load !== newestLoad) return
+      if (load !== newestLoad) return true
       const list = await listReader.read(text)
-      if (load !== newestLoad) return
+      if (load !== newestLoad) return true
       locations.value = reconcile(locations.value, list)
+      return true
     } catch (failure) {
       if (load === newestLoad) error.value = failure instanceof Error ? failure : new Error(String(failure))
+      return false
     } finally {
       loadsInFlight.value -= 1
     }

@@ -23,13 +23,16 @@ describe('HalvexMarker', () => {
   })
 
   it.each([
-    [{ power: 'high' }, 'high'],
-    [{ power: 'mid' }, 'mid'],
-    [{}, 'low'],
-    [{ power: 'high', isOutOfOrder: true }, 'unavailable'],
-  ] as [Partial<Props>, string][])('colours the pin by its class: %o', (props, markerClass) => {
-    const pin = draw({ availableConnectors: 1, totalConnectors: 1, ...props }).find('.fa-location-pin')
-    expect(pin.classes()).toContain(markerClass)
+    [{ power: 'high' }, 'high', '#FF5A00', '#072544'],
+    [{ power: 'mid' }, 'mid', '#FDD14F', '#072544'],
+    [{}, 'low', '#0ADFC3', '#072544'],
+    [{ power: 'low', isClosed: true }, 'low', '#0ADFC3', '#072544'],
+    [{ power: 'high', isOutOfOrder: true }, 'unavailable', '#9EA8B3', '#FFFFFF'],
+  ] as [Partial<Props>, string, string, string][])('colours the pin and what is on it by its class: %o', (props, markerClass, fill, ink) => {
+    const marker = draw({ availableConnectors: 1, totalConnectors: 1, ...props })
+    expect(marker.find('.fa-location-pin').classes()).toContain(markerClass)
+    const style = (marker.element as HTMLElement).style
+    expect([style.getPropertyValue('--marker-fill'), style.getPropertyValue('--marker-ink')]).toEqual([fill, ink])
   })
 
   it('shows the ban only when unavailable, and the clock whenever closed', () => {

@@ -9,6 +9,7 @@ import { mapsSlot } from '@/platform/maps'
 import { StandInMapView } from '@/platform/maps/standInMap'
 import { createStandInMaps, type StandInMaps } from '@/platform/maps/standInMaps'
 import { localCache } from '@/services/localCache'
+import { useAuthenticationStore } from '@/stores/authentication'
 import { useChargepointStateStore } from '@/stores/chargepointState'
 import { useChargingStateStore } from '@/stores/chargingState'
 import { useConfigurationStore } from '@/stores/configuration'
@@ -147,6 +148,78 @@ describe('MapComponent: drawing and leaving', () => {
   })
 })
 
+describe('MapComponent: reloading the locations while the backend fails', () => {
+  it('waits twice as long after each failure, at most 5 min, and every 60 s again after a success', async () => {
+    let failing = true
+    backend.restore()
+    backend = fakeBackend((config) => {
+      if (config.url === '/location/map/all') return failing ? { status: 503 } : { status: 200, data: locationList }
+      return { status: 404 }
+    })
+    await showMap()
+    const sentAt: number[] = []
+    const start = Date.now()
+    const count = () => backend.sent.filter((config) => config.url === '/location/map/all').length
+    for (let second = 1; second <= 1500; second++) {
+      const before = count()
+      await vi.advanceTimersByTimeAsync(1000)
+      if (count() > before) sentAt.push(Math.round((Date.now() - start) / 1000))
+      // The backend is back after the fourth failure.
+      if (sentAt.length === 4) failing = false
+    }
+    // Failures at 60, 180, 420 and 720 s (waits of 120, 240, 300 and 300 s); success from 1020 s on.
+    expect(sentAt.slice(0, 7)).toEqual([60, 180, 420, 720, 1020, 1080, 1140])
+    expect(useLocationStore().error).not.toBeNull()
+  })
+})
+
+describe('MapComponent: a draw that fails', () => {
+  it('says so, tries again after 2 s, then 4 s, and draws once it can', async () => {
+    const createMap = vi.spyOn(maps, 'createMap')
+    createMap.mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline'))
+    await showMap()
+    const failure = () => app!.wrapper.find('[role="alert"]')
+    expect(failure().text()).toContain('The map could not be loaded. Trying again…')
+    expect(createMap).toHaveBeenCalledTimes(1)
+
+    await vi.advanceTimersByTimeAsync(1_999)
+    expect(createMap).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(createMap).toHaveBeenCalledTimes(2)
+    await vi.advanceTimersByTimeAsync(3_999)
+    expect(createMap).toHaveBeenCalledTimes(2)
+    await vi.advanceTimersByTimeAsync(1)
+    await settle()
+    expect(createMap).toHaveBeenCalledTimes(3)
+    expect(maps.maps).toHaveLength(1)
+    expect(failure().exists()).toBe(false)
+
+    await vi.advanceTimersByTimeAsync(120_000)
+    expect(createMap).toHaveBeenCalledTimes(3)
+  })
+
+  it('leaves no map behind when the marker library fails, and tries at once on "Try again"', async () => {
+    const destroy = vi.spyOn(StandInMapView.prototype, 'destroy')
+    vi.spyOn(maps, 'loadMarkers').mockRejectedValueOnce(new Error('blocked'))
+    await showMap()
+    expect(destroy).toHaveBeenCalledOnce()
+    await app!.wrapper.find('[role="alert"] button').trigger('click')
+    await settle()
+    expect(maps.maps).toHaveLength(2)
+    expect(destroy).toHaveBeenCalledOnce()
+    expect(app!.wrapper.find('[role="alert"]').exists()).toBe(false)
+  })
+
+  it('stops trying when the map is removed', async () => {
+    const createMap = vi.spyOn(maps, 'createMap').mockRejectedValue(new Error('offline'))
+    await showMap()
+    app!.wrapper.unmount()
+    app = undefined
+    await vi.advanceTimersByTimeAsync(120_000)
+    expect(createMap).toHaveBeenCalledTimes(1)
+  })
+})
+
 describe('MapComponent: moving the map', () => {
   it('pans to the device at zoom 10 when ready and on the position button, and only then', async () => {
     setPosition(standInPosition(LONDON.lat, LONDON.lng))
@@ -228,6 +301,27 @@ describe('MapComponent: the near-a-charger prompt', () => {
     await showMap(options)
     await vi.advanceTimersByTimeAsync(65_000)
     expect(opened(ChargePointNearbyDialog)).toHaveLength(0)
+  })
+})
+
+describe('MapComponent: the near-a-charger prompt of a signed-in driver', () => {
+  it.each([
+    ['no session', {}, 1],
+    ['a session charging', { id: 's-1', lifecyclePhase: ChargingLifecyclePhase.STARTED }, 0],
+    ['a session starting', { id: 's-1', lifecyclePhase: ChargingLifecyclePhase.START_REQUESTED }, 0],
+  ])('waits for the latest-session reply, then is offered only without a session under way: %s', async (_case, session, prompts) => {
+    setPosition(standInPosition(LONDON.lat, LONDON.lng))
+    useAuthenticationStore().cognitoUser = { username: 'driver', tokens: {} } as never
+    await useLocationStore().getAllLocations()
+    await showMap()
+    await vi.advanceTimersByTimeAsync(5_000)
+    expect(opened(ChargePointNearbyDialog)).toHaveLength(0)
+
+    const charging = useChargingStateStore()
+    charging.appSession = session as never
+    charging.latestSessionKnown = true
+    await settle()
+    expect(opened(ChargePointNearbyDialog)).toHaveLength(prompts)
   })
 })
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { contrastRatio } from '@/test/contrast'
 import { connector, evse, location } from '@/test/locationFixtures'
 import { CCS, CHADEMO, Status, TYPE_2, type Evse, type OpeningTimes } from '@/types/location'
-import { describeLocation } from './markerLook'
+import { describeLocation, MARKER_COLOURS } from './markerLook'
 import { createPinContent } from './pinContent'
 
 const CLOSED: OpeningTimes = { twentyfourseven: false, regularHours: [] }
@@ -40,6 +41,18 @@ describe('marker look of a location', () => {
       isClosed: false,
     })
     expect(describeLocation({ ...site, openingTimes: CLOSED }).rich).toMatchObject({ availableConnectors: 2, isClosed: true })
+  })
+})
+
+describe('marker colours', () => {
+  it.each(['low', 'mid', 'high'] as const)('%s power: the figures on the pin are readable (at least 4.5:1)', (power) => {
+    const { fill, ink } = MARKER_COLOURS[power]
+    expect(contrastRatio(fill, ink)).toBeGreaterThanOrEqual(4.5)
+  })
+
+  it('gives each class a pin colour of its own', () => {
+    const fills = Object.values(MARKER_COLOURS).map(({ fill }) => fill)
+    expect(new Set(fills).size).toBe(4)
   })
 })
 

@@ -5,11 +5,19 @@ import { CCS, TYPE_2, type Location, type PowerClass } from '@/types/location'
 
 export type MarkerClass = 'unavailable' | PowerClass
 
+/** Each marker class's pin colour (`fill`) and the colour of what is drawn on it (`ink`), in every marker form. */
+export const MARKER_COLOURS: Readonly<Record<MarkerClass, { fill: string; ink: string }>> = {
+  unavailable: { fill: '#9EA8B3', ink: '#FFFFFF' },
+  high: { fill: '#FF5A00', ink: '#072544' },
+  mid: { fill: '#FDD14F', ink: '#072544' },
+  low: { fill: '#0ADFC3', ink: '#072544' },
+}
+
 export const PIN_COLOURS: Readonly<Record<MarkerClass, string>> = {
-  unavailable: '#9EA8B3',
-  high: '#FF5A00',
-  mid: '#FDD14F',
-  low: '#0ADFC3',
+  unavailable: MARKER_COLOURS.unavailable.fill,
+  high: MARKER_COLOURS.high.fill,
+  mid: MARKER_COLOURS.mid.fill,
+  low: MARKER_COLOURS.low.fill,
 }
 
 /** Above every location marker. */

@@ -1,15 +1,20 @@
-import { getCurrentInstance, onBeforeUnmount, ref, watch, type Ref } from 'vue'
+import { useTimeoutFn } from '@vueuse/core'
+import { getCurrentInstance, onBeforeUnmount, readonly, ref, watch, type Ref } from 'vue'
 import { toLatLng } from '@/composables/distance'
 import { useMap } from '@/composables/useMap'
 import { maps, type MapView } from '@/platform/maps'
 import { hasLocation, useChargepointStateStore } from '@/stores/chargepointState'
 import { DEFAULT_MAP_ZOOM, MAP_CENTER, useMapStore } from '@/stores/map'
+import { backOff } from './backOff'
 import { startMapMarkers, type MapMarkers } from './mapMarkers'
 
 /** Zoom of a pan to the device. */
 export const DEVICE_ZOOM = 10
 /** Zoom of a pan to the location whose sheet opens. */
 export const SELECTED_LOCATION_ZOOM = 12
+/** A failed draw is tried again after 2 s, then after twice as long each time, at most 30 s apart. */
+export const DRAW_RETRY_FIRST_MS = 2000
+export const DRAW_RETRY_MAX_MS = 30_000
 
 export interface MapViewOptions {
   /** The element to draw into; the map is made once it and the key are there. */
@@ -48,7 +53,7 @@ export function useMapView({ element, apiKey, onLocationTap }: MapViewOptions) {
 
   async function draw(target: HTMLElement, key: string): Promise<void> {
     // The map sets the key before any library loads, and the marker library loads alongside it.
-    const [view, markerLibrary] = await Promise.all([
+    const [made, library] = await Promise.allSettled([
       maps().createMap(target, {
         apiKey: key,
         center: MAP_CENTER,
@@ -61,8 +66,12 @@ export function useMapView({ element, apiKey, onLocationTap }: MapViewOptions) {
       }),
       getGoogleAdvancedMarker(),
     ])
+    if (made.status === 'rejected') throw made.reason
+    const view = made.value
     if (removed) return view.destroy()
     cleanups.push(() => view.destroy())
+    if (library.status === 'rejected') throw library.reason
+    const markerLibrary = library.value
     const followBounds = () => {
       const bounds = view.getBounds()
       if (bounds) mapStore.existingMapBounds = bounds
@@ -77,16 +86,48 @@ export function useMapView({ element, apiKey, onLocationTap }: MapViewOptions) {
     ready.value = true
   }
 
+  // A draw that fails (the map's code or the SDK not reachable) leaves nothing behind and is tried
+  // again, less and less often, while the map is shown; the driver is told meanwhile.
+  const drawFailed = ref(false)
+  const retryDelay = backOff(DRAW_RETRY_FIRST_MS / 2, DRAW_RETRY_MAX_MS)
   let drawing = false
-  watch(
-    [element, apiKey],
-    ([target, key]) => {
-      if (!target || !key || drawing) return
-      drawing = true
-      draw(target, key).catch((failure: unknown) => console.error('The map could not be drawn:', failure))
-    },
-    { immediate: true, flush: 'post' },
-  )
+
+  function undoDraw(): void {
+    markers?.stop()
+    markers = null
+    map = null
+    for (const cleanup of cleanups.splice(0)) cleanup()
+  }
+
+  async function tryDrawing(): Promise<void> {
+    const target = element.value
+    const key = apiKey.value
+    if (!target || !key || drawing || ready.value || removed) return
+    drawing = true
+    try {
+      await draw(target, key)
+      drawFailed.value = false
+    } catch (failure) {
+      console.error('The map could not be drawn:', failure)
+      undoDraw()
+      if (removed) return
+      drawFailed.value = true
+      retryDelay.failed()
+      retry.start()
+    } finally {
+      drawing = false
+    }
+  }
+
+  const retry = useTimeoutFn(() => void tryDrawing(), retryDelay.delay, { immediate: false })
+
+  /** Tries again at once, as the driver asks. */
+  function retryDrawing(): void {
+    retry.stop()
+    void tryDrawing()
+  }
+
+  watch([element, apiKey], () => void tryDrawing(), { immediate: true, flush: 'post' })
 
   watch(
     () => chargepointState.selectedLocation,
@@ -107,12 +148,11 @@ export function useMapView({ element, apiKey, onLocationTap }: MapViewOptions) {
   onBeforeUnmount(() => {
     removed = true
     ready.value = false
-    markers?.stop()
-    for (const cleanup of cleanups.splice(0)) cleanup()
-    map = null
+    retry.stop()
+    undoDraw()
     // The next map starts at the default zoom; the store says so before it exists.
     mapStore.zoom = DEFAULT_MAP_ZOOM
   })
 
-  return { ready, panToDevice }
+  return { ready, panToDevice, drawFailed: readonly(drawFailed), retryDrawing }
 }
