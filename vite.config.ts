@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { quasar, transformAssetUrls } from '@quasar/vite-plugin'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig, type ProxyOptions } from 'vite'
+import { contentSecurityPolicyTag } from './scripts/build/contentSecurityPolicy.ts'
 import { requireProductSite } from './scripts/build/requireProductSite.ts'
 
 // In the demo the app talks to its own origin and these paths go on to the local demo backend,
@@ -21,6 +22,7 @@ export default defineConfig({
     vue({ template: { transformAssetUrls, compilerOptions: { isCustomElement } } }),
     quasar({ sassVariables: fileURLToPath(new URL('./src/css/quasar.variables.scss', import.meta.url)) }),
     requireProductSite(),
+    contentSecurityPolicyTag(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
