@@ -1,11 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openingAddress, setAsideSignInCode } from './authReturnAddress'
-
-type HappyWindow = Window & { happyDOM: { setURL(url: string): void } }
-const openAt = (address: string) => (window as unknown as HappyWindow).happyDOM.setURL(address)
+import { openPageAt } from '@/test/pageAddress'
 
 afterEach(() => {
-  openAt('http://localhost:3000/')
+  openPageAt('http://localhost:3000/')
 })
 
 describe('the e-mailed sign-in code in the opening address', () => {
@@ -14,14 +12,14 @@ describe('the e-mailed sign-in code in the opening address', () => {
     ['http://localhost:3000/login?redirect=%2Freceipts&loginCode=123456#top', 'http://localhost:3000/login?redirect=%2Freceipts#top'],
     ['http://localhost:3000/?loginCode=1&loginCode=2&dialog=x', 'http://localhost:3000/?dialog=x'],
   ])('leaves the address bar of %s, and stays for the sign-in', (opened, shown) => {
-    openAt(opened)
+    openPageAt(opened)
     setAsideSignInCode()
     expect(window.location.href).toBe(shown)
     expect(openingAddress()).toBe(opened)
   })
 
   it('leaves an address without a code as it is, history state included', () => {
-    openAt('http://localhost:3000/chargepoints/map?chargepoint=7')
+    openPageAt('http://localhost:3000/chargepoints/map?chargepoint=7')
     window.history.replaceState({ position: 3 }, '')
     setAsideSignInCode()
     expect(window.location.href).toBe('http://localhost:3000/chargepoints/map?chargepoint=7')

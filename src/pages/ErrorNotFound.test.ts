@@ -4,9 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createRouter, createWebHistory, RouterView } from 'vue-router'
 import ErrorNotFound from './ErrorNotFound.vue'
-
-type HappyWindow = Window & { happyDOM: { setURL(url: string): void } }
-const openAt = (address: string) => (window as unknown as HappyWindow).happyDOM.setURL(address)
+import { openPageAt } from '@/test/pageAddress'
 
 const screen = (name: string) => defineComponent({ render: () => h('main', name) })
 
@@ -26,7 +24,7 @@ async function showNotFound(visited: string[]) {
 }
 
 afterEach(() => {
-  openAt('http://localhost:3000/')
+  openPageAt('http://localhost:3000/')
 })
 
 describe('ErrorNotFound', () => {
@@ -48,7 +46,7 @@ describe('ErrorNotFound', () => {
     ['after another screen, goes back one step', 'http://localhost:3000/', ['/support', '/nowhere'], '/support'],
     ['opened straight at the address, stays in the app at "/"', 'http://localhost:3000/nowhere', [], '/'],
   ])('its button, %s', async (_case, opened, visited, landing) => {
-    openAt(opened)
+    openPageAt(opened)
     const { router, wrapper } = await showNotFound(visited.length ? visited : [new URL(opened).pathname])
     await wrapper.get('button').trigger('click')
     await expect.poll(() => router.currentRoute.value.path).toBe(landing)

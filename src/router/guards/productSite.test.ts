@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { leaveForProductSite, productSiteAppPage } from './productSite'
+import { openPageAt } from '@/test/pageAddress'
 
 const site = vi.hoisted(() => ({ url: '' }))
 vi.mock('@/settings', () => ({
@@ -10,11 +11,8 @@ vi.mock('@/settings', () => ({
   },
 }))
 
-type HappyWindow = Window & { happyDOM: { setURL(url: string): void } }
-const openAt = (address: string) => (window as unknown as HappyWindow).happyDOM.setURL(address)
-
 afterEach(() => {
-  openAt('http://localhost:3000/')
+  openPageAt('http://localhost:3000/')
 })
 
 describe('the product site a refused page is sent to', () => {
@@ -38,7 +36,7 @@ describe('the product site a refused page is sent to', () => {
     ['', 'https://app.halvex.example/our-ev-charging-app', null],
   ])('with the setting "%s" on %s the browser goes to %s', (setting, page, target) => {
     site.url = setting
-    openAt(page)
+    openPageAt(page)
     const assign = vi.spyOn(window.location, 'assign').mockImplementation(() => undefined)
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     expect(leaveForProductSite()).toBe(target !== null)
