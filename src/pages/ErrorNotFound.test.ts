@@ -7,6 +7,7 @@ import ErrorNotFound from './ErrorNotFound.vue'
 import { openPageAt } from '@/test/pageAddress'
 
 const screen = (name: string) => defineComponent({ render: () => h('main', name) })
+const cleanUps: (() => void)[] = []
 
 async function showNotFound(visited: string[]) {
   const router = createRouter({
@@ -19,11 +20,14 @@ async function showNotFound(visited: string[]) {
   })
   for (const path of visited) await router.push(path)
   const wrapper = mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [Quasar, router] } })
+  // The browser history listens to the window until it is destroyed.
+  cleanUps.push(() => wrapper.unmount(), () => router.options.history.destroy())
   await flushPromises()
   return { router, wrapper }
 }
 
 afterEach(() => {
+  cleanUps.splice(0).forEach((cleanUp) => cleanUp())
   openPageAt('http://localhost:3000/')
 })
 
