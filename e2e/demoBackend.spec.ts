@@ -3,6 +3,9 @@ import { expect, test } from './fixtures'
 
 // The demo backend must understand what the real analytics library sends from a browser.
 test.describe('demo backend behind the app origin', () => {
+  // The library is put into the page as an inline script, which the app's own policy blocks.
+  test.use({ bypassCSP: true })
+
   test.beforeEach(async ({ request }) => {
     await request.delete('/demo/analytics')
   })

@@ -2,6 +2,7 @@ import type { Router } from 'vue-router'
 import { connectAccount } from '@/composables/accountWiring'
 import { handleAuthEvent } from '@/composables/authEvents'
 import { handleAppUrlOpen, handleAuthReturnUrl } from '@/composables/authReturn'
+import { openingAddress } from '@/composables/authReturnAddress'
 import { followChatIdentity } from '@/composables/chatIdentity'
 import { identityConfig } from '@/composables/identityConfig'
 import { appUrlOpen } from '@/platform/appUrlOpen'
@@ -19,7 +20,7 @@ export async function authBoot(_router: Router): Promise<void> {
   identity().configure(identityConfig())
   configureInterceptor()
   await appUrlOpen().onUrlOpen((url) => void handleAppUrlOpen(url))
-  void handleAuthReturnUrl(window.location.href)
+  void handleAuthReturnUrl(openingAddress())
   await useAuthenticationStore().getUser()
   followChatIdentity()
 }

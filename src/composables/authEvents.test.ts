@@ -52,9 +52,11 @@ afterEach(async () => {
 
 describe('handleAuthEvent', () => {
   it.each([
-    [{ redirect: '/receipts' }, '/receipts'],
+    [{ redirect: '/profile/payment-card-list' }, '/profile/payment-card-list'],
     [{}, '/'],
     [{ redirect: '//evil.example/x' }, '/'],
+    [{ redirect: '/\\evil.example' }, '/'],
+    [{ redirect: '/\t/evil.example' }, '/'],
     [{ redirect: 'https://evil.example' }, '/'],
     [{ redirect: ['/a', '/b'] }, '/'],
   ])('sign-in with the query %j restores the user, moves the push topics and goes to %s', async (query, target) => {

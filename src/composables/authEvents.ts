@@ -1,6 +1,7 @@
 import { showSnackbar } from '@/components/popup/showSnackbar'
 import type { IdentityEvent } from '@/platform/identity'
 import { router } from '@/router'
+import { appReturnPath } from '@/router/returnPath'
 import { useAuthenticationStore } from '@/stores/authentication'
 import { FEDERATED_LOGIN_FAILED } from './federatedSignIn'
 import { startPushRegistration } from './pushHooks'
@@ -10,8 +11,7 @@ import { useAnalytics } from './useAnalytics'
 
 /** Only a path of this app: a `redirect` from a link must not send the driver elsewhere. */
 function signInTarget(): string {
-  const redirect = router.currentRoute.value.query.redirect
-  return typeof redirect === 'string' && redirect.startsWith('/') && !redirect.startsWith('//') ? redirect : '/'
+  return appReturnPath(router, router.currentRoute.value.query.redirect)
 }
 
 /** Reacts to the identity client's sign-in and sign-out events. */

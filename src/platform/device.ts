@@ -19,11 +19,36 @@ function toPlatformName(name: string): PlatformName {
   return name === 'ios' || name === 'android' ? name : 'web'
 }
 
+/** A random version-4 UUID; `crypto.randomUUID` is missing outside secure contexts. */
+function randomUuid(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16))
+  bytes[6] = (bytes[6]! & 0x0f) | 0x40
+  bytes[8] = (bytes[8]! & 0x3f) | 0x80
+  const hex = [...bytes].map((byte) => byte.toString(16).padStart(2, '0')).join('')
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`
+}
+
+/**
+ * The shell's device id, read once. In a browser the shell keeps it in local storage; where that
+ * is blocked (site data off, a frame under third-party storage blocking) the app uses an id of its
+ * own for the run instead of failing every request.
+ */
+export function keptDeviceId(read: () => Promise<string>): () => Promise<string> {
+  let id: Promise<string> | undefined
+  return () =>
+    (id ??= Promise.resolve()
+      .then(read)
+      .catch((error: unknown) => {
+        console.warn('The device id cannot be read; one is kept for this run:', error instanceof Error ? error.name : typeof error)
+        return randomUuid()
+      }))
+}
+
 export function createCapacitorDevice(): DeviceAdapter {
   const platform = toPlatformName(Capacitor.getPlatform())
   return {
     platform: () => platform,
-    deviceId: async () => (await Device.getId()).identifier,
+    deviceId: keptDeviceId(async () => (await Device.getId()).identifier),
     osVersion: async () => (await Device.getInfo()).osVersion,
     appVersion: async () => (platform === 'web' ? settings.webVersion : (await App.getInfo()).version),
   }

@@ -1,4 +1,5 @@
 import { createRouter, createWebHistory, type Router, type RouterHistory } from 'vue-router'
+import { setAsideSignInCode } from '@/composables/authReturnAddress'
 import { installNavigationGuards } from './guards/navigationGuards'
 import { routes } from './routes'
 
@@ -9,4 +10,6 @@ export function createAppRouter(history: RouterHistory = createWebHistory(import
   return router
 }
 
+// The router writes the address it starts at back into the bar, so the code must be gone first.
+setAsideSignInCode()
 export const router = createAppRouter()

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { localCache } from './localCache'
+import { LocalCache, localCache } from './localCache'
 
 const start = new Date('2024-03-01T12:00:00Z').getTime()
 
@@ -71,5 +71,47 @@ describe('localCache', () => {
     expect(localCache.read('two', 0)).toBe(2)
     localCache.clear()
     expect(localStorage.length).toBe(0)
+  })
+})
+
+describe('localCache over storage that cannot be used', () => {
+  const refuse = (name: string) => () => {
+    throw new DOMException('The operation is insecure.', name)
+  }
+  // A blocked page throws as soon as storage is touched; a frame's storage may throw on every call.
+  const blocked = refuse('SecurityError')
+  const refusingEveryCall = (): Storage =>
+    Object.assign(Object.create(Storage.prototype) as Storage, {
+      getItem: refuse('SecurityError'),
+      setItem: refuse('QuotaExceededError'),
+      removeItem: refuse('SecurityError'),
+      clear: refuse('SecurityError'),
+    })
+
+  it.each([
+    ['storage that is blocked outright', blocked],
+    ['storage whose every call throws', refusingEveryCall],
+  ])('%s: reads give their default, writes are dropped, and it is reported once', (_case, storage) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const cache = new LocalCache(storage)
+    expect(() => cache.save('HALVEX_authUsername', 'alex@example.com')).not.toThrow()
+    expect(cache.read('HALVEX_authUsername', 'none')).toBe('none')
+    expect(cache.read<string[]>('HALVEX_seen', [])).toEqual([])
+    expect(cache.exists('developermode')).toBe(false)
+    expect(() => cache.remove('HALVEX_magicLink')).not.toThrow()
+    expect(() => cache.clear()).not.toThrow()
+    expect(warn).toHaveBeenCalledOnce()
+    expect(warn).toHaveBeenCalledWith('Local storage cannot be used; nothing is kept on this device:', expect.stringMatching(/Error$/))
+  })
+
+  it('a damaged entry it cannot remove still reads as the default', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const storage = Object.assign(Object.create(Storage.prototype) as Storage, {
+      getItem: () => '{damaged',
+      removeItem: refuse('SecurityError'),
+    })
+    expect(new LocalCache(() => storage).read('HALVEX_authSession', 'default')).toBe('default')
+    expect(warn).toHaveBeenCalledOnce()
   })
 })

@@ -23,35 +23,56 @@ function parseEntry(text: string): StoredEntry {
   return value as StoredEntry
 }
 
-/** The app's markers and pending sign-in data in the web view's local storage, with optional expiry. */
+/**
+ * The app's markers and pending sign-in data in the web view's local storage, with optional expiry.
+ * Storage that cannot be used (site data blocked, a frame under third-party storage blocking, a
+ * full disk) reads as empty and drops writes: the app runs on without what it would have kept.
+ */
 export class LocalCache {
+  private unusableReported = false
+
   constructor(private readonly storage: () => Storage = () => localStorage) {}
 
-  /** Replaces whatever the key held. Storage failures (full, unavailable) reach the caller. */
+  /** One storage call; when storage refuses it, the fallback, with one warning per run. */
+  private attempt<T>(call: (storage: Storage) => T, fallback: T): T {
+    try {
+      return call(this.storage())
+    } catch (error) {
+      if (!this.unusableReported) {
+        this.unusableReported = true
+        console.warn('Local storage cannot be used; nothing is kept on this device:', error instanceof Error ? error.name : typeof error)
+      }
+      return fallback
+    }
+  }
+
+  /** Replaces whatever the key held; dropped when storage cannot be used. */
   save<T>(key: string, data: T, expires = 0): void {
     const entry: LocalCacheEntry<T> = { expires, updated: Date.now(), data }
-    this.storage().setItem(key, JSON.stringify(entry))
+    const text = JSON.stringify(entry)
+    this.attempt((storage) => storage.setItem(key, text), undefined)
   }
 
   /** The stored data, or the default when the key is missing, expired or damaged (a damaged key is removed). */
   read<T>(key: string, defaultValue: T): T {
+    const text = this.attempt((storage) => storage.getItem(key), null)
+    if (text === null) return defaultValue
+    let entry: StoredEntry
     try {
-      const text = this.storage().getItem(key)
-      if (text === null) return defaultValue
       // The empty text parses as damaged here, as it holds no data to give.
-      const entry = parseEntry(text)
-      return this.dropIfExpired(key, entry) ? defaultValue : (entry.data as T)
+      entry = parseEntry(text)
     } catch {
       // The parser's message can quote the stored text, which may be sign-in data: name the key only.
       console.error(`Error while reading key: ${key}`)
       this.remove(key)
       return defaultValue
     }
+    return this.dropIfExpired(key, entry) ? defaultValue : (entry.data as T)
   }
 
   /** True when the key holds a text that is not an expired entry; throws on a damaged entry. */
   exists(key: string): boolean {
-    const text = this.storage().getItem(key)
+    const text = this.attempt((storage) => storage.getItem(key), null)
     if (text === null) return false
     if (text === '') return true
     return !this.dropIfExpired(key, parseEntry(text))
@@ -66,12 +87,12 @@ export class LocalCache {
   }
 
   remove(key: string): void {
-    this.storage().removeItem(key)
+    this.attempt((storage) => storage.removeItem(key), undefined)
   }
 
   /** Empties the whole local storage, other code's keys included. */
   clear(): void {
-    this.storage().clear()
+    this.attempt((storage) => storage.clear(), undefined)
   }
 }
 

@@ -43,7 +43,7 @@ function propertyValue(text: string, types: unknown[]): unknown {
   return text
 }
 
-/** What a query gives the popup: the host's settings read from text and the content's declared properties. */
+/** What a query gives the popup: its place read from text, and the content's declared properties. */
 export function queryPopUpOptions(query: LocationQuery, content: Component): PopUpOptions {
   const options: PopUpOptions = {}
   const props: Record<string, unknown> = {}
@@ -52,9 +52,10 @@ export function queryPopUpOptions(query: LocationQuery, content: Component): Pop
     const text = singleText(value)
     if (text === undefined) continue
     const name = camelize(key)
-    if (name === 'isMandatory' || name === 'aboveBottomMenu') {
+    // Whether the driver may dismiss a popup is the app's decision: a link could trap the driver.
+    if (name === 'aboveBottomMenu') {
       const on = flag(text)
-      if (on !== undefined) options[name] = on
+      if (on !== undefined) options.aboveBottomMenu = on
     } else if (name === 'position') {
       if (isPopUpPosition(text)) options.position = text
     } else if (!refused(name) && declared.has(name)) {

@@ -16,7 +16,7 @@ import { DEVELOPER_MODE_KEY } from './developerMode'
 import { viewEventName } from './navigationGuards'
 import { leaveForProductSite } from './productSite'
 
-vi.mock('./productSite', () => ({ leaveForProductSite: vi.fn(), productSiteAppPage: () => '/site/our-ev-charging-app' }))
+vi.mock('./productSite', () => ({ leaveForProductSite: vi.fn(() => true) }))
 vi.mock('@/components/popup/queryPopUp', () => ({ openQueryPopUp: vi.fn() }))
 
 type HappyWindow = Window & { happyDOM: { setURL(url: string): void } }
@@ -62,6 +62,14 @@ describe('web-build gate', () => {
     await router.push(target)
     expect(leaveForProductSite).toHaveBeenCalledTimes(shown ? 0 : 1)
     expect(router.currentRoute.value.path).toBe(shown ? target.replace(/\?.*$/, '') : '/')
+  })
+
+  it('a refused path shows the plain map when there is no product site to leave for', async () => {
+    setUp('web', 'app.halvex.example', false)
+    vi.mocked(leaveForProductSite).mockReturnValueOnce(false)
+    await router.push('/login')
+    expect(leaveForProductSite).toHaveBeenCalledOnce()
+    expect(router.currentRoute.value.path).toBe('/chargepoints-map')
   })
 
   it('developer mode asked for once stays on for later visits without the parameter', async () => {

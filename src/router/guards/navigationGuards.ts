@@ -17,9 +17,11 @@ export function viewEventName(to: Pick<RouteLocationNormalized, 'name' | 'path'>
   return `view:${typeof to.name === 'string' ? to.name : to.path}`
 }
 
+const PLAIN_MAP_PATH = '/chargepoints-map'
+
 /** The browser build answers only the plain map unless developer mode is on. */
 function passesWebBuildGate(to: RouteLocationNormalized): boolean {
-  return isAppOrDeveloperMode() || trimTrailingSlash(to.path) === '/chargepoints-map'
+  return isAppOrDeveloperMode() || trimTrailingSlash(to.path) === PLAIN_MAP_PATH
 }
 
 export async function beforeEachNavigation(to: RouteLocationNormalized): Promise<NavigationGuardReturn> {
@@ -29,9 +31,8 @@ export async function beforeEachNavigation(to: RouteLocationNormalized): Promise
   if (unhashed !== null) return unhashed
   rememberDeveloperMode(to.query)
   if (!passesWebBuildGate(to)) {
-    console.warn('Redirecting to website')
-    leaveForProductSite()
-    return false
+    // Without a product site to leave for, the plain map is what the browser build can show.
+    return leaveForProductSite() ? false : { path: PLAIN_MAP_PATH }
   }
   if (isPublicRoute(to.path) || (await useAuthenticationStore().isLoggedIn())) {
     useAnalytics().logEvent(viewEventName(to))

@@ -1,0 +1,48 @@
+import { expect, test } from './fixtures'
+import { LoginPage } from './pages/loginPage'
+import { DEMO_DRIVERS } from './seedData'
+
+declare global {
+  interface Window {
+    addressesAtRequests: string[]
+  }
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/demo/reset')
+})
+
+test('the e-mailed link signs the driver in without its code reaching any request, referrer or the address bar', async ({ page, request }) => {
+  const address = DEMO_DRIVERS.complete
+  const login = new LoginPage(page)
+  await page.goto('/login')
+  await login.logIn()
+  await login.sendCodeTo(address, 'Continue with email')
+  const sent = (await (await request.get(`/demo/sign-in-codes?email=${encodeURIComponent(address)}`)).json()) as { code: string; link: string }[]
+  const { code, link } = sent.at(-1)!
+
+  // The address the page shows whenever the app sends a request of its own.
+  await page.addInitScript(() => {
+    window.addressesAtRequests = []
+    const send = XMLHttpRequest.prototype.send
+    XMLHttpRequest.prototype.send = function (...body) {
+      window.addressesAtRequests.push(location.href)
+      send.apply(this, body)
+    }
+    const fetch = window.fetch
+    window.fetch = (...args) => (window.addressesAtRequests.push(location.href), fetch(...args))
+  })
+  const referrers: string[] = []
+  page.on('request', (sentRequest) => {
+    void sentRequest.headerValue('referer').then((referrer) => referrer !== null && referrers.push(referrer))
+  })
+
+  await page.goto(link)
+  await expect(page).toHaveURL(/\/chargepoints\/map$/)
+  await expect(page.locator('[role="region"][aria-label="Map"] stand-in-marker').first()).toBeAttached()
+
+  const addresses = await page.evaluate(() => window.addressesAtRequests)
+  expect(addresses.length).toBeGreaterThan(3)
+  expect(addresses.filter((shown) => shown.includes(code))).toEqual([])
+  expect(referrers.filter((referrer) => referrer.includes(code))).toEqual([])
+})
