@@ -1,6 +1,7 @@
 import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios'
 import { apiBaseUrl } from '@/settings'
 import { ApiError, toApiError } from './apiFailure'
+import './apiClientFlags'
 
 /**
  * Time limit of every request unless it gives its own `timeout`: a reply that never comes must

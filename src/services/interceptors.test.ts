@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { StandInAnalytics } from '@/platform/analytics'
 import { createStandInDevice, deviceSlot } from '@/platform/device'
-import { fakeBackend, type FakeBackend, type FakeReply } from '@/test/fakeHttp'
+import { fakeBackend, stubHttp, type FakeBackend, type FakeReply } from '@/test/fakeHttp'
 import { recordAnalytics } from '@/test/recordAnalytics'
 import { apiClient } from './apiClient'
 import { isApiError, type ApiError } from './apiFailure'
-import { configureInterceptor } from './interceptors'
-import { registerServerErrorDialog } from './serverErrorDialog'
+import { configureInterceptor, SESSION_ENDED_TEXT } from './interceptors'
+import { registerFailureNotice, registerServerErrorDialog } from './serverErrorDialog'
 import { resetSessionSource, setSessionSource, type IdentitySession, type SessionSource } from './sessionSource'
 
 // Two rules that both prefix "/user/status": the later one must win.
@@ -251,5 +251,113 @@ describe('response step: failures', () => {
       expect(everything).not.toContain(secret)
     }
     expect(Object.keys(failure)).not.toContain('config')
+  })
+})
+
+describe('response step: a token the backend refuses', () => {
+  /** A signed-in driver whose refresh, as the identity client's, replaces the current session. */
+  function liveSession(refreshOutcome: 'refreshed' | 'refused' = 'refreshed') {
+    let current = session('old-token', 'valid')
+    let issued = 0
+    const refresh = vi.fn(async () => {
+      await Promise.resolve()
+      if (refreshOutcome === 'refused') throw Object.assign(new Error('Refresh Token has been revoked'), { name: 'NotAuthorizedException' })
+      current = session(`new-token-${++issued}`, 'valid')
+      return current
+    })
+    const logout = vi.fn()
+    setSessionSource({
+      getUser: () => Promise.resolve({ refreshSession: refresh }),
+      currentSession: () => Promise.resolve(current),
+      logout,
+    })
+    return { refresh, logout }
+  }
+
+  /** The backend takes only the tokens in `accepted`; every other request is refused with 401. */
+  function backendTaking(...accepted: string[]) {
+    backend = fakeBackend((config) => {
+      const token = String(config.headers.get('Authorization') ?? '').replace('Bearer ', '')
+      return accepted.includes(token) ? { status: 200, data: { ok: token } } : { status: 401, data: { error: 'Unauthorized' } }
+    })
+  }
+
+  const acceptingLatestSession = { acceptStatus: (status: number) => status < 300 || status === 404 || status === 401 }
+  const outcome = (request: Promise<{ status: number; data: unknown }>) =>
+    request.then(
+      ({ status, data }) => ({ status, data }),
+      (failure: unknown) => (isApiError(failure) ? { failed: failure.status } : { failed: String(failure) }),
+    )
+
+  const notice = vi.fn<(text: string) => void>()
+  let unregisterNotice: () => void
+
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    notice.mockReset()
+    unregisterNotice = registerFailureNotice(notice)
+  })
+
+  afterEach(() => unregisterNotice())
+
+  it.each([
+    { name: 'refused, refreshed, taken', refresh: 'refreshed', accepted: ['new-token-1'], options: undefined, expected: { status: 200, data: { ok: 'new-token-1' } }, logouts: 0, events: 0 },
+    { name: 'refused again after the refresh', refresh: 'refreshed', accepted: [], options: undefined, expected: { failed: 401 }, logouts: 1, events: 1 },
+    { name: 'refused and the refresh refused', refresh: 'refused', accepted: [], options: undefined, expected: { failed: 401 }, logouts: 1, events: 1 },
+    { name: '401 accepted as an answer, refreshed, taken', refresh: 'refreshed', accepted: ['new-token-1'], options: acceptingLatestSession, expected: { status: 200, data: { ok: 'new-token-1' } }, logouts: 0, events: 0 },
+    { name: '401 accepted as an answer, refused again', refresh: 'refreshed', accepted: [], options: acceptingLatestSession, expected: { status: 401, data: { error: 'Unauthorized' } }, logouts: 1, events: 0 },
+  ] as const)('$name', async ({ refresh: refreshOutcome, accepted, options, expected, logouts, events }) => {
+    const { refresh, logout } = liveSession(refreshOutcome)
+    backendTaking(...accepted)
+    expect(await outcome(apiClient.get('/app-session/latest', options))).toEqual(expected)
+    expect(refresh).toHaveBeenCalledTimes(1)
+    expect(logout).toHaveBeenCalledTimes(logouts)
+    expect(notice.mock.calls).toEqual(Array(logouts).fill([SESSION_ENDED_TEXT]))
+    expect(backend.sent).toHaveLength(refreshOutcome === 'refused' ? 1 : 2)
+    expect(recorder.events()).toHaveLength(events)
+  })
+
+  it('requests refused together share one refresh; one refused after it is retried without another', async () => {
+    const { refresh, logout } = liveSession()
+    const held = stubHttp()
+    backend = { sent: [], headersOf: () => ({}), restore: held.restore }
+    const tokenOf = (index: number) => held.request(index).config.headers.get('Authorization')
+    const requests = ['/user', '/config', '/tester/status'].map((path) => outcome(apiClient.get(path)))
+    await vi.waitFor(() => expect(held.requests).toHaveLength(3))
+    expect([0, 1, 2].map(tokenOf)).toEqual(Array(3).fill('Bearer old-token'))
+
+    held.request(0).reply(401)
+    held.request(1).reply(401)
+    await vi.waitFor(() => expect(held.requests).toHaveLength(5))
+    // Answered only after the refresh: the session is new already.
+    held.request(2).reply(401)
+    await vi.waitFor(() => expect(held.requests).toHaveLength(6))
+    expect([3, 4, 5].map(tokenOf)).toEqual(Array(3).fill('Bearer new-token-1'))
+    for (const index of [3, 4, 5]) held.request(index).reply(200, { ok: true })
+
+    expect(await Promise.all(requests)).toEqual(Array(3).fill({ status: 200, data: { ok: true } }))
+    expect(refresh).toHaveBeenCalledTimes(1)
+    expect(logout).not.toHaveBeenCalled()
+    expect(recorder.events()).toEqual([])
+  })
+
+  it('requests refused together whose refresh is refused sign out once, with one message', async () => {
+    let finishLogout!: () => void
+    const { refresh, logout } = liveSession('refused')
+    logout.mockReturnValue(new Promise<void>((done) => (finishLogout = done)))
+    backendTaking()
+    const outcomes = await Promise.all(['/user', '/config', '/app-session/latest'].map((path) => outcome(apiClient.get(path))))
+    expect(outcomes).toEqual(Array(3).fill({ failed: 401 }))
+    expect(refresh).toHaveBeenCalledTimes(1)
+    expect(logout).toHaveBeenCalledTimes(1)
+    expect(notice.mock.calls).toEqual([[SESSION_ENDED_TEXT]])
+    finishLogout()
+  })
+
+  it('a 401 to a request sent signed out asks for no refresh and signs nobody out', async () => {
+    backendTaking()
+    expect(await outcome(apiClient.get('/config'))).toEqual({ failed: 401 })
+    expect(recorder.events()).toHaveLength(1)
   })
 })
