@@ -22,6 +22,8 @@ export interface RequestOptions {
   acceptStatus?: (status: number) => boolean
   /** This request's own time limit in milliseconds, instead of `REQUEST_TIMEOUT_MS`. */
   timeout?: number
+  /** A request the app repeats by itself (polling, a reload): see `background` of the request config. */
+  background?: boolean
 }
 
 export interface ApiResponse<T> {
@@ -62,6 +64,7 @@ function toConfig(options: RequestOptions = {}): AxiosRequestConfig {
   else if (options.responseType) config.responseType = options.responseType
   if (options.acceptStatus) config.validateStatus = options.acceptStatus
   if (options.timeout !== undefined) config.timeout = options.timeout
+  if (options.background) config.background = true
   return config
 }
 

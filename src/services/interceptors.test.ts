@@ -6,6 +6,7 @@ import { recordAnalytics } from '@/test/recordAnalytics'
 import { apiClient } from './apiClient'
 import { isApiError, type ApiError } from './apiFailure'
 import { configureInterceptor, SESSION_ENDED_TEXT } from './interceptors'
+import { BACKGROUND_FAILURE_TEXT, FAILURE_EVENT_INTERVAL_MS } from './interceptorsFailures'
 import { registerFailureNotice, registerServerErrorDialog } from './serverErrorDialog'
 import { resetSessionSource, setSessionSource, type IdentitySession, type SessionSource } from './sessionSource'
 
@@ -60,11 +61,18 @@ beforeAll(() => {
   configureInterceptor()
 })
 
+// Failure events are rate-limited per path and status: each test starts well after the last.
+let clock = Date.UTC(2030, 0, 1)
+
 beforeEach(() => {
   recorder = recordAnalytics()
+  vi.useFakeTimers({ toFake: ['Date'] })
+  clock += 10 * 60_000
+  vi.setSystemTime(clock)
 })
 
 afterEach(() => {
+  vi.useRealTimers()
   backend.restore()
   resetSessionSource()
   document.body.innerHTML = ''
@@ -243,14 +251,96 @@ describe('response step: failures', () => {
 
   it('what is printed, logged and handed to the caller holds no header or token', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     signedIn(session('secret-access-token', 'valid'))
     const failure = await failing({ status: 401, data: { error: 'Unauthorized' } }, '/user')
     expect(error).toHaveBeenCalledWith('response error: {"status":401,"path":"/user","code":"ERR_BAD_REQUEST"}')
-    const everything = JSON.stringify([error.mock.calls, recorder.calls, failure, failure.toRecord(), String(failure)])
+    const everything = JSON.stringify([error.mock.calls, warn.mock.calls, recorder.calls, failure, failure.toRecord(), String(failure)])
     for (const secret of ['secret-access-token', 'Bearer', 'device-42', 'halvex-']) {
       expect(everything).not.toContain(secret)
     }
     expect(Object.keys(failure)).not.toContain('config')
+  })
+})
+
+describe('response step: background requests and the failure events', () => {
+  const openDialog = vi.fn()
+  const notice = vi.fn<(text: string) => void>()
+  const unregister: (() => void)[] = []
+  let replies: Record<string, FakeReply>
+
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    openDialog.mockReset()
+    notice.mockReset()
+    unregister.push(registerServerErrorDialog(openDialog), registerFailureNotice(notice))
+    replies = {}
+    backend = fakeBackend((config) => replies[config.url ?? ''] ?? { status: 200, data: {} })
+  })
+
+  afterEach(() => {
+    for (const remove of unregister.splice(0)) remove()
+  })
+
+  const poll = (path: string, reply?: FakeReply) => {
+    if (reply) replies[path] = reply
+    else delete replies[path]
+    return apiClient.get(path, { background: true }).then(
+      () => 'answered',
+      (failure: unknown) => (isApiError(failure) ? failure.status ?? failure.code : 'odd failure'),
+    )
+  }
+
+  it.each<[string, FakeReply, number | string]>([
+    ['a server error', { status: 503 }, 503],
+    ['no reply', 'no reply', 'ERR_NETWORK'],
+  ])('%s: no server-error sheet, one notice while it keeps failing, and one again after it recovered', async (_case, reply, failure) => {
+    expect(await poll('/app-session/latest', reply)).toBe(failure)
+    expect(await poll('/app-session/latest', reply)).toBe(failure)
+    expect(await poll('/location/map/all', { status: 500 })).toBe(500)
+    expect(openDialog).not.toHaveBeenCalled()
+    expect(notice.mock.calls).toEqual([[BACKGROUND_FAILURE_TEXT]])
+
+    // One recovered, the other still failing: no new notice yet.
+    expect(await poll('/app-session/latest')).toBe('answered')
+    expect(await poll('/location/map/all', { status: 500 })).toBe(500)
+    expect(notice).toHaveBeenCalledTimes(1)
+
+    expect(await poll('/location/map/all')).toBe('answered')
+    expect(await poll('/app-session/latest', reply)).toBe(failure)
+    expect(notice).toHaveBeenCalledTimes(2)
+    expect(await poll('/app-session/latest')).toBe('answered')
+  })
+
+  it('a refusal (4xx) of a background request is its caller’s to tell, and a foreground 5xx still opens the sheet', async () => {
+    expect(await poll('/hatch-game', { status: 404 })).toBe(404)
+    expect(notice).not.toHaveBeenCalled()
+    replies['/user'] = { status: 502 }
+    await apiClient.get('/user').catch(() => undefined)
+    expect(openDialog).toHaveBeenCalledTimes(1)
+    expect(notice).not.toHaveBeenCalled()
+  })
+
+  it('"error:serverError" is logged at most once a minute per path and status', async () => {
+    const events = () => recorder.events().map(({ properties }) => `${String(properties.url)} ${String(properties.status ?? properties.code)}`)
+    for (let second = 0; second < 5; second++) {
+      await poll('/app-session/latest', { status: 503 })
+      vi.setSystemTime(Date.now() + 1000)
+    }
+    await poll('/app-session/latest', { status: 504 })
+    await poll('/app-session/latest', 'no reply')
+    await poll('/location/map/all', { status: 503 })
+    expect(events()).toEqual(['/app-session/latest 503', '/app-session/latest 504', '/app-session/latest ERR_NETWORK', '/location/map/all 503'])
+
+    // A minute after the first 503, less one second.
+    vi.setSystemTime(Date.now() + FAILURE_EVENT_INTERVAL_MS - 6000)
+    await poll('/app-session/latest', { status: 503 })
+    expect(events()).toHaveLength(4)
+    vi.setSystemTime(Date.now() + 1000)
+    await poll('/app-session/latest', { status: 503 })
+    expect(events()).toHaveLength(5)
+    await poll('/app-session/latest')
+    await poll('/location/map/all')
   })
 })
 

@@ -1,10 +1,10 @@
 import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { useAnalytics } from '@/composables/useAnalytics'
 import { device, type DeviceAdapter } from '@/platform/device'
 import { apiBaseUrl, settings } from '@/settings'
 import { http } from './apiClient'
 import { isApiError, toApiError, type ApiError } from './apiFailure'
-import { showFailureNotice, showServerErrorDialog } from './serverErrorDialog'
+import { backgroundAnswered, reportFailure } from './interceptorsFailures'
+import { showFailureNotice } from './serverErrorDialog'
 import { sessionSource, type IdentityUser } from './sessionSource'
 
 export interface ApiProxyRule {
@@ -228,7 +228,11 @@ async function retryWithFreshToken(config: InternalAxiosRequestConfig): Promise<
 
 async function responseSuccess(response: AxiosResponse): Promise<AxiosResponse> {
   // A caller may accept 401 as an answer; the token still has to be dealt with.
-  if (response.status === 401) return (await retryWithFreshToken(response.config)) ?? response
+  if (response.status === 401) {
+    const retried = await retryWithFreshToken(response.config)
+    if (retried) return retried
+  }
+  if (response.config.background) backgroundAnswered(response.config.url ?? '')
   return response
 }
 
@@ -242,9 +246,7 @@ async function responseFailure(error: unknown): Promise<AxiosResponse> {
   }
   const failure = toApiError(error)
   console.error(`response error: ${describeFailure(failure)}`)
-  const { status, path: url, code } = failure
-  useAnalytics().logEvent('error:serverError', status === undefined ? { url, code } : { status, url, code })
-  if (status !== undefined && status >= 500 && status <= 599) showServerErrorDialog()
+  reportFailure(failure, isAxiosError(error) && error.config?.background === true)
   throw error
 }
 
