@@ -7,10 +7,13 @@ export class ConfigurationService {
 
   constructor(private readonly client: ApiClient = apiClient) {}
 
-  /** Callers that ask while a load is under way (the layout, the user load, the map) share its reply. */
-  getConfiguration(): Promise<AppConfig> {
+  /**
+   * Callers that ask while a load is under way (the layout, the user load, the map) share its reply.
+   * `background`: a retry the app makes by itself.
+   */
+  getConfiguration({ background = false }: { background?: boolean } = {}): Promise<AppConfig> {
     this.configurationLoad ??= this.client
-      .get<AppConfig>('/config')
+      .get<AppConfig>('/config', background ? { background } : undefined)
       .then((reply) => reply.data)
       .finally(() => {
         this.configurationLoad = null
