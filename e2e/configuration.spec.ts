@@ -15,6 +15,8 @@ test('a cold start of the signed-in map asks for the configuration once, though 
   await new LoginPage(page).signIn(request, DEMO_DRIVERS.complete)
   const map = new MapPage(page)
   await request.delete('/demo/requests')
+  // Slow enough that every load on the way asks while the first is still out.
+  await request.post('/demo/faults', { data: { method: 'GET', path: '/portal/config', delayMs: 1500, times: 3 } })
   await map.open()
   await map.waitForMarkers()
   // The user load asks for the configuration only once GET /user has answered.
