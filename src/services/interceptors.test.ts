@@ -312,6 +312,19 @@ describe('response step: background requests and the failure events', () => {
     expect(await poll('/app-session/latest')).toBe('answered')
   })
 
+  it('a background request that failed and was never asked again stops holding the notice back after a while', async () => {
+    await poll('/location/point/GB-1', { status: 503 })
+    vi.setSystemTime(Date.now() + 60_000)
+    await poll('/app-session/latest', { status: 503 })
+    expect(notice).toHaveBeenCalledTimes(1)
+    await poll('/app-session/latest')
+
+    vi.setSystemTime(Date.now() + 5 * 60_000)
+    await poll('/app-session/latest', { status: 503 })
+    expect(notice).toHaveBeenCalledTimes(2)
+    await poll('/app-session/latest')
+  })
+
   it('a refusal (4xx) of a background request is its caller’s to tell, and a foreground 5xx still opens the sheet', async () => {
     expect(await poll('/hatch-game', { status: 404 })).toBe(404)
     expect(notice).not.toHaveBeenCalled()

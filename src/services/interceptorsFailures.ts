@@ -10,9 +10,12 @@ export const FAILURE_EVENT_INTERVAL_MS = 60_000
 /** The one notice while requests the app repeats by itself keep failing. */
 export const BACKGROUND_FAILURE_TEXT = "We can't reach the server right now. We'll keep trying."
 
+/** A background failure older than this no longer keeps the next one from being told. */
+const FAILING_FOR_MS = 5 * 60_000
+
 const lastEventAt = new Map<string, number>()
-/** Paths of background requests whose last outcome was a failure the driver was told of. */
-const failingBackground = new Set<string>()
+/** Background requests whose last outcome was a failure, by path, with the time of that failure. */
+const failingBackground = new Map<string, number>()
 
 function eventDue(failure: ApiFailure): boolean {
   const key = `${failure.path} ${failure.status ?? failure.code}`
@@ -40,8 +43,11 @@ export function reportFailure(failure: ApiFailure, background: boolean): void {
     return
   }
   if (!isServerError(status) && (status !== undefined || code === 'ERR_CANCELED')) return
+  const now = Date.now()
+  // A request that failed and was never asked again must not silence the notice for good.
+  for (const [path, at] of failingBackground) if (now - at >= FAILING_FOR_MS) failingBackground.delete(path)
   const alreadyTold = failingBackground.size > 0
-  failingBackground.add(url)
+  failingBackground.set(url, now)
   if (!alreadyTold) showFailureNotice(BACKGROUND_FAILURE_TEXT)
 }
 
