@@ -1,10 +1,14 @@
 import { openOfflineDialog } from '@/components/popup/openOfflineDialog'
-import { registerServerErrorDialog } from '@/services/serverErrorDialog'
+import { showSnackbar } from '@/components/popup/showSnackbar'
+import { registerFailureNotice, registerServerErrorDialog } from '@/services/serverErrorDialog'
 import { defineStartupStep } from './startupStep'
 
 // Before the first request, so a server error from it already has its dialog.
 export default defineStartupStep({
   name: 'popups',
   order: 10,
-  run: () => void registerServerErrorDialog(() => openOfflineDialog(true)),
+  run: () => {
+    registerServerErrorDialog(() => openOfflineDialog(true))
+    registerFailureNotice((text) => showSnackbar(text))
+  },
 })

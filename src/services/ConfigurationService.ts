@@ -3,10 +3,22 @@ import { apiClient, apiPath, type ApiClient } from './apiClient'
 
 /** The configuration, the app notices and the terms acceptance; every failure reaches the caller. */
 export class ConfigurationService {
+  private configurationLoad: Promise<AppConfig> | null = null
+
   constructor(private readonly client: ApiClient = apiClient) {}
 
-  async getConfiguration(): Promise<AppConfig> {
-    return (await this.client.get<AppConfig>('/config')).data
+  /**
+   * Callers that ask while a load is under way (the layout, the user load, the map) share its reply.
+   * `background`: a retry the app makes by itself.
+   */
+  getConfiguration({ background = false }: { background?: boolean } = {}): Promise<AppConfig> {
+    this.configurationLoad ??= this.client
+      .get<AppConfig>('/config', background ? { background } : undefined)
+      .then((reply) => reply.data)
+      .finally(() => {
+        this.configurationLoad = null
+      })
+    return this.configurationLoad
   }
 
   /** The notices for this app version. */

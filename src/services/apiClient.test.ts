@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { fakeBackend, type FakeBackend } from '@/test/fakeHttp'
-import { apiClient, apiPath, http } from './apiClient'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { fakeBackend, stubHttp, type FakeBackend } from '@/test/fakeHttp'
+import { apiClient, apiPath, http, REQUEST_TIMEOUT_MS } from './apiClient'
 import { isApiError } from './apiFailure'
 
 describe('apiPath', () => {
@@ -44,7 +44,32 @@ describe('apiClient', () => {
     expect(backend.headersOf(1)['x-extra']).toBe('1')
     expect(backend.sent[2]?.responseType).toBe('arraybuffer')
     expect(backend.headersOf(2).accept).toBe('application/pdf')
-    expect(backend.sent.every((config) => !config.timeout)).toBe(true)
     expect(reply).toMatchObject({ status: 200, data: { ok: true } })
+  })
+})
+
+describe('apiClient time limit', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    { name: 'the default', options: undefined, limit: REQUEST_TIMEOUT_MS },
+    { name: "a request's own", options: { timeout: 3000 }, limit: 3000 },
+  ])('$name: a reply that does not come within it fails the request with code ETIMEDOUT', async ({ options, limit }) => {
+    vi.useFakeTimers()
+    const backend = stubHttp({ timeouts: true })
+    try {
+      let outcome: unknown = 'pending'
+      apiClient.get('/app-session/latest', options).then(
+        () => (outcome = 'answered'),
+        (failure: unknown) => (outcome = failure),
+      )
+      await vi.advanceTimersByTimeAsync(limit - 1)
+      expect(outcome).toBe('pending')
+      await vi.advanceTimersByTimeAsync(1)
+      expect(backend.request(0).config.timeout).toBe(limit)
+      expect(isApiError(outcome) && outcome.toRecord()).toEqual({ path: '/app-session/latest', code: 'ETIMEDOUT' })
+    } finally {
+      backend.restore()
+    }
   })
 })

@@ -1,6 +1,13 @@
 import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios'
 import { apiBaseUrl } from '@/settings'
 import { ApiError, toApiError } from './apiFailure'
+import './apiClientFlags'
+
+/**
+ * Time limit of every request unless it gives its own `timeout`: a reply that never comes must
+ * not hold a screen (or a refresh waiting for it) for ever.
+ */
+export const REQUEST_TIMEOUT_MS = 15_000
 
 export type QueryValue = string | number | boolean | null | undefined
 
@@ -13,6 +20,10 @@ export interface RequestOptions {
   responseType?: 'text'
   /** Replaces the 2xx success test for this one request. */
   acceptStatus?: (status: number) => boolean
+  /** This request's own time limit in milliseconds, instead of `REQUEST_TIMEOUT_MS`. */
+  timeout?: number
+  /** A request the app repeats by itself (polling, a reload): see `background` of the request config. */
+  background?: boolean
 }
 
 export interface ApiResponse<T> {
@@ -22,7 +33,12 @@ export interface ApiResponse<T> {
 }
 
 /** The single axios instance; interceptors are added by `configureInterceptor`. */
-export const http = axios.create({ baseURL: apiBaseUrl })
+export const http = axios.create({
+  baseURL: apiBaseUrl,
+  timeout: REQUEST_TIMEOUT_MS,
+  // A time-out fails with its own code, "ETIMEDOUT", apart from an aborted request.
+  transitional: { clarifyTimeoutError: true },
+})
 
 /**
  * Builds a request path whose interpolated values are each encoded as one path segment,
@@ -47,6 +63,8 @@ function toConfig(options: RequestOptions = {}): AxiosRequestConfig {
   if (options.raw) config.responseType = 'arraybuffer'
   else if (options.responseType) config.responseType = options.responseType
   if (options.acceptStatus) config.validateStatus = options.acceptStatus
+  if (options.timeout !== undefined) config.timeout = options.timeout
+  if (options.background) config.background = true
   return config
 }
 

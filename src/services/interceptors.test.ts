@@ -1,12 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { StandInAnalytics } from '@/platform/analytics'
 import { createStandInDevice, deviceSlot } from '@/platform/device'
-import { fakeBackend, type FakeBackend, type FakeReply } from '@/test/fakeHttp'
+import { fakeBackend, stubHttp, type FakeBackend, type FakeReply } from '@/test/fakeHttp'
 import { recordAnalytics } from '@/test/recordAnalytics'
 import { apiClient } from './apiClient'
 import { isApiError, type ApiError } from './apiFailure'
-import { configureInterceptor } from './interceptors'
-import { registerServerErrorDialog } from './serverErrorDialog'
+import { configureInterceptor, SESSION_ENDED_TEXT } from './interceptors'
+import { BACKGROUND_FAILURE_TEXT, FAILURE_EVENT_INTERVAL_MS } from './interceptorsFailures'
+import { registerFailureNotice, registerServerErrorDialog } from './serverErrorDialog'
 import { resetSessionSource, setSessionSource, type IdentitySession, type SessionSource } from './sessionSource'
 
 // Two rules that both prefix "/user/status": the later one must win.
@@ -60,11 +61,18 @@ beforeAll(() => {
   configureInterceptor()
 })
 
+// Failure events are rate-limited per path and status: each test starts well after the last.
+let clock = Date.UTC(2030, 0, 1)
+
 beforeEach(() => {
   recorder = recordAnalytics()
+  vi.useFakeTimers({ toFake: ['Date'] })
+  clock += 10 * 60_000
+  vi.setSystemTime(clock)
 })
 
 afterEach(() => {
+  vi.useRealTimers()
   backend.restore()
   resetSessionSource()
   document.body.innerHTML = ''
@@ -243,13 +251,216 @@ describe('response step: failures', () => {
 
   it('what is printed, logged and handed to the caller holds no header or token', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     signedIn(session('secret-access-token', 'valid'))
     const failure = await failing({ status: 401, data: { error: 'Unauthorized' } }, '/user')
     expect(error).toHaveBeenCalledWith('response error: {"status":401,"path":"/user","code":"ERR_BAD_REQUEST"}')
-    const everything = JSON.stringify([error.mock.calls, recorder.calls, failure, failure.toRecord(), String(failure)])
+    const everything = JSON.stringify([error.mock.calls, warn.mock.calls, recorder.calls, failure, failure.toRecord(), String(failure)])
     for (const secret of ['secret-access-token', 'Bearer', 'device-42', 'halvex-']) {
       expect(everything).not.toContain(secret)
     }
     expect(Object.keys(failure)).not.toContain('config')
+  })
+})
+
+describe('response step: background requests and the failure events', () => {
+  const openDialog = vi.fn()
+  const notice = vi.fn<(text: string) => void>()
+  const unregister: (() => void)[] = []
+  let replies: Record<string, FakeReply>
+
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    openDialog.mockReset()
+    notice.mockReset()
+    unregister.push(registerServerErrorDialog(openDialog), registerFailureNotice(notice))
+    replies = {}
+    backend = fakeBackend((config) => replies[config.url ?? ''] ?? { status: 200, data: {} })
+  })
+
+  afterEach(() => {
+    for (const remove of unregister.splice(0)) remove()
+  })
+
+  const poll = (path: string, reply?: FakeReply) => {
+    if (reply) replies[path] = reply
+    else delete replies[path]
+    return apiClient.get(path, { background: true }).then(
+      () => 'answered',
+      (failure: unknown) => (isApiError(failure) ? failure.status ?? failure.code : 'odd failure'),
+    )
+  }
+
+  it.each<[string, FakeReply, number | string]>([
+    ['a server error', { status: 503 }, 503],
+    ['no reply', 'no reply', 'ERR_NETWORK'],
+  ])('%s: no server-error sheet, one notice while it keeps failing, and one again after it recovered', async (_case, reply, failure) => {
+    expect(await poll('/app-session/latest', reply)).toBe(failure)
+    expect(await poll('/app-session/latest', reply)).toBe(failure)
+    expect(await poll('/location/map/all', { status: 500 })).toBe(500)
+    expect(openDialog).not.toHaveBeenCalled()
+    expect(notice.mock.calls).toEqual([[BACKGROUND_FAILURE_TEXT]])
+
+    // One recovered, the other still failing: no new notice yet.
+    expect(await poll('/app-session/latest')).toBe('answered')
+    expect(await poll('/location/map/all', { status: 500 })).toBe(500)
+    expect(notice).toHaveBeenCalledTimes(1)
+
+    expect(await poll('/location/map/all')).toBe('answered')
+    expect(await poll('/app-session/latest', reply)).toBe(failure)
+    expect(notice).toHaveBeenCalledTimes(2)
+    expect(await poll('/app-session/latest')).toBe('answered')
+  })
+
+  it('a background request that failed and was never asked again stops holding the notice back after a while', async () => {
+    await poll('/location/point/GB-1', { status: 503 })
+    vi.setSystemTime(Date.now() + 60_000)
+    await poll('/app-session/latest', { status: 503 })
+    expect(notice).toHaveBeenCalledTimes(1)
+    await poll('/app-session/latest')
+
+    vi.setSystemTime(Date.now() + 5 * 60_000)
+    await poll('/app-session/latest', { status: 503 })
+    expect(notice).toHaveBeenCalledTimes(2)
+    await poll('/app-session/latest')
+  })
+
+  it('a refusal (4xx) of a background request is its caller’s to tell, and a foreground 5xx still opens the sheet', async () => {
+    expect(await poll('/hatch-game', { status: 404 })).toBe(404)
+    expect(notice).not.toHaveBeenCalled()
+    replies['/user'] = { status: 502 }
+    await apiClient.get('/user').catch(() => undefined)
+    expect(openDialog).toHaveBeenCalledTimes(1)
+    expect(notice).not.toHaveBeenCalled()
+  })
+
+  it('"error:serverError" is logged at most once a minute per path and status', async () => {
+    const events = () => recorder.events().map(({ properties }) => `${String(properties.url)} ${String(properties.status ?? properties.code)}`)
+    for (let second = 0; second < 5; second++) {
+      await poll('/app-session/latest', { status: 503 })
+      vi.setSystemTime(Date.now() + 1000)
+    }
+    await poll('/app-session/latest', { status: 504 })
+    await poll('/app-session/latest', 'no reply')
+    await poll('/location/map/all', { status: 503 })
+    expect(events()).toEqual(['/app-session/latest 503', '/app-session/latest 504', '/app-session/latest ERR_NETWORK', '/location/map/all 503'])
+
+    // A minute after the first 503, less one second.
+    vi.setSystemTime(Date.now() + FAILURE_EVENT_INTERVAL_MS - 6000)
+    await poll('/app-session/latest', { status: 503 })
+    expect(events()).toHaveLength(4)
+    vi.setSystemTime(Date.now() + 1000)
+    await poll('/app-session/latest', { status: 503 })
+    expect(events()).toHaveLength(5)
+    await poll('/app-session/latest')
+    await poll('/location/map/all')
+  })
+})
+
+describe('response step: a token the backend refuses', () => {
+  /** A signed-in driver whose refresh, as the identity client's, replaces the current session. */
+  function liveSession(refreshOutcome: 'refreshed' | 'refused' = 'refreshed') {
+    let current = session('old-token', 'valid')
+    let issued = 0
+    const refresh = vi.fn(async () => {
+      await Promise.resolve()
+      if (refreshOutcome === 'refused') throw Object.assign(new Error('Refresh Token has been revoked'), { name: 'NotAuthorizedException' })
+      current = session(`new-token-${++issued}`, 'valid')
+      return current
+    })
+    const logout = vi.fn()
+    setSessionSource({
+      getUser: () => Promise.resolve({ refreshSession: refresh }),
+      currentSession: () => Promise.resolve(current),
+      logout,
+    })
+    return { refresh, logout }
+  }
+
+  /** The backend takes only the tokens in `accepted`; every other request is refused with 401. */
+  function backendTaking(...accepted: string[]) {
+    backend = fakeBackend((config) => {
+      const token = String(config.headers.get('Authorization') ?? '').replace('Bearer ', '')
+      return accepted.includes(token) ? { status: 200, data: { ok: token } } : { status: 401, data: { error: 'Unauthorized' } }
+    })
+  }
+
+  const acceptingLatestSession = { acceptStatus: (status: number) => status < 300 || status === 404 || status === 401 }
+  const outcome = (request: Promise<{ status: number; data: unknown }>) =>
+    request.then(
+      ({ status, data }) => ({ status, data }),
+      (failure: unknown) => (isApiError(failure) ? { failed: failure.status } : { failed: String(failure) }),
+    )
+
+  const notice = vi.fn<(text: string) => void>()
+  let unregisterNotice: () => void
+
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    notice.mockReset()
+    unregisterNotice = registerFailureNotice(notice)
+  })
+
+  afterEach(() => unregisterNotice())
+
+  it.each([
+    { name: 'refused, refreshed, taken', refresh: 'refreshed', accepted: ['new-token-1'], options: undefined, expected: { status: 200, data: { ok: 'new-token-1' } }, logouts: 0, events: 0 },
+    { name: 'refused again after the refresh', refresh: 'refreshed', accepted: [], options: undefined, expected: { failed: 401 }, logouts: 1, events: 1 },
+    { name: 'refused and the refresh refused', refresh: 'refused', accepted: [], options: undefined, expected: { failed: 401 }, logouts: 1, events: 1 },
+    { name: '401 accepted as an answer, refreshed, taken', refresh: 'refreshed', accepted: ['new-token-1'], options: acceptingLatestSession, expected: { status: 200, data: { ok: 'new-token-1' } }, logouts: 0, events: 0 },
+    { name: '401 accepted as an answer, refused again', refresh: 'refreshed', accepted: [], options: acceptingLatestSession, expected: { status: 401, data: { error: 'Unauthorized' } }, logouts: 1, events: 0 },
+  ] as const)('$name', async ({ refresh: refreshOutcome, accepted, options, expected, logouts, events }) => {
+    const { refresh, logout } = liveSession(refreshOutcome)
+    backendTaking(...accepted)
+    expect(await outcome(apiClient.get('/app-session/latest', options))).toEqual(expected)
+    expect(refresh).toHaveBeenCalledTimes(1)
+    expect(logout).toHaveBeenCalledTimes(logouts)
+    expect(notice.mock.calls).toEqual(Array(logouts).fill([SESSION_ENDED_TEXT]))
+    expect(backend.sent).toHaveLength(refreshOutcome === 'refused' ? 1 : 2)
+    expect(recorder.events()).toHaveLength(events)
+  })
+
+  it('requests refused together share one refresh; one refused after it is retried without another', async () => {
+    const { refresh, logout } = liveSession()
+    const held = stubHttp()
+    backend = { sent: [], headersOf: () => ({}), restore: held.restore }
+    const tokenOf = (index: number) => held.request(index).config.headers.get('Authorization')
+    const requests = ['/user', '/config', '/tester/status'].map((path) => outcome(apiClient.get(path)))
+    await vi.waitFor(() => expect(held.requests).toHaveLength(3))
+    expect([0, 1, 2].map(tokenOf)).toEqual(Array(3).fill('Bearer old-token'))
+
+    held.request(0).reply(401)
+    held.request(1).reply(401)
+    await vi.waitFor(() => expect(held.requests).toHaveLength(5))
+    // Answered only after the refresh: the session is new already.
+    held.request(2).reply(401)
+    await vi.waitFor(() => expect(held.requests).toHaveLength(6))
+    expect([3, 4, 5].map(tokenOf)).toEqual(Array(3).fill('Bearer new-token-1'))
+    for (const index of [3, 4, 5]) held.request(index).reply(200, { ok: true })
+
+    expect(await Promise.all(requests)).toEqual(Array(3).fill({ status: 200, data: { ok: true } }))
+    expect(refresh).toHaveBeenCalledTimes(1)
+    expect(logout).not.toHaveBeenCalled()
+    expect(recorder.events()).toEqual([])
+  })
+
+  it('requests refused together whose refresh is refused sign out once, with one message', async () => {
+    let finishLogout!: () => void
+    const { refresh, logout } = liveSession('refused')
+    logout.mockReturnValue(new Promise<void>((done) => (finishLogout = done)))
+    backendTaking()
+    const outcomes = await Promise.all(['/user', '/config', '/app-session/latest'].map((path) => outcome(apiClient.get(path))))
+    expect(outcomes).toEqual(Array(3).fill({ failed: 401 }))
+    expect(refresh).toHaveBeenCalledTimes(1)
+    expect(logout).toHaveBeenCalledTimes(1)
+    expect(notice.mock.calls).toEqual([[SESSION_ENDED_TEXT]])
+    finishLogout()
+  })
+
+  it('a 401 to a request sent signed out asks for no refresh and signs nobody out', async () => {
+    backendTaking()
+    expect(await outcome(apiClient.get('/config'))).toEqual({ failed: 401 })
+    expect(recorder.events()).toHaveLength(1)
   })
 })

@@ -1,11 +1,11 @@
-import type { InternalAxiosRequestConfig } from 'axios'
-import { useAnalytics } from '@/composables/useAnalytics'
+import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { device, type DeviceAdapter } from '@/platform/device'
 import { apiBaseUrl, settings } from '@/settings'
 import { http } from './apiClient'
 import { isApiError, toApiError, type ApiError } from './apiFailure'
-import { showServerErrorDialog } from './serverErrorDialog'
-import { sessionSource } from './sessionSource'
+import { backgroundAnswered, reportFailure } from './interceptorsFailures'
+import { showFailureNotice } from './serverErrorDialog'
+import { sessionSource, type IdentityUser } from './sessionSource'
 
 export interface ApiProxyRule {
   /** Prefix of the request path as the service gives it. */
@@ -105,14 +105,50 @@ function describeError(error: unknown): string {
   return JSON.stringify({ name: typeof error })
 }
 
+/** Told to the driver when the session could not be kept and the app signs out. */
+export const SESSION_ENDED_TEXT = 'Your session has ended. Please log in again.'
+
+let signingOut: Promise<void> | undefined
+
+/** One sign-out however many requests find the session gone, told to the driver once. */
 function startLogout(): void {
-  try {
-    void Promise.resolve(sessionSource().logout()).catch((error: unknown) =>
-      console.error(`Logout failed: ${describeError(error)}`),
-    )
-  } catch (error) {
-    console.error(`Logout failed: ${describeError(error)}`)
+  if (signingOut) return
+  showFailureNotice(SESSION_ENDED_TEXT)
+  const ending = (async () => {
+    try {
+      await sessionSource().logout()
+    } catch (error) {
+      console.error(`Logout failed: ${describeError(error)}`)
+    }
+  })()
+  signingOut = ending
+  void ending.finally(() => {
+    if (signingOut === ending) signingOut = undefined
+  })
+}
+
+// One refresh for every request that needs one at the same time: an expired token met by several
+// requests, or several requests the backend refused together.
+let refreshing: { refreshToken: string; task: Promise<string> } | undefined
+
+function refreshedToken(user: IdentityUser, refreshToken: string): Promise<string> {
+  if (refreshing?.refreshToken !== refreshToken) {
+    const task = (async () => {
+      try {
+        return (await user.refreshSession(refreshToken)).accessToken
+      } catch (error) {
+        startLogout()
+        throw error
+      }
+    })()
+    const entry = { refreshToken, task }
+    const done = () => {
+      if (refreshing === entry) refreshing = undefined
+    }
+    task.then(done, done)
+    refreshing = entry
   }
+  return refreshing.task
 }
 
 /** The signed-in driver's access token, refreshed when it has expired; undefined when signed out. */
@@ -125,12 +161,7 @@ async function accessToken(): Promise<string | undefined> {
   // Compared with the exact time: in the half second that rounding would add, the backend already
   // refuses the token, and a request sent with it (a stop, say) would fail.
   if (session.accessTokenExpiry > Date.now() / 1000) return session.accessToken
-  try {
-    return (await user.refreshSession(session.refreshToken)).accessToken
-  } catch (error) {
-    startLogout()
-    throw error
-  }
+  return refreshedToken(user, session.refreshToken)
 }
 
 async function signRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
@@ -162,15 +193,61 @@ async function requestStep(config: InternalAxiosRequestConfig): Promise<Internal
   }
 }
 
-function responseFailure(error: unknown): Promise<never> {
+function sentToken(config: InternalAxiosRequestConfig): string | undefined {
+  const header = config.headers.get('Authorization')
+  return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice('Bearer '.length) : undefined
+}
+
+/**
+ * The backend refused the token a request carried: one refresh (shared with every request refused
+ * meanwhile), then the request once more with the new token. A refresh that fails, or a retry refused
+ * again, signs the driver out. Undefined when there is nothing to retry.
+ */
+async function retryWithFreshToken(config: InternalAxiosRequestConfig): Promise<AxiosResponse | undefined> {
+  const refused = sentToken(config)
+  if (!refused) return undefined
+  if (config.retriedAfterRefresh) {
+    console.warn('The backend refused the refreshed token as well; signing out.')
+    startLogout()
+    return undefined
+  }
+  try {
+    const source = sessionSource()
+    const user = await source.getUser()
+    if (!user) return undefined
+    const session = await source.currentSession()
+    // A token other than the refused one means a refresh has happened since the request left.
+    if (session.accessToken === refused) await refreshedToken(user, session.refreshToken)
+  } catch (error) {
+    console.warn(`Token refresh after a refused token failed: ${describeError(error)}`)
+    return undefined
+  }
+  config.retriedAfterRefresh = true
+  return http.request(config)
+}
+
+async function responseSuccess(response: AxiosResponse): Promise<AxiosResponse> {
+  // A caller may accept 401 as an answer; the token still has to be dealt with.
+  if (response.status === 401) {
+    const retried = await retryWithFreshToken(response.config)
+    if (retried) return retried
+  }
+  if (response.config.background) backgroundAnswered(response.config.url ?? '')
+  return response
+}
+
+async function responseFailure(error: unknown): Promise<AxiosResponse> {
   // An ApiError here was raised by the request step before sending, and is reported already.
-  if (isApiError(error)) return Promise.reject(error)
+  if (isApiError(error)) throw error
+  if (isAxiosError(error) && error.response?.status === 401 && error.config) {
+    // The retry reports its own outcome.
+    const retried = await retryWithFreshToken(error.config)
+    if (retried) return retried
+  }
   const failure = toApiError(error)
   console.error(`response error: ${describeFailure(failure)}`)
-  const { status, path: url, code } = failure
-  useAnalytics().logEvent('error:serverError', status === undefined ? { url, code } : { status, url, code })
-  if (status !== undefined && status >= 500 && status <= 599) showServerErrorDialog()
-  return Promise.reject(error)
+  reportFailure(failure, isAxiosError(error) && error.config?.background === true)
+  throw error
 }
 
 let installed = false
@@ -180,5 +257,5 @@ export function configureInterceptor(): void {
   if (installed) return
   installed = true
   http.interceptors.request.use(requestStep)
-  http.interceptors.response.use(undefined, responseFailure)
+  http.interceptors.response.use(responseSuccess, responseFailure)
 }

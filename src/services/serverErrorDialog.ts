@@ -1,4 +1,5 @@
 let openDialog: (() => void) | undefined
+let showNotice: ((text: string) => void) | undefined
 
 /** The popup layer hands over how to open the server-error variant of the offline dialog. */
 export function registerServerErrorDialog(open: () => void): () => void {
@@ -16,4 +17,21 @@ export function showServerErrorDialog(): void {
     return
   }
   openDialog()
+}
+
+/** The popup layer hands over how to show a short message that does not block the screen. */
+export function registerFailureNotice(show: (text: string) => void): () => void {
+  showNotice = show
+  return () => {
+    if (showNotice === show) showNotice = undefined
+  }
+}
+
+/** Tells the driver of a failure without blocking the screen. */
+export function showFailureNotice(text: string): void {
+  if (!showNotice) {
+    console.warn(`No notice is available to show "${text}".`)
+    return
+  }
+  showNotice(text)
 }

@@ -136,19 +136,41 @@ describe('configuration store: fetchConfiguration', () => {
     expect(store.isLoading).toBe(false)
   })
 
-  it('overlapping loads: the last reply to arrive wins, and loading lasts until both end', async () => {
+  it('overlapping loads share one request, loading lasts until it ends, and a later load asks again', async () => {
     const http = stubHttp()
     try {
       const store = useConfigurationStore()
-      const first = store.fetchConfiguration()
-      const second = store.fetchConfiguration()
-      await vi.waitFor(() => expect(http.requests).toHaveLength(2))
-      http.request(1).reply(200, appConfig({ ACTIVE_SURVEY_ID: 'sent second' }))
-      await second
+      const loads = [store.fetchConfiguration(), store.fetchConfiguration(), store.fetchConfiguration()]
+      await vi.waitFor(() => expect(http.requests).toHaveLength(1))
+      await new Promise((settled) => setTimeout(settled, 0))
+      expect(http.requests).toHaveLength(1)
       expect(store.isLoading).toBe(true)
-      http.request(0).reply(200, appConfig({ ACTIVE_SURVEY_ID: 'sent first, arrived last' }))
-      await first
-      expect(store.config.configItems?.ACTIVE_SURVEY_ID).toBe('sent first, arrived last')
+      http.request(0).reply(200, appConfig({ ACTIVE_SURVEY_ID: 'shared' }))
+      await Promise.all(loads)
+      expect(store.config.configItems?.ACTIVE_SURVEY_ID).toBe('shared')
+      expect(store.isLoading).toBe(false)
+
+      const later = store.fetchConfiguration()
+      await vi.waitFor(() => expect(http.requests).toHaveLength(2))
+      http.request(1).reply(200, appConfig({ ACTIVE_SURVEY_ID: 'later' }))
+      await later
+      expect(store.config.configItems?.ACTIVE_SURVEY_ID).toBe('later')
+    } finally {
+      http.restore()
+    }
+  })
+
+  it('overlapping loads that fail all hear of the one failure', async () => {
+    const http = stubHttp()
+    try {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      const store = useConfigurationStore()
+      const loads = [store.fetchConfiguration(), store.fetchConfiguration()].map((load) => load.catch((failure: unknown) => failure))
+      await vi.waitFor(() => expect(http.requests).toHaveLength(1))
+      http.request(0).reply(503)
+      const [first, second] = await Promise.all(loads)
+      expect(first).toMatchObject({ status: 503, path: '/config' })
+      expect(second).toBe(first)
       expect(store.isLoading).toBe(false)
     } finally {
       http.restore()

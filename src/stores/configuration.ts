@@ -112,13 +112,15 @@ export const useConfigurationStore = defineStore('configuration', () => {
     void listen('keyboardDidHide', false)
   }
 
-  /** Loads GET /config; a failure leaves the configuration as it was and reaches the caller. */
-  async function fetchConfiguration(): Promise<void> {
+  /**
+   * Loads GET /config; a failure (no reply, a refusal, a reply that is not a configuration) leaves
+   * the configuration as it was and reaches the caller. `background`: a retry the app makes by itself.
+   */
+  async function fetchConfiguration(options: { background?: boolean } = {}): Promise<void> {
     isLoading.value = true
     loadsInFlight += 1
     try {
-      // Overlapping loads: the last reply to arrive wins.
-      config.value = toAppConfig(await configurationService.getConfiguration())
+      config.value = toAppConfig(await configurationService.getConfiguration(options))
     } finally {
       loadsInFlight -= 1
       if (loadsInFlight === 0) isLoading.value = false

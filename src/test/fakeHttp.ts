@@ -60,13 +60,36 @@ export interface PendingRequest {
   fail(): void
 }
 
-/** Holds every request until the test answers it, in any order. */
-export function stubHttp() {
+/** A request's time-out as the browser's adapter reports it. */
+function timedOut(config: InternalAxiosRequestConfig): AxiosError {
+  const code = config.transitional?.clarifyTimeoutError ? AxiosError.ETIMEDOUT : AxiosError.ECONNABORTED
+  return new AxiosError(`timeout of ${config.timeout}ms exceeded`, code, config, {})
+}
+
+/**
+ * Holds every request until the test answers it, in any order. With `timeouts`, a request still
+ * unanswered when its `timeout` runs out fails as the browser's adapter fails it (drive the clock
+ * with fake timers).
+ */
+export function stubHttp({ timeouts = false }: { timeouts?: boolean } = {}) {
   const requests: PendingRequest[] = []
-  const restore = swapAdapter(
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const restoreAdapter = swapAdapter(
     (config) =>
       new Promise<AxiosResponse>((resolve, reject) => {
-        const answer = (reply: FakeReply) => void settle(config, reply).then(resolve, reject)
+        let timer: ReturnType<typeof setTimeout> | undefined
+        if (timeouts && config.timeout) {
+          timer = setTimeout(() => {
+            timers.delete(timer!)
+            reject(timedOut(config))
+          }, config.timeout)
+          timers.add(timer)
+        }
+        const answer = (reply: FakeReply) => {
+          clearTimeout(timer)
+          if (timer !== undefined) timers.delete(timer)
+          void settle(config, reply).then(resolve, reject)
+        }
         requests.push({
           config,
           reply: (status, data) => answer({ status, data }),
@@ -82,6 +105,10 @@ export function stubHttp() {
       if (!pending) throw new Error(`No request ${index}; sent: ${requests.map((r) => r.config.url).join(', ')}`)
       return pending
     },
-    restore,
+    restore() {
+      for (const timer of timers) clearTimeout(timer)
+      timers.clear()
+      restoreAdapter()
+    },
   }
 }

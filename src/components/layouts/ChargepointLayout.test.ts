@@ -3,16 +3,15 @@ import type { Pinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
-import type { LaterScreen } from '@/components/screenRegistry'
+import { registerScreen, type LaterScreen } from '@/components/screenRegistry'
 import { useNetworkStatus } from '@/composables/useNetworkStatus'
-import { useConfigurationStore } from '@/stores/configuration'
+import { PROMOTIONS_DISABLED_KEY, useConfigurationStore } from '@/stores/configuration'
+import { fakeBackend } from '@/test/fakeHttp'
 import { freshPinia, mountWithRoutes } from '@/test/layoutApp'
 import { usePopUpTestApp } from '@/test/popUpApp'
 import type { AppNotification } from '@/types/config'
 import ChargepointLayout from './ChargepointLayout.vue'
 
-const registry = vi.hoisted(() => ({ screens: {} as Partial<Record<string, unknown>> }))
-vi.mock('@/components/screenRegistry', () => ({ laterScreen: (name: LaterScreen) => registry.screens[name] }))
 vi.mock('@/pages/map/search/SearchAndView.vue', async () => (await import('@/test/searchBarStub')).searchBarStub)
 
 const MapScreen = defineComponent({
@@ -35,6 +34,7 @@ enableAutoUnmount(afterEach)
 usePopUpTestApp()
 
 let pinia: Pinia
+const unregister: (() => void)[] = []
 let configuration: ReturnType<typeof useConfigurationStore>
 
 function deferred() {
@@ -50,14 +50,22 @@ function deferred() {
 const settle = () => vi.advanceTimersByTimeAsync(500)
 const mountLayout = () => mountWithRoutes(routes, '/chargepoints/map', pinia)
 
+function register(screens: Partial<Record<LaterScreen, Component>>): void {
+  for (const [name, component] of Object.entries(screens)) unregister.push(registerScreen(name as LaterScreen, component))
+}
+
 beforeEach(() => {
-  registry.screens = {}
   pinia = freshPinia()
   configuration = useConfigurationStore()
 })
 
+afterEach(() => {
+  for (const remove of unregister.splice(0)) remove()
+})
+
 describe('ChargepointLayout loading', () => {
   it('loads the configuration, then the notices, without holding up the screen', async () => {
+    register({ NotificationComponent: probe('notice') })
     const config = deferred()
     const fetchConfiguration = vi.spyOn(configuration, 'fetchConfiguration').mockReturnValue(config.promise)
     const fetchNotifications = vi.spyOn(configuration, 'fetchNotifications').mockResolvedValue()
@@ -87,6 +95,7 @@ describe('ChargepointLayout loading', () => {
   })
 
   it('logs a failed notice load', async () => {
+    register({ NotificationComponent: probe('notice') })
     const failure = new Error('GET /promotions/v2 failed')
     vi.spyOn(configuration, 'fetchConfiguration').mockResolvedValue()
     vi.spyOn(configuration, 'fetchNotifications').mockRejectedValue(failure)
@@ -95,6 +104,34 @@ describe('ChargepointLayout loading', () => {
     await mountLayout()
     await settle()
     expect(logged).toHaveBeenCalledWith(expect.any(String), failure)
+  })
+})
+
+describe('ChargepointLayout notices', () => {
+  it('takes no notice from the queue while no overlay can show it, and does once one is there', async () => {
+    const promotion: AppNotification = { id: 'promo-1', title: 'Promo', description: '<p>Save</p>', notificationType: 'EXTENDED_NOTIFICATION' }
+    const backend = fakeBackend((request) => {
+      if (request.url === '/config') return { status: 200, data: { configItems: {}, googlemapsKey: 'maps-key' } }
+      if (request.url === '/promotions/v2') return { status: 200, data: [promotion] }
+      if (request.url?.startsWith('/promotions/')) return { status: 200, data: [] }
+      return { status: 404 }
+    })
+    try {
+      const { wrapper } = await mountLayout()
+      await settle()
+      expect(configuration.config.googlemapsKey).toBe('maps-key')
+      expect(backend.sent.map((request) => request.url)).toEqual(['/config'])
+      expect(configuration.disabledNotifications).toEqual([])
+      expect(localStorage.getItem(PROMOTIONS_DISABLED_KEY)).toBeNull()
+
+      register({ NotificationComponent: probe('notice') })
+      await settle()
+      expect(wrapper.find('.notice').exists()).toBe(true)
+      expect(configuration.notificationMessage?.id).toBe('promo-1')
+      expect(configuration.disabledNotifications).toEqual(['promo-1'])
+    } finally {
+      backend.restore()
+    }
   })
 })
 
@@ -108,7 +145,7 @@ describe('ChargepointLayout places', () => {
     [...wrapper.get('.q-page-container').element.children].map((child) => child.className)
 
   it('holds the notice while one is on screen, the search bar, the banner and the screen, in that order, above the menu', async () => {
-    registry.screens = { NotificationComponent: probe('notice'), BannerComponent: probe('banner') }
+    register({ NotificationComponent: probe('notice'), BannerComponent: probe('banner') })
     configuration.notificationMessage = { id: 'promo-1' } as AppNotification
 
     const { wrapper } = await mountLayout()

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
+import popUpsStep from '@/boot/popups'
+import { showFailureNotice } from '@/services/serverErrorDialog'
 import { usePopUpTestApp } from '@/test/popUpApp'
 import { showSnackbar } from './showSnackbar'
 
@@ -52,5 +54,12 @@ describe('showSnackbar', () => {
     document.querySelector<HTMLElement>('.snack-bar')!.click()
     await vi.advanceTimersByTimeAsync(0)
     expect(snackbars()).toEqual([])
+  })
+
+  it("is the REST client's non-blocking failure notice once the popups have started", async () => {
+    await popUpsStep.run({ app: {} as never, router: context.app().router })
+    showFailureNotice('Your session has ended. Please log in again.')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(snackbars()).toEqual(['Your session has ended. Please log in again.'])
   })
 })
