@@ -6,6 +6,9 @@ import { fetchPdf } from './pdfRequest'
 // never reach the client's failure reporting.
 const latestSessionStatuses = (status: number) => (status >= 200 && status <= 299) || status === 404 || status === 401
 
+/** The live session is refreshed every second: a reply later than this is given up, so the next refresh can go. */
+export const LATEST_SESSION_TIMEOUT_MS = 4000
+
 export class AppSessionService {
   constructor(private readonly client: ApiClient = apiClient) {}
 
@@ -30,7 +33,8 @@ export class AppSessionService {
   /** The body of the answer, whatever its status among 2xx, 404 and 401; null on any other outcome. */
   async latestSession(): Promise<unknown> {
     try {
-      return (await this.client.get<unknown>('/app-session/latest', { acceptStatus: latestSessionStatuses })).data
+      const options = { acceptStatus: latestSessionStatuses, timeout: LATEST_SESSION_TIMEOUT_MS }
+      return (await this.client.get<unknown>('/app-session/latest', options)).data
     } catch {
       return null
     }

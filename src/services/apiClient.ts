@@ -13,6 +13,8 @@ export interface RequestOptions {
   responseType?: 'text'
   /** Replaces the 2xx success test for this one request. */
   acceptStatus?: (status: number) => boolean
+  /** Milliseconds before the request counts as failed without a reply. */
+  timeout?: number
 }
 
 export interface ApiResponse<T> {
@@ -47,6 +49,7 @@ function toConfig(options: RequestOptions = {}): AxiosRequestConfig {
   if (options.raw) config.responseType = 'arraybuffer'
   else if (options.responseType) config.responseType = options.responseType
   if (options.acceptStatus) config.validateStatus = options.acceptStatus
+  if (options.timeout !== undefined) config.timeout = options.timeout
   return config
 }
 

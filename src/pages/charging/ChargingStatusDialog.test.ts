@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios'
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { showPopUp } from '@/components/popup/showPopUp'
@@ -110,6 +110,32 @@ describe('ChargingStatusDialog refresh', () => {
     expect(shown()).toContain('9 kWh energy dispensed')
     await vi.advanceTimersByTimeAsync(5000)
     expect(latestRequests(answering)).toBe(4)
+  })
+
+  it('a refresh whose reply never comes is given up after its time limit, and the refreshes go on', async () => {
+    signIn()
+    let answered = 0
+    const sent: InternalAxiosRequestConfig[] = []
+    const previous = http.defaults.adapter
+    // Like the browser's adapter: a request with a time limit fails once it has passed.
+    http.defaults.adapter = (config: InternalAxiosRequestConfig) =>
+      new Promise<AxiosResponse>((resolve, reject) => {
+        sent.push(config)
+        if (sent.length === 1) {
+          if (config.timeout) setTimeout(() => reject(new AxiosError('timeout', AxiosError.ECONNABORTED, config)), config.timeout)
+          return
+        }
+        answered += 1
+        resolve({ status: 200, statusText: '', headers: {}, config, data: phase('STARTED', 's-1', 10 + answered) })
+      })
+    backend = { restore: () => void (http.defaults.adapter = previous) }
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const { store } = await openDialog(phase('STARTED'))
+    await vi.advanceTimersByTimeAsync(15_000)
+    expect(sent[0]!.timeout).toBeLessThanOrEqual(5000)
+    expect(sent.length).toBeGreaterThan(5)
+    expect(store.appSession.running?.kwh).toBe(10 + answered)
   })
 
   it('stops refreshing when the dialog goes', async () => {
