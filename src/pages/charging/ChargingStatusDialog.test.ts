@@ -10,6 +10,7 @@ import { fakeBackend, type FakeBackend, type FakeReply } from '@/test/fakeHttp'
 import { dialogs, findButton, usePopUpTestApp } from '@/test/popUpApp'
 import { ChargingLifecyclePhase, type AppSession } from '@/types/session'
 import ChargingStatusDialog from './ChargingStatusDialog.vue'
+import { FINAL_FIGURES_REFRESHES } from './sessionView'
 
 const context = usePopUpTestApp()
 let backend: { restore(): void } | undefined
@@ -110,6 +111,33 @@ describe('ChargingStatusDialog refresh', () => {
     expect(shown()).toContain('9 kWh energy dispensed')
     await vi.advanceTimersByTimeAsync(5000)
     expect(latestRequests(answering)).toBe(4)
+  })
+
+  it('a session stopped without its final figures is asked for again until they come, with Close offered meanwhile', async () => {
+    signIn()
+    const noFigures: AppSession = { id: 's-1', lifecyclePhase: 'STOPPED', running: { kwh: 0 }, cdr: { kwh: 0 } }
+    const answering = serveLatest([noFigures, noFigures, noFigures, { ...noFigures, cdr: { kwh: 8.25 } }])
+    await openDialog(phase('STARTED'))
+    await vi.advanceTimersByTimeAsync(500)
+    expect(shown()).toContain('Fetching the final figures...')
+    expect(findButton('Close')).toBeDefined()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(shown()).toContain('8.25 kWh energy dispensed')
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(latestRequests(answering)).toBe(4)
+  })
+
+  it('asks for missing final figures half a minute at most, then says they are not in and still offers Close', async () => {
+    signIn()
+    const answering = serveLatest([{ id: 's-1', lifecyclePhase: 'STOPPED', running: { kwh: 0 } }])
+    const { store, ended } = await openDialog(phase('STARTED'))
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(latestRequests(answering)).toBe(1 + FINAL_FIGURES_REFRESHES)
+    expect(shown()).toContain('The final figures of this charge are not in yet.')
+    findButton('Close')!.click()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(ended).toHaveBeenCalledTimes(1)
+    expect(store.chargingState).toBe('IDLE')
   })
 
   it('a refresh whose reply never comes is given up after its time limit, and the refreshes go on', async () => {
