@@ -24,7 +24,7 @@ describe('startCharging', () => {
     const backend = serve({ 'post /app-session/start-evse': { status: 200, data: {} }, 'get /app-session/latest': { status: 200, data: started } })
     const store = useChargingStateStore()
     const before = Date.now()
-    await store.startCharging(START)
+    await expect(store.startCharging(START)).resolves.toEqual({ kind: 'started', session: started })
     expect(order).toEqual(['hideDetails', 'post /app-session/start-evse', 'get /app-session/latest', 'openSessionDialog'])
     expect(JSON.parse(String(backend.sent[0]!.data))).toEqual({ evseId: 'evse-11-1' })
     expect(store.chargingState).toBe('STARTING')
@@ -44,14 +44,14 @@ describe('startCharging', () => {
     ['a refusal without AuthResult', refusedWith({ statusCode: 400, message: 'Bad request' }, 400), 'unexpected'],
     ['a server error', refusedWith('', 502), 'unexpected'],
     ['no reply', 'no reply', 'unexpected'],
-  ])('refused by %s: back to IDLE, its popup, no dialog, and it completes normally', async (_case, refusal, cause) => {
+  ])('refused by %s: back to IDLE, its popup, no dialog, and the outcome says so', async (_case, refusal, cause) => {
     serve({ 'post /app-session/start-evse': refusal })
     const store = useChargingStateStore()
-    await expect(store.startCharging(START)).resolves.toBeUndefined()
+    await expect(store.startCharging(START)).resolves.toEqual({ kind: 'refused', cause })
     expect(order).toEqual(['hideDetails', 'post /app-session/start-evse', `openRefusal ${cause}`])
     expect(store.chargingState).toBe('IDLE')
     expect(published).toEqual(['STARTING', 'IDLE'])
-    expect(console.log).toHaveBeenCalledWith('startCharging error')
+    expect(console.warn).toHaveBeenCalledWith('startCharging error', expect.any(String))
   })
 
   it('each retry of a declined pre-authorisation sends a new start with the same EVSE', async () => {

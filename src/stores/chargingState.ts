@@ -4,7 +4,7 @@ import { chargingUi } from '@/composables/chargingUi'
 import { eventBus } from '@/composables/eventBus'
 import { isRecord } from '@/composables/isRecord'
 import { registerSignOutReset } from '@/composables/signOutResets'
-import { refusalCause } from '@/composables/startRefusal'
+import { refusalCause, type RefusalCause } from '@/composables/startRefusal'
 import { appSessionService } from '@/services/AppSessionService'
 import { hatchGameService } from '@/services/HatchGameService'
 import { useUserStore } from '@/stores/user'
@@ -17,6 +17,13 @@ export interface StartChargingRequest {
   /** The EVSE's `id`; the only value sent to the backend. */
   evseId: string
 }
+
+/** How a start ended, for the button that asked for it. */
+export type StartOutcome =
+  /** The backend took the start. */
+  | { kind: 'started'; session: AppSession }
+  /** Refused or not answered: the refusal's popup is open. */
+  | { kind: 'refused'; cause: RefusalCause }
 
 export const HATCH_GAME_DIALOG_DELAY_MS = 4000
 
@@ -126,20 +133,22 @@ export const useChargingStateStore = defineStore('chargingState', () => {
   }
 
   /** Completes normally also when the start is refused: the refusal's popup is open by then. */
-  async function startCharging(request: StartChargingRequest): Promise<void> {
+  async function startCharging(request: StartChargingRequest): Promise<StartOutcome> {
     startDate.value = new Date()
     updateChargingState(ChargingState.STARTING)
     chargingUi.hideDetails()
     try {
       await appSessionService.startSession(request.evseId)
     } catch (failure) {
-      console.log('startCharging error')
+      console.warn('startCharging error', String(failure))
       updateChargingState(ChargingState.IDLE)
-      chargingUi.openRefusal(refusalCause(failure), () => startCharging(request))
-      return
+      const cause = refusalCause(failure)
+      chargingUi.openRefusal(cause, () => startCharging(request).then(() => undefined))
+      return { kind: 'refused', cause }
     }
     await refreshAfterChange()
     chargingUi.openSessionDialog()
+    return { kind: 'started', session: appSession.value }
   }
 
   async function stopCharging(): Promise<void> {
