@@ -21,7 +21,7 @@ const started = { id: 's-9', mspId: 'msp-9', lifecyclePhase: 'START_REQUESTED' }
 
 describe('startCharging', () => {
   it('closes the sheet, sends only the EVSE id, waits for the latest session and opens the session dialog', async () => {
-    const backend = serve({ 'post /app-session/start-evse': { status: 200, data: {} }, 'get /app-session/latest': { status: 200, data: started } })
+    const backend = serve({ 'post /app-session/start-evse': { status: 200, data: started }, 'get /app-session/latest': { status: 200, data: started } })
     const store = useChargingStateStore()
     const before = Date.now()
     await expect(store.startCharging(START)).resolves.toEqual({ kind: 'started', session: started })
@@ -54,11 +54,28 @@ describe('startCharging', () => {
     expect(console.warn).toHaveBeenCalledWith('startCharging error', expect.any(String))
   })
 
+  it.each<[string, unknown]>([
+    ['an empty body', ''],
+    ['null', null],
+    ['a body that is not JSON', '{"statusCode": 200, "data": [{"id": "GB-HLX-'],
+    ['an empty record', {}],
+    ['a list', [started]],
+    ['a record without a session id', { lifecyclePhase: 'START_REQUESTED' }],
+  ])('a start answered 2xx with %s is a failed start: no session taken in hand, nothing refreshed', async (_case, body) => {
+    serve({ 'post /app-session/start-evse': { status: 200, data: body }, 'get /app-session/latest': { status: 404, data: '' } })
+    const store = useChargingStateStore()
+    await expect(store.startCharging(START)).resolves.toEqual({ kind: 'refused', cause: 'unexpected' })
+    expect(order).toEqual(['hideDetails', 'post /app-session/start-evse', 'openRefusal unexpected'])
+    expect(store.chargingState).toBe('IDLE')
+    expect(store.appSession).toEqual({})
+    expect([store.activeSession, store.isInitializing]).toEqual([false, false])
+  })
+
   it('each retry of a declined pre-authorisation sends a new start with the same EVSE', async () => {
     const replies: FakeReply[] = [
       refusedWith({ AuthResult: { authorizationStatus: 'PRE_AUTH_DECLINED' } }),
       refusedWith({ AuthResult: { authorizationStatus: 'PRE_AUTH_DECLINED' } }),
-      { status: 200, data: {} },
+      { status: 200, data: started },
     ]
     const backend = serve({ 'post /app-session/start-evse': () => replies.shift()!, 'get /app-session/latest': { status: 200, data: started } })
     const store = useChargingStateStore()
@@ -78,7 +95,7 @@ describe('startCharging', () => {
     await settle()
     const start = store.startCharging(START)
     await settle()
-    http.request(1).reply(200, {})
+    http.request(1).reply(200, started)
     await settle()
     expect(ui.openSessionDialog).not.toHaveBeenCalled()
     http.request(0).reply(200, { id: 's-8', lifecyclePhase: 'STOPPED', cdr: { kwh: 20 } })

@@ -20,9 +20,9 @@ export interface StartChargingRequest {
 
 /** How a start ended, for the button that asked for it. */
 export type StartOutcome =
-  /** The backend took the start. */
+  /** The backend took the start and named its session. */
   | { kind: 'started'; session: AppSession }
-  /** Refused or not answered: the refusal's popup is open. */
+  /** Refused, not answered, or answered without a session: the refusal's popup is open. */
   | { kind: 'refused'; cause: RefusalCause }
 
 export const HATCH_GAME_DIALOG_DELAY_MS = 4000
@@ -51,6 +51,11 @@ export function nextChargingState(current: ChargingState, phase: ChargingLifecyc
 /** An empty body (no session yet) is no answer; so is anything but a record. */
 function isSessionRecord(answer: unknown): answer is AppSession {
   return isRecord(answer) && Object.keys(answer).length > 0
+}
+
+/** A reply that names a session: what a start the backend has taken answers with. */
+function namesSession(answer: unknown): answer is AppSession & { id: string } {
+  return isRecord(answer) && typeof answer.id === 'string' && answer.id !== ''
 }
 
 export const useChargingStateStore = defineStore('chargingState', () => {
@@ -138,7 +143,9 @@ export const useChargingStateStore = defineStore('chargingState', () => {
     updateChargingState(ChargingState.STARTING)
     chargingUi.hideDetails()
     try {
-      await appSessionService.startSession(request.evseId)
+      const answer = await appSessionService.startSession(request.evseId)
+      // A 2xx without the session it started is no start: the backend may not have one at all.
+      if (!namesSession(answer)) throw new Error('The start was answered without a session')
     } catch (failure) {
       console.warn('startCharging error', String(failure))
       updateChargingState(ChargingState.IDLE)
