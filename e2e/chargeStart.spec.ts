@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { analyticsNames, countRequests } from './pages/demoRecords'
+import { analyticsNames, countRequests, recordedRequests } from './pages/demoRecords'
 import { DetailSheet } from './pages/detailSheet'
 import { LoginPage } from './pages/loginPage'
 import { MapPage } from './pages/mapPage'
@@ -208,4 +208,21 @@ test('a start answered 200 with a body that is not a session is a failed start: 
   await expect(page.getByRole('button', { name: 'Stop charging' })).toHaveCount(0)
   await expect.poll(() => analyticsNames(request, 'action:startCharge')).toEqual([])
   expect((await request.get('/portal/app-session/latest', { headers: driverHeaders(DEMO_DRIVERS.complete) })).status()).toBe(404)
+})
+
+test('a slow start shows the initialising view at once, before the start is answered, and sends it once', async ({ page, request }) => {
+  await new LoginPage(page).signIn(request, DEMO_DRIVERS.complete)
+  const sheet = await atConnector(page, TEBAY, TEBAY.connector)
+  const session = new SessionDialog(page)
+  // Shorter than the browser tests' token life, which the backend checks once the delay is over.
+  await request.post('/demo/faults', { data: { method: 'POST', path: START, delayMs: 2000, times: 1 } })
+
+  await sheet.start()
+  await expect(session.view('Initialising')).toBeVisible({ timeout: 1500 })
+  const [sent] = await recordedRequests(request, 'POST', START)
+  expect(sent?.finishedAt ?? null, 'the start is still unanswered').toBeNull()
+
+  await expect(session.view('Charging')).toBeVisible({ timeout: 12_000 })
+  expect(await countRequests(request, 'POST', START)).toBe(1)
+  await expect.poll(() => analyticsNames(request, 'action:startCharge')).toEqual(['action:startCharge'])
 })

@@ -12,9 +12,12 @@ export const LATEST_SESSION_TIMEOUT_MS = 4000
 export class AppSessionService {
   constructor(private readonly client: ApiClient = apiClient) {}
 
-  /** Rejects with the client's failure record: status and body of a refusal, no status when no reply came. */
-  async startSession(evseId: string): Promise<unknown> {
-    return (await this.client.post<unknown>('/app-session/start-evse', { evseId })).data
+  /**
+   * Rejects with the client's failure record: status and body of a refusal, no status when no reply
+   * came. The key names the driver's intent, so the backend answers a resent start as it did the first.
+   */
+  async startSession(evseId: string, idempotencyKey: string): Promise<unknown> {
+    return (await this.client.post<unknown>('/app-session/start-evse', { evseId }, { headers: { 'Idempotency-Key': idempotencyKey } })).data
   }
 
   async stopSession(session: Pick<AppSession, 'mspId'>): Promise<unknown> {

@@ -24,6 +24,10 @@ export type StartOutcome =
   | { kind: 'started'; session: AppSession }
   /** Refused, not answered, or answered without a session: the refusal's popup is open. */
   | { kind: 'refused'; cause: RefusalCause }
+  /** Another start of this driver was still under way; nothing was sent. */
+  | { kind: 'alreadyStarting' }
+  /** The driver signed out before the answer came; it was dropped. */
+  | { kind: 'abandoned' }
 
 export const HATCH_GAME_DIALOG_DELAY_MS = 4000
 
@@ -56,6 +60,11 @@ function isSessionRecord(answer: unknown): answer is AppSession {
 /** A reply that names a session: what a start the backend has taken answers with. */
 function namesSession(answer: unknown): answer is AppSession & { id: string } {
   return isRecord(answer) && typeof answer.id === 'string' && answer.id !== ''
+}
+
+/** A fresh key for one start intent; from `getRandomValues`, which pages outside a secure context also have. */
+function newIntentKey(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) => byte.toString(16).padStart(2, '0')).join('')
 }
 
 export const useChargingStateStore = defineStore('chargingState', () => {
@@ -115,6 +124,8 @@ export const useChargingStateStore = defineStore('chargingState', () => {
    */
   function chargingCurrentSessionInfo(): Promise<void> {
     if (!useUserStore().userLoaded) return Promise.resolve()
+    // Until the start is answered the latest session is the one before it; the start refreshes when done.
+    if (startInFlight.value) return startInFlight.value.then(() => undefined)
     if (queued) return queued
     if (inFlight && inFlight.number >= freshFrom) return inFlight.done
     if (inFlight) {
@@ -137,25 +148,67 @@ export const useChargingStateStore = defineStore('chargingState', () => {
     return chargingCurrentSessionInfo()
   }
 
-  /** Completes normally also when the start is refused: the refusal's popup is open by then. */
-  async function startCharging(request: StartChargingRequest): Promise<StartOutcome> {
-    startDate.value = new Date()
-    updateChargingState(ChargingState.STARTING)
-    chargingUi.hideDetails()
+  // One start in flight per driver, and the intent it carries: a start sent again after no reply
+  // came is the same intent, so it reuses the key and the backend answers it as it did the first.
+  const startInFlight = shallowRef<Promise<StartOutcome> | null>(null)
+  let heldIntent: { evseId: string; key: string } | null = null
+  let driverGeneration = 0
+
+  function intentKey(evseId: string): string {
+    if (heldIntent?.evseId !== evseId) heldIntent = { evseId, key: newIntentKey() }
+    return heldIntent.key
+  }
+
+  async function sendStart(request: StartChargingRequest): Promise<StartOutcome> {
+    const generation = driverGeneration
+    let answer: unknown
     try {
-      const answer = await appSessionService.startSession(request.evseId)
+      answer = await appSessionService.startSession(request.evseId, intentKey(request.evseId))
+      if (generation !== driverGeneration) return { kind: 'abandoned' }
+      heldIntent = null
       // A 2xx without the session it started is no start: the backend may not have one at all.
       if (!namesSession(answer)) throw new Error('The start was answered without a session')
     } catch (failure) {
+      if (generation !== driverGeneration) return { kind: 'abandoned' }
+      if (isRecord(failure) && failure.status !== undefined) heldIntent = null
       console.warn('startCharging error', String(failure))
       updateChargingState(ChargingState.IDLE)
+      chargingUi.closeSessionDialog()
       const cause = refusalCause(failure)
       chargingUi.openRefusal(cause, () => startCharging(request).then(() => undefined))
       return { kind: 'refused', cause }
     }
-    await refreshAfterChange()
-    chargingUi.openSessionDialog()
+    markEarlierAnswersStale()
+    applyLatest(answer)
     return { kind: 'started', session: appSession.value }
+  }
+
+  /**
+   * Starts a session on one EVSE. The session dialog opens at once on its initialising view; a
+   * refusal closes it again and opens the refusal's popup. A call while a start is under way sends
+   * nothing and brings the dialog back.
+   */
+  async function startCharging(request: StartChargingRequest): Promise<StartOutcome> {
+    if (startInFlight.value) {
+      chargingUi.hideDetails()
+      chargingUi.openSessionDialog()
+      return { kind: 'alreadyStarting' }
+    }
+    startDate.value = new Date()
+    updateChargingState(ChargingState.STARTING)
+    chargingUi.hideDetails()
+    markEarlierAnswersStale()
+    const sent = sendStart(request)
+    startInFlight.value = sent
+    chargingUi.openSessionDialog()
+    let outcome: StartOutcome
+    try {
+      outcome = await sent
+    } finally {
+      if (startInFlight.value === sent) startInFlight.value = null
+    }
+    if (outcome.kind === 'started') await refreshAfterChange()
+    return outcome
   }
 
   async function stopCharging(): Promise<void> {
@@ -208,6 +261,9 @@ export const useChargingStateStore = defineStore('chargingState', () => {
 
   function reset(): void {
     markEarlierAnswersStale()
+    driverGeneration += 1
+    startInFlight.value = null
+    heldIntent = null
     appSession.value = {}
     chargingState.value = ChargingState.IDLE
     startDate.value = null
@@ -232,6 +288,7 @@ export const useChargingStateStore = defineStore('chargingState', () => {
     showingHatchGameDialog,
     activeSession,
     isInitializing,
+    startInFlight: computed(() => startInFlight.value !== null),
     updateChargingState,
     startCharging,
     stopCharging,

@@ -71,6 +71,16 @@ describe('ChargingStatusDialog views', () => {
     expect(shown().includes('Charging session')).toBe(lifecyclePhase !== 'STOPPED')
   })
 
+  it('while a start is under way shows the initialising view, not the session held from before', async () => {
+    serveLatest([])
+    const store = useChargingStateStore()
+    vi.spyOn(store, 'startInFlight', 'get').mockReturnValue(true)
+    await openDialog({ id: 'old', lifecyclePhase: 'STOPPED', evseUid: 'HLX-9-1', running: { kwh: 4 } })
+    expect(shown()).toContain('Initialising')
+    expect(shown()).not.toContain('HLX')
+    expect(shown()).not.toContain('Charge summary')
+  })
+
   it('the failed start logs its timeout, once', async () => {
     serveLatest([])
     await openDialog({ id: 's-1', lifecyclePhase: 'START_FAILED' })

@@ -124,6 +124,8 @@ describe('StartChargingButton start', () => {
   it.each<[string, StartOutcome]>([
     ['refused', { kind: 'refused', cause: 'preAuthDeclined' }],
     ['refused without a reply', { kind: 'refused', cause: 'unexpected' }],
+    ['joined to a start already under way', { kind: 'alreadyStarting' }],
+    ['dropped at a sign-out', { kind: 'abandoned' }],
   ])('a start %s logs no "action:startCharge" and emits nothing, and the button is free again', async (_case, outcome) => {
     driver(COMPLETE)
     startCharging.mockResolvedValue(outcome)

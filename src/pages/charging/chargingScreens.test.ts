@@ -141,6 +141,18 @@ describe('the session dialog’s endings', () => {
     expect(dialogs()).toHaveLength(1)
   })
 
+  it('closes on the store’s word, also when asked while its module still loads', async () => {
+    chargingUi.openSessionDialog()
+    chargingUi.closeSessionDialog()
+    await shown()
+    expect(dialogs()).toHaveLength(0)
+    expect(chargingUi.sessionDialogShown.value).toBe(false)
+    await openSessionDialog(charging, 'STARTED')
+    chargingUi.closeSessionDialog()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(dialogs()).toHaveLength(0)
+  })
+
   it.each<{ ending: string; session: AppSession; state: ChargingState; end: () => unknown; after: ChargingState }>([
     { ending: 'Close of the finished view', session: finished, state: 'CLOSING', end: () => findButton('Close')!.click(), after: 'IDLE' },
     { ending: 'Close of the failed start', session: failed, state: 'CLOSING', end: () => findButton('Close')!.click(), after: 'IDLE' },
