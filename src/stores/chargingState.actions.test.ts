@@ -194,15 +194,14 @@ describe('stopCharging', () => {
     expect(order).toEqual(['post /app-session/msp%2F1/stop', 'get /app-session/latest'])
   })
 
-  it('a failed stop sets CLOSING without publishing; a refresh that finds it still charging goes back to STARTED', async () => {
+  it('a failed stop leaves the state STARTED, since the session still runs, also when the dialog is dismissed', async () => {
     const store = await charging()
     serve({ 'post /app-session/msp%2F1/stop': { status: 409 } })
     await store.stopCharging()
-    expect(store.chargingState).toBe('CLOSING')
+    expect(store.chargingState).toBe('STARTED')
     expect(published).toEqual([])
-    expect(console.log).toHaveBeenCalledWith('stopSession failed')
-    serve({ 'get /app-session/latest': { status: 200, data: { id: 's-1', lifecyclePhase: 'STARTED' } } })
-    await store.chargingCurrentSessionInfo()
+    expect(console.warn).toHaveBeenCalledWith('stopSession failed', expect.any(String))
+    store.sessionDialogEnded()
     expect(store.chargingState).toBe('STARTED')
   })
 })

@@ -101,7 +101,10 @@ export const useChargingStateStore = defineStore('chargingState', () => {
   }
 
   function applyLatest(answer: AppSession): void {
-    updateChargingState(nextChargingState(chargingState.value, answer.lifecyclePhase))
+    const next = nextChargingState(chargingState.value, answer.lifecyclePhase)
+    // CLOSING waits for the session dialog to be closed; with no dialog showing the session, an
+    // ended session is put away at once, or nothing would ever bring the state back.
+    updateChargingState(next === ChargingState.CLOSING && !chargingUi.sessionDialogShown.value ? ChargingState.IDLE : next)
     const held = appSession.value
     // Another session's answer replaces the record, so no figure of the earlier session survives.
     appSession.value = answer.id !== undefined && answer.id !== held.id ? { ...answer } : { ...held, ...answer }
@@ -211,14 +214,14 @@ export const useChargingStateStore = defineStore('chargingState', () => {
     return outcome
   }
 
+  /** Asks the backend to stop the session in hand; a failure leaves the state as it was, the session still runs. */
   async function stopCharging(): Promise<void> {
     const session = appSession.value
     if (!session.mspId) return
     try {
       await appSessionService.stopSession(session)
-    } catch {
-      console.log('stopSession failed')
-      chargingState.value = ChargingState.CLOSING
+    } catch (failure) {
+      console.warn('stopSession failed', String(failure))
       return
     }
     void refreshAfterChange()
@@ -231,7 +234,8 @@ export const useChargingStateStore = defineStore('chargingState', () => {
 
   /** The session dialog ended in any way: an ended session is put away, a running one is left as it is. */
   function sessionDialogEnded(): void {
-    if (chargingState.value === ChargingState.CLOSING) chargingState.value = ChargingState.IDLE
+    if (chargingState.value !== ChargingState.CLOSING) return
+    chargingState.value = activeSession.value ? ChargingState.STARTED : ChargingState.IDLE
   }
 
   function sessionReceipt(sessionId: string): Promise<ArrayBuffer | null> {
