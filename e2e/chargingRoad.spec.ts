@@ -130,3 +130,19 @@ test('a refresh whose reply never comes is given up, and the live figures go on'
   const refreshes = await recordedRequests(request, 'GET', latest)
   expect(refreshes[1]!.receivedAt - refreshes[0]!.receivedAt).toBeLessThan(7000)
 })
+
+test('a stop answered 200 with a body that is not a session tells the driver, and "Try again" stops it', async ({ page, request }) => {
+  const session = await chargingAtTebay(page, request)
+  const stop = '/portal/app-session/:mspId/stop'
+  await request.post('/demo/faults', { data: { method: 'POST', path: stop, malformed: true, times: 1 } })
+
+  await session.askToStop()
+  await session.confirmStop()
+  await expect(session.stopFailed).toBeVisible()
+  await expect(session.view('Charging')).toBeVisible()
+  await session.stopFailed.getByRole('button', { name: 'Try again' }).click()
+  await expect(session.view('Session stopping')).toBeVisible({ timeout: 5000 })
+  await expect(session.stopFailed).toHaveCount(0)
+  expect(await countRequests(request, 'POST', stop)).toBe(2)
+  await expect(session.summary).toBeVisible({ timeout: 10_000 })
+})

@@ -177,30 +177,37 @@ describe('stopCharging', () => {
     return store
   }
 
-  it('does nothing without an mspId', async () => {
+  it('sends nothing without an mspId, and says the stop failed', async () => {
     serve({})
-    await useChargingStateStore().stopCharging()
+    await expect(useChargingStateStore().stopCharging()).resolves.toEqual({ kind: 'failed' })
     expect(order).toEqual([])
   })
 
   it('asks to stop the session by its mspId, then refreshes without waiting', async () => {
     const store = await charging()
     serve({
-      'post /app-session/msp%2F1/stop': { status: 200, data: {} },
+      'post /app-session/msp%2F1/stop': { status: 200, data: { id: 's-1', mspId: 'msp/1', lifecyclePhase: 'STOP_REQUESTED' } },
       'get /app-session/latest': { status: 200, data: { id: 's-1', lifecyclePhase: 'STOP_REQUESTED' } },
     })
-    await store.stopCharging()
+    await expect(store.stopCharging()).resolves.toEqual({ kind: 'requested' })
     await vi.waitFor(() => expect(store.chargingState).toBe('STOPPING'))
     expect(order).toEqual(['post /app-session/msp%2F1/stop', 'get /app-session/latest'])
   })
 
-  it('a failed stop leaves the state STARTED, since the session still runs, also when the dialog is dismissed', async () => {
+  it.each<[string, FakeReply]>([
+    ['refused', { status: 409 }],
+    ['not answered', 'no reply'],
+    ['answered 200 with an empty body', { status: 200, data: '' }],
+    ['answered 200 with a body that is not JSON', { status: 200, data: '{"statusCode": 200, "data": [{"id": "GB-HLX-' }],
+    ['answered 200 with an empty record', { status: 200, data: {} }],
+  ])('a stop %s has failed: the session still runs, so the state stays STARTED, also when the dialog is dismissed', async (_case, reply) => {
     const store = await charging()
-    serve({ 'post /app-session/msp%2F1/stop': { status: 409 } })
-    await store.stopCharging()
+    serve({ 'post /app-session/msp%2F1/stop': reply })
+    await expect(store.stopCharging()).resolves.toEqual({ kind: 'failed' })
     expect(store.chargingState).toBe('STARTED')
     expect(published).toEqual([])
     expect(console.warn).toHaveBeenCalledWith('stopSession failed', expect.any(String))
+    expect(order).toEqual(['post /app-session/msp%2F1/stop'])
     store.sessionDialogEnded()
     expect(store.chargingState).toBe('STARTED')
   })

@@ -29,6 +29,9 @@ export type StartOutcome =
   /** The driver signed out before the answer came; it was dropped. */
   | { kind: 'abandoned' }
 
+/** How a stop request ended: `failed` also when the backend's reply names no session. */
+export type StopOutcome = { kind: 'requested' } | { kind: 'failed' }
+
 export const HATCH_GAME_DIALOG_DELAY_MS = 4000
 
 type Transitions = Partial<Record<ChargingLifecyclePhase, ChargingState>>
@@ -57,7 +60,7 @@ function isSessionRecord(answer: unknown): answer is AppSession {
   return isRecord(answer) && Object.keys(answer).length > 0
 }
 
-/** A reply that names a session: what a start the backend has taken answers with. */
+/** A reply that names a session: what a start or a stop the backend has taken answers with. */
 function namesSession(answer: unknown): answer is AppSession & { id: string } {
   return isRecord(answer) && typeof answer.id === 'string' && answer.id !== ''
 }
@@ -215,16 +218,21 @@ export const useChargingStateStore = defineStore('chargingState', () => {
   }
 
   /** Asks the backend to stop the session in hand; a failure leaves the state as it was, the session still runs. */
-  async function stopCharging(): Promise<void> {
+  async function stopCharging(): Promise<StopOutcome> {
     const session = appSession.value
-    if (!session.mspId) return
+    if (!session.mspId) {
+      console.warn('stopSession failed: the session has no mspId')
+      return { kind: 'failed' }
+    }
     try {
-      await appSessionService.stopSession(session)
+      const answer = await appSessionService.stopSession(session)
+      if (!namesSession(answer)) throw new Error('The stop was answered without a session')
     } catch (failure) {
       console.warn('stopSession failed', String(failure))
-      return
+      return { kind: 'failed' }
     }
     void refreshAfterChange()
+    return { kind: 'requested' }
   }
 
   /** The driver closed the session dialog from its finished or failed view. */

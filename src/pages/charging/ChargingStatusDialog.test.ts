@@ -227,7 +227,7 @@ describe('ChargingStatusDialog stop', () => {
 
   it('asks first; "No, continue" sends nothing, "Stop" logs and asks the backend to stop', async () => {
     signIn()
-    const answering = serveLatest([charging], { 'post /app-session/msp%201/stop': { status: 200, data: {} } })
+    const answering = serveLatest([charging], { 'post /app-session/msp%201/stop': { status: 200, data: { ...charging, lifecyclePhase: 'STOP_REQUESTED' } } })
     await openDialog(charging)
     await tapStop()
     expect(shown()).toContain('Stop charging session')
@@ -242,6 +242,28 @@ describe('ChargingStatusDialog stop', () => {
     expect(answering.sent.filter((config) => config.method === 'post').map((config) => config.url)).toEqual(['/app-session/msp%201/stop'])
     expect(context.analytics().events().map(({ event }) => event)).toContain('action:stopCharge')
     expect(dialogs()).toHaveLength(1)
+  })
+
+  it.each<[string, FakeReply]>([
+    ['an empty 200', { status: 200, data: '' }],
+    ['a 200 that is not JSON', { status: 200, data: '{"statusCode": 200, "data": [' }],
+    ['a refusal', { status: 409, data: { message: 'no' } }],
+  ])('a stop answered with %s tells the driver it did not stop and offers to try again', async (_case, reply) => {
+    signIn()
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    let stopReply = reply
+    backend = fakeBackend((config) => (config.url === '/app-session/latest' ? { status: 200, data: charging } : stopReply))
+    await openDialog(charging)
+    await tapStop()
+    findButton('Stop')!.click()
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(shown()).toContain('Your charging session could not be stopped.')
+    expect(shown()).toContain('Stop charging')
+    stopReply = { status: 200, data: { ...charging, lifecyclePhase: 'STOP_REQUESTED' } }
+    findButton('Try again')!.click()
+    await flushPromises()
+    expect(shown()).not.toContain('could not be stopped')
   })
 
   it('the question goes away by itself once the session has stopped', async () => {
