@@ -18,7 +18,7 @@ import { START_PROMPT_TEXTS } from './startPrompt'
 const sheet = vi.hoisted(() => ({ state: { selectedLocation: null as Location | null } }))
 vi.mock('@/stores/chargepointState', () => ({
   useChargepointStateStore: () => sheet.state,
-  hasLocation: (selected: { id?: string }) => selected.id !== undefined,
+  hasLocation: (selected: { id?: string } | null) => selected?.id !== undefined,
 }))
 
 const context = usePopUpTestApp()
