@@ -140,9 +140,11 @@ test('a stop answered 200 with a body that is not a session tells the driver, an
   await session.confirmStop()
   await expect(session.stopFailed).toBeVisible()
   await expect(session.view('Charging')).toBeVisible()
+  // Once the stop question has slid away.
+  await expect(session.stopQuestion).toHaveCount(0)
   await session.stopFailed.getByRole('button', { name: 'Try again' }).click()
+  await expect.poll(async () => (await recordedRequests(request, 'POST', stop)).map(({ status }) => status)).toEqual([200, 200])
   await expect(session.view('Session stopping')).toBeVisible({ timeout: 5000 })
   await expect(session.stopFailed).toHaveCount(0)
-  expect(await countRequests(request, 'POST', stop)).toBe(2)
   await expect(session.summary).toBeVisible({ timeout: 10_000 })
 })
