@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { analyticsNames, countRequests } from './pages/demoRecords'
+import { analyticsNames, countRequests, recordedRequests } from './pages/demoRecords'
 import { DetailSheet } from './pages/detailSheet'
 import { LoginPage } from './pages/loginPage'
 import { MapPage } from './pages/mapPage'
 import { swipeDown, tapBackdrop } from './pages/popUp'
 import { SessionDialog } from './pages/sessionDialog'
-import { DEMO_DRIVERS, TEBAY, TEST_BAYS } from './seedData'
+import { DEMO_DRIVERS, driverHeaders, TEBAY, TEST_BAYS } from './seedData'
 
 const START = '/portal/app-session/start-evse'
 
@@ -193,4 +193,36 @@ test('a driver billed at once sees the pre-authorisation notice until accepting 
   await expect(notice).toHaveCount(0)
   expect(await countRequests(request, 'POST', START)).toBe(2)
   expect(await analyticsNames(request, 'view:ReservationConfirmation')).toHaveLength(2)
+})
+
+test('a start answered 200 with a body that is not a session is a failed start: the driver is told, no live session shows', async ({ page, request }) => {
+  await new LoginPage(page).signIn(request, DEMO_DRIVERS.complete)
+  const sheet = await atConnector(page, TEBAY, TEBAY.connector)
+  const session = new SessionDialog(page)
+  await request.post('/demo/faults', { data: { method: 'POST', path: START, malformed: true, times: 1 } })
+
+  await sheet.start()
+  const refusal = page.getByRole('dialog', { name: 'Unexpected error', exact: true })
+  await expect(refusal).toContainText('An unexpected error has occurred, please try again.')
+  await expect(session.any).toHaveCount(0)
+  await expect(page.getByRole('button', { name: 'Stop charging' })).toHaveCount(0)
+  await expect.poll(() => analyticsNames(request, 'action:startCharge')).toEqual([])
+  expect((await request.get('/portal/app-session/latest', { headers: driverHeaders(DEMO_DRIVERS.complete) })).status()).toBe(404)
+})
+
+test('a slow start shows the initialising view at once, before the start is answered, and sends it once', async ({ page, request }) => {
+  await new LoginPage(page).signIn(request, DEMO_DRIVERS.complete)
+  const sheet = await atConnector(page, TEBAY, TEBAY.connector)
+  const session = new SessionDialog(page)
+  // Shorter than the browser tests' token life, which the backend checks once the delay is over.
+  await request.post('/demo/faults', { data: { method: 'POST', path: START, delayMs: 2000, times: 1 } })
+
+  await sheet.start()
+  await expect(session.view('Initialising')).toBeVisible({ timeout: 1500 })
+  const [sent] = await recordedRequests(request, 'POST', START)
+  expect(sent?.finishedAt ?? null, 'the start is still unanswered').toBeNull()
+
+  await expect(session.view('Charging')).toBeVisible({ timeout: 12_000 })
+  expect(await countRequests(request, 'POST', START)).toBe(1)
+  await expect.poll(() => analyticsNames(request, 'action:startCharge')).toEqual(['action:startCharge'])
 })

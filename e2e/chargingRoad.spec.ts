@@ -1,3 +1,4 @@
+import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { countRequests, recordedRequests } from './pages/demoRecords'
 import { DetailSheet } from './pages/detailSheet'
@@ -101,4 +102,49 @@ test('against a slow backend the live session has one refresh in flight at a tim
   }
   // The slow answers still move the dialog on.
   await expect(session.view('Charging')).toBeVisible()
+})
+
+/** Signed in as the complete driver, charging at Tebay with the dialog on the live view. */
+async function chargingAtTebay(page: Page, request: APIRequestContext): Promise<SessionDialog> {
+  const sheet = new DetailSheet(page)
+  const session = new SessionDialog(page)
+  await new LoginPage(page).signIn(request, DEMO_DRIVERS.complete)
+  await new MapPage(page).openAt(TEBAY.id)
+  await sheet.chooseConnector(TEBAY.connector)
+  await sheet.start()
+  await expect(session.view('Charging')).toBeVisible({ timeout: 10_000 })
+  return session
+}
+
+test('a refresh whose reply never comes is given up, and the live figures go on', async ({ page, request }) => {
+  const session = await chargingAtTebay(page, request)
+  const latest = '/portal/app-session/latest'
+  await request.post('/demo/faults', { data: { method: 'GET', path: latest, delayMs: 120_000, times: 1 } })
+  await request.delete('/demo/requests')
+  await expect.poll(() => countRequests(request, 'GET', latest), { timeout: 3000 }).toBe(1)
+  const frozen = await session.figures()
+
+  // The hung request is given up within seconds; the next ones answer.
+  await expect.poll(() => countRequests(request, 'GET', latest), { timeout: 9000 }).toBeGreaterThanOrEqual(3)
+  await expect.poll(() => session.figures(), { timeout: 3000 }).not.toEqual(frozen)
+  const refreshes = await recordedRequests(request, 'GET', latest)
+  expect(refreshes[1]!.receivedAt - refreshes[0]!.receivedAt).toBeLessThan(7000)
+})
+
+test('a stop answered 200 with a body that is not a session tells the driver, and "Try again" stops it', async ({ page, request }) => {
+  const session = await chargingAtTebay(page, request)
+  const stop = '/portal/app-session/:mspId/stop'
+  await request.post('/demo/faults', { data: { method: 'POST', path: stop, malformed: true, times: 1 } })
+
+  await session.askToStop()
+  await session.confirmStop()
+  await expect(session.stopFailed).toBeVisible()
+  await expect(session.view('Charging')).toBeVisible()
+  // Once the stop question has slid away.
+  await expect(session.stopQuestion).toHaveCount(0)
+  await session.stopFailed.getByRole('button', { name: 'Try again' }).click()
+  await expect.poll(async () => (await recordedRequests(request, 'POST', stop)).map(({ status }) => status)).toEqual([200, 200])
+  await expect(session.view('Session stopping')).toBeVisible({ timeout: 5000 })
+  await expect(session.stopFailed).toHaveCount(0)
+  await expect(session.summary).toBeVisible({ timeout: 10_000 })
 })

@@ -10,7 +10,8 @@ export default defineRoutes((app, ctx) => {
   app.post<{ Body: { evseId?: unknown } | null }>('/app-session/start-evse', SIGNED_IN, (request, reply) => {
     const evseId = request.body?.evseId
     if (typeof evseId !== 'string' || evseId === '') return sendError(reply, 400, 'evseId is required')
-    const result = sessions.start(signedInUser(request).sub, evseId)
+    const key = request.headers['idempotency-key']
+    const result = sessions.start(signedInUser(request).sub, evseId, typeof key === 'string' && key !== '' ? key : undefined)
     if (result.ok) return sessions.session(result.run)
     return sendError(reply, result.status, result.message, result.authResult ? { AuthResult: result.authResult } : {})
   })

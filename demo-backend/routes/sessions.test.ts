@@ -25,7 +25,13 @@ function as(sub: string) {
   return {
     get: (url: string) => send({ method: 'GET', url }),
     post: (url: string, payload?: object) => send({ method: 'POST', url, ...(payload ? { payload } : {}) }),
-    start: (evseId: string) => send({ method: 'POST', url: '/portal/app-session/start-evse', payload: { evseId } }),
+    start: (evseId: string, intentKey?: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/portal/app-session/start-evse',
+        payload: { evseId },
+        headers: intentKey === undefined ? headers : { ...headers, 'idempotency-key': intentKey },
+      }),
     latest: async () => (await send({ method: 'GET', url: '/portal/app-session/latest' })).json(),
   }
 }
@@ -189,6 +195,23 @@ describe('session routes: a charge from start to receipt', () => {
     expect((await driver.post('/portal/app-session/msp-1/stop')).statusCode).toBe(409)
     clock.advance(3000)
     expect((await driver.start(evse.id)).json()).toMatchObject({ id: 'session-2', lifecyclePhase: 'START_REQUESTED' })
+  })
+
+  it('answers a start sent again under the same Idempotency-Key as it did the first, making no second session', async () => {
+    const driver = as('driver-a')
+    const { evse } = fastCharger()
+    const first = await driver.start(evse.id, 'intent-1')
+    const again = await driver.start(evse.id, 'intent-1')
+    expect([first.statusCode, again.statusCode]).toEqual([200, 200])
+    expect(again.json()).toMatchObject({ id: 'session-1', mspId: 'msp-1' })
+    expect((await driver.get('/portal/app-session/latest')).json()).toMatchObject({ id: 'session-1' })
+    // A new intent meets the session in progress; the same key for another EVSE is refused.
+    expect((await driver.start(evse.id, 'intent-2')).statusCode).toBe(409)
+    expect((await driver.start(fastCharger(1).evse.id, 'intent-1')).statusCode).toBe(422)
+    // Keys are the driver's own, and a refusal is answered again as a refusal.
+    const refused = await as('driver-b').start(bay('Bay 2').id, 'intent-1')
+    expect((await as('driver-b').start(bay('Bay 2').id, 'intent-1')).json()).toEqual(refused.json())
+    expect(refused.statusCode).toBe(403)
   })
 
   it('a reset forgets every session', async () => {

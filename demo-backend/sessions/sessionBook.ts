@@ -15,6 +15,8 @@ export type StopResult = { ok: true; run: ChargeRun } | { ok: false; status: num
 export class SessionBook {
   private runs: ChargeRun[] = []
   private started = 0
+  /** The answer given to each start intent, by driver and Idempotency-Key. */
+  private intents = new Map<string, { evseId: string; result: StartResult }>()
 
   constructor(private readonly ctx: DemoContext) {}
 
@@ -55,7 +57,23 @@ export class SessionBook {
     return this.stoppedOf(userId).find((run) => run.id === id || run.cdrId === id)
   }
 
-  start(userId: string, evseId: string): StartResult {
+  /**
+   * A start that names its intent by a key gets the answer that key got first, so a start sent again
+   * never makes a second session; the same key for another EVSE is refused with 422.
+   */
+  start(userId: string, evseId: string, intentKey?: string): StartResult {
+    if (intentKey === undefined) return this.startNew(userId, evseId)
+    const intent = `${userId}\n${intentKey}`
+    const known = this.intents.get(intent)
+    if (known) {
+      return known.evseId === evseId ? known.result : { ok: false, status: 422, message: 'This Idempotency-Key was sent with another request' }
+    }
+    const result = this.startNew(userId, evseId)
+    this.intents.set(intent, { evseId, result })
+    return result
+  }
+
+  private startNew(userId: string, evseId: string): StartResult {
     const found = this.ctx.locations.findEvse(evseId)
     if (!found) return { ok: false, status: 404, message: `No EVSE with id ${evseId}` }
     const latest = this.latestOf(userId)
@@ -97,6 +115,7 @@ export class SessionBook {
   reset(): void {
     this.runs = []
     this.started = 0
+    this.intents.clear()
   }
 }
 

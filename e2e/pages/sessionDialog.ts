@@ -36,6 +36,11 @@ export class SessionDialog {
     await this.stopQuestion.getByRole('button', { name: 'Stop', exact: true }).click()
   }
 
+  /** The notice of a stop that did not happen. */
+  get stopFailed(): Locator {
+    return this.live.getByRole('alert').filter({ hasText: 'Your charging session could not be stopped.' })
+  }
+
   async close(): Promise<void> {
     await this.summary.getByRole('button', { name: 'Close' }).click()
   }

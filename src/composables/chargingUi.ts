@@ -8,6 +8,8 @@ export interface ChargingUi {
   hideDetails(): void
   /** Opens the session dialog over the bottom menu, unless it is already shown. */
   openSessionDialog(): void
+  /** Closes the session dialog, also one still loading; screens that keep no dialog leave it out. */
+  closeSessionDialog?(): void
   /** Opens the popup of a refused start; `retry` starts again with the same connector. */
   openRefusal(cause: RefusalCause, retry: () => Promise<void>): void
   /** Opens the hatch-card game; `onDismiss` must run once the popup has ended, whatever the way. */
@@ -35,6 +37,7 @@ function missing(what: string): void {
 export const chargingUi = {
   hideDetails: () => (current.value ? current.value.hideDetails() : missing('close the detail sheet')),
   openSessionDialog: () => (current.value ? current.value.openSessionDialog() : missing('open the session dialog')),
+  closeSessionDialog: () => current.value?.closeSessionDialog?.(),
   openRefusal: (cause, retry) =>
     current.value ? current.value.openRefusal(cause, retry) : missing(`show the refusal "${cause}"`),
   openHatchGame: (onDismiss) => {

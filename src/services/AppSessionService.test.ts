@@ -56,18 +56,19 @@ describe('AppSessionService: latestSession', () => {
 })
 
 describe('AppSessionService: the other operations', () => {
-  it('startSession posts the EVSE id as JSON; a refusal rejects with its status and body', async () => {
+  it('startSession posts the EVSE id as JSON with the intent’s key; a refusal rejects with its status and body', async () => {
     const refusal = { AuthResult: { authorizationStatus: 'PRE_AUTH_DECLINED' } }
     answering({ status: 403, data: refusal })
-    const failure = await service.startSession('evse-11-1').catch((caught: unknown) => caught)
+    const failure = await service.startSession('evse-11-1', 'key-1').catch((caught: unknown) => caught)
     expect(backend.sent[0]).toMatchObject({ method: 'post', url: '/app-session/start-evse' })
     expect(JSON.parse(String(backend.sent[0]!.data))).toEqual({ evseId: 'evse-11-1' })
+    expect(backend.headersOf(0)['idempotency-key']).toBe('key-1')
     expect(isApiError(failure) && failure.toRecord()).toMatchObject({ status: 403, body: refusal })
   })
 
   it('startSession without a reply rejects with a failure that has no status', async () => {
     answering('no reply')
-    const failure = await service.startSession('evse-11-1').catch((caught: unknown) => caught)
+    const failure = await service.startSession('evse-11-1', 'key-1').catch((caught: unknown) => caught)
     expect(isApiError(failure) && failure.status).toBeUndefined()
   })
 

@@ -6,12 +6,18 @@ import { fetchPdf } from './pdfRequest'
 // never reach the client's failure reporting.
 const latestSessionStatuses = (status: number) => (status >= 200 && status <= 299) || status === 404 || status === 401
 
+/** The live session is refreshed every second: a reply later than this is given up, so the next refresh can go. */
+export const LATEST_SESSION_TIMEOUT_MS = 4000
+
 export class AppSessionService {
   constructor(private readonly client: ApiClient = apiClient) {}
 
-  /** Rejects with the client's failure record: status and body of a refusal, no status when no reply came. */
-  async startSession(evseId: string): Promise<unknown> {
-    return (await this.client.post<unknown>('/app-session/start-evse', { evseId })).data
+  /**
+   * Rejects with the client's failure record: status and body of a refusal, no status when no reply
+   * came. The key names the driver's intent, so the backend answers a resent start as it did the first.
+   */
+  async startSession(evseId: string, idempotencyKey: string): Promise<unknown> {
+    return (await this.client.post<unknown>('/app-session/start-evse', { evseId }, { headers: { 'Idempotency-Key': idempotencyKey } })).data
   }
 
   async stopSession(session: Pick<AppSession, 'mspId'>): Promise<unknown> {
@@ -30,7 +36,8 @@ export class AppSessionService {
   /** The body of the answer, whatever its status among 2xx, 404 and 401; null on any other outcome. */
   async latestSession(): Promise<unknown> {
     try {
-      return (await this.client.get<unknown>('/app-session/latest', { acceptStatus: latestSessionStatuses })).data
+      const options = { acceptStatus: latestSessionStatuses, timeout: LATEST_SESSION_TIMEOUT_MS }
+      return (await this.client.get<unknown>('/app-session/latest', options)).data
     } catch {
       return null
     }

@@ -20,13 +20,16 @@ const refusedWith = (body: unknown, status = 403): FakeReply => ({ status, data:
 const started = { id: 's-9', mspId: 'msp-9', lifecyclePhase: 'START_REQUESTED' }
 
 describe('startCharging', () => {
-  it('closes the sheet, sends only the EVSE id, waits for the latest session and opens the session dialog', async () => {
-    const backend = serve({ 'post /app-session/start-evse': { status: 200, data: {} }, 'get /app-session/latest': { status: 200, data: started } })
+  const keyOf = (config: { headers: { toJSON(): object } }) => (config.headers.toJSON() as Record<string, string>)['Idempotency-Key']
+
+  it('opens the dialog at once, sends only the EVSE id with an intent key, takes the started session in and refreshes', async () => {
+    const backend = serve({ 'post /app-session/start-evse': { status: 200, data: started }, 'get /app-session/latest': { status: 200, data: started } })
     const store = useChargingStateStore()
     const before = Date.now()
-    await store.startCharging(START)
-    expect(order).toEqual(['hideDetails', 'post /app-session/start-evse', 'get /app-session/latest', 'openSessionDialog'])
+    await expect(store.startCharging(START)).resolves.toEqual({ kind: 'started', session: started })
+    expect(order).toEqual(['hideDetails', 'post /app-session/start-evse', 'openSessionDialog', 'get /app-session/latest'])
     expect(JSON.parse(String(backend.sent[0]!.data))).toEqual({ evseId: 'evse-11-1' })
+    expect(keyOf(backend.sent[0]!)).toMatch(/^[0-9a-f]{32}$/)
     expect(store.chargingState).toBe('STARTING')
     expect(published).toEqual(['STARTING'])
     expect(store.appSession).toEqual(started)
@@ -44,21 +47,39 @@ describe('startCharging', () => {
     ['a refusal without AuthResult', refusedWith({ statusCode: 400, message: 'Bad request' }, 400), 'unexpected'],
     ['a server error', refusedWith('', 502), 'unexpected'],
     ['no reply', 'no reply', 'unexpected'],
-  ])('refused by %s: back to IDLE, its popup, no dialog, and it completes normally', async (_case, refusal, cause) => {
+  ])('refused by %s: back to IDLE, the dialog closed, its popup, and the outcome says so', async (_case, refusal, cause) => {
     serve({ 'post /app-session/start-evse': refusal })
     const store = useChargingStateStore()
-    await expect(store.startCharging(START)).resolves.toBeUndefined()
-    expect(order).toEqual(['hideDetails', 'post /app-session/start-evse', `openRefusal ${cause}`])
+    await expect(store.startCharging(START)).resolves.toEqual({ kind: 'refused', cause })
+    expect(order).toEqual(['hideDetails', 'post /app-session/start-evse', 'openSessionDialog', 'closeSessionDialog', `openRefusal ${cause}`])
     expect(store.chargingState).toBe('IDLE')
     expect(published).toEqual(['STARTING', 'IDLE'])
-    expect(console.log).toHaveBeenCalledWith('startCharging error')
+    expect(console.warn).toHaveBeenCalledWith('startCharging error', expect.any(String))
   })
 
-  it('each retry of a declined pre-authorisation sends a new start with the same EVSE', async () => {
+  it.each<[string, unknown]>([
+    ['an empty body', ''],
+    ['null', null],
+    ['a body that is not JSON', '{"statusCode": 200, "data": [{"id": "GB-HLX-'],
+    ['an empty record', {}],
+    ['a list', [started]],
+    ['a record without a session id', { lifecyclePhase: 'START_REQUESTED' }],
+  ])('a start answered 2xx with %s is a failed start: no session taken in hand, nothing refreshed', async (_case, body) => {
+    serve({ 'post /app-session/start-evse': { status: 200, data: body }, 'get /app-session/latest': { status: 404, data: '' } })
+    const store = useChargingStateStore()
+    await expect(store.startCharging(START)).resolves.toEqual({ kind: 'refused', cause: 'unexpected' })
+    expect(order).toEqual(['hideDetails', 'post /app-session/start-evse', 'openSessionDialog', 'closeSessionDialog', 'openRefusal unexpected'])
+    expect(ui.sessionDialogShown.value).toBe(false)
+    expect(store.chargingState).toBe('IDLE')
+    expect(store.appSession).toEqual({})
+    expect([store.activeSession, store.isInitializing, store.startInFlight]).toEqual([false, false, false])
+  })
+
+  it('each retry of a declined pre-authorisation sends a new start with the same EVSE, under a new key', async () => {
     const replies: FakeReply[] = [
       refusedWith({ AuthResult: { authorizationStatus: 'PRE_AUTH_DECLINED' } }),
       refusedWith({ AuthResult: { authorizationStatus: 'PRE_AUTH_DECLINED' } }),
-      { status: 200, data: {} },
+      { status: 200, data: started },
     ]
     const backend = serve({ 'post /app-session/start-evse': () => replies.shift()!, 'get /app-session/latest': { status: 200, data: started } })
     const store = useChargingStateStore()
@@ -67,29 +88,82 @@ describe('startCharging', () => {
     await ui.openRefusal.mock.calls[1]![1]()
     const starts = backend.sent.filter((config) => config.url === '/app-session/start-evse')
     expect(starts.map((config) => JSON.parse(String(config.data)))).toEqual([{ evseId: 'evse-11-1' }, { evseId: 'evse-11-1' }, { evseId: 'evse-11-1' }])
+    expect(new Set(starts.map(keyOf)).size).toBe(3)
     expect(ui.openRefusal).toHaveBeenCalledTimes(2)
-    expect(ui.openSessionDialog).toHaveBeenCalledOnce()
+    expect(store.appSession).toEqual(started)
   })
 
-  it('does not open the dialog on an answer to a refresh sent before the start', async () => {
+  it('a start sent again after no reply carries the same key; another EVSE, or a start after an answer, a new one', async () => {
+    const replies: FakeReply[] = ['no reply', 'no reply', { status: 200, data: started }, { status: 200, data: started }]
+    const backend = serve({ 'post /app-session/start-evse': () => replies.shift()!, 'get /app-session/latest': { status: 200, data: started } })
+    const store = useChargingStateStore()
+    await store.startCharging(START)
+    await store.startCharging(START)
+    await store.startCharging({ ...START, evseId: 'evse-12-1' })
+    runSignOutResets()
+    await store.startCharging({ ...START, evseId: 'evse-12-1' })
+    const keys = backend.sent.filter((config) => config.url === '/app-session/start-evse').map(keyOf)
+    expect(keys[1]).toBe(keys[0])
+    expect(keys[2]).not.toBe(keys[0])
+    expect(keys[3]).not.toBe(keys[2])
+  })
+
+  it('keeps one start in flight: a second one sends nothing, brings the dialog back, and refreshes wait for the answer', async () => {
+    const http = hold()
+    const store = useChargingStateStore()
+    const first = store.startCharging(START)
+    await settle()
+    expect(store.startInFlight).toBe(true)
+    ui.sessionDialogShown.value = false
+    await expect(store.startCharging({ ...START, evseId: 'evse-12-1' })).resolves.toEqual({ kind: 'alreadyStarting' })
+    expect(ui.openSessionDialog).toHaveBeenCalledTimes(2)
+    const tick = store.chargingCurrentSessionInfo()
+    await settle()
+    expect(http.requests.map((request) => request.config.url)).toEqual(['/app-session/start-evse'])
+
+    http.request(0).reply(200, started)
+    await settle()
+    expect(http.request(1).config.url).toBe('/app-session/latest')
+    http.request(1).reply(200, { ...started, lifecyclePhase: 'START_ACCEPTED' })
+    await expect(first).resolves.toMatchObject({ kind: 'started' })
+    await tick
+    expect(http.requests).toHaveLength(2)
+    expect(store.startInFlight).toBe(false)
+    expect(store.appSession.lifecyclePhase).toBe('START_ACCEPTED')
+  })
+
+  it('drops an answer to a refresh sent before the start', async () => {
     const http = hold()
     const store = useChargingStateStore()
     const mapRefresh = store.chargingCurrentSessionInfo()
     await settle()
     const start = store.startCharging(START)
     await settle()
-    http.request(1).reply(200, {})
+    http.request(1).reply(200, started)
     await settle()
-    expect(ui.openSessionDialog).not.toHaveBeenCalled()
     http.request(0).reply(200, { id: 's-8', lifecyclePhase: 'STOPPED', cdr: { kwh: 20 } })
     await mapRefresh
     await settle()
-    expect(store.appSession).toEqual({})
+    expect(store.appSession).toEqual(started)
     http.request(2).reply(200, started)
     await start
     expect(http.requests.map((request) => request.config.url)).toEqual(['/app-session/latest', '/app-session/start-evse', '/app-session/latest'])
     expect(store.appSession).toEqual(started)
     expect(ui.openSessionDialog).toHaveBeenCalledOnce()
+  })
+
+  it('a start answered after a sign-out is dropped: nothing opens, nothing is taken in hand', async () => {
+    const http = hold()
+    const store = useChargingStateStore()
+    const start = store.startCharging(START)
+    await settle()
+    runSignOutResets()
+    http.request(0).reply(200, started)
+    await expect(start).resolves.toEqual({ kind: 'abandoned' })
+    expect(store.appSession).toEqual({})
+    expect(store.chargingState).toBe('IDLE')
+    expect(ui.openRefusal).not.toHaveBeenCalled()
+    expect(http.requests).toHaveLength(1)
   })
 })
 
@@ -103,32 +177,38 @@ describe('stopCharging', () => {
     return store
   }
 
-  it('does nothing without an mspId', async () => {
+  it('sends nothing without an mspId, and says the stop failed', async () => {
     serve({})
-    await useChargingStateStore().stopCharging()
+    await expect(useChargingStateStore().stopCharging()).resolves.toEqual({ kind: 'failed' })
     expect(order).toEqual([])
   })
 
   it('asks to stop the session by its mspId, then refreshes without waiting', async () => {
     const store = await charging()
     serve({
-      'post /app-session/msp%2F1/stop': { status: 200, data: {} },
+      'post /app-session/msp%2F1/stop': { status: 200, data: { id: 's-1', mspId: 'msp/1', lifecyclePhase: 'STOP_REQUESTED' } },
       'get /app-session/latest': { status: 200, data: { id: 's-1', lifecyclePhase: 'STOP_REQUESTED' } },
     })
-    await store.stopCharging()
+    await expect(store.stopCharging()).resolves.toEqual({ kind: 'requested' })
     await vi.waitFor(() => expect(store.chargingState).toBe('STOPPING'))
     expect(order).toEqual(['post /app-session/msp%2F1/stop', 'get /app-session/latest'])
   })
 
-  it('a failed stop sets CLOSING without publishing; a refresh that finds it still charging goes back to STARTED', async () => {
+  it.each<[string, FakeReply]>([
+    ['refused', { status: 409 }],
+    ['not answered', 'no reply'],
+    ['answered 200 with an empty body', { status: 200, data: '' }],
+    ['answered 200 with a body that is not JSON', { status: 200, data: '{"statusCode": 200, "data": [{"id": "GB-HLX-' }],
+    ['answered 200 with an empty record', { status: 200, data: {} }],
+  ])('a stop %s has failed: the session still runs, so the state stays STARTED, also when the dialog is dismissed', async (_case, reply) => {
     const store = await charging()
-    serve({ 'post /app-session/msp%2F1/stop': { status: 409 } })
-    await store.stopCharging()
-    expect(store.chargingState).toBe('CLOSING')
+    serve({ 'post /app-session/msp%2F1/stop': reply })
+    await expect(store.stopCharging()).resolves.toEqual({ kind: 'failed' })
+    expect(store.chargingState).toBe('STARTED')
     expect(published).toEqual([])
-    expect(console.log).toHaveBeenCalledWith('stopSession failed')
-    serve({ 'get /app-session/latest': { status: 200, data: { id: 's-1', lifecyclePhase: 'STARTED' } } })
-    await store.chargingCurrentSessionInfo()
+    expect(console.warn).toHaveBeenCalledWith('stopSession failed', expect.any(String))
+    expect(order).toEqual(['post /app-session/msp%2F1/stop'])
+    store.sessionDialogEnded()
     expect(store.chargingState).toBe('STARTED')
   })
 })

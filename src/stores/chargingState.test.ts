@@ -11,7 +11,7 @@ vi.mock('@/stores/user', () => ({ useUserStore: () => user }))
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
-const { published, serve, hold } = chargingTestBed(user)
+const { published, ui, serve, hold } = chargingTestBed(user)
 
 const latest = (session: AppSession | '', status = 200) => ({ 'get /app-session/latest': { status, data: session } })
 
@@ -45,13 +45,40 @@ describe('chargingCurrentSessionInfo: the state table', () => {
     expect(TABLE.filter(([now, , next]) => now !== next)).toHaveLength(12)
   })
 
-  it.each(TABLE)('%s with a latest session %s becomes %s, publishing only a change', async (now, phase, next) => {
+  it.each(TABLE)('%s with a latest session %s becomes %s while the dialog shows it, publishing only a change', async (now, phase, next) => {
     const store = useChargingStateStore()
+    ui.sessionDialogShown.value = true
     store.chargingState = now
     await refreshWith({ id: 's-1', lifecyclePhase: phase })
     expect(store.chargingState).toBe(next)
     expect(published).toEqual(now === next ? [] : [next])
     expect(store.lifecyclePhase).toBe(phase)
+  })
+
+  it.each(TABLE.filter(([, , next]) => next === 'CLOSING'))(
+    '%s with a latest session %s, while no dialog shows the session, is put away: IDLE, not CLOSING',
+    async (now, phase) => {
+      const store = useChargingStateStore()
+      store.chargingState = now
+      await refreshWith({ id: 's-1', lifecyclePhase: phase })
+      expect(store.chargingState).toBe('IDLE')
+      expect(published).toEqual(now === 'IDLE' ? [] : ['IDLE'])
+    },
+  )
+
+  it('a session dismissed while charging, found stopped by a later refresh, ends IDLE; one found charging again stays STARTED', async () => {
+    const store = useChargingStateStore()
+    ui.sessionDialogShown.value = true
+    await refreshWith({ id: 's-1', lifecyclePhase: 'STARTED' })
+    ui.sessionDialogShown.value = false
+    store.sessionDialogEnded()
+    expect(store.chargingState).toBe('STARTED')
+    await refreshWith({ id: 's-1', lifecyclePhase: 'STOP_REQUESTED' })
+    expect(store.chargingState).toBe('STOPPING')
+    await refreshWith({ id: 's-1', lifecyclePhase: 'STOPPED', cdr: { kwh: 4 } })
+    expect(store.chargingState).toBe('IDLE')
+    await refreshWith({ id: 's-2', lifecyclePhase: 'STARTED' })
+    expect(store.chargingState).toBe('STARTED')
   })
 
   it.each([
@@ -191,7 +218,7 @@ describe('chargingCurrentSessionInfo: one request in flight, stale answers dropp
     const stop = store.stopCharging()
     await settle()
     expect(http.request(2).config).toMatchObject({ method: 'post', url: '/app-session/msp-1/stop' })
-    http.request(2).reply(200, {})
+    http.request(2).reply(200, { id: 's-1', mspId: 'msp-1', lifecyclePhase: 'STOP_REQUESTED' })
     await stop
     const tick = store.chargingCurrentSessionInfo()
     await settle()
@@ -206,7 +233,7 @@ describe('chargingCurrentSessionInfo: one request in flight, stale answers dropp
     expect(http.request(3).config.url).toBe('/app-session/latest')
     http.request(3).reply(200, { id: 's-1', lifecyclePhase: 'STOPPED', cdr: { kwh: 5.5 } })
     await tick
-    expect(store.chargingState).toBe('CLOSING')
+    expect(store.chargingState).toBe('IDLE')
     expect(store.lifecyclePhase).toBe('STOPPED')
   })
 

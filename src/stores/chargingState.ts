@@ -4,7 +4,7 @@ import { chargingUi } from '@/composables/chargingUi'
 import { eventBus } from '@/composables/eventBus'
 import { isRecord } from '@/composables/isRecord'
 import { registerSignOutReset } from '@/composables/signOutResets'
-import { refusalCause } from '@/composables/startRefusal'
+import { refusalCause, type RefusalCause } from '@/composables/startRefusal'
 import { appSessionService } from '@/services/AppSessionService'
 import { hatchGameService } from '@/services/HatchGameService'
 import { useUserStore } from '@/stores/user'
@@ -17,6 +17,20 @@ export interface StartChargingRequest {
   /** The EVSE's `id`; the only value sent to the backend. */
   evseId: string
 }
+
+/** How a start ended, for the button that asked for it. */
+export type StartOutcome =
+  /** The backend took the start and named its session. */
+  | { kind: 'started'; session: AppSession }
+  /** Refused, not answered, or answered without a session: the refusal's popup is open. */
+  | { kind: 'refused'; cause: RefusalCause }
+  /** Another start of this driver was still under way; nothing was sent. */
+  | { kind: 'alreadyStarting' }
+  /** The driver signed out before the answer came; it was dropped. */
+  | { kind: 'abandoned' }
+
+/** How a stop request ended: `failed` also when the backend's reply names no session. */
+export type StopOutcome = { kind: 'requested' } | { kind: 'failed' }
 
 export const HATCH_GAME_DIALOG_DELAY_MS = 4000
 
@@ -44,6 +58,16 @@ export function nextChargingState(current: ChargingState, phase: ChargingLifecyc
 /** An empty body (no session yet) is no answer; so is anything but a record. */
 function isSessionRecord(answer: unknown): answer is AppSession {
   return isRecord(answer) && Object.keys(answer).length > 0
+}
+
+/** A reply that names a session: what a start or a stop the backend has taken answers with. */
+function namesSession(answer: unknown): answer is AppSession & { id: string } {
+  return isRecord(answer) && typeof answer.id === 'string' && answer.id !== ''
+}
+
+/** A fresh key for one start intent; from `getRandomValues`, which pages outside a secure context also have. */
+function newIntentKey(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) => byte.toString(16).padStart(2, '0')).join('')
 }
 
 export const useChargingStateStore = defineStore('chargingState', () => {
@@ -82,7 +106,10 @@ export const useChargingStateStore = defineStore('chargingState', () => {
   }
 
   function applyLatest(answer: AppSession): void {
-    updateChargingState(nextChargingState(chargingState.value, answer.lifecyclePhase))
+    const next = nextChargingState(chargingState.value, answer.lifecyclePhase)
+    // CLOSING waits for the session dialog to be closed; with no dialog showing the session, an
+    // ended session is put away at once, or nothing would ever bring the state back.
+    updateChargingState(next === ChargingState.CLOSING && !chargingUi.sessionDialogShown.value ? ChargingState.IDLE : next)
     const held = appSession.value
     // Another session's answer replaces the record, so no figure of the earlier session survives.
     appSession.value = answer.id !== undefined && answer.id !== held.id ? { ...answer } : { ...held, ...answer }
@@ -107,6 +134,8 @@ export const useChargingStateStore = defineStore('chargingState', () => {
    */
   function chargingCurrentSessionInfo(): Promise<void> {
     if (!useUserStore().userLoaded) return Promise.resolve()
+    // Until the start is answered the latest session is the one before it; the start refreshes when done.
+    if (startInFlight.value) return startInFlight.value.then(() => undefined)
     if (queued) return queued
     if (inFlight && inFlight.number >= freshFrom) return inFlight.done
     if (inFlight) {
@@ -129,34 +158,85 @@ export const useChargingStateStore = defineStore('chargingState', () => {
     return chargingCurrentSessionInfo()
   }
 
-  /** Completes normally also when the start is refused: the refusal's popup is open by then. */
-  async function startCharging(request: StartChargingRequest): Promise<void> {
+  // One start in flight per driver, and the intent it carries: a start sent again after no reply
+  // came is the same intent, so it reuses the key and the backend answers it as it did the first.
+  const startInFlight = shallowRef<Promise<StartOutcome> | null>(null)
+  let heldIntent: { evseId: string; key: string } | null = null
+  let driverGeneration = 0
+
+  function intentKey(evseId: string): string {
+    if (heldIntent?.evseId !== evseId) heldIntent = { evseId, key: newIntentKey() }
+    return heldIntent.key
+  }
+
+  async function sendStart(request: StartChargingRequest): Promise<StartOutcome> {
+    const generation = driverGeneration
+    let answer: unknown
+    try {
+      answer = await appSessionService.startSession(request.evseId, intentKey(request.evseId))
+      if (generation !== driverGeneration) return { kind: 'abandoned' }
+      heldIntent = null
+      // A 2xx without the session it started is no start: the backend may not have one at all.
+      if (!namesSession(answer)) throw new Error('The start was answered without a session')
+    } catch (failure) {
+      if (generation !== driverGeneration) return { kind: 'abandoned' }
+      if (isRecord(failure) && failure.status !== undefined) heldIntent = null
+      console.warn('startCharging error', String(failure))
+      updateChargingState(ChargingState.IDLE)
+      chargingUi.closeSessionDialog()
+      const cause = refusalCause(failure)
+      chargingUi.openRefusal(cause, () => startCharging(request).then(() => undefined))
+      return { kind: 'refused', cause }
+    }
+    markEarlierAnswersStale()
+    applyLatest(answer)
+    return { kind: 'started', session: appSession.value }
+  }
+
+  /**
+   * Starts a session on one EVSE. The session dialog opens at once on its initialising view; a
+   * refusal closes it again and opens the refusal's popup. A call while a start is under way sends
+   * nothing and brings the dialog back.
+   */
+  async function startCharging(request: StartChargingRequest): Promise<StartOutcome> {
+    if (startInFlight.value) {
+      chargingUi.hideDetails()
+      chargingUi.openSessionDialog()
+      return { kind: 'alreadyStarting' }
+    }
     startDate.value = new Date()
     updateChargingState(ChargingState.STARTING)
     chargingUi.hideDetails()
-    try {
-      await appSessionService.startSession(request.evseId)
-    } catch (failure) {
-      console.log('startCharging error')
-      updateChargingState(ChargingState.IDLE)
-      chargingUi.openRefusal(refusalCause(failure), () => startCharging(request))
-      return
-    }
-    await refreshAfterChange()
+    markEarlierAnswersStale()
+    const sent = sendStart(request)
+    startInFlight.value = sent
     chargingUi.openSessionDialog()
+    let outcome: StartOutcome
+    try {
+      outcome = await sent
+    } finally {
+      if (startInFlight.value === sent) startInFlight.value = null
+    }
+    if (outcome.kind === 'started') await refreshAfterChange()
+    return outcome
   }
 
-  async function stopCharging(): Promise<void> {
+  /** Asks the backend to stop the session in hand; a failure leaves the state as it was, the session still runs. */
+  async function stopCharging(): Promise<StopOutcome> {
     const session = appSession.value
-    if (!session.mspId) return
+    if (!session.mspId) {
+      console.warn('stopSession failed: the session has no mspId')
+      return { kind: 'failed' }
+    }
     try {
-      await appSessionService.stopSession(session)
-    } catch {
-      console.log('stopSession failed')
-      chargingState.value = ChargingState.CLOSING
-      return
+      const answer = await appSessionService.stopSession(session)
+      if (!namesSession(answer)) throw new Error('The stop was answered without a session')
+    } catch (failure) {
+      console.warn('stopSession failed', String(failure))
+      return { kind: 'failed' }
     }
     void refreshAfterChange()
+    return { kind: 'requested' }
   }
 
   /** The driver closed the session dialog from its finished or failed view. */
@@ -166,7 +246,8 @@ export const useChargingStateStore = defineStore('chargingState', () => {
 
   /** The session dialog ended in any way: an ended session is put away, a running one is left as it is. */
   function sessionDialogEnded(): void {
-    if (chargingState.value === ChargingState.CLOSING) chargingState.value = ChargingState.IDLE
+    if (chargingState.value !== ChargingState.CLOSING) return
+    chargingState.value = activeSession.value ? ChargingState.STARTED : ChargingState.IDLE
   }
 
   function sessionReceipt(sessionId: string): Promise<ArrayBuffer | null> {
@@ -196,6 +277,9 @@ export const useChargingStateStore = defineStore('chargingState', () => {
 
   function reset(): void {
     markEarlierAnswersStale()
+    driverGeneration += 1
+    startInFlight.value = null
+    heldIntent = null
     appSession.value = {}
     latestSessionKnown.value = false
     chargingState.value = ChargingState.IDLE
@@ -222,6 +306,7 @@ export const useChargingStateStore = defineStore('chargingState', () => {
     latestSessionKnown,
     activeSession,
     isInitializing,
+    startInFlight: computed(() => startInFlight.value !== null),
     updateChargingState,
     startCharging,
     stopCharging,

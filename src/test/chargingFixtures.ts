@@ -3,6 +3,7 @@
 import type { InternalAxiosRequestConfig } from 'axios'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, vi } from 'vitest'
+import { ref } from 'vue'
 import { setChargingUi, type ChargingUi } from '@/composables/chargingUi'
 import { eventBus } from '@/composables/eventBus'
 import { fakeBackend, stubHttp, type FakeBackend, type FakeReply } from '@/test/fakeHttp'
@@ -16,9 +17,18 @@ export interface FakeUserStore {
 }
 
 function recordingUi(order: string[]) {
+  const sessionDialogShown = ref(false)
   return {
+    sessionDialogShown,
     hideDetails: vi.fn(() => void order.push('hideDetails')),
-    openSessionDialog: vi.fn(() => void order.push('openSessionDialog')),
+    openSessionDialog: vi.fn(() => {
+      order.push('openSessionDialog')
+      sessionDialogShown.value = true
+    }),
+    closeSessionDialog: vi.fn(() => {
+      order.push('closeSessionDialog')
+      sessionDialogShown.value = false
+    }),
     openRefusal: vi.fn<ChargingUi['openRefusal']>((cause) => void order.push(`openRefusal ${cause}`)),
     openHatchGame: vi.fn<ChargingUi['openHatchGame']>(() => void order.push('openHatchGame')),
   } satisfies ChargingUi
@@ -52,10 +62,12 @@ export function chargingTestBed(user: FakeUserStore) {
     user.user = { email: 'driver@example.com', disableHatchGame: false }
     order.length = 0
     published.length = 0
-    for (const call of Object.values(ui)) call.mockClear()
+    ui.sessionDialogShown.value = false
+    for (const call of [ui.hideDetails, ui.openSessionDialog, ui.closeSessionDialog, ui.openRefusal, ui.openHatchGame]) call.mockClear()
     removeUi = setChargingUi(ui)
     eventBus.$on('SessionState', recordState)
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
   })
 

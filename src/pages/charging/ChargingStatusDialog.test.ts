@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios'
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { showPopUp } from '@/components/popup/showPopUp'
@@ -10,6 +10,7 @@ import { fakeBackend, type FakeBackend, type FakeReply } from '@/test/fakeHttp'
 import { dialogs, findButton, usePopUpTestApp } from '@/test/popUpApp'
 import { ChargingLifecyclePhase, type AppSession } from '@/types/session'
 import ChargingStatusDialog from './ChargingStatusDialog.vue'
+import { FINAL_FIGURES_REFRESHES } from './sessionView'
 
 const context = usePopUpTestApp()
 let backend: { restore(): void } | undefined
@@ -70,6 +71,16 @@ describe('ChargingStatusDialog views', () => {
     expect(shown().includes('Charging session')).toBe(lifecyclePhase !== 'STOPPED')
   })
 
+  it('while a start is under way shows the initialising view, not the session held from before', async () => {
+    serveLatest([])
+    const store = useChargingStateStore()
+    vi.spyOn(store, 'startInFlight', 'get').mockReturnValue(true)
+    await openDialog({ id: 'old', lifecyclePhase: 'STOPPED', evseUid: 'HLX-9-1', running: { kwh: 4 } })
+    expect(shown()).toContain('Initialising')
+    expect(shown()).not.toContain('HLX')
+    expect(shown()).not.toContain('Charge summary')
+  })
+
   it('the failed start logs its timeout, once', async () => {
     serveLatest([])
     await openDialog({ id: 's-1', lifecyclePhase: 'START_FAILED' })
@@ -110,6 +121,59 @@ describe('ChargingStatusDialog refresh', () => {
     expect(shown()).toContain('9 kWh energy dispensed')
     await vi.advanceTimersByTimeAsync(5000)
     expect(latestRequests(answering)).toBe(4)
+  })
+
+  it('a session stopped without its final figures is asked for again until they come, with Close offered meanwhile', async () => {
+    signIn()
+    const noFigures: AppSession = { id: 's-1', lifecyclePhase: 'STOPPED', running: { kwh: 0 }, cdr: { kwh: 0 } }
+    const answering = serveLatest([noFigures, noFigures, noFigures, { ...noFigures, cdr: { kwh: 8.25 } }])
+    await openDialog(phase('STARTED'))
+    await vi.advanceTimersByTimeAsync(500)
+    expect(shown()).toContain('Fetching the final figures...')
+    expect(findButton('Close')).toBeDefined()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(shown()).toContain('8.25 kWh energy dispensed')
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(latestRequests(answering)).toBe(4)
+  })
+
+  it('asks for missing final figures half a minute at most, then says they are not in and still offers Close', async () => {
+    signIn()
+    const answering = serveLatest([{ id: 's-1', lifecyclePhase: 'STOPPED', running: { kwh: 0 } }])
+    const { store, ended } = await openDialog(phase('STARTED'))
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(latestRequests(answering)).toBe(1 + FINAL_FIGURES_REFRESHES)
+    expect(shown()).toContain('The final figures of this charge are not in yet.')
+    findButton('Close')!.click()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(ended).toHaveBeenCalledTimes(1)
+    expect(store.chargingState).toBe('IDLE')
+  })
+
+  it('a refresh whose reply never comes is given up after its time limit, and the refreshes go on', async () => {
+    signIn()
+    let answered = 0
+    const sent: InternalAxiosRequestConfig[] = []
+    const previous = http.defaults.adapter
+    // Like the browser's adapter: a request with a time limit fails once it has passed.
+    http.defaults.adapter = (config: InternalAxiosRequestConfig) =>
+      new Promise<AxiosResponse>((resolve, reject) => {
+        sent.push(config)
+        if (sent.length === 1) {
+          if (config.timeout) setTimeout(() => reject(new AxiosError('timeout', AxiosError.ECONNABORTED, config)), config.timeout)
+          return
+        }
+        answered += 1
+        resolve({ status: 200, statusText: '', headers: {}, config, data: phase('STARTED', 's-1', 10 + answered) })
+      })
+    backend = { restore: () => void (http.defaults.adapter = previous) }
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const { store } = await openDialog(phase('STARTED'))
+    await vi.advanceTimersByTimeAsync(15_000)
+    expect(sent[0]!.timeout).toBeLessThanOrEqual(5000)
+    expect(sent.length).toBeGreaterThan(5)
+    expect(store.appSession.running?.kwh).toBe(10 + answered)
   })
 
   it('stops refreshing when the dialog goes', async () => {
@@ -163,7 +227,7 @@ describe('ChargingStatusDialog stop', () => {
 
   it('asks first; "No, continue" sends nothing, "Stop" logs and asks the backend to stop', async () => {
     signIn()
-    const answering = serveLatest([charging], { 'post /app-session/msp%201/stop': { status: 200, data: {} } })
+    const answering = serveLatest([charging], { 'post /app-session/msp%201/stop': { status: 200, data: { ...charging, lifecyclePhase: 'STOP_REQUESTED' } } })
     await openDialog(charging)
     await tapStop()
     expect(shown()).toContain('Stop charging session')
@@ -178,6 +242,28 @@ describe('ChargingStatusDialog stop', () => {
     expect(answering.sent.filter((config) => config.method === 'post').map((config) => config.url)).toEqual(['/app-session/msp%201/stop'])
     expect(context.analytics().events().map(({ event }) => event)).toContain('action:stopCharge')
     expect(dialogs()).toHaveLength(1)
+  })
+
+  it.each<[string, FakeReply]>([
+    ['an empty 200', { status: 200, data: '' }],
+    ['a 200 that is not JSON', { status: 200, data: '{"statusCode": 200, "data": [' }],
+    ['a refusal', { status: 409, data: { message: 'no' } }],
+  ])('a stop answered with %s tells the driver it did not stop and offers to try again', async (_case, reply) => {
+    signIn()
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    let stopReply = reply
+    backend = fakeBackend((config) => (config.url === '/app-session/latest' ? { status: 200, data: charging } : stopReply))
+    await openDialog(charging)
+    await tapStop()
+    findButton('Stop')!.click()
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(shown()).toContain('Your charging session could not be stopped.')
+    expect(shown()).toContain('Stop charging')
+    stopReply = { status: 200, data: { ...charging, lifecyclePhase: 'STOP_REQUESTED' } }
+    findButton('Try again')!.click()
+    await flushPromises()
+    expect(shown()).not.toContain('could not be stopped')
   })
 
   it('the question goes away by itself once the session has stopped', async () => {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vite
 import { reactive } from 'vue'
 import { setRetryableInvoicesSource } from '@/composables/retryableInvoices'
 import { localCache } from '@/services/localCache'
-import { useChargingStateStore, type StartChargingRequest } from '@/stores/chargingState'
+import { useChargingStateStore, type StartChargingRequest, type StartOutcome } from '@/stores/chargingState'
 import { HIDE_PAYMENT_RESERVATION_KEY } from '@/stores/configuration'
 import { useUserStore } from '@/stores/user'
 import { location } from '@/test/locationFixtures'
@@ -18,7 +18,7 @@ import { START_PROMPT_TEXTS } from './startPrompt'
 const sheet = vi.hoisted(() => ({ state: { selectedLocation: null as Location | null } }))
 vi.mock('@/stores/chargepointState', () => ({
   useChargepointStateStore: () => sheet.state,
-  hasLocation: (selected: { id?: string }) => selected.id !== undefined,
+  hasLocation: (selected: { id?: string } | null) => selected?.id !== undefined,
 }))
 
 const context = usePopUpTestApp()
@@ -38,12 +38,13 @@ const COMPLETE: User = {
 }
 const CARD = [{ id: 'card-1', lastFour: '4242' }]
 
-let startCharging: Mock<(request: StartChargingRequest) => Promise<void>>
+let startCharging: Mock<(request: StartChargingRequest) => Promise<StartOutcome>>
+const STARTED: StartOutcome = { kind: 'started', session: { id: 's-1', lifecyclePhase: 'START_REQUESTED' } }
 
 beforeEach(() => {
   setActivePinia(createPinia())
   sheet.state = reactive({ selectedLocation: SITE })
-  startCharging = vi.fn(async (_request: StartChargingRequest) => undefined)
+  startCharging = vi.fn(async (_request: StartChargingRequest) => STARTED)
   vi.spyOn(useChargingStateStore(), 'startCharging').mockImplementation(startCharging)
 })
 
@@ -108,7 +109,7 @@ describe('StartChargingButton start', () => {
   it('is busy until the start returns, ignoring taps meanwhile', async () => {
     driver(COMPLETE)
     let finish = () => {}
-    startCharging.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)))
+    startCharging.mockImplementation(() => new Promise<StartOutcome>((resolve) => (finish = () => resolve(STARTED))))
     const wrapper = mountButton()
     await tap(wrapper)
     await tap(wrapper)
@@ -118,6 +119,22 @@ describe('StartChargingButton start', () => {
     await flushPromises()
     expect(wrapper.get('button').attributes('aria-pressed')).toBeUndefined()
     expect(wrapper.emitted('sessionStarted')).toHaveLength(1)
+  })
+
+  it.each<[string, StartOutcome]>([
+    ['refused', { kind: 'refused', cause: 'preAuthDeclined' }],
+    ['refused without a reply', { kind: 'refused', cause: 'unexpected' }],
+    ['joined to a start already under way', { kind: 'alreadyStarting' }],
+    ['dropped at a sign-out', { kind: 'abandoned' }],
+  ])('a start %s logs no "action:startCharge" and emits nothing, and the button is free again', async (_case, outcome) => {
+    driver(COMPLETE)
+    startCharging.mockResolvedValue(outcome)
+    const wrapper = mountButton()
+    await tap(wrapper)
+    expect(startCharging).toHaveBeenCalledTimes(1)
+    expect(events().map(({ event }) => event)).not.toContain('action:startCharge')
+    expect(wrapper.emitted('sessionStarted')).toBeUndefined()
+    expect(wrapper.get('button').attributes('aria-pressed')).toBeUndefined()
   })
 
   it.each([

@@ -6,6 +6,7 @@ import { registerScreen } from '@/components/screenRegistry'
 import { chargingUi, setChargingUi } from '@/composables/chargingUi'
 import type { RefusalCause } from '@/composables/startRefusal'
 import { useChargingStateStore } from '@/stores/chargingState'
+import { useUserStore } from '@/stores/user'
 import { fakeBackend, type FakeBackend } from '@/test/fakeHttp'
 import { dialogs, findButton, pressBackdrop, usePopUpTestApp } from '@/test/popUpApp'
 import type { AppSession, ChargingState } from '@/types/session'
@@ -139,6 +140,32 @@ describe('the session dialog’s endings', () => {
     chargingUi.openSessionDialog()
     await shown()
     expect(dialogs()).toHaveLength(1)
+  })
+
+  it('closes on the store’s word, also when asked while its module still loads', async () => {
+    chargingUi.openSessionDialog()
+    chargingUi.closeSessionDialog()
+    await shown()
+    expect(dialogs()).toHaveLength(0)
+    expect(chargingUi.sessionDialogShown.value).toBe(false)
+    await openSessionDialog(charging, 'STARTED')
+    chargingUi.closeSessionDialog()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(dialogs()).toHaveLength(0)
+  })
+
+  it('a session dismissed while it runs and found ended by a later refresh is put away: IDLE, not CLOSING', async () => {
+    useUserStore().user = { email: 'driver@example.com', disableHatchGame: true }
+    let latest: AppSession = charging
+    backend.restore()
+    backend = fakeBackend(() => ({ status: 200, data: latest }))
+    const store = await openSessionDialog(charging, 'STARTED')
+    pressBackdrop()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(store.chargingState).toBe('STARTED')
+    latest = { ...charging, lifecyclePhase: 'STOPPED', cdr: { kwh: 2 } }
+    await store.chargingCurrentSessionInfo()
+    expect(store.chargingState).toBe('IDLE')
   })
 
   it.each<{ ending: string; session: AppSession; state: ChargingState; end: () => unknown; after: ChargingState }>([

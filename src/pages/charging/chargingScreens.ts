@@ -1,5 +1,6 @@
 // The screens the charging-state store opens, installed at start-up through its UI port.
-import { readonly, ref, type Component } from 'vue'
+import type { DialogChainObject } from 'quasar'
+import { nextTick, readonly, ref, type Component } from 'vue'
 import { laterScreen } from '@/components/screenRegistry'
 import { showPopUp } from '@/components/popup/showPopUp'
 import type { PopUpOptions } from '@/components/popup/popUpOptions'
@@ -11,7 +12,7 @@ import { useChargingStateStore } from '@/stores/chargingState'
 type Loader = () => Promise<{ default: Component }>
 
 // Loaded on first use, so start-up carries none of them.
-const sessionDialog: Loader = () => import('./ChargingStatusDialog.vue')
+const loadSessionDialog: Loader = () => import('./ChargingStatusDialog.vue')
 const refusalDialogs: Record<RefusalCause, Loader> = {
   preAuthDeclined: () => import('./ReservationFailed.vue'),
   noPaymentMethod: () => import('./AddPaymentDialog.vue'),
@@ -30,6 +31,9 @@ function reportFailure(what: string): (error: unknown) => void {
 export function createChargingScreens(): ChargingUi {
   // Read by the bottom menu too, whose charging icon marks the dialog while it is shown.
   const sessionDialogShown = ref(false)
+  let sessionDialog: DialogChainObject | undefined
+  // Asked to close while the dialog's module was still loading: it closes as soon as it is there.
+  let closeWanted = false
 
   return {
     sessionDialogShown: readonly(sessionDialogShown),
@@ -40,18 +44,29 @@ export function createChargingScreens(): ChargingUi {
       // One dialog follows the session; a second would only show the same.
       if (sessionDialogShown.value) return
       sessionDialogShown.value = true
-      open(sessionDialog, { aboveBottomMenu: true })
-        .then((dialog) =>
+      closeWanted = false
+      open(loadSessionDialog, { aboveBottomMenu: true })
+        .then((dialog) => {
+          sessionDialog = dialog
           dialog.onDismiss(() => {
+            sessionDialog = undefined
             sessionDialogShown.value = false
             // However the dialog ended: a session that is over is put away, a running one stays.
             useChargingStateStore().sessionDialogEnded()
-          }),
-        )
+          })
+          // The popup takes a hide only once it has begun to show.
+          if (closeWanted) void nextTick(() => dialog.hide())
+        })
         .catch((error: unknown) => {
           sessionDialogShown.value = false
           reportFailure('session dialog')(error)
         })
+    },
+
+    closeSessionDialog() {
+      if (!sessionDialogShown.value) return
+      if (sessionDialog) sessionDialog.hide()
+      else closeWanted = true
     },
 
     openRefusal(cause, retry) {

@@ -190,10 +190,18 @@ describe('FinishedSession', () => {
     expect(wrapper.emitted('close')).toHaveLength(1)
   })
 
-  it('shows only the spinning logo while no energy is known', () => {
+  it.each<[string, AppSession, boolean, string, boolean]>([
+    ['while the final figures are asked for', { lifecyclePhase: 'STOPPED', running: { kwh: 0 }, cdr: { kwh: 0 } }, true, 'Fetching the final figures...', true],
+    ['once the asking is over, a final record of 0 kWh', { lifecyclePhase: 'STOPPED', running: { kwh: 0 }, cdr: { kwh: 0 } }, false, '0 kWh energy dispensed', false],
+    ['once the asking is over, no final record', { lifecyclePhase: 'STOPPED', running: { kwh: 0 } }, false, 'The final figures of this charge are not in yet.', false],
+  ])('without energy, %s, shows "%s" and always offers Close', async (_case, session, awaitingFigures, text, spinning) => {
     vi.spyOn(useChargingStateStore(), 'getHatchGame').mockResolvedValue(undefined)
-    const wrapper = mountView(FinishedSession, { lifecyclePhase: 'STOPPED', running: { kwh: 0 }, cdr: { kwh: 0 } })
-    expect(wrapper.find('[aria-label="Loading"]').exists()).toBe(true)
-    expect(wrapper.findAll('button')).toHaveLength(0)
+    useChargingStateStore().appSession = session
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)', component: { render: () => null } }] })
+    const wrapper = mount(FinishedSession, { props: { awaitingFigures }, global: { plugins: [...quasarPlugins, router] } })
+    expect(wrapper.text()).toContain(text)
+    expect(wrapper.find('[aria-label="Loading"]').exists()).toBe(spinning)
+    await wrapper.findAll('button').find((button) => button.text() === 'Close')!.trigger('click')
+    expect(wrapper.emitted('close')).toHaveLength(1)
   })
 })

@@ -20,3 +20,6 @@ export function sessionView(phase: ChargingLifecyclePhase | undefined): SessionV
       return 'ChargingProgress'
   }
 }
+
+/** How many more times a session stopped without its final figures is asked for: about half a minute. */
+export const FINAL_FIGURES_REFRESHES = 30
