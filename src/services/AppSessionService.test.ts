@@ -6,7 +6,7 @@ import { recordAnalytics } from '@/test/recordAnalytics'
 import { AppSessionService } from './AppSessionService'
 import { isApiError } from './apiFailure'
 import { configureInterceptor } from './interceptors'
-import { registerServerErrorDialog } from './serverErrorDialog'
+import { registerFailureNotice, registerServerErrorDialog } from './serverErrorDialog'
 
 const service = new AppSessionService()
 let backend: FakeBackend
@@ -52,6 +52,29 @@ describe('AppSessionService: latestSession', () => {
     await expect(service.latestSession()).resolves.toBeNull()
     expect(recorder.events().map(({ event }) => event)).toEqual(['error:serverError'])
     unregister()
+  })
+
+  it('a server error while polling shows the one background notice, not the blocking sheet', async () => {
+    const dialog = vi.fn()
+    const notice = vi.fn()
+    const unregister = [registerServerErrorDialog(dialog), registerFailureNotice(notice)]
+    let reply: FakeReply = { status: 404, data: '' }
+    backend = fakeBackend(() => reply)
+    const poll = async (next: FakeReply) => {
+      reply = next
+      await service.latestSession()
+    }
+    // An answer first, so no failure of an earlier test holds the notice back.
+    await poll({ status: 404, data: '' })
+    await poll({ status: 500 })
+    await poll({ status: 500 })
+    expect(dialog).not.toHaveBeenCalled()
+    expect(notice).toHaveBeenCalledTimes(1)
+    // Once the backend answers again, the next failure is told again.
+    await poll({ status: 404, data: '' })
+    await poll({ status: 503 })
+    expect(notice).toHaveBeenCalledTimes(2)
+    unregister.forEach((stop) => stop())
   })
 })
 

@@ -36,7 +36,8 @@ export class AppSessionService {
   /** The body of the answer, whatever its status among 2xx, 404 and 401; null on any other outcome. */
   async latestSession(): Promise<unknown> {
     try {
-      const options = { acceptStatus: latestSessionStatuses, timeout: LATEST_SESSION_TIMEOUT_MS }
+      // Asked every second while a session is shown: a failure is told once, not as a blocking sheet.
+      const options = { acceptStatus: latestSessionStatuses, timeout: LATEST_SESSION_TIMEOUT_MS, background: true }
       return (await this.client.get<unknown>('/app-session/latest', options)).data
     } catch {
       return null
