@@ -223,6 +223,9 @@ test('a slow start shows the initialising view at once, before the start is answ
   expect(sent?.finishedAt ?? null, 'the start is still unanswered').toBeNull()
 
   await expect(session.view('Charging')).toBeVisible({ timeout: 12_000 })
-  expect(await countRequests(request, 'POST', START)).toBe(1)
+  // A token that expired while the start was held is refused, and the start is sent once more with
+  // a fresh one under the same key: the backend takes one start.
+  const taken = (await recordedRequests(request, 'POST', START)).filter(({ status }) => status !== 401)
+  expect(taken).toHaveLength(1)
   await expect.poll(() => analyticsNames(request, 'action:startCharge')).toEqual(['action:startCharge'])
 })

@@ -51,7 +51,8 @@ test.describe('the near-a-charger prompt of a signed-in driver decides once the 
       let answered = false
       await page.route(`**${LATEST}`, async (route) => {
         const response = await route.fetch()
-        await new Promise((resolve) => setTimeout(resolve, 4000))
+        // Slow, yet inside the live refresh's time limit, so it is an answer.
+        await new Promise((resolve) => setTimeout(resolve, 2500))
         await route.fulfill({ response })
         answered = true
       })
@@ -131,7 +132,7 @@ test('swiping the stop question down cancels it: no stop is sent and the charge 
   expect(await countRequests(request, 'POST', '/portal/app-session/:mspId/stop')).toBe(0)
 })
 
-test('going offline opens "Oops!" once; offline again or a server error while it shows opens no second; swiped away, the next server error opens it again', async ({ page, context, request }) => {
+test('going offline opens "Oops!" once; offline again or a failing refresh while it shows opens no second; swiped away, the failing refresh shows one notice, not the sheet', async ({ page, context, request }) => {
   await startSession(page, request)
   const oops = page.getByRole('dialog', { name: 'Oops!', exact: true })
   const offlineText = 'You appear to be offline. Please check your network connection and try again.'
@@ -154,13 +155,19 @@ test('going offline opens "Oops!" once; offline again or a server error while it
   await expect.poll(() => analyticsNames(request, 'error:serverError')).not.toHaveLength(0)
   expect(await analyticsNames(request, 'OfflineDialog')).toEqual(['view:OfflineDialog'])
 
+  // The refresh fails in the background: one notice says so, however many refreshes fail.
+  await expect(page.getByText("We can't reach the server right now. We'll keep trying.")).toHaveCount(1)
+
   await swipeDown(page, oops)
-  await expect(oops).toContainText('Unexpected server error encountered, please try again soon.')
-  await expect(oops).toHaveCount(1)
+  await expect(oops).toHaveCount(0)
+  const failedSoFar = (await recordedRequests(request, 'GET', LATEST)).filter(({ status }) => status === 503).length
+  await expect
+    .poll(async () => (await recordedRequests(request, 'GET', LATEST)).filter(({ status }) => status === 503).length, { timeout: 8000 })
+    .toBeGreaterThanOrEqual(failedSoFar + 3)
+  await expect(oops).toHaveCount(0)
   await expect.poll(() => analyticsNames(request, 'OfflineDialog')).toEqual([
     'view:OfflineDialog',
     'action:OfflineDialog:cancel',
     'action:OfflineDialog:hide',
-    'view:OfflineDialog',
   ])
 })
