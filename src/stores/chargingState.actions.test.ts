@@ -51,7 +51,7 @@ describe('startCharging', () => {
     expect(order).toEqual(['hideDetails', 'post /app-session/start-evse', `openRefusal ${cause}`])
     expect(store.chargingState).toBe('IDLE')
     expect(published).toEqual(['STARTING', 'IDLE'])
-    expect(console.log).toHaveBeenCalledWith('startCharging error')
+    expect(console.warn).toHaveBeenCalledWith('startCharging error:', expect.stringContaining('"path":"/app-session/start-evse"'))
   })
 
   it('each retry of a declined pre-authorisation sends a new start with the same EVSE', async () => {
@@ -126,7 +126,7 @@ describe('stopCharging', () => {
     await store.stopCharging()
     expect(store.chargingState).toBe('CLOSING')
     expect(published).toEqual([])
-    expect(console.log).toHaveBeenCalledWith('stopSession failed')
+    expect(console.warn).toHaveBeenCalledWith('stopSession failed:', expect.stringContaining('"status":409'))
     serve({ 'get /app-session/latest': { status: 200, data: { id: 's-1', lifecyclePhase: 'STARTED' } } })
     await store.chargingCurrentSessionInfo()
     expect(store.chargingState).toBe('STARTED')

@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { computed, onScopeDispose, ref, shallowRef } from 'vue'
 import { chargingUi } from '@/composables/chargingUi'
 import { eventBus } from '@/composables/eventBus'
+import { failureText } from '@/composables/failureText'
 import { isRecord } from '@/composables/isRecord'
 import { registerSignOutReset } from '@/composables/signOutResets'
 import { refusalCause } from '@/composables/startRefusal'
@@ -92,7 +93,7 @@ export const useChargingStateStore = defineStore('chargingState', () => {
       if (number < freshFrom || !isSessionRecord(answer)) return
       applyLatest(answer)
     } catch (failure) {
-      console.log('failed to fetch latest session', failure)
+      console.warn('failed to fetch latest session:', failureText(failure))
     }
   }
 
@@ -133,7 +134,7 @@ export const useChargingStateStore = defineStore('chargingState', () => {
     try {
       await appSessionService.startSession(request.evseId)
     } catch (failure) {
-      console.log('startCharging error')
+      console.warn('startCharging error:', failureText(failure))
       updateChargingState(ChargingState.IDLE)
       chargingUi.openRefusal(refusalCause(failure), () => startCharging(request))
       return
@@ -147,8 +148,8 @@ export const useChargingStateStore = defineStore('chargingState', () => {
     if (!session.mspId) return
     try {
       await appSessionService.stopSession(session)
-    } catch {
-      console.log('stopSession failed')
+    } catch (failure) {
+      console.warn('stopSession failed:', failureText(failure))
       chargingState.value = ChargingState.CLOSING
       return
     }

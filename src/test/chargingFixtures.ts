@@ -56,6 +56,7 @@ export function chargingTestBed(user: FakeUserStore) {
     removeUi = setChargingUi(ui)
     eventBus.$on('SessionState', recordState)
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
   })
 
