@@ -1,3 +1,5 @@
+import { afterEach, beforeEach, vi } from 'vitest'
+
 // Fails a test that leaves a real timer or a window/document listener behind. Such leftovers
 // fire into later tests, or after the page environment is gone ("window is not defined"), and
 // stand for a screen or a composable that does not stop what it started.
@@ -175,4 +177,18 @@ export function installLeakGuard(): void {
     watchListeners(window, 'window')
     watchListeners(document, 'document')
   }
+}
+
+/**
+ * Watches every test of the run. Call it before registering other hooks: the check then runs
+ * after every other afterEach hook, when the test has had its chance to clean up.
+ */
+export function failOnLeaks(): void {
+  installLeakGuard()
+  beforeEach(startWatching)
+  afterEach(() => {
+    const fakeClockStillOn = vi.isFakeTimers()
+    if (fakeClockStillOn) vi.useRealTimers()
+    stopLeftovers(fakeClockStillOn)
+  })
 }
