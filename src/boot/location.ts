@@ -1,3 +1,4 @@
+import { failureText } from '@/composables/failureText'
 import { requestPositionUpdate } from '@/composables/positionUpdater'
 import { geolocation } from '@/platform/geolocation'
 import { useLocationStore } from '@/stores/location'
@@ -14,8 +15,8 @@ export async function runLocationStep(): Promise<void> {
   try {
     await askForPermissionIfUnanswered()
     requestPositionUpdate()
-  } catch {
-    console.warn('Geolocation not implemented on this platform')
+  } catch (failure) {
+    console.warn('Geolocation not implemented on this platform', failureText(failure))
   }
   // The first load of the charge locations, whatever happened above; it reports its own failures.
   void useLocationStore().getAllLocations()
