@@ -59,6 +59,23 @@ describe('the leak guard', () => {
     expect(() => stopLeftovers()).not.toThrow()
   })
 
+  it.each<[string, () => void, RegExp]>([
+    ['fetch', () => void fetch('https://backend.example/portal/user').catch(() => undefined), /fetch\(https:\/\/backend\.example\/portal\/user\)/],
+    [
+      'XMLHttpRequest',
+      () => {
+        const request = new XMLHttpRequest()
+        request.open('GET', '/portal/config')
+        request.send()
+      },
+      /XMLHttpRequest GET \/portal\/config/,
+    ],
+  ])('holds back a real request by %s and fails the test', async (_, send, named) => {
+    send()
+    await tick()
+    expect(() => stopLeftovers()).toThrow(named)
+  })
+
   it('fails a test that leaves the fake clock on', () => {
     expect(() => stopLeftovers(true)).toThrow(/fake timers on/)
   })

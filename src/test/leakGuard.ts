@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 
-// Fails a test that leaves a real timer or a window/document listener behind. Such leftovers
-// fire into later tests, or after the page environment is gone ("window is not defined"), and
-// stand for a screen or a composable that does not stop what it started.
+// Fails a test that leaves a real timer or a window/document listener behind, or that sends a
+// real request from the page. Such leftovers fire into later tests, or after the page environment
+// is gone ("window is not defined"), and stand for a screen or a composable that does not stop
+// what it started.
 // Fake timers are not watched: they stop with `vi.useRealTimers()` and cannot outlive a test.
 
 type Handle = ReturnType<typeof setTimeout> | number
@@ -149,31 +150,59 @@ function watchListeners(target: EventTarget, name: string): void {
   }
 }
 
+const requests: Leftover[] = []
+
+/**
+ * No unit test talks to a network: a request that reaches the page's own client instead of the
+ * faked HTTP client is held back and fails the test, as its reply would arrive after the test.
+ */
+function holdRequests(scope: typeof globalThis): void {
+  const held = (what: string) => {
+    const frames = callerFrames(new Error().stack ?? '')
+    requests.push({ what, origin: frames.slice(0, 4).join(' < '), stop: () => undefined })
+  }
+  scope.fetch = ((input: RequestInfo | URL) => {
+    held(`fetch(${input instanceof Request ? input.url : String(input)})`)
+    return Promise.reject(new TypeError('Unit tests send no real requests'))
+  }) as typeof fetch
+  if (typeof XMLHttpRequest === 'undefined') return
+  const realOpen = XMLHttpRequest.prototype.open
+  const opened = new WeakMap<XMLHttpRequest, string>()
+  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, method: string, url: string | URL, ...rest: unknown[]) {
+    opened.set(this, `${method} ${String(url)}`)
+    ;(realOpen as (...args: unknown[]) => void).call(this, method, url, ...rest)
+  } as typeof XMLHttpRequest.prototype.open
+  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest) {
+    held(`XMLHttpRequest ${opened.get(this) ?? ''}`)
+  }
+}
+
 /** Forgets what was made before the test started (module set-up, earlier hooks). */
 export function startWatching(): void {
   timers.clear()
   listeners.clear()
+  requests.length = 0
 }
 
 /** Stops what the test left behind, so it cannot fire later, and fails when there was any. */
 export function stopLeftovers(fakeClockStillOn = false): void {
   if (fakeClockStillOn) {
-    timers.clear()
-    listeners.clear()
+    startWatching()
     throw new Error('The test left fake timers on: call vi.useRealTimers() in its afterEach')
   }
-  const left = [...timers.values(), ...listeners.values()]
-  timers.clear()
-  listeners.clear()
+  const left = [...timers.values(), ...listeners.values(), ...requests]
+  startWatching()
   for (const leftover of left) leftover.stop()
   if (left.length === 0) return
   const lines = left.map(({ what, origin }) => `  ${what} from ${origin}`)
-  throw new Error(`The test left ${left.length} timer(s) or listener(s) running:\n${lines.join('\n')}`)
+  throw new Error(`The test left ${left.length} timer(s), listener(s) or request(s) behind:\n${lines.join('\n')}`)
 }
 
 export function installLeakGuard(): void {
   watchTimers(globalThis)
+  // The Node-side tests talk to servers of their own; only the page's requests are held.
   if (typeof window !== 'undefined') {
+    holdRequests(globalThis)
     watchListeners(window, 'window')
     watchListeners(document, 'document')
   }
