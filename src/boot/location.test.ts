@@ -49,7 +49,7 @@ describe('location start-up step', () => {
 
   it('without geolocation prints the message, skips the position and still loads the locations', async () => {
     const { updatePosition, warn } = await runWith({ unavailable: true })
-    expect(warn).toHaveBeenCalledWith('Geolocation not implemented on this platform', expect.any(String))
+    expect(warn).toHaveBeenCalledWith('Geolocation not implemented on this platform')
     expect(updatePosition).not.toHaveBeenCalled()
     expect(http.requests.map((r) => r.config.url)).toEqual(['/location/map/all'])
   })
@@ -62,7 +62,7 @@ describe('location start-up step', () => {
     setPositionUpdater(updatePosition)
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await step.run({} as Parameters<typeof step.run>[0])
-    expect(warn).toHaveBeenCalledWith('Geolocation not implemented on this platform', 'Error: Not implemented on web.')
+    expect(warn).toHaveBeenCalledWith('Geolocation not implemented on this platform')
     expect(updatePosition).not.toHaveBeenCalled()
     expect(http.requests).toHaveLength(1)
   })

@@ -1,4 +1,3 @@
-import { failureText } from '@/composables/failureText'
 import { requestPositionUpdate } from '@/composables/positionUpdater'
 import { geolocation } from '@/platform/geolocation'
 import { useLocationStore } from '@/stores/location'
@@ -15,8 +14,8 @@ export async function runLocationStep(): Promise<void> {
   try {
     await askForPermissionIfUnanswered()
     requestPositionUpdate()
-  } catch (failure) {
-    console.warn('Geolocation not implemented on this platform', failureText(failure))
+  } catch {
+    console.warn('Geolocation not implemented on this platform')
   }
   // The first load of the charge locations, whatever happened above; it reports its own failures.
   void useLocationStore().getAllLocations()
