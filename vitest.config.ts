@@ -26,6 +26,7 @@ export default mergeConfig(
             name: 'tools',
             environment: 'node',
             include: ['demo-backend/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
+            setupFiles: ['src/test/nodeSetup.ts'],
           },
         },
       ],

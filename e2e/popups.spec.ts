@@ -26,3 +26,27 @@ test.describe('server-error popup', () => {
       .toEqual(['view:OfflineDialog', 'action:OfflineDialog:cancel', 'action:OfflineDialog:hide'])
   })
 })
+
+test.describe('bottom sheets', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.delete('/demo/faults')
+  })
+
+  test('keep their content above the bottom safe-area inset of the phone', async ({ page, request }) => {
+    await request.post('/demo/faults', { data: { method: 'GET', path: '/portal/location/map/all', status: 503, times: 1 } })
+    await page.goto('/')
+    const sheet = page.locator('#offline-dialog')
+    await expect(sheet).toBeVisible()
+    await expect(page.locator('.q-dialog__inner--animating')).toHaveCount(0)
+
+    // As the phone's web view reports a home indicator 34 px high.
+    await page.evaluate(() => document.documentElement.style.setProperty('--safe-area-inset-bottom', '34px'))
+    const room = await sheet.evaluate((card) => {
+      const last = card.lastElementChild!.getBoundingClientRect()
+      const box = card.getBoundingClientRect()
+      return { belowContent: box.bottom - last.bottom, belowCard: window.innerHeight - box.bottom }
+    })
+    expect(room.belowCard).toBeLessThanOrEqual(1)
+    expect(room.belowContent).toBeGreaterThanOrEqual(34 + 16)
+  })
+})

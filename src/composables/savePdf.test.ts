@@ -83,6 +83,7 @@ describe('downloadInBrowser', () => {
   })
 
   it('without a link clicks one of its own and removes it again', () => {
+    vi.useFakeTimers()
     const clicked: string[] = []
     document.addEventListener('click', (event) => {
       event.preventDefault()

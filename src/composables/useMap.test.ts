@@ -163,6 +163,18 @@ describe('updateCurrentPosition', () => {
     expect(useMapStore().currentPosition).toBe(earlier)
   })
 
+  it("prints a browser's position error by its code and message", async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    // The browser rejects with an object that is no Error and prints as "[object …]".
+    class GeolocationPositionError {
+      readonly code = 1
+      readonly message = 'User denied Geolocation'
+    }
+    vi.spyOn(shell, 'getCurrentPosition').mockRejectedValue(new GeolocationPositionError())
+    expect(await useMap().updateCurrentPosition()).toBeNull()
+    expect(error).toHaveBeenCalledWith('Failed to get geolocation on attempt 1: GeolocationPositionError 1: User denied Geolocation')
+  })
+
   it('stops at the first attempt that succeeds', async () => {
     vi.useFakeTimers()
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
@@ -209,12 +221,12 @@ describe('chargePointWithinRangeOfCurrentLocation', () => {
       fix(10, 8),
       'Moving speed of 8 too high know if nearest charge point is within 100m. Speed threshold is 3m/s.',
     ],
-  ])('answers nothing for %s, and says why', async (_case, position, text) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  ])('answers nothing for %s, and says why as a warning', async (_case, position, text) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     shell.setPosition(position)
     setLocations(northBy(10))
     expect(await useMap().chargePointWithinRangeOfCurrentLocation(100, 50, 3)).toBeNull()
-    expect(log).toHaveBeenCalledWith(text)
+    expect(warn).toHaveBeenCalledWith(text)
   })
 
   it('answers nothing without any charge locations', async () => {
@@ -245,7 +257,7 @@ describe('chargePointWithinRangeOfCurrentLocation', () => {
   it('after five failed attempts about a second apart, uses the earlier fix, and without one answers nothing', async () => {
     vi.useFakeTimers()
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const site = northBy(20)
     setLocations(site)
     const { chargePointWithinRangeOfCurrentLocation } = useMap()
@@ -256,7 +268,7 @@ describe('chargePointWithinRangeOfCurrentLocation', () => {
     expect(answer).toBeUndefined()
     await vi.advanceTimersByTimeAsync(1)
     expect(answer).toBeNull()
-    expect(log).toHaveBeenCalledWith("Can't get charge point within range of current location because currentPosition is null")
+    expect(warn).toHaveBeenCalledWith("Can't get charge point within range of current location because currentPosition is null")
 
     useMapStore().currentPosition = fix(10)
     const withEarlierFix = chargePointWithinRangeOfCurrentLocation(100, 50, 3)

@@ -1,4 +1,5 @@
 import { toLatLng } from '@/composables/distance'
+import { failureText } from '@/composables/failureText'
 import { sleep } from '@/composables/sleep'
 import { geolocation, type DevicePosition } from '@/platform/geolocation'
 import {
@@ -136,7 +137,7 @@ export function useMap() {
         position = await geolocation().getCurrentPosition()
         break
       } catch (failure) {
-        console.error(`Failed to get geolocation on attempt ${attempt}: ${String(failure)}`)
+        console.error(`Failed to get geolocation on attempt ${attempt}: ${failureText(failure)}`)
         if (attempt < attempts) await sleep(delaySeconds * 1000)
       }
     }
@@ -180,18 +181,18 @@ export function useMap() {
     await updateCurrentPosition(5, 1)
     const position = mapStore.currentPosition
     if (!position) {
-      console.log("Can't get charge point within range of current location because currentPosition is null")
+      console.warn("Can't get charge point within range of current location because currentPosition is null")
       return null
     }
     const { latitude, longitude, accuracy, speed } = position.coords
     if (accuracy > accuracyThreshold) {
-      console.log(
+      console.warn(
         `Location accuracy of ${accuracy} not good enough to know if nearest charge point is within ${range}m. Accuracy threshold is ${accuracyThreshold}m.`,
       )
       return null
     }
     if (speed != null && speed !== 0 && speed > speedThreshold) {
-      console.log(
+      console.warn(
         `Moving speed of ${speed} too high know if nearest charge point is within ${range}m. Speed threshold is ${speedThreshold}m/s.`,
       )
       return null

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Mixpanel } from 'mixpanel-browser'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMixpanelAnalytics, mixpanelConfig } from './analytics'
 
 interface SentRequest {
@@ -40,9 +41,17 @@ beforeEach(() => {
 })
 
 describe('mixpanel adapter', () => {
+  let library: { stop_batch_senders(): void } | undefined
+  // The library keeps its batch timers running for the page's life unless told to stop.
+  afterEach(() => library?.stop_batch_senders())
+
   it('sends events to the configured host, without page queries', async () => {
     history.replaceState(null, '', '/chargepoints/map?code=sign-in-code&state=s1&utm_source=mail#token=t')
-    const client = createMixpanelAnalytics()
+    const client = createMixpanelAnalytics(async () => {
+      const loaded = ((await import('mixpanel-browser/src/loaders/loader-module-core')) as unknown as { default: Mixpanel }).default
+      library = loaded as unknown as { stop_batch_senders(): void }
+      return loaded
+    })
     client.track('dropped:beforeInit', {})
     client.init('0d3b5f0c9e6a4d1b8f2a7c4e5b6a9d10')
     client.track('view:ChargepointMap', { env: 'PRD', category: 'view' })

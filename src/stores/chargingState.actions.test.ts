@@ -54,7 +54,7 @@ describe('startCharging', () => {
     expect(order).toEqual(['hideDetails', 'post /app-session/start-evse', 'openSessionDialog', 'closeSessionDialog', `openRefusal ${cause}`])
     expect(store.chargingState).toBe('IDLE')
     expect(published).toEqual(['STARTING', 'IDLE'])
-    expect(console.warn).toHaveBeenCalledWith('startCharging error', expect.any(String))
+    expect(console.warn).toHaveBeenCalledWith('startCharging error:', expect.stringContaining('"path":"/app-session/start-evse"'))
   })
 
   it.each<[string, unknown]>([
@@ -206,7 +206,7 @@ describe('stopCharging', () => {
     await expect(store.stopCharging()).resolves.toEqual({ kind: 'failed' })
     expect(store.chargingState).toBe('STARTED')
     expect(published).toEqual([])
-    expect(console.warn).toHaveBeenCalledWith('stopSession failed', expect.any(String))
+    expect(console.warn).toHaveBeenCalledWith('stopSession failed:', expect.any(String))
     expect(order).toEqual(['post /app-session/msp%2F1/stop'])
     store.sessionDialogEnded()
     expect(store.chargingState).toBe('STARTED')

@@ -154,7 +154,7 @@ describe('chargingCurrentSessionInfo: answers', () => {
     const failure = new Error('broken')
     vi.spyOn(appSessionService, 'latestSession').mockRejectedValueOnce(failure)
     await store.chargingCurrentSessionInfo()
-    expect(console.log).toHaveBeenCalledWith('failed to fetch latest session', failure)
+    expect(console.warn).toHaveBeenCalledWith('failed to fetch latest session:', 'Error: broken')
     expect(store.appSession).toEqual({ id: 's-1', lifecyclePhase: 'STARTED' })
   })
 })

@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { computed, onScopeDispose, ref, shallowRef } from 'vue'
 import { chargingUi } from '@/composables/chargingUi'
 import { eventBus } from '@/composables/eventBus'
+import { failureText } from '@/composables/failureText'
 import { isRecord } from '@/composables/isRecord'
 import { registerSignOutReset } from '@/composables/signOutResets'
 import { refusalCause, type RefusalCause } from '@/composables/startRefusal'
@@ -121,7 +122,7 @@ export const useChargingStateStore = defineStore('chargingState', () => {
       if (number < freshFrom || !isSessionRecord(answer)) return
       applyLatest(answer)
     } catch (failure) {
-      console.log('failed to fetch latest session', failure)
+      console.warn('failed to fetch latest session:', failureText(failure))
     } finally {
       if (number >= freshFrom) latestSessionKnown.value = true
     }
@@ -181,7 +182,7 @@ export const useChargingStateStore = defineStore('chargingState', () => {
     } catch (failure) {
       if (generation !== driverGeneration) return { kind: 'abandoned' }
       if (isRecord(failure) && failure.status !== undefined) heldIntent = null
-      console.warn('startCharging error', String(failure))
+      console.warn('startCharging error:', failureText(failure))
       updateChargingState(ChargingState.IDLE)
       chargingUi.closeSessionDialog()
       const cause = refusalCause(failure)
@@ -232,7 +233,7 @@ export const useChargingStateStore = defineStore('chargingState', () => {
       const answer = await appSessionService.stopSession(session)
       if (!namesSession(answer)) throw new Error('The stop was answered without a session')
     } catch (failure) {
-      console.warn('stopSession failed', String(failure))
+      console.warn('stopSession failed:', failureText(failure))
       return { kind: 'failed' }
     }
     void refreshAfterChange()

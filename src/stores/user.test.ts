@@ -82,12 +82,12 @@ describe('fetchUser', () => {
     expect(setAlias).toHaveBeenCalledOnce()
   })
 
-  it.each<[string, (routes: Routes) => void, boolean]>([
-    ['GET /user fails', (routes) => void (routes['get /user'] = { status: 500 }), false],
-    ['GET /tester/status fails', (routes) => void (routes['get /tester/status'] = { status: 503 }), true],
-    ['GET /priceplan/available fails', (routes) => void (routes['get /priceplan/available'] = 'no reply'), true],
-    ['the plan reply has no active plan', (routes) => void (routes['get /priceplan/active'] = { status: 200, data: {} }), true],
-  ])('%s: the run fails, the record stays unloaded and nothing of the finish happens', async (_case, breakRoute, cardsLoaded) => {
+  it.each<[string, (routes: Routes) => void, boolean, string]>([
+    ['GET /user fails', (routes) => void (routes['get /user'] = { status: 500 }), false, '"status":500'],
+    ['GET /tester/status fails', (routes) => void (routes['get /tester/status'] = { status: 503 }), true, '"status":503'],
+    ['GET /priceplan/available fails', (routes) => void (routes['get /priceplan/available'] = 'no reply'), true, 'ERR_NETWORK'],
+    ['the plan reply has no active plan', (routes) => void (routes['get /priceplan/active'] = { status: 200, data: {} }), true, 'The price-plan reply has no active plan'],
+  ])('%s: the run fails, the record stays unloaded and nothing of the finish happens', async (_case, breakRoute, cardsLoaded, cause) => {
     const routes = okRoutes()
     breakRoute(routes)
     serve(routes)
@@ -100,6 +100,8 @@ describe('fetchUser', () => {
     expect(localCache.exists('HALVEX_hide_guided_tour')).toBe(false)
     expect(hatch).not.toHaveBeenCalled()
     expect(setAlias).not.toHaveBeenCalled()
+    // Plain log output is off in the app: the failure is an error line with its cause.
+    expect(console.error).toHaveBeenCalledWith('Loading the user failed:', expect.stringContaining(cause))
   })
 
   it('a failing configuration load fails the run too', async () => {
@@ -109,6 +111,7 @@ describe('fetchUser', () => {
     await store.fetchUser()
     expect(store.loadingFailed).toBe(true)
     expect(store.userLoaded).toBe(false)
+    expect(console.error).toHaveBeenCalledWith('Loading the user failed:', 'Error: config down')
   })
 
   it.each<[string, Routes[string]]>([

@@ -106,7 +106,7 @@ export const useUserStore = defineStore('user', () => {
       useAnalytics().setAlias()
     } catch (error) {
       loadingFailed.value = true
-      console.log('Loading the user failed:', describe(error))
+      console.error('Loading the user failed:', describe(error))
     } finally {
       runningFetches.value -= 1
     }

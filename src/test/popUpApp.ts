@@ -1,4 +1,4 @@
-import { Dialog, Quasar } from 'quasar'
+import { Dialog, Quasar, type DialogChainObject } from 'quasar'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { createApp, defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
@@ -57,6 +57,31 @@ export function pressBackdrop(): void {
   document.querySelector('.q-dialog__backdrop')?.dispatchEvent(new MouseEvent('mousedown', { button: 0, bubbles: true }))
 }
 
+/**
+ * Keeps the handle of every popup shown from now on until it ends, so a test can end the ones
+ * that only their content could (mandatory ones): a popup left open keeps its key listeners.
+ */
+function watchOpenPopUps(): { hideAll(): void; restore(): void } {
+  const create = Dialog.create
+  const open = new Set<DialogChainObject>()
+  Dialog.create = (options) => {
+    const handle = create(options)
+    open.add(handle)
+    // Cancel callbacks run once it is gone; after ok it slides out by itself.
+    handle.onOk(() => open.delete(handle)).onCancel(() => open.delete(handle))
+    return handle
+  }
+  return {
+    hideAll: () => {
+      for (const handle of open) handle.hide()
+      open.clear()
+    },
+    restore: () => {
+      Dialog.create = create
+    },
+  }
+}
+
 export interface PopUpTestContext {
   app(): PopUpApp
   analytics(): StandInAnalytics
@@ -64,19 +89,26 @@ export interface PopUpTestContext {
 
 /**
  * Gives every test of the calling file fake timers, recorded analytics and a fresh popup app;
- * afterwards ends what is still shown, so popups that guard against a second copy start clean.
+ * afterwards ends what is still shown, mandatory popups too, so popups that guard against a
+ * second copy start clean and none keeps listening.
  */
 export function usePopUpTestApp(): PopUpTestContext {
   let app: PopUpApp | undefined
   let analytics: StandInAnalytics | undefined
+  let popUps: ReturnType<typeof watchOpenPopUps> | undefined
   beforeEach(async () => {
     vi.useFakeTimers()
     analytics = recordAnalytics()
     app = await startPopUpApp()
+    // After the app: installing the dialog service sets its create anew.
+    popUps = watchOpenPopUps()
   })
   afterEach(async () => {
     pressBackdrop()
     await vi.advanceTimersByTimeAsync(500)
+    popUps?.hideAll()
+    await vi.advanceTimersByTimeAsync(500)
+    popUps?.restore()
     app?.unmount()
     analyticsSlot.reset()
     vi.useRealTimers()

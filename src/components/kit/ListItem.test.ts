@@ -34,17 +34,17 @@ describe('ListItem', () => {
     expect(rowHeight(mountRow(props))).toBe(height)
   })
 
-  it('is a button named by its label and described by its sub lines', () => {
-    const wrapper = mountRow({ subLabel: 'Visa ending 4242', subInfo: [{ text: 'Expires 04/29' }, { icon: 'app:check:green' }] })
+  // A name narrower than what the row shows ("Payment methods" for a row that also reads "Card
+  // expired") is not what a voice-control user says to tap it.
+  it('is a button named by everything it shows: label, sub lines and content, in that order', () => {
+    const wrapper = mountRow(
+      { subLabel: 'Visa ending 4242', subInfo: [{ text: 'Expires 04/29' }, { icon: 'app:check:green' }] },
+      '<span>Card expired</span>',
+    )
     expect(wrapper.attributes('role')).toBe('button')
-    const labelId = wrapper.attributes('aria-labelledby')!
-    const detailsId = wrapper.attributes('aria-describedby')!
-    expect(wrapper.get(`[id="${labelId}"]`).text()).toBe('Payment methods')
-    expect(wrapper.get(`[id="${detailsId}"]`).text()).toBe('Visa ending 4242Expires 04/29')
-  })
-
-  it('without sub lines has no description', () => {
-    expect(mountRow().attributes('aria-describedby')).toBeUndefined()
+    expect(wrapper.attributes('aria-label')).toBeUndefined()
+    expect(wrapper.attributes('aria-labelledby')).toBeUndefined()
+    expect(wrapper.text()).toBe('Payment methodsVisa ending 4242Expires 04/29Card expired')
   })
 
   it.each([

@@ -45,8 +45,11 @@ describe('StickyHeader', () => {
   })
 
   it('draws the header box only when given header content', () => {
-    expect(mount(StickyHeader).find('.sticky-header__box').exists()).toBe(false)
+    const plain = mount(StickyHeader)
+    expect(plain.find('.sticky-header__box').exists()).toBe(false)
     const withHeader = mount(StickyHeader, { slots: { header: '<h1>Receipts</h1>' } })
     expect(withHeader.get('.sticky-header__box').text()).toBe('Receipts')
+    plain.unmount()
+    withHeader.unmount()
   })
 })

@@ -74,6 +74,15 @@ describe('TopHeader', () => {
     expect(titleButton(wrapper).attributes('aria-disabled')).toBe('true')
   })
 
+  it('offers its icon as a button that can be focused, named by its label', () => {
+    const { wrapper } = mountHeader({ icon: 'app:edit-profile', iconLabel: 'Edit profile' })
+    const icon = wrapper.get<HTMLElement>('#headerIcon').element
+    expect(icon.tagName).toBe('BUTTON')
+    expect(icon.getAttribute('aria-label')).toBe('Edit profile')
+    icon.focus()
+    expect(document.activeElement).toBe(icon)
+  })
+
   it('a tap on the icon raises icon-pressed and navigates nowhere', async () => {
     const { wrapper, back } = mountHeader({ icon: 'app:close-black' })
     await wrapper.get('#headerIcon').trigger('click')

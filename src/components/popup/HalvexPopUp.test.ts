@@ -171,6 +171,38 @@ describe('HalvexPopUp endings', () => {
     expect(dialogs()).toHaveLength(0)
   })
 
+  it.each<[string, (chain: DialogChainObject) => Promise<unknown> | void, string[]]>([
+    [
+      'ok whose callback navigates',
+      (chain) => {
+        chain.onOk(() => void context.app().router.push('/other'))
+        findButton('Yes')!.click()
+      },
+      ['view:ProbeDialog', 'action:ProbeDialog:ok', 'action:ProbeDialog:hide'],
+    ],
+    [
+      'a navigation while it slides out after cancel',
+      () => {
+        findButton('No')!.click()
+        return context.app().router.push('/other')
+      },
+      ['view:ProbeDialog', 'action:ProbeDialog:cancel', 'action:ProbeDialog:hide'],
+    ],
+  ])('%s: the slide goes on and ends with ":hide"', async (_, act, logged) => {
+    const chain = showPopUp(Probe)
+    const { calls } = watchChain(chain)
+    await vi.advanceTimersByTimeAsync(500)
+    await act(chain)
+    await flushPromises()
+    expect(context.app().router.currentRoute.value.path).toBe('/other')
+    await vi.advanceTimersByTimeAsync(499)
+    expect(dialogs()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(dialogs()).toEqual([])
+    expect(events()).toEqual(logged)
+    expect(calls.at(-1)).toBe('dismiss')
+  })
+
   it('hands the ok callback no value, even when the content raises ok with one', async () => {
     const { ok } = await open()
     findButton('Yes')!.click()

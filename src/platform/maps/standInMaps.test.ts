@@ -134,6 +134,11 @@ describe('stand-in map', () => {
     // Dragging the content right and down shows what lies to the west and north.
     expect(after.lng).toBeLessThan(before.lng)
     expect(after.lat).toBeGreaterThan(before.lat)
+
+    // Only the click that ends the drag is swallowed: the next tap counts again.
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    marker.element.click()
+    expect(tapped).toHaveBeenCalledTimes(2)
   })
 
   it('zooms by one level per wheel step around the pointer', async () => {

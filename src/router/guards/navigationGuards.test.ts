@@ -34,6 +34,8 @@ function setUp(platform: PlatformName, host: string, signedIn: boolean) {
 const views = () => analytics.events().map(({ event }) => event).filter((event) => event.startsWith('view:'))
 
 beforeEach(() => {
+  // Every navigation arms the scroll to the top; fake timers drop it with the test.
+  vi.useFakeTimers()
   setActivePinia(createPinia())
   analytics = recordAnalytics()
   router = createAppRouter(createMemoryHistory())
@@ -41,6 +43,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.useRealTimers()
   deviceSlot.reset()
   onHost('localhost:3000')
 })
@@ -142,7 +145,6 @@ describe('every navigation', () => {
   })
 
   it('opens the query popups of the features in the app, and scrolls to the top 100 ms later', async () => {
-    vi.useFakeTimers()
     const scroll = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
     setUp('web', 'localhost', false)
     await router.push('/login?dialog=vintaSurvey')
@@ -158,6 +160,5 @@ describe('every navigation', () => {
     expect(scroll).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(scroll).toHaveBeenCalledWith({ left: 0, top: 0 })
-    vi.useRealTimers()
   })
 })

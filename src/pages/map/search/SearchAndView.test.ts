@@ -1,4 +1,4 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { analyticsSlot, type StandInAnalytics } from '@/platform/analytics'
@@ -30,6 +30,9 @@ vi.mock('@/composables/useMap', async (importOriginal) => {
 
 let maps: StandInMaps
 let analytics: StandInAnalytics
+
+// The bar watches clicks on the page while it is mounted.
+enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   vi.useFakeTimers()
