@@ -95,6 +95,28 @@ describe('StartChargingButton preconditions', () => {
   })
 })
 
+describe('StartChargingButton when the cards failed to load', () => {
+  it.each([
+    ['fail again: the driver is told, and asked for no card', null, START_PROMPT_TEXTS.paymentMethodsFailed, 0],
+    ['load with a card: the start goes on', CARD, undefined, 1],
+  ])('asks for them again at the tap; they %s', async (_case, cardsOnRetry, text, starts) => {
+    driver(COMPLETE, null)
+    const store = useUserStore()
+    store.paymentMethodsLoad = 'failed'
+    const retry = vi.spyOn(store, 'getPaymentMethods').mockImplementation(async () => {
+      if (cardsOnRetry) {
+        store.storedPaymentMethods = cardsOnRetry
+        store.paymentMethodsLoad = 'loaded'
+      }
+    })
+    await tap(mountButton())
+    expect(retry).toHaveBeenCalledTimes(1)
+    expect(startCharging).toHaveBeenCalledTimes(starts)
+    if (text) expect(shownText()).toContain(text)
+    expect(shownText()).not.toContain(START_PROMPT_TEXTS.noPaymentMethod)
+  })
+})
+
 describe('StartChargingButton start', () => {
   it('starts a ready driver at once with the sheet’s location, the connector and the EVSE, then logs and reports it', async () => {
     driver(COMPLETE)

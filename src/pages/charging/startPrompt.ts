@@ -2,6 +2,7 @@ import type { Component } from 'vue'
 import AccountSuspendedDialog from './AccountSuspendedDialog.vue'
 import AddPaymentDialog from './AddPaymentDialog.vue'
 import CompleteUserProfileDialog from './CompleteUserProfileDialog.vue'
+import GenericErrorDialog from './GenericErrorDialog.vue'
 import SignInDialog from './SignInDialog.vue'
 
 export interface DriverReadiness {
@@ -9,6 +10,8 @@ export interface DriverReadiness {
   isSuspended: boolean
   isProfileComplete: boolean
   hasStoredPaymentMethod: boolean
+  /** The stored methods could not be loaded: whether a card is there is not known. */
+  paymentMethodsFailed: boolean
   hasRetryableInvoices: boolean
 }
 
@@ -25,6 +28,7 @@ export const START_PROMPT_TEXTS = {
   suspended: 'Your account has been suspended, please contact customer support to start charging.',
   noPaymentMethod: 'Before you can start charging you will need to add a payment method.',
   incompleteProfile: 'Before you can start charging you will need to complete your profile.',
+  paymentMethodsFailed: 'Your payment methods could not be loaded. Please check your connection and try again.',
 } as const
 
 /** The prompt for the first condition of a start that fails, in a fixed order; null when the driver is ready to charge. */
@@ -37,6 +41,10 @@ export function startPrompt(driver: DriverReadiness): StartPrompt | null {
     return { component: AccountSuspendedDialog, props: { msgText } }
   }
   if (driver.isProfileComplete && driver.hasStoredPaymentMethod) return null
+  // A list that failed to load says nothing about the cards: no asking for one the driver may have.
+  if (driver.isProfileComplete && driver.paymentMethodsFailed) {
+    return { component: GenericErrorDialog, props: { msgText: START_PROMPT_TEXTS.paymentMethodsFailed } }
+  }
   // A complete profile means only the payment method is missing.
   if (driver.isProfileComplete) return { component: AddPaymentDialog, props: { msgText: START_PROMPT_TEXTS.noPaymentMethod } }
   return { component: CompleteUserProfileDialog, props: { msgText: START_PROMPT_TEXTS.incompleteProfile } }
