@@ -8,7 +8,9 @@ import { chargingUi, setChargingUi } from '@/composables/chargingUi'
 import { createChargingScreens } from '@/pages/charging/chargingScreens'
 import { pushByName } from '@/router/navigation'
 import { useChargingStateStore } from '@/stores/chargingState'
+import { stubHttp } from '@/test/fakeHttp'
 import { freshPinia, mountWithRoutes } from '@/test/layoutApp'
+import { location } from '@/test/locationFixtures'
 import { pressBackdrop, usePopUpTestApp } from '@/test/popUpApp'
 import type { ChargingLifecyclePhase, ChargingState } from '@/types/session'
 import BottomMenu from './BottomMenu.vue'
@@ -109,6 +111,25 @@ describe('BottomMenu entries', () => {
 })
 
 describe('BottomMenu charging entry', () => {
+  it('while a start waits for its answer opens the session dialog again, not the map', async () => {
+    const http = stubHttp()
+    await mountMenu()
+    const started = useChargingStateStore().startCharging({ location: location('GB-HLX-1'), connectorId: 'c-1', evseId: 'evse-1' })
+    await settle()
+    pressBackdrop()
+    await settle()
+    expect(sessionDialogs()).toBe(0)
+
+    entry('Charging').click()
+    await settle()
+    expect(sessionDialogs()).toBe(1)
+    expect(pushByName).not.toHaveBeenCalled()
+
+    http.request(0).reply(409)
+    await started
+    http.restore()
+  })
+
   it.each<ChargingLifecyclePhase>(['START_REQUESTED', 'START_ACCEPTED', 'STARTED'])(
     'with a session in hand (%s) opens the session dialog over the menu, once',
     async (phase) => {
