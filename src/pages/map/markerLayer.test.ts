@@ -131,11 +131,48 @@ describe('pins while zoomed out', () => {
     maps.resetStats()
     const next = copyOf(sites).filter((entry) => entry.id !== gone!.id)
     const index = next.findIndex((entry) => entry.id === moved!.id)
-    next[index] = { ...next[index]!, coordinates: { latitude: '52.5001', longitude: '-2.0001' } }
+    next[index] = { ...next[index]!, coordinates: { latitude: '52.5251', longitude: '-2.0251' } }
     layer.setLocations(asMap(next))
     layer.flush()
     expect(maps.stats).toMatchObject({ detaches: 1, positionSets: 1, markersCreated: 0, contentSets: 0 })
     expect(layer.counts.locations).toBe(sites.length - 1)
+  })
+
+  it('makes no pin for a site covered by one stacked above it, and follows a change of stacking', async () => {
+    await setUp()
+    const working = site('GB-HLX-working', 52.5, -2)
+    const broken = site('GB-HLX-broken', 52.5001, -2.0001, Status.OUTOFORDER)
+    maps.resetStats()
+    layer.setLocations(asMap([working, broken]))
+    showView()
+    const pinned = () => [...view.root.querySelectorAll('.stand-in-marker')].length
+    // The broken site comes later in the list but has the lower z-index.
+    expect(layer.counts).toMatchObject({ pins: 1, attachedPins: 1 })
+    expect(maps.stats.markersCreated).toBe(1)
+    expect(pinned()).toBe(1)
+
+    // Both out of order: equal z-indexes, so the later one in the list is on top.
+    layer.setLocations(asMap([site(working.id, 52.5, -2, Status.OUTOFORDER), broken]))
+    showView()
+    expect(layer.counts).toMatchObject({ pins: 2, attachedPins: 1 })
+    view.root.querySelector<HTMLElement>('.stand-in-marker .halvex-pin')!.click()
+    expect(tapped).toEqual([broken.id])
+  })
+
+  it('makes pins in proportion to the screen, not to the number of sites', async () => {
+    await setUp({ lat: 52.5, lng: -2 }, 6)
+    const crowded: Location[] = []
+    // 20 000 sites in one square degree: about 45 × 70 pixels at zoom 6.
+    for (let index = 0; index < 20_000; index++) {
+      crowded.push(site(`C-${index}`, 52 + ((index * 7919) % 1000) / 1000, -2.5 + ((index * 104_729) % 1000) / 1000))
+    }
+    maps.resetStats()
+    layer.setLocations(asMap(crowded))
+    showView()
+    const cells = (Math.ceil(46 / 8) + 1) * (Math.ceil(72 / 8) + 1)
+    expect(layer.counts.pins).toBeLessThanOrEqual(cells)
+    expect(layer.counts.pins).toBeGreaterThan(cells / 2)
+    expect(maps.stats.markersCreated).toBe(layer.counts.pins)
   })
 
   it('tells which location a tapped pin belongs to', async () => {
@@ -267,7 +304,8 @@ describe('work in short tasks', () => {
     layer.setLocations(asMap(sites))
     layer.setView(map.getBounds(), map.getZoom())
     const visible = inside(sites).length
-    tasks.shift()!()
+    // The locations are ranked first, which makes no marker.
+    while (tasks.length && layer.counts.pins === 0) tasks.shift()!()
     // One task made eight pins, all inside the view.
     expect(layer.counts.pins).toBe(8)
     expect(madeAt.every((position) => boundsContain(map.getBounds()!, position))).toBe(true)

@@ -6,9 +6,6 @@ const MARKER_REACH = 80
 // Markers are put into the page for the view widened by this share of its size on every side, so
 // that a drag moves one layer and touches the page only when it passes that margin.
 const PAGE_MARGIN = 0.25
-// Of clickable markers whose anchors fall into one square this many pixels wide only the topmost
-// is put into the page: the others are hidden beneath it and could not be tapped either.
-const OVERLAP_CELL = 3
 // Markers sit in square tiles of this many pixels, each drawn on its own: a marker coming or going
 // repaints its tile, not every marker on the screen.
 const TILE_SIZE = 256
@@ -64,7 +61,6 @@ export class StandInMarkerPage {
   #lastChoice = Number.NEGATIVE_INFINITY
   #origin = { x: 0, y: 0 }
   #originZoom = Number.NaN
-  #attachOrder = 0
   #placements = FIRST_PLACEMENTS
   /** When the last frame that placed markers began; null when the last frame placed none. */
   #lastPlacing: number | null = null
@@ -87,7 +83,6 @@ export class StandInMarkerPage {
   }
 
   add(marker: StandInMarker): void {
-    marker.attachOrder = ++this.#attachOrder
     this.#attached.add(marker)
     this.#changed = true
   }
@@ -163,25 +158,15 @@ export class StandInMarkerPage {
     }
     this.#zone = zone
     this.#changed = false
+    // Every attached marker near the view, covered or not, as the SDK draws them: which markers
+    // are worth making is the app's to decide.
     const wanted = new Set<StandInMarker>()
-    const topmost = new Map<number, StandInMarker>()
-    const rowLength = Math.ceil((zone.maxX - zone.minX) / OVERLAP_CELL) + 1
     for (const marker of this.#attached) {
       const world = marker.world
       const x = world ? world.x * view.size : Number.NaN
       const y = world ? world.y * view.size : Number.NaN
-      if (!(x >= zone.minX && x <= zone.maxX && y >= zone.minY && y <= zone.maxY)) continue
-      if (!marker.clickable) {
-        wanted.add(marker)
-        continue
-      }
-      const cell = Math.floor((y - zone.minY) / OVERLAP_CELL) * rowLength + Math.floor((x - zone.minX) / OVERLAP_CELL)
-      const other = topmost.get(cell)
-      if (!other || marker.zIndex > other.zIndex || (marker.zIndex === other.zIndex && marker.attachOrder > other.attachOrder)) {
-        topmost.set(cell, marker)
-      }
+      if (x >= zone.minX && x <= zone.maxX && y >= zone.minY && y <= zone.maxY) wanted.add(marker)
     }
-    for (const marker of topmost.values()) wanted.add(marker)
     for (const marker of this.#inPage) if (!wanted.has(marker)) this.#takeOut(marker)
     const visible: StandInMarker[] = []
     const around: StandInMarker[] = []
