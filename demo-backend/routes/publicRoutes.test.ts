@@ -23,6 +23,24 @@ describe('public REST routes', () => {
     }
   })
 
+  it('GET /portal/location/map/all tags the list and answers 304 to a client holding the current one', async () => {
+    const first = await app.inject({ method: 'GET', url: '/portal/location/map/all' })
+    const tag = first.headers.etag
+    expect(tag).toMatch(/^".+"$/)
+    for (const held of [tag, `W/${tag}`, `"other", ${tag}`]) {
+      const again = await app.inject({ method: 'GET', url: '/portal/location/map/all', headers: { 'if-none-match': held } })
+      expect([again.statusCode, again.body]).toEqual([304, ''])
+    }
+    const [location] = app.demo.locations.all()
+    app.demo.locations.update(location!.id, (changed) => {
+      changed.address = 'Elsewhere'
+    })
+    const changed = await app.inject({ method: 'GET', url: '/portal/location/map/all', headers: { 'if-none-match': tag } })
+    expect(changed.statusCode).toBe(200)
+    expect(changed.headers.etag).not.toBe(tag)
+    expect((changed.json() as { address: string }[])[0]!.address).toBe('Elsewhere')
+  })
+
   it('GET /portal/location/map/all answers the seeded list in order', async () => {
     const reply = await app.inject({ method: 'GET', url: '/portal/location/map/all' })
     expect(reply.statusCode).toBe(200)

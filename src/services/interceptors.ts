@@ -1,4 +1,4 @@
-import type { InternalAxiosRequestConfig } from 'axios'
+import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios'
 import { useAnalytics } from '@/composables/useAnalytics'
 import { device, type DeviceAdapter } from '@/platform/device'
 import { apiBaseUrl, settings } from '@/settings'
@@ -165,12 +165,27 @@ async function requestStep(config: InternalAxiosRequestConfig): Promise<Internal
 function responseFailure(error: unknown): Promise<never> {
   // An ApiError here was raised by the request step before sending, and is reported already.
   if (isApiError(error)) return Promise.reject(error)
-  const failure = toApiError(error)
+  reportResponseFailure(toApiError(error))
+  return Promise.reject(error)
+}
+
+/** What the response step does with a failure; also for requests sent outside the client. */
+export function reportResponseFailure(failure: ApiError): void {
   console.error(`response error: ${describeFailure(failure)}`)
   const { status, path: url, code } = failure
   useAnalytics().logEvent('error:serverError', status === undefined ? { url, code } : { status, url, code })
   if (status !== undefined && status >= 500 && status <= 599) showServerErrorDialog()
-  return Promise.reject(error)
+}
+
+/**
+ * The address and headers the request step gives a GET of `path`, for a request that leaves
+ * outside the client (the location list's worker). Fails, reported, as the request step does.
+ */
+export async function signedRequest(path: string): Promise<{ url: string; headers: Record<string, string> }> {
+  const config = await requestStep({ url: path, baseURL: http.defaults.baseURL, headers: new AxiosHeaders() })
+  const headers: Record<string, string> = {}
+  for (const [name, value] of Object.entries(config.headers.toJSON())) if (typeof value === 'string') headers[name] = value
+  return { url: http.getUri(config), headers }
 }
 
 let installed = false

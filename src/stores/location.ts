@@ -48,10 +48,8 @@ export const useLocationStore = defineStore('location', () => {
     const load = ++newestLoad
     loadsInFlight.value += 1
     try {
-      const text = await locationService.findAllText()
+      const list = await listReader.load()
       // Overlapping loads: only the newest one decides, whatever order the replies come in.
-      if (load !== newestLoad) return
-      const list = await listReader.read(text)
       if (load !== newestLoad) return
       locations.value = reconcile(locations.value, list)
     } catch (failure) {
