@@ -15,6 +15,7 @@ import {
 } from '@/platform/maps'
 import type { LocationMap } from '@/stores/location'
 import { MARKER_ZOOM_THRESHOLD } from '@/stores/map'
+import { readClock, type ClockReading } from '@/composables/locationOpening'
 import type { Location } from '@/types/location'
 import HalvexMarker from './HalvexMarker.vue'
 import { LocationGrid } from './locationGrid'
@@ -36,6 +37,8 @@ export interface LocationMarkersOptions {
   /** Rich markers kept mounted after they leave the view, for a quick return. */
   richCacheSize?: number
   queue?: WorkQueueOptions
+  /** Called once, when the first location marker is made. */
+  onFirstMarker?: () => void
 }
 
 interface Entry {
@@ -63,6 +66,14 @@ type Mode = 'none' | 'pins' | 'rich'
 
 const clockMinute = (): number => Math.floor(Date.now() / 60_000)
 
+let clockOfMinute: { minute: number; reading: ClockReading } | null = null
+
+/** The clock reading of this minute, read once for all the looks worked out in it. */
+function clockNow(minute: number): ClockReading {
+  if (clockOfMinute?.minute !== minute) clockOfMinute = { minute, reading: readClock(new Date(minute * 60_000)) }
+  return clockOfMinute.reading
+}
+
 export interface LocationMarkerCounts {
   locations: number
   pins: number
@@ -83,6 +94,7 @@ const MOST_RANKED_IN_PLACE = 64
  */
 export class LocationMarkers {
   readonly #options: LocationMarkersOptions
+  #onFirstMarker: (() => void) | undefined
   readonly #entries = new Map<string, Entry>()
   readonly #grid = new LocationGrid<Entry>()
   readonly #attachedPins = new Set<Entry>()
@@ -109,6 +121,7 @@ export class LocationMarkers {
 
   constructor(options: LocationMarkersOptions) {
     this.#options = options
+    this.#onFirstMarker = options.onFirstMarker
     this.#queue = createWorkQueue<Entry>((entry) => this.#reconcile(entry), options.queue)
     this.#rankQueue = createWorkQueue<Entry>((entry) => this.#rank(entry), options.queue, () => this.#rankingBuilt())
   }
@@ -346,8 +359,9 @@ export class LocationMarkers {
 
   #look(entry: Entry): MarkerLook {
     if (!entry.look) {
-      entry.look = describeLocation(entry.location)
-      entry.lookMinute = clockMinute()
+      const minute = clockMinute()
+      entry.look = describeLocation(entry.location, clockNow(minute))
+      entry.lookMinute = minute
       if (entry.look.zIndex !== entry.zIndex) {
         entry.zIndex = entry.look.zIndex
         // Restacked (a site that closed, say): whether it covers its neighbours may have changed.
@@ -369,6 +383,7 @@ export class LocationMarkers {
       })
       entry.pin.onClick(() => onTap(entry.id))
       this.#pinCount += 1
+      this.#made()
     } else {
       const shown = entry.pinShows
       if (!shown || !samePinContent(shown.look, look)) entry.pin.setContent(createPinContent(look))
@@ -378,6 +393,12 @@ export class LocationMarkers {
     }
     entry.pinShows = { look, lat: entry.lat, lng: entry.lng }
     this.#attachedPins.add(entry)
+  }
+
+  #made(): void {
+    const first = this.#onFirstMarker
+    this.#onFirstMarker = undefined
+    first?.()
   }
 
   #hidePin(entry: Entry): void {
@@ -400,6 +421,7 @@ export class LocationMarkers {
       })
       entry.rich.onClick(() => onTap(entry.id))
       this.#richCount += 1
+      this.#made()
     } else {
       this.#richCache.delete(entry)
       const shown = entry.richShows
