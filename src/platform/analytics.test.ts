@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Mixpanel } from 'mixpanel-browser'
 import { createMixpanelAnalytics, mixpanelConfig } from './analytics'
 
 interface SentRequest {
@@ -42,7 +43,7 @@ beforeEach(() => {
 describe('mixpanel adapter', () => {
   it('sends events to the configured host, without page queries', async () => {
     history.replaceState(null, '', '/chargepoints/map?code=sign-in-code&state=s1&utm_source=mail#token=t')
-    const client = createMixpanelAnalytics()
+    const client = createMixpanelAnalytics(undefined, () => Promise.resolve())
     client.track('dropped:beforeInit', {})
     client.init('0d3b5f0c9e6a4d1b8f2a7c4e5b6a9d10')
     client.track('view:ChargepointMap', { env: 'PRD', category: 'view' })
@@ -65,6 +66,25 @@ describe('mixpanel adapter', () => {
     const everything = JSON.stringify([sent, { ...localStorage }, document.cookie])
     for (const secret of ['sign-in-code', 'state=s1', 'utm_source', 'token=t']) expect(everything).not.toContain(secret)
   }, 15_000)
+
+  it('loads the library only when told the first screen is done, replaying what came after init', async () => {
+    let release: () => void = () => undefined
+    const loadWhen = () => new Promise<void>((resolve) => (release = resolve))
+    const library = { init: vi.fn(), track: vi.fn(), alias: vi.fn(), identify: vi.fn(), people: { set: vi.fn() } }
+    const load = vi.fn(() => Promise.resolve(library as unknown as Mixpanel))
+    const client = createMixpanelAnalytics(load, loadWhen)
+    client.init('0d3b5f0c9e6a4d1b8f2a7c4e5b6a9d10')
+    client.track('view:ChargepointMap', { category: 'view' })
+    client.identify('42')
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    expect(load).not.toHaveBeenCalled()
+
+    release()
+    await vi.waitFor(() => expect(library.identify).toHaveBeenCalledWith('42'))
+    expect(load).toHaveBeenCalledOnce()
+    expect(library.init).toHaveBeenCalledBefore(library.track)
+    expect(library.track).toHaveBeenCalledWith('view:ChargepointMap', { category: 'view' })
+  })
 
   it('takes the analytics host from the setting, without a trailing slash', () => {
     expect(mixpanelConfig('https://events.example/')).toMatchObject({ api_host: 'https://events.example' })

@@ -1,6 +1,7 @@
 import type { Config, Dict, Mixpanel } from 'mixpanel-browser'
 import { settings } from '@/settings'
 import { adapterSlot } from './adapterSlot'
+import { afterFirstScreen } from './firstScreen'
 
 export type AnalyticsProperties = Record<string, unknown>
 
@@ -54,10 +55,11 @@ const loadMixpanel = async (): Promise<Mixpanel> =>
   ((await import('mixpanel-browser/src/loaders/loader-module-core')) as unknown as { default: Mixpanel }).default
 
 /**
- * The library loads on its own after start-up, outside the first screen's code; calls made
- * between init and its arrival wait for it, calls before init are dropped.
+ * The library loads on its own once the first screen is drawn and the page is idle (`loadWhen`),
+ * outside the first screen's code; calls made between init and its arrival wait for it, calls
+ * before init are dropped.
  */
-export function createMixpanelAnalytics(load = loadMixpanel): AnalyticsAdapter {
+export function createMixpanelAnalytics(load = loadMixpanel, loadWhen: () => Promise<void> = afterFirstScreen): AnalyticsAdapter {
   let library: Mixpanel | undefined
   let waiting: ((lib: Mixpanel) => void)[] | undefined
   const run = (call: (lib: Mixpanel) => void) => {
@@ -69,7 +71,7 @@ export function createMixpanelAnalytics(load = loadMixpanel): AnalyticsAdapter {
       if (library || waiting) return
       const queue: ((lib: Mixpanel) => void)[] = []
       waiting = queue
-      load().then(
+      loadWhen().then(load).then(
         (lib) => {
           lib.init(token, mixpanelConfig(settings.analytics.apiHost))
           library = lib

@@ -1,4 +1,5 @@
 import { effectScope, watch, type AppContext } from 'vue'
+import { firstScreenDrawn } from '@/platform/firstScreen'
 import type { MapView, MarkerLibrary } from '@/platform/maps'
 import { useLocationStore } from '@/stores/location'
 import { useMapStore } from '@/stores/map'
@@ -33,6 +34,8 @@ export function startMapMarkers(options: MapMarkersOptions): MapMarkers {
     markers: options.markers,
     appContext: options.appContext ?? null,
     queue: options.queue,
+    // Drawn with the next frame: what waits for the first screen may load after that.
+    onFirstMarker: () => requestAnimationFrame(() => firstScreenDrawn()),
     onTap: (locationId) => {
       mapStore.places = []
       options.onLocationTap(locationId)
