@@ -8,9 +8,14 @@ import type { Location } from '@/types/location'
 export type ChangedLocation = [index: number, location: Location]
 
 export interface LocationListDiff {
-  /** Every id, in list order; null when they are those of the previous list, in the same order. */
+  /**
+   * Every id, in list order; null when they need not travel: they are those of the previous list
+   * in the same order, or (`whole`) those of the changed locations.
+   */
   ids: string[] | null
   changed: ChangedLocation[]
+  /** Every location of the list is new or changed, so `changed` is the whole list, in order. */
+  whole: boolean
 }
 
 // Only the id is read here; the rest of a location is passed on as it came.
@@ -39,6 +44,7 @@ export class LocationListDiffer {
     })
     this.#previous = next
     this.#ids = ids
-    return { ids: sameIds ? null : ids, changed }
+    const whole = ids.length > 0 && changed.length === ids.length
+    return { ids: sameIds || whole ? null : ids, changed, whole }
   }
 }

@@ -51,7 +51,7 @@ export class LocationListSource {
     this.#text = fetched.text
     this.#etag = fetched.etag
     for (let start = 0; start < diff.changed.length; start += LOCATIONS_PER_MESSAGE) {
-      post({ seq, kind: 'chunk', entries: diff.changed.slice(start, start + LOCATIONS_PER_MESSAGE) })
+      post({ seq, kind: 'chunk', entries: diff.changed.slice(start, start + LOCATIONS_PER_MESSAGE), whole: diff.whole })
     }
     post({ seq, kind: 'done', ids: diff.ids })
   }

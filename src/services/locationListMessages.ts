@@ -18,8 +18,9 @@ export interface ListWorkerRequest {
 }
 
 export type ListWorkerReply =
-  | { seq: number; kind: 'chunk'; entries: ChangedLocation[] }
-  /** `ids` is null when the ids are those of the last list, in the same order. */
+  /** `whole`: the chunks are the whole list, in order. */
+  | { seq: number; kind: 'chunk'; entries: ChangedLocation[]; whole: boolean }
+  /** `ids` is null when they need not travel (see `LocationListDiff`). */
   | { seq: number; kind: 'done'; ids: string[] | null }
   /** The backend answered 304, or the very text of the last list. */
   | { seq: number; kind: 'unchanged' }

@@ -106,14 +106,16 @@ describe('location list transport', () => {
     expect(worker.received[0]!.timeoutMs).toBe(LOCATION_LIST_TIME_LIMIT_MS)
     expect([...first.keys()]).toEqual(backend.list.map((site) => site.id))
     expect(first.get('GB-HLX-7')).toEqual(backend.list[7])
+    // A list that is new throughout needs no ids besides its locations'.
     expect(worker.sent.map((reply) => reply.kind)).toEqual(['chunk', 'chunk', 'chunk', 'done'])
+    expect(worker.sent.at(-1)).toEqual({ seq: 1, kind: 'done', ids: null })
 
     worker.sent.length = 0
     backend.list = structuredClone(backend.list)
     backend.list[5]!.evses![0]!.status = Status.CHARGING
     const second = await reader.load()
     // Same ids in the same order: the ids do not travel again.
-    expect(worker.sent).toEqual([{ seq: 2, kind: 'chunk', entries: [[5, backend.list[5]]] }, { seq: 2, kind: 'done', ids: null }])
+    expect(worker.sent).toEqual([{ seq: 2, kind: 'chunk', entries: [[5, backend.list[5]]], whole: false }, { seq: 2, kind: 'done', ids: null }])
     expect(second.get('GB-HLX-5')?.evses?.[0]?.status).toBe(Status.CHARGING)
     expect(second.get('GB-HLX-4')).toBe(first.get('GB-HLX-4'))
     expect([...second.keys()]).toEqual([...first.keys()])
@@ -131,6 +133,23 @@ describe('location list transport', () => {
     expect(await reader.load()).toBe(first)
     expect(worker.sent).toEqual([{ seq: 2, kind: 'unchanged' }])
     expect(backend.requests[1]!.headers['If-None-Match'] !== undefined).toBe(conditional)
+  })
+
+  it.each([
+    { case: 'every location changed', before: ['a', 'b'], after: ['a', 'b'], changeAll: true },
+    { case: 'every location new', before: ['a', 'b'], after: ['c', 'd', 'e'], changeAll: false },
+    { case: 'the list emptied', before: ['a', 'b'], after: [], changeAll: false },
+    { case: 'an empty list filled', before: [], after: ['a'], changeAll: false },
+    { case: 'one location left out', before: ['a', 'b', 'c'], after: ['a', 'c'], changeAll: false },
+  ])('puts the next list together right when $case', async ({ before, after, changeAll }) => {
+    const site = (id: string, address = 'Here') => ({ ...location(`GB-HLX-${id}`), address })
+    backend.list = before.map((id) => site(id))
+    const reader = workerReader()
+    const first = await reader.load()
+    backend.list = after.map((id) => site(id, changeAll ? 'Elsewhere' : 'Here'))
+    const next = await reader.load()
+    expect([...next.entries()]).toEqual(backend.list.map((entry) => [entry.id, entry]))
+    for (const [id, entry] of next) if (!changeAll && first.has(id)) expect(entry).toBe(first.get(id))
   })
 
   it('gives a new map for the same locations in another order, keeping their objects', async () => {

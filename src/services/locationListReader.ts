@@ -38,7 +38,14 @@ export interface ListWorker {
 class ListAssembler {
   list: LocationList = new Map()
 
-  apply({ ids, changed }: LocationListDiff): LocationList {
+  /** A list that came whole, in parts. */
+  replace(list: LocationList): LocationList {
+    this.list = list
+    return list
+  }
+
+  apply({ ids, changed, whole }: LocationListDiff): LocationList {
+    if (whole) return this.replace(new Map(changed.map(([, location]) => [location.id, location])))
     if (changed.length === 0 && ids === null) return this.list
     let next: Map<string, Location>
     if (ids === null) {
@@ -77,6 +84,8 @@ export function createInlineListReader(fetchText: () => Promise<string> = () => 
 
 interface PendingLoad {
   changed: ChangedLocation[]
+  /** A list that comes whole is put together part by part, as the parts arrive. */
+  whole: Map<string, Location> | null
   resolve(list: LocationList): void
   reject(failure: Error): void
 }
@@ -103,7 +112,12 @@ export function createWorkerListReader(worker: ListWorker, options: WorkerListRe
     const load = pending.get(reply.seq)
     if (!load) return
     if (reply.kind === 'chunk') {
-      for (const entry of reply.entries) load.changed.push(entry)
+      if (reply.whole) {
+        load.whole ??= new Map()
+        for (const [, location] of reply.entries) load.whole.set(location.id, location)
+      } else {
+        for (const entry of reply.entries) load.changed.push(entry)
+      }
       return
     }
     pending.delete(reply.seq)
@@ -118,7 +132,7 @@ export function createWorkerListReader(worker: ListWorker, options: WorkerListRe
       load.reject(new Error(reply.message))
     } else {
       try {
-        load.resolve(assembler.apply({ ids: reply.ids, changed: load.changed }))
+        load.resolve(load.whole ? assembler.replace(load.whole) : assembler.apply({ ids: reply.ids, changed: load.changed, whole: false }))
       } catch (failure) {
         load.reject(failure instanceof Error ? failure : new Error(String(failure)))
       }
@@ -150,7 +164,7 @@ export function createWorkerListReader(worker: ListWorker, options: WorkerListRe
         timeoutMs: LOCATION_LIST_TIME_LIMIT_MS,
       }
       return new Promise((resolve, reject) => {
-        pending.set(request.seq, { changed: [], resolve, reject })
+        pending.set(request.seq, { changed: [], whole: null, resolve, reject })
         worker.postMessage(request)
       })
     },

@@ -13,7 +13,7 @@ export type LocationMap = LocationList
  * reads are the same objects, so only those replaced since (a single refresh) are compared deeply.
  */
 function reconcile(current: LocationMap, next: LocationMap): LocationMap {
-  if (next === current) return current
+  if (next === current || (current.size === 0 && next.size > 0)) return next
   let unchanged = next.size === current.size
   let reused = false
   const inOrder = current.keys()

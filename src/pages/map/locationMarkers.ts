@@ -22,7 +22,7 @@ import { LocationGrid } from './locationGrid'
 import { CellRanking, PIN_CELL_PIXELS, RICH_CELL_PIXELS } from './markerCulling'
 import { describeLocation, samePinContent, sameRichProps, type MarkerLook, type PinLook, type RichMarkerProps } from './markerLook'
 import { createPinContent } from './pinContent'
-import { createWorkQueue, type WorkQueueOptions } from './workQueue'
+import { createWorkQueue, DEFAULT_BUDGET, nextTask, type Schedule, type WorkQueueOptions } from './workQueue'
 
 export interface LocationMarkersOptions {
   map: MapView
@@ -63,6 +63,17 @@ interface Entry {
 }
 
 type Mode = 'none' | 'pins' | 'rich'
+
+interface Intake {
+  list: Iterator<[string, Location]>
+  /** Entries taken in so far. */
+  order: number
+  generation: number
+  /** Entries whose place among the others may have changed. */
+  toRank: Entry[]
+  /** The entries to look through for those the list no longer holds, once it was taken in. */
+  removals: Iterator<Entry> | null
+}
 
 const clockMinute = (): number => Math.floor(Date.now() / 60_000)
 
@@ -109,6 +120,12 @@ export class LocationMarkers {
   /** A ranking being built for a new zoom or list; the markers keep the live one meanwhile. */
   #nextRanking: CellRanking<Entry> | null = null
   #zoom = 0
+  /** A new list being taken in. */
+  #intake: Intake | null = null
+  readonly #intakeWaiters: (() => void)[] = []
+  readonly #budget: number
+  readonly #schedule: Schedule
+  readonly #now: () => number
   #locations: LocationMap | null = null
   #generation = 0
   #pinCount = 0
@@ -122,6 +139,9 @@ export class LocationMarkers {
   constructor(options: LocationMarkersOptions) {
     this.#options = options
     this.#onFirstMarker = options.onFirstMarker
+    this.#budget = options.queue?.budget ?? DEFAULT_BUDGET
+    this.#schedule = options.queue?.schedule ?? nextTask
+    this.#now = options.queue?.now ?? (() => performance.now())
     this.#queue = createWorkQueue<Entry>((entry) => this.#reconcile(entry), options.queue)
     this.#rankQueue = createWorkQueue<Entry>((entry) => this.#rank(entry), options.queue, () => this.#rankingBuilt())
   }
@@ -133,49 +153,76 @@ export class LocationMarkers {
       attachedPins: this.#attachedPins.size,
       richMarkers: this.#richCount,
       shownRichMarkers: this.#shownRich.size,
-      waiting: this.#queue.size + this.#rankQueue.size,
+      waiting: this.#queue.size + this.#rankQueue.size + (this.#intake ? 1 : 0),
     }
   }
 
-  /** The same map object again changes nothing; a new one changes only the markers whose location changed. */
+  /**
+   * The same map object again changes nothing; a new one changes only the markers whose location
+   * changed. The list is taken in short tasks, as the marker work is, however long it is.
+   */
   setLocations(locations: LocationMap): void {
     if (locations === this.#locations) return
     this.#locations = locations
-    const generation = ++this.#generation
-    const toRank: Entry[] = []
-    let order = 0
-    for (const [id, location] of locations) {
-      order += 1
-      const entry = this.#entries.get(id)
-      if (!entry) {
-        toRank.push(this.#add(id, location, generation, order))
-        continue
-      }
-      entry.seen = generation
-      if (entry.location === location && entry.order === order) continue
-      if (entry.order !== order) {
-        entry.order = order
-        toRank.push(entry)
-      }
-      if (entry.location === location) continue
-      entry.location = location
-      entry.look = null
-      toRank.push(entry)
-      const { lat, lng } = toLatLng(location)
-      if (lat !== entry.lat || lng !== entry.lng) {
-        entry.lat = lat
-        entry.lng = lng
-        this.#grid.add(entry)
-      }
-      if (this.#isShown(entry)) this.#queue.add(entry, true)
+    this.#intake = { list: locations.entries(), order: 0, generation: ++this.#generation, toRank: [], removals: null }
+    this.#takeIn(this.#budget)
+  }
+
+  /** Goes on with the list being taken in for `limit` ms; schedules the rest. */
+  #takeIn(limit: number): void {
+    const intake = this.#intake
+    if (!intake) return
+    const start = this.#now()
+    let steps = 0
+    // The clock is read every few hundred entries: each costs far less than reading it.
+    const outOfTime = () => (++steps & 255) === 0 && this.#now() - start >= limit
+    for (let next = intake.list.next(); !next.done; next = intake.list.next()) {
+      this.#takeInOne(intake, next.value[0], next.value[1])
+      if (outOfTime()) return this.#continueIntake(intake)
     }
-    for (const entry of this.#entries.values()) {
-      if (entry.seen !== generation) this.#remove(entry)
+    intake.removals ??= [...this.#entries.values()].values()
+    for (let next = intake.removals.next(); !next.done; next = intake.removals.next()) {
+      if (next.value.seen !== intake.generation) this.#remove(next.value)
+      if (outOfTime()) return this.#continueIntake(intake)
     }
-    if (this.#nextRanking || !this.#ranking || toRank.length > MOST_RANKED_IN_PLACE) this.#rebuildRanking()
-    else for (const entry of toRank) this.#rankQueue.add(entry, true)
+    this.#intake = null
+    if (this.#nextRanking || !this.#ranking || intake.toRank.length > MOST_RANKED_IN_PLACE) this.#rebuildRanking()
+    else for (const entry of intake.toRank) this.#rankQueue.add(entry, true)
     this.#attachZone = null
     this.#plan()
+    for (const resolve of this.#intakeWaiters.splice(0)) resolve()
+  }
+
+  #continueIntake(intake: Intake): void {
+    this.#schedule(() => {
+      if (this.#intake === intake) this.#takeIn(this.#budget)
+    })
+  }
+
+  #takeInOne(intake: Intake, id: string, location: Location): void {
+    const order = ++intake.order
+    const entry = this.#entries.get(id)
+    if (!entry) {
+      intake.toRank.push(this.#add(id, location, intake.generation, order))
+      return
+    }
+    entry.seen = intake.generation
+    if (entry.location === location && entry.order === order) return
+    if (entry.order !== order) {
+      entry.order = order
+      intake.toRank.push(entry)
+    }
+    if (entry.location === location) return
+    entry.location = location
+    entry.look = null
+    intake.toRank.push(entry)
+    const { lat, lng } = toLatLng(location)
+    if (lat !== entry.lat || lng !== entry.lng) {
+      entry.lat = lat
+      entry.lng = lng
+      this.#grid.add(entry)
+    }
+    if (this.#isShown(entry)) this.#queue.add(entry, true)
   }
 
   setView(bounds: MapBounds | null, zoom: number): void {
@@ -196,6 +243,7 @@ export class LocationMarkers {
 
   /** Works off everything waiting, now. */
   flush(): void {
+    this.#takeIn(Infinity)
     while (this.#rankQueue.size + this.#queue.size > 0) {
       this.#rankQueue.flush()
       this.#queue.flush()
@@ -203,13 +251,16 @@ export class LocationMarkers {
   }
 
   async whenIdle(): Promise<void> {
-    while (this.#rankQueue.size + this.#queue.size > 0) {
+    while (this.#intake || this.#rankQueue.size + this.#queue.size > 0) {
+      if (this.#intake) await new Promise<void>((resolve) => this.#intakeWaiters.push(resolve))
       await this.#rankQueue.whenIdle()
       await this.#queue.whenIdle()
     }
   }
 
   destroy(): void {
+    this.#intake = null
+    for (const resolve of this.#intakeWaiters.splice(0)) resolve()
     this.#rankQueue.clear()
     this.#queue.clear()
     for (const entry of [...this.#entries.values()]) this.#remove(entry)

@@ -11,6 +11,7 @@ import { evse, location } from '@/test/locationFixtures'
 import { CCS, Status, type Location } from '@/types/location'
 import { startMapMarkers } from './mapMarkers'
 import { createMarkerLayer, type MarkerLayer } from './markerLayer'
+import type { WorkQueueOptions } from './workQueue'
 
 const manual = { schedule: () => undefined }
 
@@ -36,14 +37,14 @@ let view: StandInMapView
 let layer: MarkerLayer
 let tapped: string[]
 
-async function setUp(center = { lat: 52.5, lng: -2 }, zoom = 9) {
+async function setUp(center = { lat: 52.5, lng: -2 }, zoom = 9, queue: WorkQueueOptions = manual) {
   maps = createStandInMaps({ size: { width: 400, height: 600 } })
   const element = document.createElement('div')
   document.body.append(element)
   map = await maps.createMap(element, { apiKey: 'k', center, zoom, mapId: 'halvex-map' })
   view = maps.maps[0]!
   tapped = []
-  layer = createMarkerLayer({ map, markers: await maps.loadMarkers(), onTap: (id) => tapped.push(id), queue: manual })
+  layer = createMarkerLayer({ map, markers: await maps.loadMarkers(), onTap: (id) => tapped.push(id), queue })
 }
 
 function showView() {
@@ -313,6 +314,31 @@ describe('work in short tasks', () => {
     expect(layer.counts.pins).toBe(inside(sites, growBounds(map.getBounds()!, 0.5)).length)
     expect(visible).toBeGreaterThan(8)
     await expect(layer.whenIdle()).resolves.toBeUndefined()
+  })
+})
+
+describe('taking in a long list', () => {
+  it('takes a new list in over several short tasks, and makes markers once it is whole', async () => {
+    const tasks: (() => void)[] = []
+    // Each reading of this clock is a millisecond later.
+    let clock = 0
+    await setUp(undefined, 9, { budget: 8, now: () => clock++, schedule: (run) => void tasks.push(run) })
+    layer.setView(map.getBounds(), map.getZoom())
+    const sites = spreadSites()
+    layer.setLocations(asMap(sites))
+    const taken = [layer.counts.locations]
+    while (layer.counts.locations < sites.length && tasks.length) {
+      tasks.shift()!()
+      taken.push(layer.counts.locations)
+    }
+    expect(taken[0]).toBeGreaterThan(0)
+    expect(taken[0]).toBeLessThan(sites.length)
+    expect(taken.length).toBeGreaterThan(2)
+    expect(layer.counts.pins).toBe(0)
+    const idle = layer.whenIdle()
+    while (tasks.length) tasks.shift()!()
+    await idle
+    expect(layer.counts).toMatchObject({ locations: sites.length, pins: inside(sites, growBounds(map.getBounds()!, 0.5)).length, waiting: 0 })
   })
 })
 

@@ -26,10 +26,13 @@ export interface WorkQueue<T> {
   whenIdle(): Promise<void>
 }
 
-const nextTask: Schedule = (run) => void setTimeout(run, 0)
+export const nextTask: Schedule = (run) => void setTimeout(run, 0)
+
+/** Milliseconds of work per task, unless told otherwise. */
+export const DEFAULT_BUDGET = 8
 
 export function createWorkQueue<T>(process: (item: T) => void, options: WorkQueueOptions = {}, onIdle?: OnIdle): WorkQueue<T> {
-  const budget = options.budget ?? 8
+  const budget = options.budget ?? DEFAULT_BUDGET
   const schedule = options.schedule ?? nextTask
   const now = options.now ?? (() => performance.now())
   const urgent = new Set<T>()
