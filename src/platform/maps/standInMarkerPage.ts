@@ -11,11 +11,12 @@ const PAGE_MARGIN = 0.25
 const TILE_SIZE = 256
 // Marker elements are put into the page a limited number per frame, those inside the view first,
 // so that no frame takes long however many markers come at once. The number follows how long the
-// frames that placed markers took on this device: it aims at frames of FRAME_TARGET milliseconds.
+// frames that placed markers took on this device: it aims at frames of FRAME_TARGET milliseconds,
+// and starts again from FIRST_PLACEMENTS at each zoom level, whose markers may cost a frame more.
 const FIRST_PLACEMENTS = 40
 const MIN_PLACEMENTS = 10
 const MAX_PLACEMENTS = 240
-const FRAME_TARGET = 30
+const FRAME_TARGET = 24
 // While markers keep coming and going, which of them belong in the page is worked out again at
 // most this often (milliseconds).
 const CHOOSE_INTERVAL = 100
@@ -115,6 +116,8 @@ export class StandInMarkerPage {
     if (this.#originZoom !== view.zoom) {
       this.#origin = { x: view.left, y: view.top }
       this.#originZoom = view.zoom
+      this.#placements = FIRST_PLACEMENTS
+      this.#lastPlacing = null
       this.#zone = null
       this.#retireAll()
     }
@@ -189,7 +192,7 @@ export class StandInMarkerPage {
   #adaptPlacements(now: number): void {
     if (this.#lastPlacing === null) return
     const frame = Math.max(1, now - this.#lastPlacing)
-    const scaled = Math.round(this.#placements * Math.min(1.5, FRAME_TARGET / frame))
+    const scaled = Math.round(this.#placements * Math.min(1.25, FRAME_TARGET / frame))
     this.#placements = Math.max(MIN_PLACEMENTS, Math.min(MAX_PLACEMENTS, scaled))
   }
 
