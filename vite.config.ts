@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { quasar, transformAssetUrls } from '@quasar/vite-plugin'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig, type ProxyOptions } from 'vite'
+import { iconFontSubset } from './scripts/iconFontSubset.ts'
 
 // In the demo the app talks to its own origin and these paths go on to the local demo backend,
 // so one build serves whatever port the backend runs on.
@@ -16,7 +17,7 @@ const port = Number(process.env.APP_PORT ?? 5173)
 const isCustomElement = (tag: string): boolean => tag === 'dotlottie-wc'
 
 export default defineConfig({
-  plugins: [vue({ template: { transformAssetUrls, compilerOptions: { isCustomElement } } }), quasar({ sassVariables: fileURLToPath(new URL('./src/css/quasar.variables.scss', import.meta.url)) })],
+  plugins: [vue({ template: { transformAssetUrls, compilerOptions: { isCustomElement } } }), quasar({ sassVariables: fileURLToPath(new URL('./src/css/quasar.variables.scss', import.meta.url)) }), iconFontSubset(fileURLToPath(new URL('./src', import.meta.url)))],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
