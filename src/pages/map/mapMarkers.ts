@@ -34,8 +34,9 @@ export function startMapMarkers(options: MapMarkersOptions): MapMarkers {
     markers: options.markers,
     appContext: options.appContext ?? null,
     queue: options.queue,
-    // Drawn with the next frame: what waits for the first screen may load after that.
-    onFirstMarker: () => requestAnimationFrame(() => firstScreenDrawn()),
+    // Once the marker work that came with the first marker is done, and the map has drawn it two
+    // frames later, what waits for the first screen may load.
+    onFirstMarker: () => void layer.whenIdle().then(() => requestAnimationFrame(() => requestAnimationFrame(() => firstScreenDrawn()))),
     onTap: (locationId) => {
       mapStore.places = []
       options.onLocationTap(locationId)
