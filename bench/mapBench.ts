@@ -154,31 +154,30 @@ async function trace(page: Page, name: string, during: () => Promise<void>): Pro
   return readMainThreadTrace(keepTrace(name, await browser.stopTracing()))
 }
 
-/** The map's own next reload, 60 s after the last; nothing fakes the page's clock. */
+/**
+ * The map's own next reload, 60 s after the last; nothing fakes the page's clock. Its main-thread
+ * time is that of the page's tasks in the trace from the reload's request until the page fell
+ * idle (the benchmark's own DevTools calls left out).
+ */
 async function measureReload(page: Page, cdp: CDPSession, appUrl: string, name: string): Promise<ReloadResult> {
   await waitForIdle(cdp)
   await page.evaluate(() => (window.__mapBench.markerMutations = 0))
   const createdBefore = await markersCreated(page)
   const requestsBefore = await listRequests(page, appUrl)
-  let before = await taskDuration(cdp)
-  let reloadTasks: MainThreadTask[] = []
   const traced = await trace(page, name, async () => {
     const deadline = Date.now() + RELOAD_INTERVAL_MS + 30_000
-    // Main-thread time is sampled until the reload's request is seen, then read again once idle.
-    for (;;) {
+    while ((await listRequests(page, appUrl)) === requestsBefore) {
       if (Date.now() > deadline) throw new Error('The map did not reload its locations within 90 s')
-      const busy = await taskDuration(cdp)
-      if ((await listRequests(page, appUrl)) > requestsBefore) break
-      before = busy
       await page.waitForTimeout(200)
     }
+    await waitForIdle(cdp)
   })
-  const after = await waitForIdle(cdp)
-  // The reload's tasks: from the last sample before its request, in the trace, to the idle page.
-  const sent = traced.requests.filter((request) => request.url.endsWith(LIST_PATH)).at(-1)?.start
-  reloadTasks = traced.tasks.filter((task) => sent === undefined || task.start >= sent - 250)
+  // From the request as the trace saw it leave (the worker's requests are traced too); without it,
+  // the whole trace, which can only overstate the reload.
+  const from = traced.requests.filter((request) => request.url.endsWith(LIST_PATH)).at(-1)?.start ?? Number.NEGATIVE_INFINITY
+  const reloadTasks: MainThreadTask[] = traced.tasks.filter((task) => task.start >= from)
   return {
-    mainThreadMs: round(after - before),
+    mainThreadMs: round(reloadTasks.reduce((sum, task) => sum + task.duration, 0)),
     longestTaskMs: round(longest(reloadTasks)),
     markerMutations: await page.evaluate(() => window.__mapBench.markerMutations),
     markersCreated: (await markersCreated(page)) - createdBefore,
@@ -196,12 +195,18 @@ export async function runMapBench(appUrl: string): Promise<MapBenchResult> {
     await page.addInitScript(installProbe)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Performance.enable')
-    const firstVisit: Promise<FirstVisitFile | null>[] = []
+    const loaded: Promise<(FirstVisitFile & { startedAt: number }) | null>[] = []
     const recordFile = (response: import('@playwright/test').Response) => {
       const url = response.url()
       const kind = url.endsWith('.js') ? 'js' : url.endsWith('.css') ? 'css' : null
       if (!kind || !url.startsWith(appUrl)) return
-      firstVisit.push(response.body().then((body) => ({ url: url.slice(appUrl.length), kind, gzipBytes: gzipSync(body, { level: 9 }).length }), () => null))
+      const startedAt = response.request().timing().startTime
+      loaded.push(
+        response.body().then(
+          (body) => ({ url: url.slice(appUrl.length), kind, gzipBytes: gzipSync(body, { level: 9 }).length, startedAt }),
+          () => null,
+        ),
+      )
     }
     page.on('response', recordFile)
 
@@ -210,14 +215,16 @@ export async function runMapBench(appUrl: string): Promise<MapBenchResult> {
     const loadTrace = await trace(page, 'load', async () => {
       await page.goto(`${appUrl}/chargepoints/map`)
       await page.waitForFunction(() => (window.__mapBench.firstPinDrawn ?? -1) > 0, undefined, { timeout: 60_000 })
-      // The first visit is what came before the first pin; what loads after it waited on purpose.
-      page.off('response', recordFile)
       markerElementsNational = await waitForMarkersToSettle(page)
+      page.off('response', recordFile)
     })
     const settledAt = await page.evaluate(() => performance.now())
     const probe = await page.evaluate(() => window.__mapBench)
     const firstPaint = loadTrace.firstPaint ?? 0
     const national = { created: probe.markersCreated, nodes: await metric(cdp, 'Nodes') }
+    // The first visit is what was asked for before the first pin was drawn; what came later waited on purpose.
+    const pinAt = await page.evaluate(() => performance.timeOrigin + (window.__mapBench.firstPinDrawn ?? 0))
+    const firstVisit = (await Promise.all(loaded)).filter((file): file is FirstVisitFile & { startedAt: number } => file !== null && file.startedAt <= pinAt)
 
     // Into a city: rich markers for what is in view only.
     let markerElementsCity = 0
@@ -292,7 +299,7 @@ export async function runMapBench(appUrl: string): Promise<MapBenchResult> {
       cityZoom: OPENING_VIEW.zoom + CITY_ZOOM_STEPS,
       reloadUnchanged,
       reloadChanged,
-      firstVisit: (await Promise.all(firstVisit)).filter((file): file is FirstVisitFile => file !== null),
+      firstVisit: firstVisit.map(({ url, kind, gzipBytes }) => ({ url, kind, gzipBytes })),
       jsonParseMs: round(parse.ms),
     }
   } finally {
