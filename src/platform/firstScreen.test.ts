@@ -31,4 +31,18 @@ describe('after the first screen', () => {
     // The limit's timer does not outlive the wait.
     expect(vi.getTimerCount()).toBe(0)
   })
+
+  it('waits for an idle period long enough that no frame is waiting, not for any idle moment', async () => {
+    const callbacks: IdleRequestCallback[] = []
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => callbacks.push(callback))
+    const idle = (remaining: number) => callbacks.shift()!({ didTimeout: false, timeRemaining: () => remaining })
+    let done = false
+    void afterFirstScreen().then(() => (done = true))
+    await vi.waitFor(() => expect(callbacks).toHaveLength(1))
+    idle(6)
+    await Promise.resolve()
+    expect(done).toBe(false)
+    idle(45)
+    await vi.waitFor(() => expect(done).toBe(true))
+  })
 })

@@ -12,10 +12,22 @@ export function firstScreenDrawn(): void {
 /** Screens that never call `firstScreenDrawn` hold nothing back longer than this (ms). */
 export const FIRST_SCREEN_LIMIT_MS = 5000
 
+/** The longest the page is waited for to fall idle (ms). */
+const IDLE_LIMIT_MS = 3000
+
+/** Resolves in an idle period long enough to mean no frame is waiting to be drawn, or after the limit. */
 function whenIdle(): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 })
-    else setTimeout(resolve, 1)
+    if (typeof requestIdleCallback !== 'function') {
+      setTimeout(resolve, 1)
+      return
+    }
+    const started = Date.now()
+    const check = (deadline: IdleDeadline) => {
+      if (deadline.timeRemaining() >= 40 || Date.now() - started >= IDLE_LIMIT_MS) resolve()
+      else requestIdleCallback(check)
+    }
+    requestIdleCallback(check)
   })
 }
 
