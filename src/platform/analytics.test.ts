@@ -74,16 +74,21 @@ describe('mixpanel adapter', () => {
     const load = vi.fn(() => Promise.resolve(library as unknown as Mixpanel))
     const client = createMixpanelAnalytics(load, loadWhen)
     client.init('0d3b5f0c9e6a4d1b8f2a7c4e5b6a9d10')
+    const calledAt = Date.now() / 1000
     client.track('view:ChargepointMap', { category: 'view' })
     client.identify('42')
-    await new Promise((resolve) => setTimeout(resolve, 10))
+    await new Promise((resolve) => setTimeout(resolve, 50))
     expect(load).not.toHaveBeenCalled()
 
     release()
     await vi.waitFor(() => expect(library.identify).toHaveBeenCalledWith('42'))
     expect(load).toHaveBeenCalledOnce()
     expect(library.init).toHaveBeenCalledBefore(library.track)
-    expect(library.track).toHaveBeenCalledWith('view:ChargepointMap', { category: 'view' })
+    // Sent with the moment it was logged, not the later one the library arrived at.
+    expect(library.track).toHaveBeenCalledWith('view:ChargepointMap', { category: 'view', time: expect.any(Number) })
+    const [[, sent]] = library.track.mock.calls as [[string, { time: number }]]
+    expect(sent.time).toBeGreaterThanOrEqual(calledAt)
+    expect(sent.time).toBeLessThan(calledAt + 0.04)
   })
 
   it('takes the analytics host from the setting, without a trailing slash', () => {

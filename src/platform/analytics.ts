@@ -84,7 +84,12 @@ export function createMixpanelAnalytics(load = loadMixpanel, loadWhen: () => Pro
         },
       )
     },
-    track: (event, properties) => run((lib) => lib.track(event, properties)),
+    // A call that waits for the library keeps the moment it was made (seconds, the library's own
+    // unit), so events logged before the library arrived keep their time and their order.
+    track: (event, properties) => {
+      const stamped = library ? properties : { time: Date.now() / 1000, ...properties }
+      run((lib) => lib.track(event, stamped))
+    },
     alias: (id) => run((lib) => lib.alias(id)),
     identify: (id) => run((lib) => lib.identify(id)),
     setPeopleProperty: (name, value) => run((lib) => lib.people.set(name, value)),
