@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { defineConfig, type ProxyOptions } from 'vite'
 import { contentSecurityPolicyTag } from './scripts/build/contentSecurityPolicy.ts'
 import { requireProductSite } from './scripts/build/requireProductSite.ts'
+import { iconFontSubset } from './scripts/iconFontSubset.ts'
 
 // In the demo the app talks to its own origin and these paths go on to the local demo backend,
 // so one build serves whatever port the backend runs on.
@@ -23,6 +24,7 @@ export default defineConfig({
     quasar({ sassVariables: fileURLToPath(new URL('./src/css/quasar.variables.scss', import.meta.url)) }),
     requireProductSite(),
     contentSecurityPolicyTag(),
+    iconFontSubset(fileURLToPath(new URL('./src', import.meta.url))),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

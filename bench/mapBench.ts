@@ -1,12 +1,30 @@
-// The map at national scale in headless Chromium: time to the first pin, the longest main-thread
-// task after the first paint, marker elements in the page, and the main-thread time of one
-// 60-second reload, each beside what JSON.parse of the same list costs in the same page.
+// The map at national scale in headless Chromium, measured as a phone runs it: the markers the
+// app makes, the DOM nodes alive, the longest main-thread task of each phase (load, zoom into a
+// city, an unchanged 60-second reload, a reload with one location changed) and the first visit's
+// code, each beside what JSON.parse of the same list costs in the same page.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import { chromium, type CDPSession, type Page } from '@playwright/test'
 import { MAP_SELECTOR, OPENING_VIEW, zoomInAt } from '../e2e/pages/mapGeometry'
 import { chromiumArgs, findChromium } from '../scripts/chromium'
-import { longest, readMainThreadTrace, type MainThreadTask } from './mainThreadTasks'
+import { longest, readMainThreadTrace, type MainThreadTask, type MainThreadTrace } from './mainThreadTasks'
+
+export interface ReloadResult {
+  /** Main-thread time from the reload's request until the page fell idle. */
+  mainThreadMs: number
+  longestTaskMs: number
+  /** Changes to marker elements in the page during the reload. */
+  markerMutations: number
+  /** Markers the app made during the reload. */
+  markersCreated: number
+}
+
+export interface FirstVisitFile {
+  url: string
+  kind: 'js' | 'css'
+  gzipBytes: number
+}
 
 export interface MapBenchResult {
   locations: number
@@ -14,20 +32,19 @@ export interface MapBenchResult {
   viewport: { width: number; height: number }
   chromium: string
   firstPinMs: number
-  /** Of the whole load, from the first paint until the markers settled, by the trace. */
-  longestTaskAfterFirstPaintMs: number
-  /** Tasks of 50 ms or more after the first paint, by the Long Tasks API, until the end of the run. */
-  longTasksAfterFirstPaint: number
-  /** Their durations (ms) by what the page was doing. */
-  longTasksByPhase: { load: number[]; zoomIntoCity: number[]; idleAndReload: number[] }
-  markerElementsNational: number
-  markerElementsCity: number
+  /** The longest main-thread task of each phase, by the trace. */
+  longestTaskMs: { load: number; zoomIntoCity: number; reloadUnchanged: number; reloadChanged: number }
+  /** Tasks of 50 ms or more after the first paint, by the Long Tasks API, by phase. */
+  longTasksByPhase: { load: number[]; zoomIntoCity: number[]; reloads: number[] }
+  /** Markers the app asked the map for, in all, after each phase. */
+  markersCreated: { national: number; city: number }
+  markerElementsInPage: { national: number; city: number }
+  /** DOM nodes alive (attached or not), after each phase. */
+  domNodes: { national: number; city: number }
   cityZoom: number
-  reload: {
-    mainThreadMs: number
-    longestTaskMs: number
-    markerMutations: number
-  }
+  reloadUnchanged: ReloadResult
+  reloadChanged: ReloadResult
+  firstVisit: FirstVisitFile[]
   jsonParseMs: number
 }
 
@@ -43,6 +60,7 @@ interface PageProbe {
   firstPaint: number | null
   longTasks: { start: number; duration: number }[]
   markerMutations: number
+  markersCreated: number
 }
 
 declare global {
@@ -51,10 +69,18 @@ declare global {
   }
 }
 
-/** Runs in the page before its own scripts: records long tasks, the first pin and marker changes. */
+/**
+ * Runs in the page before its own scripts: records long tasks, the first pin, marker changes and
+ * every marker element the map is asked to make (the stand-in makes one per marker, as the SDK does).
+ */
 function installProbe(): void {
-  const probe: PageProbe = { firstPinDrawn: null, firstPaint: null, longTasks: [], markerMutations: 0 }
+  const probe: PageProbe = { firstPinDrawn: null, firstPaint: null, longTasks: [], markerMutations: 0, markersCreated: 0 }
   window.__mapBench = probe
+  const createElement = document.createElement.bind(document)
+  document.createElement = ((tag: string, options?: ElementCreationOptions) => {
+    if (tag === 'stand-in-marker') probe.markersCreated += 1
+    return createElement(tag, options)
+  }) as typeof document.createElement
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration })
   }).observe({ type: 'longtask', buffered: true })
@@ -73,6 +99,7 @@ function installProbe(): void {
 
 // A live collection's length: cheap enough to ask often without slowing the page being measured.
 const markerCount = (page: Page) => page.evaluate(() => document.getElementsByTagName('stand-in-marker').length)
+const markersCreated = (page: Page) => page.evaluate(() => window.__mapBench.markersCreated)
 
 /** Waits until the number of marker elements has held still for a while. */
 async function waitForMarkersToSettle(page: Page, quietMs = 1500): Promise<number> {
@@ -92,10 +119,12 @@ async function waitForMarkersToSettle(page: Page, quietMs = 1500): Promise<numbe
   throw new Error('The markers did not settle within a minute')
 }
 
-async function taskDuration(cdp: CDPSession): Promise<number> {
+async function metric(cdp: CDPSession, name: string): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics')
-  return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000
+  return metrics.find((entry) => entry.name === name)?.value ?? 0
 }
+
+const taskDuration = async (cdp: CDPSession) => (await metric(cdp, 'TaskDuration')) * 1000
 
 /** Main-thread time grows by less than 2 ms per quarter second for `quietMs`: the page's work is done. */
 async function waitForIdle(cdp: CDPSession, quietMs = 1500): Promise<number> {
@@ -112,6 +141,49 @@ async function waitForIdle(cdp: CDPSession, quietMs = 1500): Promise<number> {
   throw new Error('The page did not become idle within 30 s')
 }
 
+/** How often the app asked for the list, by the demo backend's own record (the worker's requests included). */
+async function listRequests(page: Page, appUrl: string): Promise<number> {
+  const response = await page.request.get(`${appUrl}/demo/requests?method=GET&path=${encodeURIComponent(LIST_PATH)}`)
+  return ((await response.json()) as unknown[]).length
+}
+
+async function trace(page: Page, name: string, during: () => Promise<void>): Promise<MainThreadTrace> {
+  const browser = page.context().browser()!
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES })
+  await during()
+  return readMainThreadTrace(keepTrace(name, await browser.stopTracing()))
+}
+
+/**
+ * The map's own next reload, 60 s after the last; nothing fakes the page's clock. Its main-thread
+ * time is that of the page's tasks in the trace from the reload's request until the page fell
+ * idle (the benchmark's own DevTools calls left out).
+ */
+async function measureReload(page: Page, cdp: CDPSession, appUrl: string, name: string): Promise<ReloadResult> {
+  await waitForIdle(cdp)
+  await page.evaluate(() => (window.__mapBench.markerMutations = 0))
+  const createdBefore = await markersCreated(page)
+  const requestsBefore = await listRequests(page, appUrl)
+  const traced = await trace(page, name, async () => {
+    const deadline = Date.now() + RELOAD_INTERVAL_MS + 30_000
+    while ((await listRequests(page, appUrl)) === requestsBefore) {
+      if (Date.now() > deadline) throw new Error('The map did not reload its locations within 90 s')
+      await page.waitForTimeout(200)
+    }
+    await waitForIdle(cdp)
+  })
+  // From the request as the trace saw it leave (the worker's requests are traced too); without it,
+  // the whole trace, which can only overstate the reload.
+  const from = traced.requests.filter((request) => request.url.endsWith(LIST_PATH)).at(-1)?.start ?? Number.NEGATIVE_INFINITY
+  const reloadTasks: MainThreadTask[] = traced.tasks.filter((task) => task.start >= from)
+  return {
+    mainThreadMs: round(reloadTasks.reduce((sum, task) => sum + task.duration, 0)),
+    longestTaskMs: round(longest(reloadTasks)),
+    markerMutations: await page.evaluate(() => window.__mapBench.markerMutations),
+    markersCreated: (await markersCreated(page)) - createdBefore,
+  }
+}
+
 export async function runMapBench(appUrl: string): Promise<MapBenchResult> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true })
   try {
@@ -123,33 +195,46 @@ export async function runMapBench(appUrl: string): Promise<MapBenchResult> {
     await page.addInitScript(installProbe)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Performance.enable')
+    const loaded: Promise<(FirstVisitFile & { startedAt: number }) | null>[] = []
+    const recordFile = (response: import('@playwright/test').Response) => {
+      const url = response.url()
+      const kind = url.endsWith('.js') ? 'js' : url.endsWith('.css') ? 'css' : null
+      if (!kind || !url.startsWith(appUrl)) return
+      const startedAt = response.request().timing().startTime
+      loaded.push(
+        response.body().then(
+          (body) => ({ url: url.slice(appUrl.length), kind, gzipBytes: gzipSync(body, { level: 9 }).length, startedAt }),
+          () => null,
+        ),
+      )
+    }
+    page.on('response', recordFile)
 
     // Load: navigation to the first pin, then the longest task until the markers settled.
-    const listRequests: number[] = []
-    let listAnswers = 0
-    page.on('request', (request) => {
-      if (request.url().endsWith(LIST_PATH)) listRequests.push(Date.now())
+    let markerElementsNational = 0
+    const loadTrace = await trace(page, 'load', async () => {
+      await page.goto(`${appUrl}/chargepoints/map`)
+      await page.waitForFunction(() => (window.__mapBench.firstPinDrawn ?? -1) > 0, undefined, { timeout: 60_000 })
+      markerElementsNational = await waitForMarkersToSettle(page)
+      page.off('response', recordFile)
     })
-    page.on('requestfinished', (request) => {
-      if (request.url().endsWith(LIST_PATH)) listAnswers += 1
-    })
-    await browser.startTracing(page, { categories: TRACE_CATEGORIES })
-    await page.goto(`${appUrl}/chargepoints/map`)
-    await page.waitForFunction(() => (window.__mapBench.firstPinDrawn ?? -1) > 0, undefined, { timeout: 60_000 })
-    const markerElementsNational = await waitForMarkersToSettle(page)
     const settledAt = await page.evaluate(() => performance.now())
-    const loadTrace = readMainThreadTrace(keepTrace('load', await browser.stopTracing()))
     const probe = await page.evaluate(() => window.__mapBench)
     const firstPaint = loadTrace.firstPaint ?? 0
-    const afterPaint = loadTrace.tasks.filter((task) => task.start >= firstPaint)
+    const national = { created: probe.markersCreated, nodes: await metric(cdp, 'Nodes') }
+    // The first visit is what was asked for before the first pin was drawn; what came later waited on purpose.
+    const pinAt = await page.evaluate(() => performance.timeOrigin + (window.__mapBench.firstPinDrawn ?? 0))
+    const firstVisit = (await Promise.all(loaded)).filter((file): file is FirstVisitFile & { startedAt: number } => file !== null && file.startedAt <= pinAt)
 
     // Into a city: rich markers for what is in view only.
-    await zoomInAt(page, CITY, CITY_ZOOM_STEPS, OPENING_VIEW)
-    const markerElementsCity = await waitForMarkersToSettle(page)
+    let markerElementsCity = 0
+    const zoomTrace = await trace(page, 'zoom', async () => {
+      await zoomInAt(page, CITY, CITY_ZOOM_STEPS, OPENING_VIEW)
+      markerElementsCity = await waitForMarkersToSettle(page)
+    })
     const zoomedAt = await page.evaluate(() => performance.now())
+    const city = { created: await markersCreated(page), nodes: await metric(cdp, 'Nodes') }
 
-    // The reload comes 60 s after the map appeared; nothing fakes the page's clock. Main-thread
-    // time is sampled until the reload's request leaves, then read again once the page is idle.
     await page.evaluate(() => {
       const layer = document.querySelector('.stand-in-map-markers')
       if (!layer) return
@@ -160,24 +245,16 @@ export async function runMapBench(appUrl: string): Promise<MapBenchResult> {
         characterData: true,
       })
     })
-    await waitForIdle(cdp)
-    await browser.startTracing(page, { categories: TRACE_CATEGORIES })
-    let before = await taskDuration(cdp)
-    const deadline = Date.now() + RELOAD_INTERVAL_MS + 30_000
-    while (listRequests.length < 2) {
-      if (Date.now() > deadline) throw new Error('The map did not reload its locations within 90 s')
-      const sampledAt = Date.now()
-      const busy = await taskDuration(cdp)
-      // A sample counts only when it was taken before the reload's request left.
-      if ((listRequests[1] ?? Infinity) > sampledAt) before = busy
-      await page.waitForTimeout(200)
-    }
-    while (listAnswers < 2) await page.waitForTimeout(50)
-    const after = await waitForIdle(cdp)
-    const reloadTrace = readMainThreadTrace(keepTrace('reload', await browser.stopTracing()))
-    const reloadSent = reloadTrace.requests.filter((request) => request.url.endsWith(LIST_PATH)).at(-1)?.start ?? 0
-    const reloadTasks: MainThreadTask[] = reloadTrace.tasks.filter((task) => task.start >= reloadSent)
-    const markerMutations = await page.evaluate(() => window.__mapBench.markerMutations)
+    const reloadUnchanged = await measureReload(page, cdp, appUrl, 'reload-unchanged')
+
+    // One location in view changes: its marker, and only its, changes at the next reload.
+    // Read here, not in the page: parsing the list there would be a long task of the benchmark's own.
+    const list = (await (await page.request.get(`${appUrl}${LIST_PATH}`)).json()) as { id: string; coordinates: { latitude: string; longitude: string } }[]
+    const near = (site: (typeof list)[number]) =>
+      Math.abs(Number(site.coordinates.latitude) - CITY.lat) < 0.01 && Math.abs(Number(site.coordinates.longitude) - CITY.lng) < 0.01
+    const changedId = (list.find(near) ?? list[0])!.id
+    await page.request.post(`${appUrl}/demo/locations/${encodeURIComponent(changedId)}/status`, { data: { status: 'OUTOFORDER' } })
+    const reloadChanged = await measureReload(page, cdp, appUrl, 'reload-changed')
 
     // Last, as it blocks the page: JSON.parse of the same list, in the same page.
     const parse = await page.evaluate(async () => {
@@ -205,21 +282,24 @@ export async function runMapBench(appUrl: string): Promise<MapBenchResult> {
       viewport,
       chromium: browser.version(),
       firstPinMs: round(probe.firstPinDrawn ?? 0),
-      longestTaskAfterFirstPaintMs: round(longest(afterPaint)),
-      longTasksAfterFirstPaint: longTasks.length,
+      longestTaskMs: {
+        load: round(longest(loadTrace.tasks.filter((task) => task.start >= firstPaint))),
+        zoomIntoCity: round(longest(zoomTrace.tasks)),
+        reloadUnchanged: reloadUnchanged.longestTaskMs,
+        reloadChanged: reloadChanged.longestTaskMs,
+      },
       longTasksByPhase: {
         load: longTasks.filter((task) => task.start < settledAt).map((task) => round(task.duration)),
         zoomIntoCity: longTasks.filter((task) => task.start >= settledAt && task.start < zoomedAt).map((task) => round(task.duration)),
-        idleAndReload: longTasks.filter((task) => task.start >= zoomedAt).map((task) => round(task.duration)),
+        reloads: longTasks.filter((task) => task.start >= zoomedAt).map((task) => round(task.duration)),
       },
-      markerElementsNational,
-      markerElementsCity,
+      markersCreated: { national: national.created, city: city.created },
+      markerElementsInPage: { national: markerElementsNational, city: markerElementsCity },
+      domNodes: { national: national.nodes, city: city.nodes },
       cityZoom: OPENING_VIEW.zoom + CITY_ZOOM_STEPS,
-      reload: {
-        mainThreadMs: round(after - before),
-        longestTaskMs: round(longest(reloadTasks)),
-        markerMutations,
-      },
+      reloadUnchanged,
+      reloadChanged,
+      firstVisit: firstVisit.map(({ url, kind, gzipBytes }) => ({ url, kind, gzipBytes })),
       jsonParseMs: round(parse.ms),
     }
   } finally {

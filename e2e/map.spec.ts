@@ -56,7 +56,7 @@ test.describe('charge-point map', () => {
     expect(colours.sort()).toEqual([...PIN_COLOURS].sort())
     // Park Royal Hub: open, every bay out of order. Edinburgh Park and others: closed now.
     await expect(map.pins.locator('.halvex-pin__ban').first()).toBeAttached()
-    await expect(map.pins.locator('.halvex-pin__closed .fa-clock').first()).toBeAttached()
+    await expect(map.pins.locator('.halvex-pin__closed .halvex-pin__clock').first()).toBeAttached()
     await expect(map.richMarkers).toHaveCount(0)
   })
 

@@ -1,5 +1,6 @@
 // The charge locations the backend serves. The list's JSON text is built once and kept until a
 // location changes, so the national-scale list answers fast on every map refresh.
+import { createHash } from 'node:crypto'
 import type { Evse, Location } from '../types/location'
 
 export class LocationBook {
@@ -7,6 +8,7 @@ export class LocationBook {
   private byId = new Map<string, Location>()
   private evseOwners = new Map<string, string>()
   private listText: string | null = null
+  private listTagText: string | null = null
 
   constructor(seed: readonly Location[]) {
     this.pristine = JSON.stringify(seed)
@@ -28,8 +30,18 @@ export class LocationBook {
 
   /** The JSON text of the whole list. */
   listJson(): string {
-    this.listText ??= JSON.stringify(this.all())
+    if (this.listText === null) {
+      this.listText = JSON.stringify(this.all())
+      this.listTagText = null
+    }
     return this.listText
+  }
+
+  /** The entity tag of that text: the same exactly while the text is. */
+  listTag(): string {
+    const text = this.listJson()
+    this.listTagText ??= `"${createHash('sha1').update(text).digest('base64url')}"`
+    return this.listTagText
   }
 
   /** The location holding the EVSE whose `id` is given (the id a session is started with). */

@@ -23,6 +23,42 @@ describe('public REST routes', () => {
     }
   })
 
+  it('GET /portal/location/map/all tags the list and answers 304 to a client holding the current one', async () => {
+    const first = await app.inject({ method: 'GET', url: '/portal/location/map/all' })
+    const tag = first.headers.etag
+    expect(tag).toMatch(/^".+"$/)
+    for (const held of [tag, `W/${tag}`, `"other", ${tag}`]) {
+      const again = await app.inject({ method: 'GET', url: '/portal/location/map/all', headers: { 'if-none-match': held } })
+      expect([again.statusCode, again.body]).toEqual([304, ''])
+    }
+    const [location] = app.demo.locations.all()
+    app.demo.locations.update(location!.id, (changed) => {
+      changed.address = 'Elsewhere'
+    })
+    const changed = await app.inject({ method: 'GET', url: '/portal/location/map/all', headers: { 'if-none-match': tag } })
+    expect(changed.statusCode).toBe(200)
+    expect(changed.headers.etag).not.toBe(tag)
+    expect((changed.json() as { address: string }[])[0]!.address).toBe('Elsewhere')
+  })
+
+  it('POST /demo/locations/:id/status changes every EVSE of that location, and the list follows', async () => {
+    const [first] = app.demo.locations.all()
+    const before = await app.inject({ method: 'GET', url: '/portal/location/map/all' })
+    const changed = await app.inject({ method: 'POST', url: `/demo/locations/${first!.id}/status`, payload: { status: 'OUTOFORDER' } })
+    expect(changed.statusCode).toBe(200)
+    const after = await app.inject({ method: 'GET', url: '/portal/location/map/all', headers: { 'if-none-match': before.headers.etag as string } })
+    expect(after.statusCode).toBe(200)
+    expect((after.json() as { evses: { status: string }[] }[])[0]!.evses.map((evse) => evse.status)).toEqual(
+      first!.evses!.map(() => 'OUTOFORDER'),
+    )
+    for (const [url, payload, status] of [
+      [`/demo/locations/${first!.id}/status`, { status: 'BROKEN' }, 400],
+      ['/demo/locations/GB-HLX-none/status', { status: 'AVAILABLE' }, 404],
+    ] as const) {
+      expect((await app.inject({ method: 'POST', url, payload })).statusCode).toBe(status)
+    }
+  })
+
   it('GET /portal/location/map/all answers the seeded list in order', async () => {
     const reply = await app.inject({ method: 'GET', url: '/portal/location/map/all' })
     expect(reply.statusCode).toBe(200)

@@ -11,14 +11,15 @@ async function askForPermissionIfUnanswered(): Promise<void> {
 }
 
 export async function runLocationStep(): Promise<void> {
+  // The first load of the charge locations, whatever happens below; it reports its own failures.
+  // Started first, so the list travels while the driver answers the permission prompt.
+  void useLocationStore().getAllLocations()
   try {
     await askForPermissionIfUnanswered()
     requestPositionUpdate()
   } catch {
     console.warn('Geolocation not implemented on this platform')
   }
-  // The first load of the charge locations, whatever happened above; it reports its own failures.
-  void useLocationStore().getAllLocations()
 }
 
 export default defineStartupStep({ name: 'location', order: 50, run: runLocationStep })

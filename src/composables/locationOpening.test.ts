@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { evse, location } from '@/test/locationFixtures'
 import { CCS, Status, type OpeningTimes, type RegularHours } from '@/types/location'
-import { isLocationOpenNow, isLocationUsable } from './locationOpening'
+import { isLocationOpenNow, isLocationUsable, readClock } from './locationOpening'
 
 const TUESDAY = 2
 const hours = (...periods: [number, string, string][]): RegularHours[] =>
@@ -63,5 +63,26 @@ describe('isLocationOpenNow on Tuesday 17:00 London time', () => {
     expect(isLocationUsable(location('a', [evse(CCS, Status.AVAILABLE)]))).toBe(true)
     expect(isLocationUsable(location('b', [evse(CCS, Status.AVAILABLE)], closed))).toBe(false)
     expect(isLocationUsable(location('c', [evse(CCS, Status.OUTOFORDER)]))).toBe(false)
+  })
+})
+
+describe('the clock reading a pass over many locations shares', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['a Sunday morning', '2024-06-09T08:05:00Z', { weekday: 7, time: '09:05' }],
+    ['a Monday just after midnight', '2024-06-09T23:01:00Z', { weekday: 1, time: '00:01' }],
+    ['a winter Tuesday evening', '2024-01-09T17:59:00Z', { weekday: 2, time: '17:59' }],
+  ])('reads %s by the device zone', (_case, at, reading) => {
+    expect(readClock(new Date(at))).toEqual(reading)
+  })
+
+  it('decides by the reading it is given, not by the clock at the moment of asking', () => {
+    vi.useFakeTimers()
+    vi.setSystemTime(new Date('2024-06-11T16:00:00Z'))
+    const site = location('GB-HLX-1', [evse(CCS, Status.AVAILABLE)], { twentyfourseven: false, regularHours: hours([TUESDAY, '08:00', '17:00']) })
+    const before = readClock(new Date('2024-06-11T15:59:00Z'))
+    expect([isLocationOpenNow(site), isLocationOpenNow(site, before)]).toEqual([false, true])
+    expect([isLocationUsable(site), isLocationUsable(site, before)]).toEqual([false, true])
   })
 })

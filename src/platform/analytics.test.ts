@@ -44,14 +44,15 @@ describe('mixpanel adapter', () => {
   let library: { stop_batch_senders(): void } | undefined
   // The library keeps its batch timers running for the page's life unless told to stop.
   afterEach(() => library?.stop_batch_senders())
+  const loadLibrary = async () => {
+    const loaded = ((await import('mixpanel-browser/src/loaders/loader-module-core')) as unknown as { default: Mixpanel }).default
+    library = loaded as unknown as { stop_batch_senders(): void }
+    return loaded
+  }
 
   it('sends events to the configured host, without page queries', async () => {
     history.replaceState(null, '', '/chargepoints/map?code=sign-in-code&state=s1&utm_source=mail#token=t')
-    const client = createMixpanelAnalytics(async () => {
-      const loaded = ((await import('mixpanel-browser/src/loaders/loader-module-core')) as unknown as { default: Mixpanel }).default
-      library = loaded as unknown as { stop_batch_senders(): void }
-      return loaded
-    })
+    const client = createMixpanelAnalytics(loadLibrary, () => Promise.resolve())
     client.track('dropped:beforeInit', {})
     client.init('0d3b5f0c9e6a4d1b8f2a7c4e5b6a9d10')
     client.track('view:ChargepointMap', { env: 'PRD', category: 'view' })
@@ -76,7 +77,7 @@ describe('mixpanel adapter', () => {
   }, 15_000)
 
   it('a reset sends later events under a fresh anonymous id, not the identified one', async () => {
-    const client = createMixpanelAnalytics()
+    const client = createMixpanelAnalytics(loadLibrary, () => Promise.resolve())
     client.init('0d3b5f0c9e6a4d1b8f2a7c4e5b6a9d10')
     client.identify('driver-17')
     client.track('action:beforeReset', {})
@@ -96,6 +97,30 @@ describe('mixpanel adapter', () => {
     expect(idOf('view:afterReset')).toEqual(expect.any(String))
     expect(idOf('view:afterReset')).not.toBe('driver-17')
   }, 15_000)
+
+  it('loads the library only when told the first screen is done, replaying what came after init', async () => {
+    let release: () => void = () => undefined
+    const loadWhen = () => new Promise<void>((resolve) => (release = resolve))
+    const library = { init: vi.fn(), track: vi.fn(), alias: vi.fn(), identify: vi.fn(), people: { set: vi.fn() } }
+    const load = vi.fn(() => Promise.resolve(library as unknown as Mixpanel))
+    const client = createMixpanelAnalytics(load, loadWhen)
+    client.init('0d3b5f0c9e6a4d1b8f2a7c4e5b6a9d10')
+    const calledAt = Date.now() / 1000
+    client.track('view:ChargepointMap', { category: 'view' })
+    client.identify('42')
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(load).not.toHaveBeenCalled()
+
+    release()
+    await vi.waitFor(() => expect(library.identify).toHaveBeenCalledWith('42'))
+    expect(load).toHaveBeenCalledOnce()
+    expect(library.init).toHaveBeenCalledBefore(library.track)
+    // Sent with the moment it was logged, not the later one the library arrived at.
+    expect(library.track).toHaveBeenCalledWith('view:ChargepointMap', { category: 'view', time: expect.any(Number) })
+    const [[, sent]] = library.track.mock.calls as [[string, { time: number }]]
+    expect(sent.time).toBeGreaterThanOrEqual(calledAt)
+    expect(sent.time).toBeLessThan(calledAt + 0.04)
+  })
 
   it('takes the analytics host from the setting, without a trailing slash', () => {
     expect(mixpanelConfig('https://events.example/')).toMatchObject({ api_host: 'https://events.example' })

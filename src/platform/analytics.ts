@@ -1,6 +1,7 @@
 import type { Config, Dict, Mixpanel } from 'mixpanel-browser'
 import { settings } from '@/settings'
 import { adapterSlot } from './adapterSlot'
+import { afterFirstScreen } from './firstScreen'
 
 export type AnalyticsProperties = Record<string, unknown>
 
@@ -56,10 +57,11 @@ const loadMixpanel = async (): Promise<Mixpanel> =>
   ((await import('mixpanel-browser/src/loaders/loader-module-core')) as unknown as { default: Mixpanel }).default
 
 /**
- * The library loads on its own after start-up, outside the first screen's code; calls made
- * between init and its arrival wait for it, calls before init are dropped.
+ * The library loads on its own once the first screen is drawn and the page is idle (`loadWhen`),
+ * outside the first screen's code; calls made between init and its arrival wait for it, calls
+ * before init are dropped.
  */
-export function createMixpanelAnalytics(load = loadMixpanel): AnalyticsAdapter {
+export function createMixpanelAnalytics(load = loadMixpanel, loadWhen: () => Promise<void> = afterFirstScreen): AnalyticsAdapter {
   let library: Mixpanel | undefined
   let waiting: ((lib: Mixpanel) => void)[] | undefined
   const run = (call: (lib: Mixpanel) => void) => {
@@ -71,7 +73,7 @@ export function createMixpanelAnalytics(load = loadMixpanel): AnalyticsAdapter {
       if (library || waiting) return
       const queue: ((lib: Mixpanel) => void)[] = []
       waiting = queue
-      load().then(
+      loadWhen().then(load).then(
         (lib) => {
           lib.init(token, mixpanelConfig(settings.analytics.apiHost))
           library = lib
@@ -84,7 +86,12 @@ export function createMixpanelAnalytics(load = loadMixpanel): AnalyticsAdapter {
         },
       )
     },
-    track: (event, properties) => run((lib) => lib.track(event, properties)),
+    // A call that waits for the library keeps the moment it was made (seconds, the library's own
+    // unit), so events logged before the library arrived keep their time and their order.
+    track: (event, properties) => {
+      const stamped = library ? properties : { time: Date.now() / 1000, ...properties }
+      run((lib) => lib.track(event, stamped))
+    },
     alias: (id) => run((lib) => lib.alias(id)),
     identify: (id) => run((lib) => lib.identify(id)),
     setPeopleProperty: (name, value) => run((lib) => lib.people.set(name, value)),

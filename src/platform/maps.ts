@@ -5,6 +5,7 @@ import type { MapsAdapter } from './maps/types'
 export type * from './maps/types'
 export { createComponentMarker, type ComponentMarker, type ComponentMarkerOptions } from './maps/componentMarker'
 export { boundsContain, boundsInside, growBounds, widenBounds } from './maps/bounds'
+export { project } from './maps/mercator'
 
 /** Loads the chosen implementation on first use, so neither weighs on the first page load. */
 function lazyMaps(load: () => Promise<MapsAdapter>): MapsAdapter {

@@ -13,8 +13,8 @@ export class LocationService {
    * The same list as its JSON text, unparsed: at national scale parsing it takes longer than a
    * frame, so the location store parses it away from the page's thread.
    */
-  async findAllText(): Promise<string> {
-    const { data } = await this.client.get<unknown>('/location/map/all', { responseType: 'text' })
+  async findAllText({ background = false }: { background?: boolean } = {}): Promise<string> {
+    const { data } = await this.client.get<unknown>('/location/map/all', { responseType: 'text', background })
     return typeof data === 'string' ? data : ''
   }
 

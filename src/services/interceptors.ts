@@ -1,4 +1,4 @@
-import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { AxiosHeaders, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { device, type DeviceAdapter } from '@/platform/device'
 import { apiBaseUrl, settings } from '@/settings'
 import { http } from './apiClient'
@@ -244,10 +244,25 @@ async function responseFailure(error: unknown): Promise<AxiosResponse> {
     const retried = await retryWithFreshToken(error.config)
     if (retried) return retried
   }
-  const failure = toApiError(error)
-  console.error(`response error: ${describeFailure(failure)}`)
-  reportFailure(failure, isAxiosError(error) && error.config?.background === true)
+  reportResponseFailure(toApiError(error), isAxiosError(error) && error.config?.background === true)
   throw error
+}
+
+/** What the response step does with a failure; also for requests sent outside the client. */
+export function reportResponseFailure(failure: ApiError, background = false): void {
+  console.error(`response error: ${describeFailure(failure)}`)
+  reportFailure(failure, background)
+}
+
+/**
+ * The address and headers the request step gives a GET of `path`, for a request that leaves
+ * outside the client (the location list's worker). Fails, reported, as the request step does.
+ */
+export async function signedRequest(path: string): Promise<{ url: string; headers: Record<string, string> }> {
+  const config = await requestStep({ url: path, baseURL: http.defaults.baseURL, headers: new AxiosHeaders() })
+  const headers: Record<string, string> = {}
+  for (const [name, value] of Object.entries(config.headers.toJSON())) if (typeof value === 'string') headers[name] = value
+  return { url: http.getUri(config), headers }
 }
 
 let installed = false

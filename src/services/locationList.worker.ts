@@ -1,5 +1,5 @@
-// The parse worker of the location list (see locationListReader.ts).
-import { answerListRequest, LocationListDiffer } from './locationListDiff'
+// The location list's worker (see locationListReader.ts).
+import { LocationListSource } from './locationListFetch'
 import type { ListWorkerReply, ListWorkerRequest } from './locationListMessages'
 
 interface WorkerScope {
@@ -8,6 +8,6 @@ interface WorkerScope {
 }
 
 const scope = self as unknown as WorkerScope
-const differ = new LocationListDiffer()
+const source = new LocationListSource()
 
-scope.onmessage = ({ data }) => answerListRequest(differ, data, (reply) => scope.postMessage(reply))
+scope.onmessage = ({ data }) => void source.answer(data, (reply) => scope.postMessage(reply))

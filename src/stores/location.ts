@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { computed, ref, shallowRef } from 'vue'
 import { isJsonEqual } from '@/composables/isJsonEqual'
 import { locationService } from '@/services/LocationService'
-import { createLocationListReader, type LocationList } from '@/services/locationListReader'
+import { createLocationListReader, type LoadOptions, type LocationList } from '@/services/locationListReader'
 import type { Location } from '@/types/location'
 
 export type LocationMap = LocationList
@@ -13,7 +13,7 @@ export type LocationMap = LocationList
  * reads are the same objects, so only those replaced since (a single refresh) are compared deeply.
  */
 function reconcile(current: LocationMap, next: LocationMap): LocationMap {
-  if (next === current) return current
+  if (next === current || (current.size === 0 && next.size > 0)) return next
   let unchanged = next.size === current.size
   let reused = false
   const inOrder = current.keys()
@@ -47,14 +47,12 @@ export const useLocationStore = defineStore('location', () => {
    * Reloads every location; never fails to its caller, the failure is kept in `error`. Resolves
    * with whether the list was read, so that a caller that polls can wait longer while it fails.
    */
-  async function getAllLocations(): Promise<boolean> {
+  async function getAllLocations(options: LoadOptions = {}): Promise<boolean> {
     const load = ++newestLoad
     loadsInFlight.value += 1
     try {
-      const text = await locationService.findAllText()
+      const list = await listReader.load(options)
       // Overlapping loads: only the newest one decides, whatever order the replies come in.
-      if (load !== newestLoad) return true
-      const list = await listReader.read(text)
       if (load !== newestLoad) return true
       locations.value = reconcile(locations.value, list)
       return true

@@ -1,4 +1,5 @@
 import { effectScope, watch, type AppContext } from 'vue'
+import { firstScreenDrawn } from '@/platform/firstScreen'
 import type { MapView, MarkerLibrary } from '@/platform/maps'
 import { useLocationStore } from '@/stores/location'
 import { useMapStore } from '@/stores/map'
@@ -33,6 +34,9 @@ export function startMapMarkers(options: MapMarkersOptions): MapMarkers {
     markers: options.markers,
     appContext: options.appContext ?? null,
     queue: options.queue,
+    // Once the marker work that came with the first marker is done, and the map has drawn it two
+    // frames later, what waits for the first screen may load.
+    onFirstMarker: () => void layer.whenIdle().then(() => requestAnimationFrame(() => requestAnimationFrame(() => firstScreenDrawn()))),
     onTap: (locationId) => {
       mapStore.places = []
       options.onLocationTap(locationId)

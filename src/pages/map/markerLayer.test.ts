@@ -11,6 +11,7 @@ import { evse, location } from '@/test/locationFixtures'
 import { CCS, Status, type Location } from '@/types/location'
 import { startMapMarkers } from './mapMarkers'
 import { createMarkerLayer, type MarkerLayer } from './markerLayer'
+import type { WorkQueueOptions } from './workQueue'
 
 const manual = { schedule: () => undefined }
 
@@ -36,14 +37,14 @@ let view: StandInMapView
 let layer: MarkerLayer
 let tapped: string[]
 
-async function setUp(center = { lat: 52.5, lng: -2 }, zoom = 9) {
+async function setUp(center = { lat: 52.5, lng: -2 }, zoom = 9, queue: WorkQueueOptions = manual) {
   maps = createStandInMaps({ size: { width: 400, height: 600 } })
   const element = document.createElement('div')
   document.body.append(element)
   map = await maps.createMap(element, { apiKey: 'k', center, zoom, mapId: 'halvex-map' })
   view = maps.maps[0]!
   tapped = []
-  layer = createMarkerLayer({ map, markers: await maps.loadMarkers(), onTap: (id) => tapped.push(id), queue: manual })
+  layer = createMarkerLayer({ map, markers: await maps.loadMarkers(), onTap: (id) => tapped.push(id), queue })
 }
 
 function showView() {
@@ -131,11 +132,48 @@ describe('pins while zoomed out', () => {
     maps.resetStats()
     const next = copyOf(sites).filter((entry) => entry.id !== gone!.id)
     const index = next.findIndex((entry) => entry.id === moved!.id)
-    next[index] = { ...next[index]!, coordinates: { latitude: '52.5001', longitude: '-2.0001' } }
+    next[index] = { ...next[index]!, coordinates: { latitude: '52.5251', longitude: '-2.0251' } }
     layer.setLocations(asMap(next))
     layer.flush()
     expect(maps.stats).toMatchObject({ detaches: 1, positionSets: 1, markersCreated: 0, contentSets: 0 })
     expect(layer.counts.locations).toBe(sites.length - 1)
+  })
+
+  it('makes no pin for a site covered by one stacked above it, and follows a change of stacking', async () => {
+    await setUp()
+    const working = site('GB-HLX-working', 52.5, -2)
+    const broken = site('GB-HLX-broken', 52.5001, -2.0001, Status.OUTOFORDER)
+    maps.resetStats()
+    layer.setLocations(asMap([working, broken]))
+    showView()
+    const pinned = () => [...view.root.querySelectorAll('.stand-in-marker')].length
+    // The broken site comes later in the list but has the lower z-index.
+    expect(layer.counts).toMatchObject({ pins: 1, attachedPins: 1 })
+    expect(maps.stats.markersCreated).toBe(1)
+    expect(pinned()).toBe(1)
+
+    // Both out of order: equal z-indexes, so the later one in the list is on top.
+    layer.setLocations(asMap([site(working.id, 52.5, -2, Status.OUTOFORDER), broken]))
+    showView()
+    expect(layer.counts).toMatchObject({ pins: 2, attachedPins: 1 })
+    view.root.querySelector<HTMLElement>('.stand-in-marker .halvex-pin')!.click()
+    expect(tapped).toEqual([broken.id])
+  })
+
+  it('makes pins in proportion to the screen, not to the number of sites', async () => {
+    await setUp({ lat: 52.5, lng: -2 }, 6)
+    const crowded: Location[] = []
+    // 20 000 sites in one square degree: about 45 × 70 pixels at zoom 6.
+    for (let index = 0; index < 20_000; index++) {
+      crowded.push(site(`C-${index}`, 52 + ((index * 7919) % 1000) / 1000, -2.5 + ((index * 104_729) % 1000) / 1000))
+    }
+    maps.resetStats()
+    layer.setLocations(asMap(crowded))
+    showView()
+    const cells = (Math.ceil(46 / 8) + 1) * (Math.ceil(72 / 8) + 1)
+    expect(layer.counts.pins).toBeLessThanOrEqual(cells)
+    expect(layer.counts.pins).toBeGreaterThan(cells / 2)
+    expect(maps.stats.markersCreated).toBe(layer.counts.pins)
   })
 
   it('tells which location a tapped pin belongs to', async () => {
@@ -267,7 +305,8 @@ describe('work in short tasks', () => {
     layer.setLocations(asMap(sites))
     layer.setView(map.getBounds(), map.getZoom())
     const visible = inside(sites).length
-    tasks.shift()!()
+    // The locations are ranked first, which makes no marker.
+    while (tasks.length && layer.counts.pins === 0) tasks.shift()!()
     // One task made eight pins, all inside the view.
     expect(layer.counts.pins).toBe(8)
     expect(madeAt.every((position) => boundsContain(map.getBounds()!, position))).toBe(true)
@@ -275,6 +314,31 @@ describe('work in short tasks', () => {
     expect(layer.counts.pins).toBe(inside(sites, growBounds(map.getBounds()!, 0.5)).length)
     expect(visible).toBeGreaterThan(8)
     await expect(layer.whenIdle()).resolves.toBeUndefined()
+  })
+})
+
+describe('taking in a long list', () => {
+  it('takes a new list in over several short tasks, and makes markers once it is whole', async () => {
+    const tasks: (() => void)[] = []
+    // Each reading of this clock is a millisecond later.
+    let clock = 0
+    await setUp(undefined, 9, { budget: 8, now: () => clock++, schedule: (run) => void tasks.push(run) })
+    layer.setView(map.getBounds(), map.getZoom())
+    const sites = spreadSites()
+    layer.setLocations(asMap(sites))
+    const taken = [layer.counts.locations]
+    while (layer.counts.locations < sites.length && tasks.length) {
+      tasks.shift()!()
+      taken.push(layer.counts.locations)
+    }
+    expect(taken[0]).toBeGreaterThan(0)
+    expect(taken[0]).toBeLessThan(sites.length)
+    expect(taken.length).toBeGreaterThan(2)
+    expect(layer.counts.pins).toBe(0)
+    const idle = layer.whenIdle()
+    while (tasks.length) tasks.shift()!()
+    await idle
+    expect(layer.counts).toMatchObject({ locations: sites.length, pins: inside(sites, growBounds(map.getBounds()!, 0.5)).length, waiting: 0 })
   })
 })
 

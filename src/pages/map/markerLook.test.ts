@@ -57,18 +57,31 @@ describe('marker colours', () => {
 })
 
 describe('pin content', () => {
-  const classesOf = (element: HTMLElement) => [...element.querySelectorAll('i')].map((icon) => icon.className)
+  const partsOf = (element: HTMLElement) => [...element.querySelectorAll('svg')].map((part) => part.getAttribute('class'))
 
-  it('draws the pin in its colour, with a ban when open but unusable', () => {
+  it('draws the pin in its colour as inline SVG, with a ban when open but unusable', () => {
     const pin = createPinContent({ colour: '#9EA8B3', zIndex: 1, ban: true, clock: false })
-    expect(classesOf(pin)).toEqual(['fas fa-location-pin halvex-pin__shape', 'fas fa-ban halvex-pin__ban'])
-    expect(pin.querySelector<HTMLElement>('.fa-location-pin')!.style.color).toBe('#9EA8B3')
+    expect(partsOf(pin)).toEqual(['halvex-pin__shape', 'halvex-pin__ban'])
+    expect(pin.querySelector<SVGElement>('.halvex-pin__shape')!.style.color).toBe('#9EA8B3')
+    // The outline paints in the colour the style gives it, so the colour stays the style sheets' to set.
+    expect(pin.querySelector('.halvex-pin__shape path[fill="currentColor"]')).not.toBeNull()
   })
 
-  it('draws a clock and no ban when closed', () => {
+  it('draws a clock on a badge and no ban when closed', () => {
     const pin = createPinContent({ colour: '#9EA8B3', zIndex: 1, ban: false, clock: true })
-    expect(classesOf(pin)).toEqual(['fas fa-location-pin halvex-pin__shape', 'fas fa-clock'])
-    expect(pin.querySelector('.halvex-pin__closed')).not.toBeNull()
+    expect(partsOf(pin)).toEqual(['halvex-pin__shape', 'halvex-pin__clock'])
+    expect(pin.querySelector('.halvex-pin__closed .halvex-pin__clock')).not.toBeNull()
+  })
+
+  it('needs no icon font', () => {
+    for (const look of [
+      { colour: '#FF5A00', zIndex: 4, ban: false, clock: false },
+      { colour: '#9EA8B3', zIndex: 1, ban: true, clock: true },
+    ]) {
+      const pin = createPinContent(look)
+      expect(pin.querySelectorAll('i, [class*="fa-"]')).toHaveLength(0)
+      expect(pin.textContent).toBe('')
+    }
   })
 
   it('gives every pin an element of its own', () => {

@@ -1,5 +1,5 @@
 import { countAvailableAtLocation, countTotalAtLocation, hasNoWorkingConnectors } from '@/composables/locationCounts'
-import { isLocationOpenNow } from '@/composables/locationOpening'
+import { isLocationOpenNow, readClock, type ClockReading } from '@/composables/locationOpening'
 import { getPowerClass } from '@/composables/locationPower'
 import { CCS, TYPE_2, type Location, type PowerClass } from '@/types/location'
 
@@ -55,9 +55,9 @@ function zIndexOf(usable: boolean, power: PowerClass): number {
   return power === 'high' ? 4 : power === 'mid' ? 3 : 2
 }
 
-/** Everything the markers show of a location, from the location rules, at this moment. */
-export function describeLocation(location: Location): MarkerLook {
-  const open = isLocationOpenNow(location)
+/** Everything the markers show of a location, from the location rules, at that moment (by default now). */
+export function describeLocation(location: Location, clock: ClockReading = readClock()): MarkerLook {
+  const open = isLocationOpenNow(location, clock)
   const noneWorking = hasNoWorkingConnectors(location)
   const power = getPowerClass(location)
   const markerClass: MarkerClass = noneWorking ? 'unavailable' : power

@@ -20,7 +20,8 @@ export function useLocationReload(): void {
 
   const timer = useTimeoutFn(
     async () => {
-      const loaded = await locationStore.getAllLocations()
+      // A reload the driver did not ask for: its failure is told once, not as a blocking sheet.
+      const loaded = await locationStore.getAllLocations({ background: true })
       if (loaded) wait.succeeded()
       else wait.failed()
       if (!stopped) timer.start()

@@ -8,6 +8,9 @@ export interface WorkQueueOptions {
   now?: () => number
 }
 
+/** Called each time the last waiting item has been processed. */
+export type OnIdle = () => void
+
 /**
  * Items waiting to be processed, in short tasks so that the page stays responsive however many
  * there are. Urgent items go first; an item queued twice is processed once.
@@ -23,15 +26,20 @@ export interface WorkQueue<T> {
   whenIdle(): Promise<void>
 }
 
-const nextTask: Schedule = (run) => void setTimeout(run, 0)
+export const nextTask: Schedule = (run) => void setTimeout(run, 0)
 
-export function createWorkQueue<T>(process: (item: T) => void, options: WorkQueueOptions = {}): WorkQueue<T> {
-  const budget = options.budget ?? 8
+/** Milliseconds of work per task, unless told otherwise. */
+export const DEFAULT_BUDGET = 8
+
+export function createWorkQueue<T>(process: (item: T) => void, options: WorkQueueOptions = {}, onIdle?: OnIdle): WorkQueue<T> {
+  const budget = options.budget ?? DEFAULT_BUDGET
   const schedule = options.schedule ?? nextTask
   const now = options.now ?? (() => performance.now())
   const urgent = new Set<T>()
   const later = new Set<T>()
   let scheduled = false
+  /** Items were processed since the queue was last empty. */
+  let worked = false
   let idleWaiters: (() => void)[] = []
 
   const take = (): T | undefined => {
@@ -47,6 +55,11 @@ export function createWorkQueue<T>(process: (item: T) => void, options: WorkQueu
 
   const settle = () => {
     if (urgent.size + later.size > 0) return
+    if (worked) {
+      worked = false
+      onIdle?.()
+      if (urgent.size + later.size > 0) return
+    }
     const waiters = idleWaiters
     idleWaiters = []
     for (const resolve of waiters) resolve()
@@ -56,6 +69,7 @@ export function createWorkQueue<T>(process: (item: T) => void, options: WorkQueu
     const start = now()
     let item = take()
     while (item !== undefined) {
+      worked = true
       process(item)
       if (now() - start >= limit) break
       item = take()

@@ -76,18 +76,19 @@ describe('stand-in map', () => {
     expect(standIn.stats).toMatchObject({ markersCreated: 2, attaches: 2, detaches: 1 })
   })
 
-  it('leaves a marker hidden exactly beneath another out of the page, but never one that takes no taps', async () => {
+  it('draws every marker it is given, also one exactly beneath another, stacked by z-index', async () => {
     const { standIn, map, view } = await setUp(12)
     const markers = await standIn.loadMarkers()
     const below = markers.createAdvancedMarker({ position: LONDON, content: content(), map, zIndex: 1 })
     const above = markers.createAdvancedMarker({ position: LONDON, content: content(), map, zIndex: 4 })
     const own = markers.createAdvancedMarker({ position: LONDON, content: content(), map, zIndex: 5, clickable: false })
     view.renderNow()
-    expect([below, above, own].map((marker) => view.root.contains(marker.element))).toEqual([false, true, true])
+    expect([below, above, own].map((marker) => view.root.contains(marker.element))).toEqual([true, true, true])
+    expect([below, above, own].map((marker) => marker.element.style.zIndex)).toEqual(['1', '4', '5'])
 
     above.setMap(null)
     view.renderNow()
-    expect(view.root.contains(below.element)).toBe(true)
+    expect([below, above].map((marker) => view.root.contains(marker.element))).toEqual([true, false])
   })
 
   it('puts many markers into the page over several frames, those in view first', async () => {

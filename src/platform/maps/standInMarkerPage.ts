@@ -6,19 +6,17 @@ const MARKER_REACH = 80
 // Markers are put into the page for the view widened by this share of its size on every side, so
 // that a drag moves one layer and touches the page only when it passes that margin.
 const PAGE_MARGIN = 0.25
-// Of clickable markers whose anchors fall into one square this many pixels wide only the topmost
-// is put into the page: the others are hidden beneath it and could not be tapped either.
-const OVERLAP_CELL = 3
 // Markers sit in square tiles of this many pixels, each drawn on its own: a marker coming or going
 // repaints its tile, not every marker on the screen.
 const TILE_SIZE = 256
 // Marker elements are put into the page a limited number per frame, those inside the view first,
 // so that no frame takes long however many markers come at once. The number follows how long the
-// frames that placed markers took on this device: it aims at frames of FRAME_TARGET milliseconds.
+// frames that placed markers took on this device: it aims at frames of FRAME_TARGET milliseconds,
+// and starts again from FIRST_PLACEMENTS at each zoom level, whose markers may cost a frame more.
 const FIRST_PLACEMENTS = 40
 const MIN_PLACEMENTS = 10
 const MAX_PLACEMENTS = 240
-const FRAME_TARGET = 30
+const FRAME_TARGET = 24
 // While markers keep coming and going, which of them belong in the page is worked out again at
 // most this often (milliseconds).
 const CHOOSE_INTERVAL = 100
@@ -64,7 +62,6 @@ export class StandInMarkerPage {
   #lastChoice = Number.NEGATIVE_INFINITY
   #origin = { x: 0, y: 0 }
   #originZoom = Number.NaN
-  #attachOrder = 0
   #placements = FIRST_PLACEMENTS
   /** When the last frame that placed markers began; null when the last frame placed none. */
   #lastPlacing: number | null = null
@@ -87,7 +84,6 @@ export class StandInMarkerPage {
   }
 
   add(marker: StandInMarker): void {
-    marker.attachOrder = ++this.#attachOrder
     this.#attached.add(marker)
     this.#changed = true
   }
@@ -120,6 +116,8 @@ export class StandInMarkerPage {
     if (this.#originZoom !== view.zoom) {
       this.#origin = { x: view.left, y: view.top }
       this.#originZoom = view.zoom
+      this.#placements = FIRST_PLACEMENTS
+      this.#lastPlacing = null
       this.#zone = null
       this.#retireAll()
     }
@@ -163,25 +161,15 @@ export class StandInMarkerPage {
     }
     this.#zone = zone
     this.#changed = false
+    // Every attached marker near the view, covered or not, as the SDK draws them: which markers
+    // are worth making is the app's to decide.
     const wanted = new Set<StandInMarker>()
-    const topmost = new Map<number, StandInMarker>()
-    const rowLength = Math.ceil((zone.maxX - zone.minX) / OVERLAP_CELL) + 1
     for (const marker of this.#attached) {
       const world = marker.world
       const x = world ? world.x * view.size : Number.NaN
       const y = world ? world.y * view.size : Number.NaN
-      if (!(x >= zone.minX && x <= zone.maxX && y >= zone.minY && y <= zone.maxY)) continue
-      if (!marker.clickable) {
-        wanted.add(marker)
-        continue
-      }
-      const cell = Math.floor((y - zone.minY) / OVERLAP_CELL) * rowLength + Math.floor((x - zone.minX) / OVERLAP_CELL)
-      const other = topmost.get(cell)
-      if (!other || marker.zIndex > other.zIndex || (marker.zIndex === other.zIndex && marker.attachOrder > other.attachOrder)) {
-        topmost.set(cell, marker)
-      }
+      if (x >= zone.minX && x <= zone.maxX && y >= zone.minY && y <= zone.maxY) wanted.add(marker)
     }
-    for (const marker of topmost.values()) wanted.add(marker)
     for (const marker of this.#inPage) if (!wanted.has(marker)) this.#takeOut(marker)
     const visible: StandInMarker[] = []
     const around: StandInMarker[] = []
@@ -204,7 +192,7 @@ export class StandInMarkerPage {
   #adaptPlacements(now: number): void {
     if (this.#lastPlacing === null) return
     const frame = Math.max(1, now - this.#lastPlacing)
-    const scaled = Math.round(this.#placements * Math.min(1.5, FRAME_TARGET / frame))
+    const scaled = Math.round(this.#placements * Math.min(1.25, FRAME_TARGET / frame))
     this.#placements = Math.max(MIN_PLACEMENTS, Math.min(MAX_PLACEMENTS, scaled))
   }
 

@@ -23,7 +23,6 @@ export class StandInMarker implements MapMarker {
   /** The position on the world square, null without a position. */
   world: WorldPoint | null = null
   zIndex = 0
-  attachOrder = 0
   readonly clickable: boolean
   /** Holds the content with its bottom centre on the marker's point. */
   readonly #holder = document.createElement('div')
