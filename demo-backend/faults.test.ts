@@ -29,6 +29,18 @@ describe('fault injection', () => {
     expect(() => JSON.parse(reply.body)).toThrow()
   })
 
+  it('answers no body at all, with status 200 unless a status is given', async () => {
+    await addFault({ method: 'POST', path: '/portal/app-session/start-evse', empty: true })
+    await addFault({ path: '/portal/config', empty: true, status: 503 })
+    const started = await app.inject({ method: 'POST', url: '/portal/app-session/start-evse', payload: { evseId: 'evse-301-1' } })
+    expect(started.statusCode).toBe(200)
+    expect(started.body).toBe('')
+    expect(started.headers['content-type']).toContain('application/json')
+    const config = await get('/portal/config')
+    expect(config.statusCode).toBe(503)
+    expect(config.body).toBe('')
+  })
+
   it('delays the real answer', async () => {
     await addFault({ path: '/portal/config', delayMs: 150 })
     const started = performance.now()
@@ -57,6 +69,30 @@ describe('fault injection', () => {
     expect((await get('/portal/location/map/all')).statusCode).toBe(200)
   })
 
+  it('reaches the user pool, one operation at a time', async () => {
+    const call = (operation: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/identity/',
+        headers: { 'content-type': 'application/x-amz-json-1.1', 'x-amz-target': `AWSCognitoIdentityProviderService.${operation}` },
+        payload: '{}',
+      })
+    await addFault({ path: '/identity/', target: 'RespondToAuthChallenge', status: 500 })
+    expect((await call('RespondToAuthChallenge')).statusCode).toBe(500)
+    // The pool's own refusal of an empty request, not the fault.
+    expect((await call('InitiateAuth')).statusCode).toBe(400)
+  })
+
+  it('keeps to the requests that carry its headers, and counts the requests it applied to', async () => {
+    const fault = (await addFault({ path: '/portal/config', status: 500, headers: { 'X-Test-Scope': 'one' } })).json()
+    const withScope = (scope: string) => app.inject({ method: 'GET', url: '/portal/config', headers: { 'x-test-scope': scope } })
+    expect((await withScope('one')).statusCode).toBe(500)
+    expect((await withScope('two')).statusCode).toBe(200)
+    expect((await get('/portal/config')).statusCode).toBe(200)
+    expect((await withScope('one')).statusCode).toBe(500)
+    expect((await get('/demo/faults')).json()).toEqual([expect.objectContaining({ id: fault.id, taken: 2, remaining: null })])
+  })
+
   it('reaches paths without a route yet, but never the demo-only routes', async () => {
     await addFault({ path: '/portal/**', status: 503 })
     expect((await get('/portal/user')).statusCode).toBe(503)
@@ -64,8 +100,12 @@ describe('fault injection', () => {
   })
 
   it.each([
-    [{ path: '/demo/health', status: 500 }, 'path must start with "/portal"'],
-    [{ path: '/portal/config' }, 'give at least one of status, delayMs and malformed'],
+    [{ path: '/demo/health', status: 500 }, 'path must start with "/portal" or "/identity"'],
+    [{ path: '/portal/config' }, 'give at least one of status, delayMs, malformed and empty'],
+    [{ path: '/portal/config', malformed: true, empty: true }, 'both malformed and empty'],
+    [{ path: '/portal/config', empty: 'yes' }, 'empty must be'],
+    [{ path: '/identity/', target: 3, status: 500 }, 'target must be text'],
+    [{ path: '/portal/config', status: 500, headers: { scope: 1 } }, 'headers must map'],
     [{ path: '/portal/config', status: 99 }, 'status must be'],
     [{ path: '/portal/config', delayMs: -1 }, 'delayMs must be'],
     [{ path: '/portal/config', status: 500, times: 0 }, 'times must be'],

@@ -1,4 +1,4 @@
-// Demo-only: make "/portal" routes fail on purpose.
+// Demo-only: make "/portal" and "/identity" routes fail on purpose.
 import { sendError } from '../errors'
 import { faultProblems, type FaultRequest } from '../faults'
 import { defineRoutes } from '../routeModule'
