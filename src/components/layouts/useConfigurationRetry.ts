@@ -1,8 +1,10 @@
 import { computed, onScopeDispose, ref, watch } from 'vue'
+import { backOff } from '@/composables/backOff'
 import { useConfigurationStore } from '@/stores/configuration'
 
-/** Waits between retries while the map has no configuration: doubling, then every 30 s. */
-export const RETRY_DELAYS_MS = [2000, 4000, 8000, 16_000, 30_000] as const
+/** The first wait before a retry while the map has no configuration; each next one doubles, up to the most. */
+const RETRY_FIRST_MS = 2000
+const RETRY_MAX_MS = 30_000
 
 /**
  * While the configuration holds no map key after a load (failed, or a reply without the key), it is
@@ -22,7 +24,7 @@ export function useConfigurationRetry() {
   const failed = computed(() => !hasMapKey.value && settled.value)
   const waiting = computed(() => !hasMapKey.value && !settled.value)
   let timer: ReturnType<typeof setTimeout> | undefined
-  let attempt = 0
+  const wait = backOff(RETRY_FIRST_MS, RETRY_MAX_MS)
 
   function stop(): void {
     clearTimeout(timer)
@@ -42,11 +44,10 @@ export function useConfigurationRetry() {
     ([isFailed, loading]) => {
       if (!isFailed) {
         stop()
-        attempt = 0
+        wait.succeeded()
       } else if (!loading && timer === undefined) {
-        const delay = RETRY_DELAYS_MS[Math.min(attempt, RETRY_DELAYS_MS.length - 1)]
-        attempt += 1
-        timer = setTimeout(retryNow, delay)
+        timer = setTimeout(retryNow, wait.delay.value)
+        wait.failed()
       }
     },
     { immediate: true },
@@ -61,7 +62,8 @@ export function useConfigurationRetry() {
     waiting,
     isLoading: computed(() => configuration.isLoading),
     retryNow: () => {
-      attempt = 0
+      // The driver's own try starts the back-off afresh.
+      wait.succeeded()
       retryNow()
     },
   }

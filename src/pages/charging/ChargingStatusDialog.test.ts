@@ -266,6 +266,25 @@ describe('ChargingStatusDialog stop', () => {
     expect(shown()).not.toContain('could not be stopped')
   })
 
+  it('a second tap on "Try again" while the stop is out sends no second stop', async () => {
+    signIn()
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const answering = serveLatest([charging], { 'post /app-session/msp%201/stop': { status: 409, data: { message: 'no' } } })
+    await openDialog(charging)
+    await tapStop()
+    findButton('Stop')!.click()
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(500)
+    const stops = () => answering.sent.filter((config) => config.method === 'post').length
+    expect(stops()).toBe(1)
+
+    findButton('Try again')!.click()
+    findButton('Try again')!.click()
+    await flushPromises()
+    expect(stops()).toBe(2)
+    expect(shown()).toContain('Your charging session could not be stopped.')
+  })
+
   it('the question goes away by itself once the session has stopped', async () => {
     signIn()
     const answering = serveLatest([{ ...charging, lifecyclePhase: 'STOPPED' }])

@@ -1,7 +1,7 @@
 import { tryOnMounted, useTimeoutFn } from '@vueuse/core'
 import { onScopeDispose } from 'vue'
+import { backOff } from '@/composables/backOff'
 import { useLocationStore } from '@/stores/location'
-import { backOff } from './backOff'
 
 /** The locations are reloaded this often while a map is shown and the backend answers. */
 export const RELOAD_INTERVAL_MS = 60_000

@@ -1,11 +1,11 @@
 import { useTimeoutFn } from '@vueuse/core'
 import { getCurrentInstance, onBeforeUnmount, readonly, ref, watch, type Ref } from 'vue'
+import { backOff } from '@/composables/backOff'
 import { toLatLng } from '@/composables/distance'
 import { useMap } from '@/composables/useMap'
 import { maps, type MapView } from '@/platform/maps'
 import { hasLocation, useChargepointStateStore } from '@/stores/chargepointState'
 import { DEFAULT_MAP_ZOOM, MAP_CENTER, useMapStore } from '@/stores/map'
-import { backOff } from './backOff'
 import { startMapMarkers, type MapMarkers } from './mapMarkers'
 
 /** Zoom of a pan to the device. */
