@@ -34,10 +34,10 @@ afterEach(() => {
   inAppBrowserSlot.reset()
 })
 
-function mountView(view: Component, session: AppSession) {
+function mountView(view: Component, session: AppSession, props: Record<string, unknown> = {}) {
   useChargingStateStore().appSession = session
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)', component: { render: () => null } }] })
-  return mount(view, { global: { plugins: [...quasarPlugins, router] } })
+  return mount(view, { props, global: { plugins: [...quasarPlugins, router] } })
 }
 
 describe('InitialisingComponent', () => {
@@ -75,6 +75,15 @@ describe('ChargingProgress', () => {
     expect(wrapper.text()).toContain('64% ')
     expect(wrapper.get('.hatch-card__count').text()).toBe('4')
     expect(wrapper.text()).toContain('3.65kWh remaining to qualify for the Dazor ozar')
+  })
+
+  it('shows that a stop is on its way on the stop button, which takes no second tap meanwhile', async () => {
+    const wrapper = mountView(ChargingProgress, live({ kwh: 3 }), { stopping: true })
+    const busy = wrapper.findAll('button[aria-busy="true"]')
+    expect(busy).toHaveLength(1)
+    expect(busy[0]!.find('.q-spinner').exists()).toBe(true)
+    await busy[0]!.trigger('click')
+    expect(wrapper.emitted('stopCharging')).toBeUndefined()
   })
 
   it('with nothing measured yet: the ring at 0 without a percentage, "-" for energy, rate and cost', () => {
