@@ -55,7 +55,7 @@ const markersDrawn = async (page: Page): Promise<boolean> => (await new MapPage(
 const mapDrawn = async (page: Page): Promise<boolean> => onMap(page) && (await markersDrawn(page))
 const openMap = async (page: Page): Promise<void> => void (await page.goto('/chargepoints/map', { waitUntil: 'commit' }))
 
-// Signed out, the map loads the configuration, the notices and the locations.
+// Signed out, the map loads the configuration and the locations.
 const startUp = (aim: FaultTarget): RoadCell => ({ road: 'start-up', route: routeName(aim), aim, trigger: openMap, reached: mapDrawn })
 
 // Signed in, "/" loads the driver's data and sends a driver with a card to the map.
@@ -180,7 +180,8 @@ const chargeStop =
 
 /** Cells that share no backend state: any number may run at once. */
 export const INDEPENDENT_CELLS: RoadCell[] = [
-  ...['/portal/config', '/portal/promotions/:version', '/portal/promotions/v2', '/portal/location/map/all'].map((path) => startUp(get(path))),
+  // The notices (GET /promotions/…) are not asked for while no overlay can show them.
+  ...['/portal/config', '/portal/location/map/all'].map((path) => startUp(get(path))),
   {
     road: 'map at a charge point',
     route: routeName(get('/portal/location/point/:id')),
