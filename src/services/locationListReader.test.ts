@@ -11,7 +11,7 @@ import {
   LOCATION_LIST_TIME_LIMIT_MS,
   type ListWorker,
 } from './locationListReader'
-import { registerServerErrorDialog } from './serverErrorDialog'
+import { registerFailureNotice, registerServerErrorDialog } from './serverErrorDialog'
 
 type Answer = { status: number; body: string; etag?: string } | 'network' | 'hang'
 
@@ -190,6 +190,25 @@ describe('location list transport', () => {
     const next = await reader.load()
     expect(next.get('GB-HLX-0')).toBe(first.get('GB-HLX-0'))
     expect(next.get('GB-HLX-1')?.address).toBe('Elsewhere')
+  })
+
+  it('a background load tells a server error once as a notice, not with the blocking sheet, until the list comes again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const opened = vi.fn()
+    const told = vi.fn()
+    const unregister = [registerServerErrorDialog(opened), registerFailureNotice(told)]
+    backend.list = sites(2)
+    const reader = workerReader()
+    await reader.load({ background: true })
+    backend.next = [{ status: 503, body: '' }, { status: 503, body: '' }]
+    await expect(reader.load({ background: true })).rejects.toThrow()
+    await expect(reader.load({ background: true })).rejects.toThrow()
+    expect([opened.mock.calls.length, told.mock.calls.length]).toEqual([0, 1])
+    await reader.load({ background: true })
+    backend.next = [{ status: 503, body: '' }]
+    await expect(reader.load({ background: true })).rejects.toThrow()
+    unregister.forEach((stop) => stop())
+    expect([opened.mock.calls.length, told.mock.calls.length]).toEqual([0, 2])
   })
 
   it('gives up on a reply that does not come within the time limit, as a timed-out request', async () => {
