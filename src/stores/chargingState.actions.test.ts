@@ -194,6 +194,16 @@ describe('stopCharging', () => {
     expect(order).toEqual(['post /app-session/msp%2F1/stop', 'get /app-session/latest'])
   })
 
+  it('shows the stop under way from its own answer, though the refresh after it fails', async () => {
+    const store = await charging()
+    serve({
+      'post /app-session/msp%2F1/stop': { status: 200, data: { id: 's-1', mspId: 'msp/1', lifecyclePhase: 'STOP_REQUESTED' } },
+      'get /app-session/latest': { status: 200, data: '{"id": "s-' },
+    })
+    await expect(store.stopCharging()).resolves.toEqual({ kind: 'requested' })
+    expect([store.chargingState, store.lifecyclePhase]).toEqual(['STOPPING', 'STOP_REQUESTED'])
+  })
+
   it.each<[string, FakeReply]>([
     ['refused', { status: 409 }],
     ['not answered', 'no reply'],

@@ -232,6 +232,11 @@ export const useChargingStateStore = defineStore('chargingState', () => {
     try {
       const answer = await appSessionService.stopSession(session)
       if (!namesSession(answer)) throw new Error('The stop was answered without a session')
+      // The stop's own record shows it is under way, whatever a refresh sent before it answers.
+      if (answer.id === session.id) {
+        markEarlierAnswersStale()
+        applyLatest(answer)
+      }
     } catch (failure) {
       console.warn('stopSession failed:', failureText(failure))
       return { kind: 'failed' }
