@@ -173,7 +173,11 @@ const chargeStop =
     },
     reached: summaryShown,
     waits: sessionWaits,
-    left: async (page) => (await chargingShown(page)) && !(await new SessionDialog(page).stopQuestion.isVisible()),
+    // Back on the live view with neither the question nor a stop on its way shown.
+    left: async (page) =>
+      (await chargingShown(page)) &&
+      !(await new SessionDialog(page).stopQuestion.isVisible()) &&
+      !(await new SessionDialog(page).live.locator('button[aria-busy="true"]').isVisible()),
     faultAfterStep,
     cleanup: ({ request }) => endSession(request, driver),
   })
