@@ -130,3 +130,37 @@ test('signing in as another driver in the same run shows and loads that driver a
   expect(events.map(({ properties }) => properties.userId)).toEqual(events.map(() => second!.id))
   expect(events.map(({ distinctId }) => distinctId)).not.toContain(String(first!.id))
 })
+
+test('while the user pool is slow to send or to check a code, the step keeps its way back', async ({ page, request }) => {
+  const login = new LoginPage(page)
+  const slowly = (target: string) =>
+    request.post('/demo/faults', { data: { method: 'POST', path: '/identity/', target, delayMs: 4000, times: 1 } })
+  const back = page.getByRole('button', { name: 'Back', exact: true })
+  const google = page.getByRole('button', { name: 'Continue with Google' })
+  await page.goto('/login')
+  await login.logIn()
+
+  // Back from a send still out: the cover stays behind, and the send's end moves no screen.
+  await page.getByRole('button', { name: 'Continue with email', exact: true }).click()
+  await page.getByLabel('Email').fill(COMPLETE_DRIVER)
+  await slowly('InitiateAuth')
+  await page.getByRole('button', { name: 'Continue', exact: true }).click()
+  await expect(page.locator('.q-inner-loading')).toBeVisible()
+  // A click lands only where nothing lies over the arrow.
+  await back.click({ timeout: 2000 })
+  await expect(google).toBeVisible()
+  await expect.poll(async () => (await latestSignInCode(request, COMPLETE_DRIVER)).length, { timeout: 8000 }).toBeGreaterThan(0)
+  await page.waitForTimeout(500)
+  await expect(google).toBeVisible()
+  await expect(login.sentHeading).toBeHidden()
+
+  // Back from a code still being checked.
+  await login.sendCodeTo(COMPLETE_DRIVER, 'Continue with email')
+  await slowly('RespondToAuthChallenge')
+  await login.signInWithCode(await latestSignInCode(request, COMPLETE_DRIVER))
+  await expect(page.getByRole('button', { name: 'Continue', exact: true })).toHaveAttribute('aria-busy', 'true')
+  await back.click({ timeout: 2000 })
+  await expect(login.sentHeading).toBeVisible()
+  // The code was right: its late answer still signs the driver in.
+  await expect(page).toHaveURL(/\/chargepoints\/map$/, { timeout: 10_000 })
+})

@@ -58,14 +58,19 @@ const openMap = async (page: Page): Promise<void> => void (await page.goto('/cha
 // Signed out, the map loads the configuration and the locations.
 const startUp = (aim: FaultTarget): RoadCell => ({ road: 'start-up', route: routeName(aim), aim, trigger: openMap, reached: mapDrawn })
 
+/** A session the user pool no longer renews ends in a sign-out, and the login page says why. */
+const sessionEndedSaid = async (page: Page): Promise<boolean> =>
+  new URL(page.url()).pathname === '/login' &&
+  (await page.getByRole('status').filter({ hasText: 'Your session has ended. Please log in again.' }).isVisible())
+
 // Signed in, "/" loads the driver's data and sends a driver with a card to the map.
-const signedInStartUp = (aim: FaultTarget, note?: string): RoadCell => ({
+const signedInStartUp = (aim: FaultTarget, note?: string, reached: RoadCell['reached'] = mapDrawn): RoadCell => ({
   road: 'signed-in start-up',
   route: routeName(aim, note),
   aim,
   driver: 'complete',
   trigger: async (page) => void (await page.goto('/', { waitUntil: 'commit' })),
-  reached: mapDrawn,
+  reached,
 })
 
 async function toCodeStep(page: Page): Promise<void> {
@@ -194,7 +199,7 @@ export const INDEPENDENT_CELLS: RoadCell[] = [
     reached: async (page) => (await new DetailSheet(page).sheet.innerText().catch(() => '')).includes(TEBAY.address),
   },
   // The stored access token has expired by the time a cell runs: the first request refreshes it.
-  signedInStartUp(userPool('InitiateAuth'), 'refresh'),
+  signedInStartUp(userPool('InitiateAuth'), 'refresh', async (page) => (await mapDrawn(page)) || (await sessionEndedSaid(page))),
   ...['user', 'tester/status', 'adyen/payment-methods', 'priceplan/available', 'priceplan/active', 'hatch-game', 'app-session/latest'].map((path) =>
     signedInStartUp(get(`/portal/${path}`)),
   ),

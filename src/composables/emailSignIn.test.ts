@@ -83,7 +83,7 @@ describe('sendMagicLink', () => {
     })
     expect(tokenStore.read()?.username).toBe('uuid-7')
     for (const key of [AUTH_USERNAME_KEY, AUTH_SESSION_KEY, MAGIC_LINK_KEY]) expect(localCache.exists(key)).toBe(false)
-    expect(loadingOverlay.hide).toHaveBeenCalled()
+    expect(loadingOverlay.show).not.toHaveBeenCalled()
     expect(router.replace).not.toHaveBeenCalled()
     expect(showSnackbar).not.toHaveBeenCalled()
   })
@@ -144,7 +144,7 @@ describe('verifyLoginCode', () => {
     expect(router.replace).toHaveBeenCalledWith('/login')
     expect(localCache.exists(AUTH_USERNAME_KEY) && localCache.exists(AUTH_SESSION_KEY)).toBe(true)
     expect(localCache.exists(MAGIC_LINK_KEY)).toBe(false)
-    expect(loadingOverlay.hide).toHaveBeenCalled()
+    expect(loadingOverlay.show).not.toHaveBeenCalled()
   })
 
   it.each([

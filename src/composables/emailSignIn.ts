@@ -1,4 +1,3 @@
-import { loadingOverlay } from '@/components/loadingOverlay'
 import { showSnackbar } from '@/components/popup/showSnackbar'
 import { credentials } from '@/platform/credentials'
 import { identity, type EmailChallenge } from '@/platform/identity'
@@ -53,9 +52,11 @@ function parseChallenge(text: string): Omit<EmailChallenge, 'username'> | null {
   }
 }
 
-/** Answers the pending sign-in with the code; never fails to its caller. The sign-in event routes the driver. */
+/**
+ * Answers the pending sign-in with the code; never fails to its caller. The sign-in event routes the
+ * driver. The code step shows the wait itself, so that its way back stays usable meanwhile.
+ */
 export async function verifyLoginCode(code: string): Promise<void> {
-  loadingOverlay.show()
   const username = localCache.read<unknown>(AUTH_USERNAME_KEY, '')
   const sessionText = localCache.read<unknown>(AUTH_SESSION_KEY, '')
   localCache.remove(MAGIC_LINK_KEY)
@@ -63,7 +64,6 @@ export async function verifyLoginCode(code: string): Promise<void> {
   if (typeof username !== 'string' || !challenge) {
     useAnalytics().logEvent('error:loggingInUsingMagicLink', { error: 'Local Storage user details missing' })
     showSnackbar('Login session expired. Please try again.')
-    loadingOverlay.hide()
     await router.push('/login').catch(() => undefined)
     return
   }
@@ -72,12 +72,10 @@ export async function verifyLoginCode(code: string): Promise<void> {
     if (!user) throw new Error('Please try again.')
     localCache.remove(AUTH_USERNAME_KEY)
     localCache.remove(AUTH_SESSION_KEY)
-    loadingOverlay.hide()
   } catch (error) {
     const message = identityMessageOf(error)
     useAnalytics().logEvent('error:loggingInUsingMagicLink', { error: message, email: maskEmail(username) })
     showSnackbar(convertIdentityMessage(message))
-    loadingOverlay.hide()
     await router.replace('/login').catch(() => undefined)
   }
 }

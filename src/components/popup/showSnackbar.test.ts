@@ -23,6 +23,9 @@ describe('showSnackbar', () => {
     expect([...bar.querySelectorAll('.text-body')].map((text) => text.textContent)).toEqual(['Card saved', 'It is now your default'])
     expect(bar.querySelector('button')!.textContent).toBe('Undo')
     expect(document.querySelector('.q-dialog__backdrop')).toBeNull()
+    // A polite live region, not a dialog: read out without taking the focus.
+    expect(bar.closest('[role]')?.getAttribute('role')).toBe('status')
+    expect(bar.closest('[role]')?.getAttribute('aria-live')).toBe('polite')
     expect(context.analytics().events()).toEqual([{ event: 'view:snackbar', properties: expect.objectContaining({ text: 'Card saved' }) }])
   })
 

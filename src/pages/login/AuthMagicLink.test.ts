@@ -84,6 +84,23 @@ describe('AuthMagicLink', () => {
     expect(buttonTexts(form)).toContain('Resend (60)')
   })
 
+  it('back while a send is out leaves the cover behind, and the send ending later moves no screen', async () => {
+    const form = await mountForm()
+    await button(form, 'Continue with email').trigger('click')
+    await form.get('input').setValue(address)
+    await button(form, 'Continue').trigger('click')
+    await form.setProps({ loading: true })
+    expect(form.find('.q-inner-loading').exists()).toBe(true)
+    await form.find('[aria-label="Back"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(buttonTexts(form)).toContain('Continue with Google')
+    expect(form.find('.q-inner-loading').exists()).toBe(false)
+    await form.setProps({ loading: false })
+    await vi.advanceTimersByTimeAsync(500)
+    expect(buttonTexts(form)).toContain('Continue with Google')
+    expect(form.text()).not.toContain('If you have an account with us')
+  })
+
   it('a failed send stays on the e-mail step', async () => {
     const form = await mountForm('sign up')
     await button(form, 'Sign up with email').trigger('click')

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeUserPool, poolError, poolTokens } from '@/test/fakeUserPool'
-import type { IdentityConfig, IdentityEvent } from '../identity'
-import { createCognitoIdentity } from './cognito'
+import { CognitoIdentityProviderClient } from '@aws-sdk/client-cognito-identity-provider'
+import type { IdentityAdapter, IdentityConfig, IdentityEvent } from '../identity'
+import { createCognitoIdentity, IDENTITY_TIMEOUT_MS } from './cognito'
 import { identityEvents } from './events'
 import { codeChallenge } from './pkce'
 import { tokenStore } from './tokenStore'
@@ -85,6 +86,58 @@ describe('passwordless sign-in', () => {
     expect(refusal).not.toHaveProperty('$metadata')
     expect(await adapter.answerEmailChallenge({ username: 'x@example.com', session: 's', challengeName: 'EMAIL_OTP' }, '1')).toBeNull()
     expect(tokenStore.read()).toBeNull()
+  })
+})
+
+describe('time limit', () => {
+  afterEach(() => vi.useRealTimers())
+
+  // A user pool that never answers: each call ends only when its abort signal fires.
+  function hungUserPool() {
+    return vi.spyOn(CognitoIdentityProviderClient.prototype, 'send').mockImplementation(
+      (_command: unknown, options?: unknown) =>
+        new Promise((_resolve, reject) => {
+          const { abortSignal } = (options ?? {}) as { abortSignal?: AbortSignal }
+          abortSignal?.addEventListener('abort', () => reject(Object.assign(new Error('Request aborted'), { name: 'AbortError' })))
+        }) as never,
+    )
+  }
+
+  it.each([
+    { call: 'the code request', run: (adapter: IdentityAdapter) => adapter.startPasswordlessSignIn('alex@example.com', {}) },
+    {
+      call: 'the code answer',
+      run: (adapter: IdentityAdapter) => adapter.answerEmailChallenge({ username: 'alex@example.com', session: 's', challengeName: 'EMAIL_OTP' }, '123456'),
+    },
+    { call: 'the refresh', run: (adapter: IdentityAdapter) => adapter.refreshSession('refresh-of-alex') },
+  ])('$call fails with a time-out once the user pool has not answered in time', async ({ run }) => {
+    vi.useFakeTimers()
+    const send = hungUserPool()
+    const { adapter } = configured()
+    let outcome: unknown = 'pending'
+    const pending = run(adapter).then(
+      () => (outcome = 'answered'),
+      (error: unknown) => (outcome = error),
+    )
+    await vi.advanceTimersByTimeAsync(IDENTITY_TIMEOUT_MS - 1)
+    expect(outcome).toBe('pending')
+    await vi.advanceTimersByTimeAsync(1)
+    await pending
+    expect(outcome).toMatchObject({ name: 'TimeoutError' })
+    expect(send).toHaveBeenCalledTimes(1)
+    expect(vi.getTimerCount()).toBe(0)
+    send.mockRestore()
+  })
+
+  it('gives every attempt of the SDK client the same limit', async () => {
+    const { adapter } = configured()
+    const send = vi.spyOn(CognitoIdentityProviderClient.prototype, 'send').mockImplementation(function (this: CognitoIdentityProviderClient) {
+      return Promise.resolve({ ChallengeName: 'EMAIL_OTP', Session: 'challenge-session', handler: this.config.requestHandler }) as never
+    })
+    await adapter.startPasswordlessSignIn('alex@example.com', {})
+    const handler = (await send.mock.results[0]!.value) as { handler: { resolveDefaultConfig?: unknown; configProvider?: Promise<{ requestTimeout?: number }> } }
+    expect(await handler.handler.configProvider).toMatchObject({ requestTimeout: IDENTITY_TIMEOUT_MS })
+    send.mockRestore()
   })
 })
 

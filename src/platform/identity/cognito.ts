@@ -13,6 +13,9 @@ import { hostedSignInUrl, pendingHostedSignIn, redeemHostedReturn } from './host
 import { usernameClaim } from './jwt'
 import { tokenStore, toSession } from './tokenStore'
 
+/** As long as the REST client gives a request. */
+export const IDENTITY_TIMEOUT_MS = 15_000
+
 type CognitoSdk = typeof import('@aws-sdk/client-cognito-identity-provider')
 
 interface LoadedSdk {
@@ -59,16 +62,26 @@ export function createCognitoIdentity(options: CognitoIdentityOptions = {}): Ide
     const { region, endpoint } = requireConfig()
     loaded ??= loadSdk().then((sdk) => ({
       sdk,
-      client: new sdk.CognitoIdentityProviderClient({ region, endpoint: resolveEndpoint(endpoint) }),
+      client: new sdk.CognitoIdentityProviderClient({
+        region,
+        endpoint: resolveEndpoint(endpoint),
+        requestHandler: { requestTimeout: IDENTITY_TIMEOUT_MS },
+      }),
     }))
     return loaded
   }
 
-  async function call<T>(run: (loadedSdk: LoadedSdk) => Promise<T>): Promise<T> {
+  // Each attempt has its time limit, and so has the whole call: the SDK retries a timed-out attempt.
+  async function call<T>(run: (loadedSdk: LoadedSdk, options: { abortSignal: AbortSignal }) => Promise<T>): Promise<T> {
+    const deadline = new AbortController()
+    const timer = setTimeout(() => deadline.abort(), IDENTITY_TIMEOUT_MS)
     try {
-      return await run(await sdkClient())
+      return await run(await sdkClient(), { abortSignal: deadline.signal })
     } catch (error) {
+      if (deadline.signal.aborted) throw Object.assign(new Error(`The identity provider did not answer within ${IDENTITY_TIMEOUT_MS} ms`), { name: 'TimeoutError' })
       throw identityError(error)
+    } finally {
+      clearTimeout(timer)
     }
   }
 
@@ -100,7 +113,7 @@ export function createCognitoIdentity(options: CognitoIdentityOptions = {}): Ide
 
     async startPasswordlessSignIn(email, clientMetadata): Promise<EmailChallenge> {
       const { clientId } = requireConfig()
-      const reply = await call(({ sdk, client }) =>
+      const reply = await call(({ sdk, client }, sendOptions) =>
         client.send(
           new sdk.InitiateAuthCommand({
             AuthFlow: 'USER_AUTH',
@@ -108,6 +121,7 @@ export function createCognitoIdentity(options: CognitoIdentityOptions = {}): Ide
             AuthParameters: { USERNAME: email, PREFERRED_CHALLENGE: 'EMAIL_OTP' },
             ClientMetadata: clientMetadata,
           }),
+          sendOptions,
         ),
       )
       if (!reply.Session || reply.ChallengeName !== 'EMAIL_OTP') throw new Error('The identity provider sent no sign-in code')
@@ -116,7 +130,7 @@ export function createCognitoIdentity(options: CognitoIdentityOptions = {}): Ide
 
     async answerEmailChallenge(challenge, code) {
       const { clientId } = requireConfig()
-      const reply = await call(({ sdk, client }) =>
+      const reply = await call(({ sdk, client }, sendOptions) =>
         client.send(
           new sdk.RespondToAuthChallengeCommand({
             ClientId: clientId,
@@ -124,6 +138,7 @@ export function createCognitoIdentity(options: CognitoIdentityOptions = {}): Ide
             Session: challenge.session,
             ChallengeResponses: { USERNAME: challenge.username, EMAIL_OTP_CODE: code },
           }),
+          sendOptions,
         ),
       )
       const tokens = tokensOf(reply.AuthenticationResult)
@@ -158,13 +173,14 @@ export function createCognitoIdentity(options: CognitoIdentityOptions = {}): Ide
       if (running) return running
       const task = (async () => {
         const { clientId } = requireConfig()
-        const reply = await call(({ sdk, client }) =>
+        const reply = await call(({ sdk, client }, sendOptions) =>
           client.send(
             new sdk.InitiateAuthCommand({
               AuthFlow: 'REFRESH_TOKEN_AUTH',
               ClientId: clientId,
               AuthParameters: { REFRESH_TOKEN: refreshToken },
             }),
+            sendOptions,
           ),
         )
         const tokens = tokensOf(reply.AuthenticationResult, refreshToken)
@@ -184,7 +200,9 @@ export function createCognitoIdentity(options: CognitoIdentityOptions = {}): Ide
       if (user && config) {
         const { clientId } = config
         try {
-          await call(({ sdk, client }) => client.send(new sdk.RevokeTokenCommand({ ClientId: clientId, Token: user.tokens.refreshToken })))
+          await call(({ sdk, client }, sendOptions) =>
+            client.send(new sdk.RevokeTokenCommand({ ClientId: clientId, Token: user.tokens.refreshToken }), sendOptions),
+          )
         } catch (error) {
           console.warn(`Revoking the session at the identity provider failed: ${identityError(error).name}`)
         }

@@ -1,4 +1,5 @@
 import type { RouteLocationRaw } from 'vue-router'
+import { isSignedInUser, useAuthenticationStore } from '@/stores/authentication'
 import { useUserStore } from '@/stores/user'
 import { waitForUserLoaded } from './userLoaded'
 
@@ -7,7 +8,10 @@ export function firstRouteTarget(): string {
   const userStore = useUserStore()
   // Cards that failed to load are not "no card": such a driver goes to the map, not to add one.
   if (userStore.hasStoredPaymentMethod || (userStore.userLoaded && userStore.paymentMethodsLoad === 'failed')) return '/chargepoints/map'
-  return userStore.userLoaded ? '/profile' : '/login'
+  if (userStore.userLoaded) return '/profile'
+  // A slow or failed record is no sign-out: the map needs no record, and the login would be a lie.
+  if (userStore.userLoading || isSignedInUser(useAuthenticationStore().cognitoUser)) return '/chargepoints/map'
+  return '/login'
 }
 
 /** The guard of "/": it shows nothing itself and replaces itself with the target. */

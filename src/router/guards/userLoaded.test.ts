@@ -1,5 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { standInToken } from '@/platform/identity/standIn'
+import { useAuthenticationStore } from '@/stores/authentication'
 import { useUserStore } from '@/stores/user'
 import { firstRouteTarget } from './firstRoute'
 import { waitForUserLoaded } from './userLoaded'
@@ -58,5 +60,21 @@ describe('first route', () => {
     userStore.user = { email: 'driver@halvex.example' }
     userStore.paymentMethodsLoad = 'failed'
     expect(firstRouteTarget()).toBe('/chargepoints/map')
+  })
+
+  it.each([
+    { state: 'signed in, its record still loading', signedIn: true, loading: true, target: '/chargepoints/map' },
+    { state: 'signed in, its record failed', signedIn: true, loading: false, target: '/chargepoints/map' },
+    { state: 'signed out, a record load still running', signedIn: false, loading: true, target: '/chargepoints/map' },
+    { state: 'signed out, nothing loading', signedIn: false, loading: false, target: '/login' },
+  ])('without a loaded record, $state, goes to $target', ({ signedIn, loading, target }) => {
+    const userStore = useUserStore()
+    if (signedIn) {
+      const tokens = { accessToken: standInToken('uuid-7', 60), idToken: standInToken('uuid-7', 60, 'id'), refreshToken: 'r' }
+      useAuthenticationStore().cognitoUser = { username: 'uuid-7', tokens }
+    }
+    if (loading) vi.spyOn(userStore, 'userLoading', 'get').mockReturnValue(true)
+    userStore.loadingFailed = !loading
+    expect(firstRouteTarget()).toBe(target)
   })
 })
