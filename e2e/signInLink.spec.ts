@@ -1,3 +1,4 @@
+import type { Request } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { LoginPage } from './pages/loginPage'
 import { DEMO_DRIVERS } from './seedData'
@@ -32,10 +33,10 @@ test('the e-mailed link signs the driver in without its code reaching any reques
     const fetch = window.fetch
     window.fetch = (...args) => (window.addressesAtRequests.push(location.href), fetch(...args))
   })
-  const referrers: string[] = []
-  page.on('request', (sentRequest) => {
-    void sentRequest.headerValue('referer').then((referrer) => referrer !== null && referrers.push(referrer))
-  })
+  // Each read is awaited before the checks, so none is left running when the test ends.
+  const referrerReads: Promise<string | null>[] = []
+  const readReferrer = (sentRequest: Request) => void referrerReads.push(sentRequest.headerValue('referer').catch(() => null))
+  page.on('request', readReferrer)
 
   await page.goto(link)
   await expect(page).toHaveURL(/\/chargepoints\/map$/)
@@ -44,5 +45,7 @@ test('the e-mailed link signs the driver in without its code reaching any reques
   const addresses = await page.evaluate(() => window.addressesAtRequests)
   expect(addresses.length).toBeGreaterThan(3)
   expect(addresses.filter((shown) => shown.includes(code))).toEqual([])
+  page.off('request', readReferrer)
+  const referrers = (await Promise.all(referrerReads)).filter((referrer) => referrer !== null)
   expect(referrers.filter((referrer) => referrer.includes(code))).toEqual([])
 })
