@@ -2,8 +2,9 @@ import type { APIRequestContext, BrowserContext, Locator, Page } from '@playwrig
 import { contrastRatio } from '../src/test/contrast'
 import { expect, test } from './fixtures'
 import { analyticsNames } from './pages/demoRecords'
+import { DetailSheet } from './pages/detailSheet'
 import { MapPage } from './pages/mapPage'
-import { seededSite } from './seedData'
+import { seededSite, TEBAY } from './seedData'
 
 const BATTERSEA = seededSite('Battersea Power Station Car Park, Circus Road West, London')
 const PARK_ROYAL = seededSite('Park Royal Hub, Western Avenue, London')
@@ -247,5 +248,51 @@ test.describe('charge-point map', () => {
     // The island has no charge location: the map widens to take in the nearest one.
     await expect(map.map.locator('.stand-in-default-pin')).toBeVisible()
     await expect(map.map.locator('.halvex-pin, .halvex-marker').first()).toBeVisible()
+  })
+})
+
+test.describe('charge-point map: lists that fail', () => {
+  const fault = (request: APIRequestContext, data: Record<string, unknown>) => request.post('/demo/faults', { data: { method: 'GET', times: 1, ...data } })
+  test.afterEach(async ({ request }) => void (await request.delete('/demo/faults')))
+
+  test('a first location list that cannot be read says so, and "Try again" puts the charge points on the map', async ({ page, request }) => {
+    await fault(request, { path: '/portal/location/map/all', malformed: true })
+    const map = new MapPage(page)
+    await map.open()
+    const notice = page.getByRole('alert').filter({ hasText: 'The charge points could not be loaded.' })
+    await expect(notice).toBeVisible()
+    await notice.getByRole('button', { name: 'Try again' }).click()
+    await map.waitForMarkers()
+    await expect(notice).toHaveCount(0)
+  })
+
+  test('a slow first location list shows a wait the map can be used under', async ({ page, request }) => {
+    await fault(request, { path: '/portal/location/map/all', delayMs: 3000 })
+    const map = new MapPage(page)
+    await map.open()
+    const wait = page.getByRole('status').filter({ hasText: 'Loading charge points…' })
+    await expect(wait).toHaveAttribute('aria-busy', 'true')
+    await map.keyButton.click()
+    await expect(page.getByRole('dialog', { name: 'Key', exact: true })).toBeVisible()
+    await map.waitForMarkers()
+    await expect(wait).toHaveCount(0)
+  })
+
+  test('a charge point that cannot be loaded says so in its sheet, and "Try again" shows it', async ({ page, request }) => {
+    await fault(request, { path: '/portal/location/point/:id', empty: true })
+    await new MapPage(page).open(`/chargepoints/map?chargepoint=${encodeURIComponent(TEBAY.id)}`)
+    const sheet = new DetailSheet(page)
+    await expect(sheet.sheet.getByRole('alert')).toContainText('This charge point could not be loaded.')
+    await sheet.sheet.getByRole('button', { name: 'Try again' }).click()
+    await sheet.shows(TEBAY.address)
+  })
+
+  test('the sheet of a slow charge point closes by its close button while it loads', async ({ page, request }) => {
+    await fault(request, { path: '/portal/location/point/:id', delayMs: 4000 })
+    await new MapPage(page).open(`/chargepoints/map?chargepoint=${encodeURIComponent(TEBAY.id)}`)
+    const sheet = new DetailSheet(page)
+    await expect(sheet.sheet.getByRole('img', { name: 'Loading' })).toBeVisible()
+    await sheet.sheet.getByRole('button', { name: 'Close' }).click()
+    await expect(sheet.sheet).toHaveCount(0)
   })
 })

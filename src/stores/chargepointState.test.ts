@@ -99,24 +99,55 @@ describe('chargepoint state store', () => {
     expect(store.loading).toBe(false)
   })
 
-  it('a failed newest fetch keeps the sheet loading and reaches the caller; a superseded failure is dropped', async () => {
+  it('a failed newest fetch says so in the open sheet and reaches the caller; a superseded failure is dropped', async () => {
     const store = useChargepointStateStore()
     const first = store.setSelectedLocation('GB-HLX-a')
     const second = store.setSelectedLocation('GB-HLX-b')
     await settle()
     http.request(0).fail()
     await expect(first).resolves.toBeUndefined()
+    expect(store.failed).toBe(false)
     http.request(1).reply(500)
     await expect(second).rejects.toThrow()
-    expect(store.loading).toBe(true)
+    expect(store.loading).toBe(false)
+    expect(store.failed).toBe(true)
+    expect(store.locationDetailsVisible).toBe(true)
     expect(store.selectedLocation).toEqual({})
 
     const third = store.setSelectedLocation('GB-HLX-a')
+    expect(store.failed).toBe(false)
+    expect(store.loading).toBe(true)
     await settle()
     http.request(2).reply(200, A)
     await third
     expect(store.loading).toBe(false)
     expect(store.selectedLocation).toEqual(A)
+  })
+
+  it.each([
+    ['no body', ''],
+    ['a body that is no JSON', '{"id":'],
+    ['a list', [A]],
+    ['another location', B],
+    ['a record without an id', { name: 'Tebay' }],
+  ])('a reply with %s is a failure, and "Try again" loads the same location in the same sheet', async (_case, body) => {
+    const store = useChargepointStateStore()
+    const done = store.setSelectedLocation('GB-HLX-a', true)
+    await settle()
+    http.request(0).reply(200, body)
+    await expect(done).rejects.toThrow()
+    expect(store.failed).toBe(true)
+    expect(store.selectedLocation).toEqual({})
+
+    const retried = store.retrySelection()
+    expect(store.loading).toBe(true)
+    await settle()
+    expect(http.request(1).config.url).toBe('/location/point/GB-HLX-a')
+    http.request(1).reply(200, A)
+    await retried
+    expect(store.failed).toBe(false)
+    expect(store.selectedLocation).toEqual(A)
+    expect(opened).toEqual(['basic'])
   })
 
   it('keeps the last location after the sheet closes', async () => {

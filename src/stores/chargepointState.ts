@@ -43,6 +43,8 @@ export const useChargepointStateStore = defineStore('chargepointState', () => {
   const selectedLocation = shallowRef<SelectedLocation>({})
   const locationDetailsVisible = ref(false)
   const loading = ref(false)
+  const failed = ref(false)
+  let lastAsked: { id: string; basic: boolean } | null = null
   const selectedConnector = ref<ConnectorFamily>('')
   let newestSelection = 0
 
@@ -65,25 +67,39 @@ export const useChargepointStateStore = defineStore('chargepointState', () => {
 
   /**
    * Opens the sheet for the location (or shows it in the sheet already open) and loads it. Only
-   * the newest selection counts: an earlier reply, or failure, that arrives later is dropped. A
-   * failure of the newest leaves the sheet loading and reaches the caller.
+   * the newest selection counts: an earlier reply, or failure, that arrives later is dropped. When
+   * the newest fails, or answers with anything but the location asked for, the sheet says so
+   * (`failed`) and the failure reaches the caller.
    */
   async function setSelectedLocation(id: string, basic = false): Promise<void> {
     const selection = ++newestSelection
+    lastAsked = { id, basic }
     selectedLocation.value = {}
     loading.value = true
+    failed.value = false
     if (!locationDetailsVisible.value) showSheet(basic ? 'basic' : 'full')
     let reply: Location
     try {
       reply = await locationService.fetchOne(id)
     } catch (failure) {
-      if (selection === newestSelection) throw failure
-      return
+      if (selection !== newestSelection) return
+      loading.value = false
+      failed.value = true
+      throw failure
     }
     if (selection !== newestSelection) return
-    if (!isRecord(reply)) throw new Error('The location reply has no location')
+    if (!isRecord(reply) || reply.id !== id) {
+      loading.value = false
+      failed.value = true
+      throw new Error(`The reply for location ${id} holds no such location`)
+    }
     selectedLocation.value = reply
     loading.value = false
+  }
+
+  /** Loads the last selection again, in the sheet already shown. */
+  async function retrySelection(): Promise<void> {
+    if (lastAsked) await setSelectedLocation(lastAsked.id, lastAsked.basic)
   }
 
   function hideDetails(): void {
@@ -100,10 +116,22 @@ export const useChargepointStateStore = defineStore('chargepointState', () => {
     selectedLocation.value = {}
     locationDetailsVisible.value = false
     loading.value = false
+    failed.value = false
+    lastAsked = null
     selectedConnector.value = ''
   }
 
   onScopeDispose(registerSignOutReset(reset))
 
-  return { selectedLocation, locationDetailsVisible, loading, selectedConnector, setSelectedLocation, hideDetails, selectConnector }
+  return {
+    selectedLocation,
+    locationDetailsVisible,
+    loading,
+    failed,
+    selectedConnector,
+    setSelectedLocation,
+    retrySelection,
+    hideDetails,
+    selectConnector,
+  }
 })

@@ -118,6 +118,14 @@ describe('location store: getAllLocations', () => {
     expect(store.loading).toBe(false)
   })
 
+  it('a load that reads the list clears the failure of the one before', async () => {
+    const store = await load((i) => http.request(i).reply(200, ''))
+    expect(store.error).toBeInstanceOf(Error)
+    await load((i) => http.request(i).reply(200, listA()))
+    expect(store.error).toBeNull()
+    expect(store.locations.size).toBe(2)
+  })
+
   it('keeps the failure record of the REST client, without request headers', async () => {
     const store = await load((i) => http.request(i).reply(500))
     expect(isApiError(store.error) && store.error.toRecord()).toEqual({

@@ -44,7 +44,8 @@ export const useLocationStore = defineStore('location', () => {
   let newestLoad = 0
 
   /**
-   * Reloads every location; never fails to its caller, the failure is kept in `error`. Resolves
+   * Reloads every location; never fails to its caller, the failure is kept in `error` until a
+   * later load reads the list. Resolves
    * with whether the list was read, so that a caller that polls can wait longer while it fails.
    */
   async function getAllLocations(options: LoadOptions = {}): Promise<boolean> {
@@ -55,6 +56,7 @@ export const useLocationStore = defineStore('location', () => {
       // Overlapping loads: only the newest one decides, whatever order the replies come in.
       if (load !== newestLoad) return true
       locations.value = reconcile(locations.value, list)
+      error.value = null
       return true
     } catch (failure) {
       if (load === newestLoad) error.value = failure instanceof Error ? failure : new Error(String(failure))

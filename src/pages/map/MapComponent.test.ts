@@ -169,7 +169,8 @@ describe('MapComponent: reloading the locations while the backend fails', () => 
     }
     // Failures at 60, 180, 420 and 720 s (waits of 120, 240, 300 and 300 s); success from 1020 s on.
     expect(sentAt.slice(0, 7)).toEqual([60, 180, 420, 720, 1020, 1080, 1140])
-    expect(useLocationStore().error).not.toBeNull()
+    // The list read after the backend came back: no failure is left to tell.
+    expect(useLocationStore().error).toBeNull()
   })
 })
 

@@ -11,7 +11,7 @@ import { useChargingStateStore } from '@/stores/chargingState'
 import { useConfigurationStore } from '@/stores/configuration'
 import { usePricePlanStore } from '@/stores/pricePlan'
 import { useUserStore } from '@/stores/user'
-import { fakeBackend, type FakeBackend } from '@/test/fakeHttp'
+import { fakeBackend, stubHttp, type FakeBackend } from '@/test/fakeHttp'
 import { evse, location } from '@/test/locationFixtures'
 import { backKeyToPopUp } from '@/components/popup/backKey'
 import { dialogs, findButton, pressBackdrop, usePopUpTestApp } from '@/test/popUpApp'
@@ -134,16 +134,70 @@ const ccsEvse = (n: number, status: Status) => evse(CCS, status, { id: `evse-${n
 const openSite = (id = 'GB-HLX-open') => location(id, [ccsEvse(1, Status.AVAILABLE), ccsEvse(2, Status.CHARGING), evse(TYPE_2, Status.AVAILABLE)])
 
 describe('ChargepointDetailDialog', () => {
-  it('shows only a small card with a spinner while the location loads, and keeps it when the fetch fails', async () => {
+  it.each([
+    ['full sheet', false, '.chargepoint-sheet'],
+    ['read-only sheet', true, '.basic-sheet'],
+  ])('the %s waits with a close button, says a failed load with "Try again", and shows the location it then gets', async (_case, basic, sheetSelector) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const failed = useChargepointStateStore().setSelectedLocation('GB-HLX-missing')
-    await expect(failed).rejects.toThrow()
-    await flushPromises()
-    await vi.advanceTimersByTimeAsync(500)
-    expect(dialogs()).toHaveLength(1)
-    expect(document.querySelector('.chargepoint-sheet [aria-label="Loading"]')).not.toBeNull()
-    expect(document.querySelector<HTMLElement>('.chargepoint-sheet')!.style.maxHeight).toBe('150px')
-    expect(cardText()).toBe('')
+    backend.restore()
+    const http = stubHttp()
+    try {
+      const store = useChargepointStateStore()
+      const site = openSite()
+      const first = store.setSelectedLocation(site.id, basic)
+      await flushPromises()
+      await vi.advanceTimersByTimeAsync(500)
+      const sheet = () => document.querySelector(sheetSelector)!
+      expect(sheet().querySelector('[aria-label="Loading"]')).not.toBeNull()
+      expect(sheet().querySelector('[aria-label="Close"]')).not.toBeNull()
+      if (!basic) expect(document.querySelector<HTMLElement>('.chargepoint-sheet')!.style.maxHeight).toBe('150px')
+
+      http.request(0).reply(200, '')
+      await expect(first).rejects.toThrow()
+      await flushPromises()
+      expect(sheet().querySelector('[role="alert"]')?.textContent).toContain('This charge point could not be loaded.')
+      expect(sheet().querySelector('[aria-label="Loading"]')).toBeNull()
+      expect(sheet().querySelector('[aria-label="Close"]')).not.toBeNull()
+
+      findButton('Try again')!.click()
+      await flushPromises()
+      expect(sheet().querySelector('[aria-label="Loading"]')).not.toBeNull()
+      expect(http.request(1).config.url).toBe(`/location/point/${site.id}`)
+      http.request(1).reply(200, site)
+      await flushPromises()
+      await vi.advanceTimersByTimeAsync(500)
+      expect(sheet().textContent).toContain(`Site ${site.id}`)
+      expect(sheet().querySelector('[role="alert"]')).toBeNull()
+      expect(dialogs()).toHaveLength(1)
+    } finally {
+      http.restore()
+    }
+  })
+
+  it.each([
+    ['while the location loads', 'pending'],
+    ['after it failed', 'failed'],
+  ])('closes by its close button %s', async (_case, state) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    backend.restore()
+    const http = stubHttp()
+    try {
+      const loaded = useChargepointStateStore().setSelectedLocation('GB-HLX-a')
+      await flushPromises()
+      await vi.advanceTimersByTimeAsync(500)
+      if (state === 'failed') {
+        http.request(0).reply(503)
+        await expect(loaded).rejects.toThrow()
+        await flushPromises()
+      }
+      document.querySelector<HTMLButtonElement>('.chargepoint-sheet [aria-label="Close"]')!.click()
+      await flushPromises()
+      await vi.advanceTimersByTimeAsync(600)
+      expect(useChargepointStateStore().locationDetailsVisible).toBe(false)
+      expect(dialogs()).toHaveLength(0)
+    } finally {
+      http.restore()
+    }
   })
 
   it('shows an open location: address, availability, price, connectors and a start button enabled by a free connector', async () => {
