@@ -11,7 +11,7 @@ test('the app starts without page errors and turns plain logging off', async ({ 
   expect(messages).not.toContain('after start-up')
 })
 
-test("the animation player plays the app's own spinning logo with the renderer from the app's own files", async ({
+test("the animation player loads with the first animation and plays it with the renderer from the app's own files", async ({
   page,
   baseURL,
 }) => {
@@ -19,24 +19,15 @@ test("the animation player plays the app's own spinning logo with the renderer f
   page.on('request', (request) => requests.push(request.url()))
   await page.goto('/')
   await expect(page.locator('#q-app')).toBeAttached()
+  expect(await page.evaluate(() => customElements.get('dotlottie-wc') === undefined)).toBe(true)
 
-  const outcome = await page.evaluate(
-    () =>
-      new Promise<string>((resolve) => {
-        const player = document.createElement('dotlottie-wc')
-        player.setAttribute('src', '/statics/animations/spinning-logo.lottie')
-        player.setAttribute('autoplay', '')
-        player.setAttribute('loop', '')
-        document.body.append(player)
-        const events = (player as HTMLElement & { dotLottie?: { addEventListener(type: string, listener: () => void): void } })
-          .dotLottie
-        if (!events) return resolve('not registered')
-        events.addEventListener('load', () => resolve('load'))
-        events.addEventListener('loadError', () => resolve('loadError'))
-      }),
-  )
-
-  expect(outcome).toBe('load')
+  // A return from the hosted sign-in shows the spinning logo while it is handled.
+  await page.goto('/login?code=pending')
+  const logo = page.locator('dotlottie-wc')
+  await expect(logo).toBeAttached()
+  await expect
+    .poll(() => logo.evaluate((player) => (player as HTMLElement & { dotLottie?: { isLoaded: boolean } }).dotLottie?.isLoaded ?? false))
+    .toBe(true)
   const wasm = requests.filter((url) => url.endsWith('.wasm'))
   expect(wasm).toHaveLength(1)
   expect(wasm[0]?.startsWith(`${baseURL}/`)).toBe(true)

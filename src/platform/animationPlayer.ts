@@ -8,7 +8,7 @@ export const animationPlayerTag = 'dotlottie-wc'
 
 /** Makes the Lottie player element available to every screen. */
 export interface AnimationPlayerAdapter {
-  /** Defines the element; later calls wait for the first. */
+  /** Loads and defines the element, its renderer's address set first; later calls wait for the first. */
   register(): Promise<void>
 }
 
@@ -18,7 +18,7 @@ export function createDotLottiePlayer(): AnimationPlayerAdapter {
     register: () =>
       (registration ??= import('@lottiefiles/dotlottie-wc/dist/dotlottie-wc.js').then(
         ({ setWasmUrl }) => {
-          // Defined now, but no element exists before the app mounts, so none loads the renderer first.
+          // Importing defines the element; screens draw one only after this resolves (useAnimationPlayer).
           setWasmUrl(wasmUrl)
         },
         (error: unknown) => {

@@ -1,4 +1,5 @@
-import { afterEach } from 'vitest'
+import { afterEach, beforeEach } from 'vitest'
+import { animationPlayerSlot, createStandInAnimationPlayer } from '@/platform/animationPlayer'
 import { startupFinished } from '@/router/startupHold'
 import { failOnLeaks } from './leakGuard'
 
@@ -6,6 +7,9 @@ failOnLeaks()
 
 // Unit tests run as after start-up: navigations do not wait for it.
 startupFinished()
+
+// Screens draw animations once the player is loaded: the stand-in loads at once and plays nothing.
+beforeEach(() => animationPlayerSlot.set(createStandInAnimationPlayer()))
 
 afterEach(() => {
   localStorage.clear()

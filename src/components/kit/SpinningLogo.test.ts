@@ -1,4 +1,4 @@
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { onAnimationLoadError } from '@/platform/animationPlayer'
@@ -9,7 +9,10 @@ vi.mock('@/settings', async (importOriginal) => {
   return { ...original, settings: { ...original.settings, accountSiteUrl: 'https://account.example' } }
 })
 
-vi.mock('@/platform/animationPlayer', () => ({ onAnimationLoadError: vi.fn() }))
+vi.mock('@/platform/animationPlayer', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/animationPlayer')>()),
+  onAnimationLoadError: vi.fn(),
+}))
 
 const remote = 'https://account.example/animations/spinning-logo.lottie'
 const local = '/statics/animations/spinning-logo.lottie'
@@ -21,6 +24,7 @@ describe('SpinningLogo', () => {
     vi.mocked(onAnimationLoadError).mockImplementation((_element, listener) => (loadErrors.push(listener), stop))
 
     const first = mount(SpinningLogo)
+    await flushPromises()
     const player = first.get('dotlottie-wc')
     expect(player.attributes('src')).toBe(remote)
     expect(player.attributes('mode')).toBe('bounce')
@@ -32,6 +36,7 @@ describe('SpinningLogo', () => {
 
     // The switch belongs to that logo: a later one tries the web site again.
     const second = mount(SpinningLogo)
+    await flushPromises()
     expect(second.get('dotlottie-wc').attributes('src')).toBe(remote)
 
     first.unmount()

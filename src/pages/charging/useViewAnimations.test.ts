@@ -1,4 +1,4 @@
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import ConnectingAnimation from './ConnectingAnimation.vue'
 
@@ -22,6 +22,7 @@ const sources = () => [...document.querySelectorAll('dotlottie-wc')].map((player
 describe('the animations of a view', () => {
   it('start with the account site’s copies and all switch to the app’s own after one fails to load', async () => {
     const wrapper = mount(ConnectingAnimation, { attachTo: document.body })
+    await flushPromises()
     expect(sources()).toEqual(['/animations/initalising-circle.lottie', '/animations/loading-halvex.lottie'])
     const [, logo] = document.querySelectorAll<FakePlayer>('dotlottie-wc')
     logo!.dotLottie!.dispatchEvent(new Event('loadError'))

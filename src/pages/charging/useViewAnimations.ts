@@ -1,12 +1,15 @@
 import { onBeforeUnmount, onMounted, ref } from 'vue'
 import { getAnimationUrl } from '@/composables/staticUrls'
+import { useAnimationPlayer } from '@/composables/useAnimationPlayer'
 import { onAnimationLoadError } from '@/platform/animationPlayer'
 
 /**
  * The animation files of one view: the account web site's copies, until any player of the view
- * fails to load, from then on the app's own. Bind `track` as the players' `ref`.
+ * fails to load, from then on the app's own. Bind `track` as the players' `ref`; render the
+ * players only while `ready`.
  */
 export function useViewAnimations() {
+  const { ready } = useAnimationPlayer()
   const useLocalCopy = ref(false)
   const tracked = new WeakSet<Element>()
   const waiting: Element[] = []
@@ -31,5 +34,5 @@ export function useViewAnimations() {
   })
   onBeforeUnmount(() => stops.forEach((stop) => stop()))
 
-  return { animationUrl: (fileName: string) => getAnimationUrl(fileName, useLocalCopy.value), track }
+  return { ready, animationUrl: (fileName: string) => getAnimationUrl(fileName, useLocalCopy.value), track }
 }
