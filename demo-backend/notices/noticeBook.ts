@@ -1,5 +1,5 @@
 // The seeded app notices and which of them each signed-in user has confirmed.
-import { isVersionBelow } from '../../src/composables/versionCompare'
+import { isVersionBelow } from '../../src/utils/versionCompare'
 import type { SeededNotice } from '../seed/promotions'
 import type { AppNotification } from '../types/config'
 

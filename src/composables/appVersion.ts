@@ -1,6 +1,6 @@
 import { device } from '@/platform/device'
 import type { ConfigItemValue } from '@/types/config'
-import { parseVersion, isVersionBelow } from './versionCompare'
+import { parseVersion, isVersionBelow } from '@/utils/versionCompare'
 
 /** The running app's version text: the web build's own, or the one the phone's native shell reports. */
 export function getAppVersion(): Promise<string> {

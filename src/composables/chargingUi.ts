@@ -1,7 +1,7 @@
 // The screens the charging-state store opens and closes, handed over by the screens themselves,
 // so the store stays free of popups and can be tested without them.
 import { computed, shallowRef, type Ref } from 'vue'
-import type { RefusalCause } from './startRefusal'
+import type { RefusalCause } from '@/utils/startRefusal'
 
 export interface ChargingUi {
   /** Closes the charge-point detail sheet. */

@@ -1,4 +1,4 @@
-import { getQueryParam } from './getQueryParam'
+import { getQueryParam } from '@/utils/getQueryParam'
 import { isIos } from './platform'
 
 const FALLBACK = 'Something went wrong. Please check your network connection and try again.'

@@ -2,7 +2,7 @@ import { computed, shallowRef } from 'vue'
 import { paymentService } from '@/services/PaymentService'
 import { isApiError, toApiError } from '@/services/apiFailure'
 import type { PaymentMethod, PaymentMethodDescriptor, PaymentMethodsResponse } from '@/types/payment'
-import { isRecord } from './isRecord'
+import { isRecord } from '@/utils/isRecord'
 import { isAndroid, isIos } from './platform'
 
 /**

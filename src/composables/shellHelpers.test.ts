@@ -5,8 +5,8 @@ import { settings } from '@/settings'
 import { isAndroid, isIos, isWeb } from './platform'
 import { requestAppReview } from './requestAppReview'
 import { scrollIntoViewSmoothly } from './scrollIntoViewSmoothly'
-import { sleep } from './sleep'
-import { getAnimationUrl, getStaticUrl } from './staticUrls'
+import { sleep } from '@/utils/sleep'
+import { getAnimationUrl, getStaticUrl } from '@/utils/staticUrls'
 
 afterEach(() => {
   deviceSlot.reset()

@@ -1,6 +1,6 @@
-import { toLatLng } from '@/composables/distance'
-import { failureText } from '@/composables/failureText'
-import { sleep } from '@/composables/sleep'
+import { toLatLng } from '@/utils/distance'
+import { failureText } from '@/utils/failureText'
+import { sleep } from '@/utils/sleep'
 import { geolocation, type DevicePosition } from '@/platform/geolocation'
 import {
   maps,

@@ -1,5 +1,5 @@
 import { createRouter, createWebHistory, type Router, type RouterHistory } from 'vue-router'
-import { setAsideSignInCode } from '@/composables/authReturnAddress'
+import { setAsideSignInCode } from '@/utils/authReturnAddress'
 import { installNavigationGuards } from './guards/navigationGuards'
 import { routes } from './routes'
 

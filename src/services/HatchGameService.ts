@@ -1,4 +1,4 @@
-import { isRecord } from '@/composables/isRecord'
+import { isRecord } from '@/utils/isRecord'
 import type { HatchGameInfo } from '@/types/session'
 import { apiClient, apiPath, type ApiClient } from './apiClient'
 

@@ -1,4 +1,4 @@
-import { isRecord } from '@/composables/isRecord'
+import { isRecord } from '@/utils/isRecord'
 
 /** What is stored under a key, as JSON text, fields in this order. */
 export interface LocalCacheEntry<T = unknown> {

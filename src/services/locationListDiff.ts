@@ -1,7 +1,7 @@
 // Reading the location list against the one read before it, so that only what changed has to
 // travel and be looked at again. Runs in the list worker, or on the page where there is none.
-import { isJsonEqual } from '@/composables/isJsonEqual'
-import { isRecord } from '@/composables/isRecord'
+import { isJsonEqual } from '@/utils/isJsonEqual'
+import { isRecord } from '@/utils/isRecord'
 import type { Location } from '@/types/location'
 
 /** A location of the list that is new or differs from the previous list, by its position in the list. */

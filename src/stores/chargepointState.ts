@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { onScopeDispose, ref, shallowRef } from 'vue'
-import { isRecord } from '@/composables/isRecord'
+import { isRecord } from '@/utils/isRecord'
 import { registerSignOutReset } from '@/composables/signOutResets'
 import { locationService } from '@/services/LocationService'
 import type { Location } from '@/types/location'

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { runSignOutResets } from '@/composables/signOutResets'
-import type { RefusalCause } from '@/composables/startRefusal'
+import type { RefusalCause } from '@/utils/startRefusal'
 import { hatchGameService } from '@/services/HatchGameService'
 import { chargingTestBed, type FakeUserStore } from '@/test/chargingFixtures'
 import type { FakeReply } from '@/test/fakeHttp'

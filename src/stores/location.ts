@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { computed, ref, shallowRef } from 'vue'
-import { isJsonEqual } from '@/composables/isJsonEqual'
+import { isJsonEqual } from '@/utils/isJsonEqual'
 import { locationService } from '@/services/LocationService'
 import { createLocationListReader, type LoadOptions, type LocationList } from '@/services/locationListReader'
 import type { Location } from '@/types/location'

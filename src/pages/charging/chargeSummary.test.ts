@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { AppSession, ChargeHistoryEntry } from '@/types/session'
-import { formatDuration } from '@/composables/format'
+import { formatDuration } from '@/utils/format'
 import { finishedSessionEntry, summaryRate, totalSeconds } from './chargeSummary'
 
 describe('finishedSessionEntry', () => {

@@ -1,5 +1,5 @@
 // The summary of a session: the entry built from a session just finished, and the rate it shows.
-import { poundsToWholePence, wholePence } from '@/composables/pence'
+import { poundsToWholePence, wholePence } from '@/utils/pence'
 import type { AppSession, ChargeHistoryEntry, SessionFigures } from '@/types/session'
 
 type Figure = keyof Pick<SessionFigures, 'kwh' | 'chargeDurationInSeconds' | 'cost' | 'calculatedTariff'>

@@ -5,7 +5,7 @@ import { laterScreen } from '@/components/screenRegistry'
 import { showPopUp } from '@/components/popup/showPopUp'
 import type { PopUpOptions } from '@/components/popup/popUpOptions'
 import type { ChargingUi } from '@/composables/chargingUi'
-import { REFUSAL_MESSAGES, type RefusalCause } from '@/composables/startRefusal'
+import { REFUSAL_MESSAGES, type RefusalCause } from '@/utils/startRefusal'
 import { useChargepointStateStore } from '@/stores/chargepointState'
 import { useChargingStateStore } from '@/stores/chargingState'
 

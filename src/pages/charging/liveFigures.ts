@@ -1,5 +1,5 @@
 // The figures the live views derive from the latest session.
-import { poundsToWholePence } from '@/composables/pence'
+import { poundsToWholePence } from '@/utils/pence'
 import type { ConfigItemValue } from '@/types/config'
 import type { RunningFigures, TariffRate } from '@/types/session'
 

@@ -1,5 +1,5 @@
 import { onBeforeUnmount, onMounted, ref } from 'vue'
-import { getAnimationUrl } from '@/composables/staticUrls'
+import { getAnimationUrl } from '@/utils/staticUrls'
 import { useAnimationPlayer } from '@/composables/useAnimationPlayer'
 import { onAnimationLoadError } from '@/platform/animationPlayer'
 

@@ -1,5 +1,5 @@
 import type { AppContext } from 'vue'
-import { toLatLng } from '@/composables/distance'
+import { toLatLng } from '@/utils/distance'
 import { EXPANDED_BOUNDS_MARGIN } from '@/composables/useMap'
 import {
   boundsContain,
@@ -15,7 +15,7 @@ import {
 } from '@/platform/maps'
 import type { LocationMap } from '@/stores/location'
 import { MARKER_ZOOM_THRESHOLD } from '@/stores/map'
-import { readClock, type ClockReading } from '@/composables/locationOpening'
+import { readClock, type ClockReading } from '@/utils/locationOpening'
 import type { Location } from '@/types/location'
 import HalvexMarker from './HalvexMarker.vue'
 import { LocationGrid } from './locationGrid'

@@ -1,6 +1,6 @@
-import { countAvailableAtLocation, countTotalAtLocation, hasNoWorkingConnectors } from '@/composables/locationCounts'
-import { isLocationOpenNow, readClock, type ClockReading } from '@/composables/locationOpening'
-import { getPowerClass } from '@/composables/locationPower'
+import { countAvailableAtLocation, countTotalAtLocation, hasNoWorkingConnectors } from '@/utils/locationCounts'
+import { isLocationOpenNow, readClock, type ClockReading } from '@/utils/locationOpening'
+import { getPowerClass } from '@/utils/locationPower'
 import { CCS, TYPE_2, type Location, type PowerClass } from '@/types/location'
 
 export type MarkerClass = 'unavailable' | PowerClass

@@ -1,4 +1,4 @@
-import { getStaticUrl } from '@/composables/staticUrls'
+import { getStaticUrl } from '@/utils/staticUrls'
 import type { LatLng, MapView, MarkerLibrary } from '@/platform/maps'
 import { OWN_POSITION_Z_INDEX } from './markerLook'
 

@@ -1,7 +1,7 @@
 import { useTimeoutFn } from '@vueuse/core'
 import { getCurrentInstance, onBeforeUnmount, readonly, ref, watch, type Ref } from 'vue'
 import { backOff } from '@/composables/backOff'
-import { toLatLng } from '@/composables/distance'
+import { toLatLng } from '@/utils/distance'
 import { useMap } from '@/composables/useMap'
 import { maps, type MapView } from '@/platform/maps'
 import { hasLocation, useChargepointStateStore } from '@/stores/chargepointState'

@@ -1,5 +1,5 @@
 import type { IdentitySession } from '@/services/sessionSource'
-import { getQueryParam } from '@/composables/getQueryParam'
+import { getQueryParam } from '@/utils/getQueryParam'
 import {
   identityError,
   type EmailChallenge,

@@ -1,4 +1,4 @@
-import { getQueryParam } from '@/composables/getQueryParam'
+import { getQueryParam } from '@/utils/getQueryParam'
 import { localCache } from '@/services/localCache'
 import type { IdentityConfig, IdentityProvider, IdentityTokens } from '../identity'
 import { codeChallenge, randomText } from './pkce'

@@ -1,4 +1,4 @@
-import { sleep } from '@/composables/sleep'
+import { sleep } from '@/utils/sleep'
 import { useUserStore } from '@/stores/user'
 
 const STEP_MS = 50

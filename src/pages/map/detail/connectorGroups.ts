@@ -1,4 +1,4 @@
-import { getStationEvses, getStationIds, hasPhysicalReference } from '@/composables/stations'
+import { getStationEvses, getStationIds, hasPhysicalReference } from '@/utils/stations'
 import { Status, type Evse } from '@/types/location'
 
 /** The most tiles in one row of a station's grid. */

@@ -1,5 +1,5 @@
 import { DateTime, Info } from 'luxon'
-import { firstPeriodOf } from '@/composables/locationOpening'
+import { firstPeriodOf } from '@/utils/locationOpening'
 import type { Location, RegularHours } from '@/types/location'
 
 /** The next-opening text is told in the network's own time zone, wherever the phone is. */

@@ -1,4 +1,4 @@
-import { isLocationOpenNow } from '@/composables/locationOpening'
+import { isLocationOpenNow } from '@/utils/locationOpening'
 import { Status, type Location, type RegularHours } from '@/types/location'
 import { ChargingLifecyclePhase } from '@/types/session'
 

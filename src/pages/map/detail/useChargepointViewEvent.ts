@@ -1,5 +1,5 @@
 import { watch } from 'vue'
-import { distanceInMeters } from '@/composables/distance'
+import { distanceInMeters } from '@/utils/distance'
 import { isWeb } from '@/composables/platform'
 import { useAnalytics } from '@/composables/useAnalytics'
 import type { AnalyticsProperties } from '@/platform/analytics'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { openingAddress, setAsideSignInCode } from './authReturnAddress'
+import { openingAddress, setAsideSignInCode } from '@/utils/authReturnAddress'
 import { openPageAt } from '@/test/pageAddress'
 
 afterEach(() => {

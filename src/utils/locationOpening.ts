@@ -1,5 +1,5 @@
 import type { Location, RegularHours } from '@/types/location'
-import { hasNoWorkingConnectors } from './locationCounts'
+import { hasNoWorkingConnectors } from '@/utils/locationCounts'
 
 /** Only the first entry of a weekday counts. */
 export function firstPeriodOf(weekday: number, regularHours: readonly RegularHours[]): RegularHours | undefined {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { connector, evse } from '@/test/locationFixtures'
 import { CCS, Status } from '@/types/location'
-import { getStationEvses, getStationIds, hasPhysicalReference } from './stations'
+import { getStationEvses, getStationIds, hasPhysicalReference } from '@/utils/stations'
 
 const at = (stationId: string, connectorId: string, physicalReference?: string) =>
   evse(CCS, Status.AVAILABLE, { stationId, connectors: [connector(CCS, 50, connectorId)], physicalReference })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { distanceInMeters, toLatLng } from './distance'
+import { distanceInMeters, toLatLng } from '@/utils/distance'
 
 const point = (latitude: string, longitude: string) => ({ latitude, longitude })
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { evse, location } from '@/test/locationFixtures'
 import { CCS, Status, type OpeningTimes, type RegularHours } from '@/types/location'
-import { isLocationOpenNow, isLocationUsable, readClock } from './locationOpening'
+import { isLocationOpenNow, isLocationUsable, readClock } from '@/utils/locationOpening'
 
 const TUESDAY = 2
 const hours = (...periods: [number, string, string][]): RegularHours[] =>

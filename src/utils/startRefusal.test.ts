@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ApiError } from '@/services/apiFailure'
-import { refusalCause, type RefusalCause } from './startRefusal'
+import { refusalCause, type RefusalCause } from '@/utils/startRefusal'
 
 const refused = (body: unknown) => new ApiError({ status: 403, body, path: '/app-session/start-evse', code: 'ERR_BAD_REQUEST' })
 

@@ -8,8 +8,8 @@ import {
   countEvses,
   countTotalAtLocation,
   hasNoWorkingConnectors,
-} from './locationCounts'
-import { isLocationUsable } from './locationOpening'
+} from '@/utils/locationCounts'
+import { isLocationUsable } from '@/utils/locationOpening'
 
 const [SPECIAL_A, SPECIAL_B] = CCS_CHADEMO_LOCATION_IDS as [string, string]
 const CCS_TYPE2 = [CCS, TYPE_2]

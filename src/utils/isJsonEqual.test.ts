@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isJsonEqual } from './isJsonEqual'
+import { isJsonEqual } from '@/utils/isJsonEqual'
 
 describe('isJsonEqual', () => {
   it.each([

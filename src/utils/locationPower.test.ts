@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { connector, evse } from '@/test/locationFixtures'
 import { CCS, Status, TYPE_2, type Evse } from '@/types/location'
-import { getMaxPower, getPowerClass } from './locationPower'
+import { getMaxPower, getPowerClass } from '@/utils/locationPower'
 
 const withPowers = (...powers: number[]): Evse =>
   evse(CCS, Status.AVAILABLE, { connectors: powers.map((power) => connector(CCS, power)) })

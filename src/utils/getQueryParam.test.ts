@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getQueryParam } from './getQueryParam'
+import { getQueryParam } from '@/utils/getQueryParam'
 
 describe('getQueryParam', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { poundsToWholePence, wholePence } from './pence'
+import { poundsToWholePence, wholePence } from '@/utils/pence'
 
 describe('poundsToWholePence', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ApiError } from '@/services/apiFailure'
-import { failureText } from './failureText'
+import { failureText } from '@/utils/failureText'
 
 // What the browser hands a position request that fails: an object that is no Error.
 class GeolocationPositionError {

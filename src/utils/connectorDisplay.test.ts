@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ConnectorType } from '@/types/location'
-import { getConnectorDisplayName, getConnectorIcon } from './connectorDisplay'
+import { getConnectorDisplayName, getConnectorIcon } from '@/utils/connectorDisplay'
 
 describe('connector display', () => {
   it.each([
