@@ -48,7 +48,7 @@ export default tseslint.config(
       ],
       'no-restricted-globals': [
         'error',
-        { name: 'localStorage', message: 'Use localCache from src/services/localCache.ts.' },
+        { name: 'localStorage', message: 'Use localCache from src/platform/localCache.ts.' },
       ],
     },
   },
@@ -73,7 +73,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: ['src/services/localCache.ts', 'src/**/*.test.ts', 'src/test/**/*.ts'],
+    files: ['src/platform/localCache.ts', 'src/**/*.test.ts', 'src/test/**/*.ts'],
     rules: { 'no-restricted-globals': 'off' },
   },
   {

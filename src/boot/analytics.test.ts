@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { App } from 'vue'
 import type { Router } from 'vue-router'
-import { setAnalyticsUserSource, useAnalytics } from '@/composables/useAnalytics'
+import { setAnalyticsUserSource, useAnalytics } from '@/services/useAnalytics'
 import type { StandInAnalytics } from '@/platform/analytics'
 import { recordAnalytics } from '@/test/recordAnalytics'
 import analyticsStep from './analytics'

@@ -16,7 +16,7 @@ import { recordAnalytics } from '@/test/recordAnalytics'
 import { connectAccount } from './accountWiring'
 import { sendConversion } from './conversion'
 import { setPushSignInHooks } from './pushHooks'
-import { useAnalytics } from './useAnalytics'
+import { useAnalytics } from '@/services/useAnalytics'
 
 let backend: FakeBackend
 

@@ -5,7 +5,7 @@ import { useAuthenticationStore } from '@/stores/authentication'
 import { useUserStore } from '@/stores/user'
 import { setConversionUserSource } from './conversion'
 import { logout } from './logout'
-import { setAnalyticsUserSource, type AnalyticsUser } from './useAnalytics'
+import { setAnalyticsUserSource, type AnalyticsUser } from '@/services/useAnalytics'
 
 function analyticsUser(): AnalyticsUser | null {
   if (!getActivePinia()) return null

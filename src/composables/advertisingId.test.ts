@@ -4,7 +4,7 @@ import { createStandInDevice, deviceSlot, type PlatformName } from '@/platform/d
 import { getAdvertisingId, isTrackingEnabled, requestAdvertisingId } from './advertisingId'
 
 const logEvent = vi.fn()
-vi.mock('@/composables/useAnalytics', () => ({ useAnalytics: () => ({ logEvent, setAlias: vi.fn() }) }))
+vi.mock('@/services/useAnalytics', () => ({ useAnalytics: () => ({ logEvent, setAlias: vi.fn() }) }))
 
 function onDevice(platform: PlatformName, status: TrackingStatus, id = 'a1b2c3d4-0000-4000-8000-00000000beef') {
   deviceSlot.set(createStandInDevice({ platform }))

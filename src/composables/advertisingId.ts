@@ -1,5 +1,5 @@
 import { isWeb } from '@/composables/platform'
-import { useAnalytics } from '@/composables/useAnalytics'
+import { useAnalytics } from '@/services/useAnalytics'
 import { advertising } from '@/platform/advertising'
 
 // The advertising identifier exists only in the phone apps; the browser build has none (isWeb).

@@ -7,7 +7,7 @@ import { FEDERATED_LOGIN_FAILED } from './federatedSignIn'
 import { startPushRegistration } from './pushHooks'
 import { endPreviousSession, signOutUnderWay } from './logout'
 import { beginSignInArrival, enterAfterSignIn, followUpSignIn } from './signInFollowUp'
-import { useAnalytics } from './useAnalytics'
+import { useAnalytics } from '@/services/useAnalytics'
 
 /** Only a path of this app: a `redirect` from a link must not send the driver elsewhere. */
 function signInTarget(): string {

@@ -12,7 +12,7 @@ import { identityMessageOf, isAppleAccountAlreadyLinked, isGoogleAccountAlreadyL
 import { endPreviousSession } from './logout'
 import { isIos, isWeb } from './platform'
 import { followUpSignIn } from './signInFollowUp'
-import { useAnalytics } from './useAnalytics'
+import { useAnalytics } from '@/services/useAnalytics'
 
 /** The address without its query and fragment: those carry codes and must not reach a log. */
 export function withoutQuery(url: string): string {

@@ -1,5 +1,5 @@
 import { isAndroid, isIos } from '@/composables/platform'
-import { useAnalytics } from '@/composables/useAnalytics'
+import { useAnalytics } from '@/services/useAnalytics'
 import { chat } from '@/platform/chat'
 import { useConfigurationStore } from '@/stores/configuration'
 

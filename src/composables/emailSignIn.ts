@@ -2,12 +2,12 @@ import { showSnackbar } from '@/components/popup/showSnackbar'
 import { credentials } from '@/platform/credentials'
 import { identity, type EmailChallenge } from '@/platform/identity'
 import { router } from '@/router'
-import { localCache } from '@/services/localCache'
+import { localCache } from '@/platform/localCache'
 import { settings } from '@/settings'
 import { convertIdentityMessage, identityMessageOf, maskEmail } from './identityMessages'
 import { AUTH_SESSION_KEY, AUTH_USERNAME_KEY, MAGIC_LINK_KEY } from './magicLink'
 import { isIos } from './platform'
-import { useAnalytics } from './useAnalytics'
+import { useAnalytics } from '@/services/useAnalytics'
 
 const PASSWORDLESS = { authFlowType: 'USER_AUTH', preferredChallenge: 'EMAIL_OTP' }
 

@@ -5,7 +5,7 @@ import { usePricePlanStore } from '@/stores/pricePlan'
 import { pushSignInHooks } from './pushHooks'
 import { resetSignInArrival } from './signInFollowUp'
 import { runSignOutResets } from './signOutResets'
-import { useAnalytics } from './useAnalytics'
+import { useAnalytics } from '@/services/useAnalytics'
 
 let running: Promise<void> | null = null
 

@@ -1,4 +1,4 @@
-import { localCache } from '@/services/localCache'
+import { localCache } from '@/platform/localCache'
 
 /** The pending e-mail sign-in, kept so that it survives leaving the page and restarting the app. */
 export const MAGIC_LINK_KEY = 'HALVEX_magicLink'

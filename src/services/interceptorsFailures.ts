@@ -1,6 +1,6 @@
 // What a failed request tells the driver and analytics, so that polling against a failing backend
 // neither blocks the screen nor floods either.
-import { useAnalytics } from '@/composables/useAnalytics'
+import { useAnalytics } from '@/services/useAnalytics'
 import type { ApiFailure } from './apiFailure'
 import { showFailureNotice, showServerErrorDialog } from './serverErrorDialog'
 

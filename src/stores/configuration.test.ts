@@ -2,7 +2,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStandInDevice, deviceSlot, type PlatformName } from '@/platform/device'
 import { createStandInKeyboard, keyboardSlot } from '@/platform/keyboard'
-import { localCache } from '@/services/localCache'
+import { localCache } from '@/platform/localCache'
 import { fakeBackend, stubHttp, type FakeBackend, type FakeReply } from '@/test/fakeHttp'
 import type { AppConfig, AppNotification } from '@/types/config'
 import {

@@ -4,7 +4,7 @@ import { showSnackbar } from '@/components/popup/showSnackbar'
 import { logout } from '@/composables/logout'
 import { advertisingSlot, createStandInAdvertising } from '@/platform/advertising'
 import { createStandInDevice, deviceSlot, type PlatformName } from '@/platform/device'
-import { localCache } from '@/services/localCache'
+import { localCache } from '@/platform/localCache'
 import { fakeBackend, type FakeBackend, type FakeReply } from '@/test/fakeHttp'
 import type { User } from '@/types/user'
 import { useChargingStateStore } from './chargingState'
@@ -15,7 +15,7 @@ import { useUserStore } from './user'
 vi.mock('@/components/popup/showSnackbar', () => ({ showSnackbar: vi.fn() }))
 vi.mock('@/composables/logout', () => ({ logout: vi.fn(() => Promise.resolve()) }))
 const setAlias = vi.fn()
-vi.mock('@/composables/useAnalytics', () => ({ useAnalytics: () => ({ logEvent: vi.fn(), setAlias }), setAnalyticsUserSource: vi.fn() }))
+vi.mock('@/services/useAnalytics', () => ({ useAnalytics: () => ({ logEvent: vi.fn(), setAlias }), setAnalyticsUserSource: vi.fn() }))
 
 const plan = { id: 'plan-payg', name: 'Pay as you go', rateForDisplay: '79p/kWh', selectable: true }
 const card = { id: 'card-1', name: 'VISA', holderName: 'Alex Morgan', lastFour: '4242', expiryMonth: '12', expiryYear: '30' }

@@ -1,4 +1,4 @@
-import { setAnalyticsUserSource } from '@/composables/useAnalytics'
+import { setAnalyticsUserSource } from '@/services/useAnalytics'
 import { analyticsSlot, createStandInAnalytics, type StandInAnalytics } from '@/platform/analytics'
 
 /** Swaps in a recording analytics client, with nobody signed in. */

@@ -1,7 +1,7 @@
 import { watch } from 'vue'
 import { laterScreen } from '@/components/screenRegistry'
 import { showPopUp } from '@/components/popup/showPopUp'
-import { localCache } from '@/services/localCache'
+import { localCache } from '@/platform/localCache'
 import { useChargingStateStore } from '@/stores/chargingState'
 import { useConfigurationStore } from '@/stores/configuration'
 import type { AppSession } from '@/types/session'

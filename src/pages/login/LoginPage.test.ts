@@ -10,7 +10,7 @@ import { beginSignInArrival, resetSignInArrival } from '@/composables/signInFoll
 import type { StandInAnalytics } from '@/platform/analytics'
 import { pushByPath } from '@/router/navigation'
 import { isNavigationPending } from '@/router/pendingNavigation'
-import { localCache } from '@/services/localCache'
+import { localCache } from '@/platform/localCache'
 import { HIDE_GUIDED_TOUR_KEY, useUserStore } from '@/stores/user'
 import { quasarPlugins } from '@/test/quasar'
 import { recordAnalytics } from '@/test/recordAnalytics'

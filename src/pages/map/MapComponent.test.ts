@@ -8,7 +8,7 @@ import { createStandInGeolocation, geolocationSlot, standInPosition, type Device
 import { mapsSlot } from '@/platform/maps'
 import { StandInMapView } from '@/platform/maps/standInMap'
 import { createStandInMaps, type StandInMaps } from '@/platform/maps/standInMaps'
-import { localCache } from '@/services/localCache'
+import { localCache } from '@/platform/localCache'
 import { useAuthenticationStore } from '@/stores/authentication'
 import { useChargepointStateStore } from '@/stores/chargepointState'
 import { useChargingStateStore } from '@/stores/chargingState'

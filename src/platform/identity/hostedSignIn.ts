@@ -1,5 +1,5 @@
 import { getQueryParam } from '@/utils/getQueryParam'
-import { localCache } from '@/services/localCache'
+import { localCache } from '@/platform/localCache'
 import type { IdentityConfig, IdentityProvider, IdentityTokens } from '../identity'
 import { codeChallenge, randomText } from './pkce'
 

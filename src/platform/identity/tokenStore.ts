@@ -1,4 +1,4 @@
-import { localCache } from '@/services/localCache'
+import { localCache } from '@/platform/localCache'
 import type { IdentitySession } from '@/services/sessionSource'
 import type { IdentityTokens, SignedInUser } from '../identity'
 import { expiryClaim } from './jwt'

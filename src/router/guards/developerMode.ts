@@ -1,6 +1,6 @@
 import type { LocationQuery } from 'vue-router'
 import { isWeb } from '@/composables/platform'
-import { localCache } from '@/services/localCache'
+import { localCache } from '@/platform/localCache'
 
 export const DEVELOPER_MODE_KEY = 'developermode'
 

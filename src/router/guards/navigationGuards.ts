@@ -1,6 +1,6 @@
 import type { NavigationGuardReturn, RouteLocationNormalized, Router } from 'vue-router'
 import { openQueryPopUp } from '@/components/popup/queryPopUp'
-import { useAnalytics } from '@/composables/useAnalytics'
+import { useAnalytics } from '@/services/useAnalytics'
 import { useAuthenticationStore } from '@/stores/authentication'
 import { useConfigurationStore } from '@/stores/configuration'
 import { trackPendingNavigation } from '../pendingNavigation'

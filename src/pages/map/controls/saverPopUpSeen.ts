@@ -1,5 +1,5 @@
 import { laterScreen } from '@/components/screenRegistry'
-import { localCache } from '@/services/localCache'
+import { localCache } from '@/platform/localCache'
 
 /** Set when the driver has seen the weekend saver popup; it expires as the week ends. */
 export const SURVEY_DISCOUNT_POPUP_KEY = 'HALVEX_surveyDiscountActivePopUp'

@@ -1,6 +1,6 @@
 import { showPopUp } from '@/components/popup/showPopUp'
 import { isWeb } from '@/composables/platform'
-import { useAnalytics } from '@/composables/useAnalytics'
+import { useAnalytics } from '@/services/useAnalytics'
 import ChooseNavAppCardDialog from './ChooseNavAppCardDialog.vue'
 import { buildNavigationUrl, IOS_NAVIGATION_APPS } from './navigationApps'
 

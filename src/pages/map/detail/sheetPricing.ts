@@ -1,7 +1,7 @@
 import { computed } from 'vue'
 import { laterScreen } from '@/components/screenRegistry'
 import { showPopUp } from '@/components/popup/showPopUp'
-import { useAnalytics } from '@/composables/useAnalytics'
+import { useAnalytics } from '@/services/useAnalytics'
 import { chat } from '@/platform/chat'
 import { useChargepointStateStore } from '@/stores/chargepointState'
 import { useConfigurationStore } from '@/stores/configuration'

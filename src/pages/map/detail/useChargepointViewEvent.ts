@@ -1,7 +1,7 @@
 import { watch } from 'vue'
 import { distanceInMeters } from '@/utils/distance'
 import { isWeb } from '@/composables/platform'
-import { useAnalytics } from '@/composables/useAnalytics'
+import { useAnalytics } from '@/services/useAnalytics'
 import type { AnalyticsProperties } from '@/platform/analytics'
 import { geolocation, type DevicePosition } from '@/platform/geolocation'
 import { hasLocation, useChargepointStateStore } from '@/stores/chargepointState'

@@ -1,6 +1,6 @@
 import { useDebounceFn } from '@vueuse/core'
 import { ref, shallowRef } from 'vue'
-import { useAnalytics } from '@/composables/useAnalytics'
+import { useAnalytics } from '@/services/useAnalytics'
 import { useMap } from '@/composables/useMap'
 import type { PlacePrediction } from '@/platform/maps'
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { LocalCache, localCache } from './localCache'
+import { LocalCache, localCache } from '@/platform/localCache'
 
 const start = new Date('2024-03-01T12:00:00Z').getTime()
 

@@ -1,5 +1,5 @@
 import { analytics, type AnalyticsProperties } from '@/platform/analytics'
-import { localCache } from '@/services/localCache'
+import { localCache } from '@/platform/localCache'
 import { settings } from '@/settings'
 
 export interface AnalyticsUser {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { StandInAnalytics } from '@/platform/analytics'
 import { recordAnalytics } from '@/test/recordAnalytics'
-import { setAnalyticsUserSource, useAnalytics } from './useAnalytics'
+import { setAnalyticsUserSource, useAnalytics } from '@/services/useAnalytics'
 
 let recorder: StandInAnalytics
 
@@ -52,7 +52,7 @@ describe('setAlias', () => {
 
     // A restart: fresh modules, the device's storage kept.
     vi.resetModules()
-    const restarted = await import('./useAnalytics')
+    const restarted = await import('@/services/useAnalytics')
     const platform = await import('@/platform/analytics')
     const afterRestart = platform.createStandInAnalytics()
     platform.analyticsSlot.set(afterRestart)
