@@ -170,7 +170,7 @@ describe('chargingCurrentSessionInfo: one request in flight, stale answers dropp
     http.request(0).reply(200, { id: 's-1', lifecyclePhase: 'STARTED' })
     await Promise.all([first, second])
     expect(store.chargingState).toBe('STARTED')
-    store.chargingCurrentSessionInfo()
+    void store.chargingCurrentSessionInfo()
     await settle()
     expect(http.requests).toHaveLength(2)
   })

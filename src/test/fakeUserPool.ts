@@ -26,6 +26,8 @@ export function poolTokens(username: string, lifeSeconds = 60) {
 /** Mocks the SDK client's `send`: each command's answer comes from `answer`, and every command is recorded. */
 export function fakeUserPool(answer: (command: SentCommand) => unknown | Promise<unknown>) {
   const sent: SentCommand[] = []
+  // The SDK's `send` also has a callback overload; the client awaits the promise this returns.
+  // eslint-disable-next-line @typescript-eslint/no-misused-promises
   const send = vi.spyOn(CognitoIdentityProviderClient.prototype, 'send').mockImplementation(async (command: unknown) => {
     const { input } = command as { input: Record<string, unknown> }
     const name = (command as object).constructor.name.replace(/Command$/, '')

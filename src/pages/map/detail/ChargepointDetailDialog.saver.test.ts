@@ -93,7 +93,7 @@ describe('the sheet while the saver programme is live', () => {
     expect(document.querySelector('.halvex-dialog--standard .survey-flow')).not.toBeNull()
     expect(dialogs()).toHaveLength(1)
 
-    context.app().router.push('/other')
+    await context.app().router.push('/other')
     await flushPromises()
     await openSheet()
     ;[...document.querySelectorAll('button')].find((b) => b.textContent === 'Tap here to find out how')!.click()
