@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { poundsToWholePence, wholePence } from '@/utils/pence'
+import { pencePerKwhText, poundsToWholePence, wholePence } from '@/utils/pence'
 
 describe('poundsToWholePence', () => {
   it.each([
@@ -47,5 +47,21 @@ describe('wholePence', () => {
     [0, 0],
   ])('%d pence is %d whole pence', (pence, whole) => {
     expect(wholePence(pence)).toBe(whole)
+  })
+})
+
+describe('pencePerKwhText', () => {
+  it.each([
+    ['0.29', '29 p/kWh'],
+    ['0.295', '29.5 p/kWh'],
+    [0.57, '57 p/kWh'],
+    [' 0.6 ', '60 p/kWh'],
+    ['-0', '0 p/kWh'],
+    ['', null],
+    ['abc', null],
+    [undefined, null],
+    [null, null],
+  ])('%j is %j', (rate, text) => {
+    expect(pencePerKwhText(rate)).toBe(text)
   })
 })
