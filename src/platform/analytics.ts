@@ -2,6 +2,7 @@ import type { Config, Dict, Mixpanel } from 'mixpanel-browser'
 import { settings } from '@/settings'
 import { adapterSlot } from './adapterSlot'
 import { afterFirstScreen } from './firstScreen'
+import { log } from '@/utils/log'
 
 export type AnalyticsProperties = Record<string, unknown>
 
@@ -82,7 +83,7 @@ export function createMixpanelAnalytics(load = loadMixpanel, loadWhen: () => Pro
         },
         (error: unknown) => {
           waiting = undefined
-          console.warn('The analytics client did not load; usage events are not sent:', error instanceof Error ? error.message : String(error))
+          log.warn('The analytics client did not load; usage events are not sent:', error)
         },
       )
     },
