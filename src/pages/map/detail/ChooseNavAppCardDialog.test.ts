@@ -129,6 +129,6 @@ describe('ChooseNavAppCardDialog', () => {
     answers.get(APPLE)!(true)
     await flushPromises()
     expect(rows()).toEqual(['Waze', 'Apple Maps'])
-    expect(levelsOf(logged)).toEqual(['debug'])
+    expect(logged).toContainEqual(lineAt('warn', 'bridge down'))
   })
 })
