@@ -14,11 +14,7 @@ import { isIos, isWeb } from './platform'
 import { followUpSignIn } from './signInFollowUp'
 import { useAnalytics } from '@/services/useAnalytics'
 import { log } from '@/utils/log'
-
-/** The address without its query and fragment: those carry codes and must not reach a log. */
-export function withoutQuery(url: string): string {
-  return url.replace(/[?#].*$/s, '')
-}
+import { withoutQuery } from '@/utils/redact'
 
 const errorName = (error: unknown): string => (error instanceof Error ? error.name : typeof error)
 

@@ -3,6 +3,7 @@ import { settings } from '@/settings'
 import { adapterSlot } from './adapterSlot'
 import { afterFirstScreen } from './firstScreen'
 import { log } from '@/utils/log'
+import { withoutQuery } from '@/utils/redact'
 
 export type AnalyticsProperties = Record<string, unknown>
 
@@ -18,15 +19,15 @@ export interface AnalyticsAdapter {
 }
 
 /** An address without its query and fragment, where sign-in codes and return addresses travel. */
-function withoutQuery(address: unknown): unknown {
-  return typeof address === 'string' ? address.replace(/[?#].*$/, '') : address
+function addressWithoutQuery(address: unknown): unknown {
+  return typeof address === 'string' ? withoutQuery(address) : address
 }
 
 // The library adds the page address and referrer to every event and can take campaign values from
 // the query; none of that may carry a sign-in code or a return address's query.
 function scrubPageAddresses(event: string, properties: Dict): [string, Dict] {
-  const scrubbed: Dict = { ...properties, $current_url: withoutQuery(properties.$current_url) }
-  if ('$referrer' in scrubbed) scrubbed.$referrer = withoutQuery(scrubbed.$referrer)
+  const scrubbed: Dict = { ...properties, $current_url: addressWithoutQuery(properties.$current_url) }
+  if ('$referrer' in scrubbed) scrubbed.$referrer = addressWithoutQuery(scrubbed.$referrer)
   delete scrubbed.mp_keyword
   return [event, scrubbed]
 }
