@@ -29,6 +29,7 @@ export default tseslint.config(
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] },
     },
     rules: {
+      'no-console': 'error',
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
       'max-lines': ['warn', { max: 300, skipBlankLines: true, skipComments: true }],
@@ -77,6 +78,11 @@ export default tseslint.config(
   {
     files: ['src/platform/**/*.ts', 'src/boot/**/*.ts'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // The one way to the console: everything else logs through it.
+    files: ['src/utils/log.ts'],
+    rules: { 'no-console': 'off' },
   },
   {
     files: ['src/platform/localCache.ts', 'src/**/*.test.ts', 'src/test/**/*.ts'],

@@ -24,6 +24,8 @@ test('when the backend refuses every token during a live session, the app refres
   await sheet.start()
   await expect(session.view('Charging')).toBeVisible({ timeout: 10_000 })
 
+  const printed: string[] = []
+  page.on('console', (message) => printed.push(message.text()))
   const refreshes: string[] = []
   page.on('request', (sent) => {
     if (sent.url().includes('/identity') && (sent.postData() ?? '').includes('REFRESH_TOKEN_AUTH')) refreshes.push(sent.url())
@@ -33,6 +35,9 @@ test('when the backend refuses every token during a live session, the app refres
   await expect(page).toHaveURL(/\/login/, { timeout: 10_000 })
   await expect(page.getByText('Your session has ended. Please log in again.')).toBeVisible()
   expect(refreshes).toHaveLength(1)
+  // The refused requests and the failed refresh are logged, without a token or its header.
+  expect(printed.length).toBeGreaterThan(0)
+  expect(printed.filter((text) => /Bearer|eyJ|authorization/i.test(text))).toEqual([])
 
   // Signed out, the live refresh has stopped.
   const polled = await countRequests(request, 'GET', '/portal/app-session/latest')

@@ -13,7 +13,7 @@ test.beforeEach(async ({ request }) => {
   await request.post('/demo/reset')
 })
 
-test('the e-mailed link signs the driver in without its code reaching any request, referrer or the address bar', async ({ page, request }) => {
+test('the e-mailed link signs the driver in without its code reaching any request, referrer, the console or the address bar', async ({ page, request }) => {
   const address = DEMO_DRIVERS.complete
   const login = new LoginPage(page)
   await page.goto('/login')
@@ -37,6 +37,8 @@ test('the e-mailed link signs the driver in without its code reaching any reques
   const referrerReads: Promise<string | null>[] = []
   const readReferrer = (sentRequest: Request) => void referrerReads.push(sentRequest.headerValue('referer').catch(() => null))
   page.on('request', readReferrer)
+  const printed: string[] = []
+  page.on('console', (message) => printed.push(message.text()))
 
   await page.goto(link)
   await expect(page).toHaveURL(/\/chargepoints\/map$/)
@@ -48,4 +50,6 @@ test('the e-mailed link signs the driver in without its code reaching any reques
   page.off('request', readReferrer)
   const referrers = (await Promise.all(referrerReads)).filter((referrer) => referrer !== null)
   expect(referrers.filter((referrer) => referrer.includes(code))).toEqual([])
+  expect(printed.length).toBeGreaterThan(0)
+  expect(printed.filter((text) => text.includes(code))).toEqual([])
 })

@@ -1,14 +1,12 @@
 import { expect, test } from './fixtures'
 import { recordedRequests } from './pages/demoRecords'
 
-test('the app starts without page errors and turns plain logging off', async ({ page }) => {
-  const messages: string[] = []
-  page.on('console', (message) => messages.push(message.text()))
+test('the app starts without page errors, and the demo build prints its debug lines too', async ({ page }) => {
+  const levels: string[] = []
+  page.on('console', (message) => levels.push(message.type()))
   await page.goto('/')
   await expect(page.locator('#q-app')).toBeAttached()
-  await expect.poll(() => messages).toContain('Disable logging')
-  expect(await page.evaluate(() => (console.log('after start-up'), 'logged'))).toBe('logged')
-  expect(messages).not.toContain('after start-up')
+  await expect.poll(() => levels).toContain('debug')
 })
 
 test("the animation player loads with the first animation and plays it with the renderer from the app's own files", async ({

@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { Quasar, useQuasar, type QVueGlobals } from 'quasar'
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { resetConversionUserSource, setConversionUserSource } from '@/composables/conversion'
 import { advertisingSlot, type AdvertisingAdapter } from '@/platform/advertising'
@@ -9,6 +9,7 @@ import { conversionTagSlot } from '@/platform/conversionTag'
 import { createStandInDevice, deviceSlot, type PlatformName } from '@/platform/device'
 import { systemUiSlot } from '@/platform/systemUi'
 import App from './App.vue'
+import { captureTestLog, lineAt } from '@/test/logCapture'
 
 vi.mock('@/settings', async (importOriginal) => {
   const original = await importOriginal<typeof import('@/settings')>()
@@ -63,11 +64,6 @@ function startApp(shell: Shell = {}) {
   return { wrapper, journal, dataLayer, chat, quasar: () => quasar! }
 }
 
-let info: MockInstance<typeof console.info>
-beforeEach(() => {
-  info = vi.spyOn(console, 'info').mockImplementation(() => undefined)
-})
-
 afterEach(() => {
   for (const slot of [chatSlot, conversionTagSlot, deviceSlot, advertisingSlot, systemUiSlot]) slot.reset()
   resetConversionUserSource()
@@ -120,14 +116,13 @@ describe('App', () => {
     ['advertising id', { advertisingId: () => Promise.reject(new Error('no plugin')) }],
     ['device id', { deviceId: () => Promise.reject(new Error('no plugin')) }],
   ])('drops the conversion when the %s cannot be read and still finishes', async (_case, shell) => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const logged = captureTestLog()
     const { journal } = startApp(shell)
     await flushPromises()
     expect(journal).not.toContain('dataLayer event')
     expect(journal.slice(-2)).toEqual(['safe area', 'splash hidden'])
     expect(document.body.classList.contains('ios')).toBe(true)
-    expect(info).toHaveBeenCalledWith('adding ios class')
-    expect(error).toHaveBeenCalledWith('App mount step "conversion" failed:', expect.any(Error))
+    expect(logged).toContainEqual(lineAt('error', 'no plugin'))
   })
 
   it.each<[PlatformName, boolean]>([

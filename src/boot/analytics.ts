@@ -1,6 +1,7 @@
 import { analytics } from '@/platform/analytics'
 import { settings } from '@/settings'
 import { defineStartupStep } from './startupStep'
+import { log } from '@/utils/log'
 
 export default defineStartupStep({
   name: 'analytics',
@@ -9,7 +10,7 @@ export default defineStartupStep({
     const inFrame = window !== window.top
     const token = inFrame ? settings.analytics.frameToken : settings.analytics.topWindowToken
     if (!token) {
-      console.warn(`No analytics token is set for the ${inFrame ? 'frame' : 'top window'}; usage events are not sent.`)
+      log.warn(`No analytics token is set for the ${inFrame ? 'frame' : 'top window'}; usage events are not sent.`)
       return
     }
     analytics().init(token)

@@ -1,12 +1,13 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { App } from 'vue'
 import type { Router } from 'vue-router'
 import { runStartupSteps, type StartupStep } from './index'
+import { captureTestLog, lineAt } from '@/test/logCapture'
 
 describe('runStartupSteps', () => {
   it('runs steps in the given order and keeps going after a failing step', async () => {
     const ran: string[] = []
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const logged = captureTestLog()
     const steps: StartupStep[] = [
       { name: 'first', order: 0, run: () => void ran.push('first') },
       {
@@ -21,6 +22,6 @@ describe('runStartupSteps', () => {
     ]
     await runStartupSteps({ app: {} as App, router: {} as Router }, steps)
     expect(ran).toEqual(['first', 'broken', 'last'])
-    expect(error).toHaveBeenCalledWith('Start-up step "broken" failed:', expect.any(Error))
+    expect(logged).toEqual([lineAt('error', 'boom')])
   })
 })

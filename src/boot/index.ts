@@ -1,4 +1,5 @@
 import type { StartupContext, StartupStep } from './startupStep'
+import { log } from '@/utils/log'
 
 export type { StartupContext, StartupStep } from './startupStep'
 
@@ -18,7 +19,7 @@ export async function runStartupSteps(context: StartupContext, steps = startupSt
     try {
       await step.run(context)
     } catch (error) {
-      console.error(`Start-up step "${step.name}" failed:`, error)
+      log.error(`Start-up step "${step.name}" failed:`, error)
     }
   }
 }

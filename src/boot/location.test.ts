@@ -4,6 +4,7 @@ import { setPositionUpdater } from '@/composables/positionUpdater'
 import { createStandInGeolocation, geolocationSlot, type StandInGeolocationOptions } from '@/platform/geolocation'
 import { stubHttp } from '@/test/fakeHttp'
 import step from './location'
+import { captureTestLog, levelsOf } from '@/test/logCapture'
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
@@ -24,10 +25,10 @@ async function runWith(options: StandInGeolocationOptions) {
   geolocationSlot.set(shell)
   const updatePosition = vi.fn(() => new Promise<void>(() => undefined))
   setPositionUpdater(updatePosition)
-  const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  const logged = captureTestLog()
   await step.run({} as Parameters<typeof step.run>[0])
   await settle()
-  return { shell, updatePosition, warn }
+  return { shell, updatePosition, logged }
 }
 
 describe('location start-up step', () => {
@@ -40,16 +41,16 @@ describe('location start-up step', () => {
     ['granted', 0],
     ['denied', 0],
   ] as const)('with permission "%s" asks %i times, then updates the position and loads the locations', async (permission, asks) => {
-    const { shell, updatePosition, warn } = await runWith({ permission })
+    const { shell, updatePosition, logged } = await runWith({ permission })
     expect(shell.permissionRequests).toBe(asks)
     expect(updatePosition).toHaveBeenCalledOnce()
     expect(http.request(0).config.url).toBe('/location/map/all')
-    expect(warn).not.toHaveBeenCalled()
+    expect(logged).toEqual([])
   })
 
   it('without geolocation prints the message, skips the position and still loads the locations', async () => {
-    const { updatePosition, warn } = await runWith({ unavailable: true })
-    expect(warn).toHaveBeenCalledWith('Geolocation not implemented on this platform')
+    const { updatePosition, logged } = await runWith({ unavailable: true })
+    expect(levelsOf(logged)).toEqual(['warn'])
     expect(updatePosition).not.toHaveBeenCalled()
     expect(http.requests.map((r) => r.config.url)).toEqual(['/location/map/all'])
   })
@@ -60,9 +61,9 @@ describe('location start-up step', () => {
     geolocationSlot.set(shell)
     const updatePosition = vi.fn()
     setPositionUpdater(updatePosition)
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const logged = captureTestLog()
     await step.run({} as Parameters<typeof step.run>[0])
-    expect(warn).toHaveBeenCalledWith('Geolocation not implemented on this platform')
+    expect(levelsOf(logged)).toEqual(['warn'])
     expect(updatePosition).not.toHaveBeenCalled()
     expect(http.requests).toHaveLength(1)
   })

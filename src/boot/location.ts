@@ -2,6 +2,7 @@ import { requestPositionUpdate } from '@/composables/positionUpdater'
 import { geolocation } from '@/platform/geolocation'
 import { useLocationStore } from '@/stores/location'
 import { defineStartupStep } from './startupStep'
+import { log } from '@/utils/log'
 
 async function askForPermissionIfUnanswered(): Promise<void> {
   const permissions = await geolocation().checkPermissions()
@@ -18,7 +19,7 @@ export async function runLocationStep(): Promise<void> {
     await askForPermissionIfUnanswered()
     requestPositionUpdate()
   } catch {
-    console.warn('Geolocation not implemented on this platform')
+    log.warn('Geolocation not implemented on this platform')
   }
 }
 

@@ -4,6 +4,7 @@ import { loadConversionTag, sendConversion } from '@/composables/conversion'
 import { device } from '@/platform/device'
 import { systemUi } from '@/platform/systemUi'
 import { resolveAppIcon } from './appIconMap'
+import { log } from '@/utils/log'
 
 export interface AppMountStep {
   name: string
@@ -23,7 +24,7 @@ export function appMountSteps($q: QVueGlobals): AppMountStep[] {
       name: 'iosClass',
       run: () => {
         if (device().platform() !== 'ios') return
-        console.info('adding ios class')
+        log.debug('adding ios class')
         document.body.classList.add('ios')
       },
     },
@@ -37,6 +38,6 @@ export async function runAppMountSteps(steps: readonly AppMountStep[]): Promise<
   for (const step of steps) {
     await Promise.resolve()
       .then(() => step.run())
-      .catch((error: unknown) => console.error(`App mount step "${step.name}" failed:`, error))
+      .catch((error: unknown) => log.error(`App mount step "${step.name}" failed:`, error))
   }
 }

@@ -8,6 +8,7 @@ import { startPushRegistration } from './pushHooks'
 import { endPreviousSession, signOutUnderWay } from './logout'
 import { beginSignInArrival, enterAfterSignIn, followUpSignIn } from './signInFollowUp'
 import { useAnalytics } from '@/services/useAnalytics'
+import { log } from '@/utils/log'
 
 /** Only a path of this app: a `redirect` from a link must not send the driver elsewhere. */
 function signInTarget(): string {
@@ -33,6 +34,6 @@ export async function handleAuthEvent(event: IdentityEvent): Promise<void> {
       showSnackbar(FEDERATED_LOGIN_FAILED)
     }
   } catch (error) {
-    console.error(`Handling the ${event.type} event failed:`, error instanceof Error ? error.message : typeof error)
+    log.error(`Handling the ${event.type} event failed:`, error)
   }
 }

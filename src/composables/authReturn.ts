@@ -13,11 +13,8 @@ import { endPreviousSession } from './logout'
 import { isIos, isWeb } from './platform'
 import { followUpSignIn } from './signInFollowUp'
 import { useAnalytics } from '@/services/useAnalytics'
-
-/** The address without its query and fragment: those carry codes and must not reach a log. */
-export function withoutQuery(url: string): string {
-  return url.replace(/[?#].*$/s, '')
-}
+import { log } from '@/utils/log'
+import { withoutQuery } from '@/utils/redact'
 
 const errorName = (error: unknown): string => (error instanceof Error ? error.name : typeof error)
 
@@ -31,7 +28,7 @@ const retryStarters: Record<IdentityProvider, () => Promise<void>> = {
 
 function retryAfterLinking(provider: IdentityProvider): void {
   if (linkedRetries.has(provider)) {
-    console.warn(`${provider} reported an already linked account again; not retried.`)
+    log.warn(`${provider} reported an already linked account again; not retried.`)
     showSnackbar(FEDERATED_LOGIN_FAILED)
     return
   }
@@ -85,7 +82,7 @@ export async function handleAuthReturnUrl(url: string): Promise<void> {
     else if (isAppleAccountAlreadyLinked(url)) retryAfterLinking('SignInWithApple')
     else await handleReturnParameters(url)
   } catch (error) {
-    console.error('Handling the sign-in return failed:', errorName(error))
+    log.error('Handling the sign-in return failed:', errorName(error))
   } finally {
     loadingOverlay.hide()
   }
@@ -105,7 +102,7 @@ export async function handleAppUrlOpen(url: string): Promise<void> {
     }
     await handleAuthReturnUrl(url)
   } catch (error) {
-    console.error('Opening the app by URL failed:', errorName(error))
+    log.error('Opening the app by URL failed:', errorName(error))
     await router.replace('/login').catch(() => undefined)
   }
 }

@@ -1,3 +1,4 @@
+import { log } from '@/utils/log'
 // The iOS card drop-in finishes a redirect that reopens the app; it registers its handler here.
 type CardRedirectHandler = (url: string) => Promise<void> | void
 
@@ -12,7 +13,7 @@ export function setCardRedirectHandler(next: CardRedirectHandler): () => void {
 
 export async function handleCardRedirect(url: string): Promise<void> {
   if (!handler) {
-    console.warn('No card redirect handler is registered; the redirect is ignored.')
+    log.warn('No card redirect handler is registered; the redirect is ignored.')
     return
   }
   await handler(url)

@@ -2,6 +2,7 @@
 // so the store stays free of popups and can be tested without them.
 import { computed, shallowRef, type Ref } from 'vue'
 import type { RefusalCause } from '@/utils/startRefusal'
+import { log } from '@/utils/log'
 
 export interface ChargingUi {
   /** Closes the charge-point detail sheet. */
@@ -30,7 +31,7 @@ export function setChargingUi(ui: ChargingUi): () => void {
 }
 
 function missing(what: string): void {
-  console.warn(`No charging screens are installed to ${what}.`)
+  log.warn(`No charging screens are installed to ${what}.`)
 }
 
 /** What the store calls; without installed screens each call only warns (a game counts as dismissed at once). */

@@ -2,6 +2,7 @@ import { getAdvertisingId } from '@/composables/advertisingId'
 import { conversionTag, pushDataLayer } from '@/platform/conversionTag'
 import { device } from '@/platform/device'
 import { settings } from '@/settings'
+import { log } from '@/utils/log'
 
 type ConversionUserSource = () => string | undefined
 
@@ -19,7 +20,7 @@ export function resetConversionUserSource(): void {
 /** Loads the conversion tag for the configured account and starts its data layer. */
 export function loadConversionTag(accountId = settings.conversion.accountId): void {
   if (!accountId) {
-    console.warn('Conversion tag not loaded: no account is configured')
+    log.warn('Conversion tag not loaded: no account is configured')
     return
   }
   conversionTag().load(accountId)

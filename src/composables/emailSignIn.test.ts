@@ -14,6 +14,7 @@ import { fakeUserPool, poolError, poolTokens } from '@/test/fakeUserPool'
 import { recordAnalytics } from '@/test/recordAnalytics'
 import { sendMagicLink, verifyLoginCode } from './emailSignIn'
 import { AUTH_SESSION_KEY, AUTH_USERNAME_KEY, MAGIC_LINK_KEY, readMagicLink, rememberMagicLinkSend } from './magicLink'
+import { captureTestLog, lineAt } from '@/test/logCapture'
 
 vi.mock('@/components/popup/showSnackbar', () => ({ showSnackbar: vi.fn() }))
 vi.mock('@/components/loadingOverlay', () => ({ loadingOverlay: { show: vi.fn(), hide: vi.fn() } }))
@@ -49,7 +50,6 @@ beforeEach(() => {
   restartIdentity()
   vi.spyOn(router, 'push').mockResolvedValue(undefined)
   vi.spyOn(router, 'replace').mockResolvedValue(undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
 
 afterEach(() => {
@@ -115,12 +115,13 @@ describe('sendMagicLink', () => {
     expect(shell.saved).toEqual([{ userName: address, domain: window.location.hostname }])
 
     vi.spyOn(shell, 'saveUserName').mockRejectedValue(new Error('No associated domain'))
+    const logged = captureTestLog()
     rememberMagicLinkSend('log in')
     await sendMagicLink(address)
     expect(readMagicLink()).not.toBeNull()
     expect(localCache.read(AUTH_SESSION_KEY, '')).toContain('"s"')
     expect(showSnackbar).not.toHaveBeenCalled()
-    expect(console.warn).toHaveBeenCalledWith('Saving the e-mail as a credential failed:', 'No associated domain')
+    expect(logged).toContainEqual(lineAt('warn', 'No associated domain'))
   })
 })
 

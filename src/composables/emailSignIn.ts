@@ -8,6 +8,7 @@ import { convertIdentityMessage, identityMessageOf, maskEmail } from './identity
 import { AUTH_SESSION_KEY, AUTH_USERNAME_KEY, MAGIC_LINK_KEY } from './magicLink'
 import { isIos } from './platform'
 import { useAnalytics } from '@/services/useAnalytics'
+import { log } from '@/utils/log'
 
 const PASSWORDLESS = { authFlowType: 'USER_AUTH', preferredChallenge: 'EMAIL_OTP' }
 
@@ -20,7 +21,7 @@ async function offerCredentialSave(address: string): Promise<void> {
   try {
     await credentials().saveUserName(address, accountSiteDomain())
   } catch (error) {
-    console.warn('Saving the e-mail as a credential failed:', error instanceof Error ? error.message : typeof error)
+    log.warn('Saving the e-mail as a credential failed:', error)
   }
 }
 

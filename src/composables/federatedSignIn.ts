@@ -1,15 +1,16 @@
 import { showSnackbar } from '@/components/popup/showSnackbar'
 import { inAppBrowser } from '@/platform/browser'
 import { identity, identityError, type IdentityProvider } from '@/platform/identity'
+import { log } from '@/utils/log'
 
 export const FEDERATED_LOGIN_FAILED = 'Login failed, please try again'
 
 async function forward(provider: IdentityProvider, name: string): Promise<void> {
-  console.info(`Forward user to login with ${name}.`)
+  log.debug(`Forward user to login with ${name}.`)
   try {
     await identity().federatedSignIn(provider)
   } catch (error) {
-    console.error(`Opening the ${name} sign-in failed:`, identityError(error).message)
+    log.error(`Opening the ${name} sign-in failed:`, identityError(error).message)
     showSnackbar(FEDERATED_LOGIN_FAILED)
   }
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createStandInDevice, deviceSlot, type PlatformName } from '@/platform/device'
 import {
   convertIdentityMessage,
@@ -7,6 +7,7 @@ import {
   isGoogleAccountAlreadyLinked,
   maskEmail,
 } from './identityMessages'
+import { captureTestLog, lineAt } from '@/test/logCapture'
 
 const FALLBACK = 'Something went wrong. Please check your network connection and try again.'
 const NOT_RECOGNISED = 'Login details not recognised. Please try again.'
@@ -46,7 +47,6 @@ describe('convertIdentityMessage', () => {
     ['Network error', FALLBACK],
     [undefined, FALLBACK],
   ])('%j gives %j', (message, expected) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     expect(convertIdentityMessage(message)).toBe(expected)
   })
 
@@ -55,9 +55,9 @@ describe('convertIdentityMessage', () => {
     expect(convertIdentityMessage('Incorrect username or password.')).toBe(
       'Incorrect email or password. You can log in with Apple or Google for a faster experience.',
     )
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const logged = captureTestLog()
     convertIdentityMessage('Something new')
-    expect(warn).toHaveBeenCalledWith('Unrecognised identity message:', 'Something new')
+    expect(logged).toEqual([lineAt('warn', 'Something new')])
   })
 })
 

@@ -1,5 +1,6 @@
 import { getQueryParam } from '@/utils/getQueryParam'
 import { isIos } from './platform'
+import { log } from '@/utils/log'
 
 const FALLBACK = 'Something went wrong. Please check your network connection and try again.'
 
@@ -36,7 +37,7 @@ export function convertIdentityMessage(message: string | null | undefined): stri
       }
     }
   }
-  console.warn('Unrecognised identity message:', message)
+  log.warn('Unrecognised identity message:', message)
   return FALLBACK
 }
 

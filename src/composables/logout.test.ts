@@ -15,6 +15,7 @@ import { logout } from './logout'
 import { setPushSignInHooks } from './pushHooks'
 import { beginSignInArrival, signInArrival } from './signInFollowUp'
 import { registerSignOutReset } from './signOutResets'
+import { captureTestLog, lineAt } from '@/test/logCapture'
 
 let identity: StandInIdentity
 let analytics: StandInAnalytics
@@ -28,7 +29,6 @@ beforeEach(() => {
   identitySlot.set(identity)
   backend = fakeBackend(() => ({ status: 404 }))
   vi.spyOn(router, 'replace').mockResolvedValue(undefined)
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
 })
 
 afterEach(() => {
@@ -94,8 +94,9 @@ describe('logout', () => {
   it('a failed push-token removal is logged and the sign-out goes on', async () => {
     await signedIn()
     cleanups.push(setPushSignInHooks({ registerToken: () => Promise.resolve(), signOut: () => Promise.reject(new Error('DELETE failed')) }))
+    const logged = captureTestLog()
     await logout()
-    expect(console.error).toHaveBeenCalledWith('Removing the push token failed:', 'DELETE failed')
+    expect(logged).toContainEqual(lineAt('error', 'DELETE failed'))
     expect(identity.calls.filter((call) => call.method === 'signOut')).toHaveLength(1)
     expect(tokenStore.read()).toBeNull()
     expect(router.replace).toHaveBeenCalledWith('/login')

@@ -6,6 +6,7 @@ import { pushSignInHooks } from './pushHooks'
 import { resetSignInArrival } from './signInFollowUp'
 import { runSignOutResets } from './signOutResets'
 import { useAnalytics } from '@/services/useAnalytics'
+import { log } from '@/utils/log'
 
 let running: Promise<void> | null = null
 
@@ -21,7 +22,7 @@ async function signOutEverywhere(): Promise<void> {
   try {
     await pushSignInHooks().signOut()
   } catch (error) {
-    console.error('Removing the push token failed:', error instanceof Error ? error.message : error)
+    log.error('Removing the push token failed:', error)
   }
   forgetDriver()
   const analytics = useAnalytics()
@@ -30,7 +31,7 @@ async function signOutEverywhere(): Promise<void> {
   try {
     await identity().signOut()
   } catch (error) {
-    console.error('Signing out of the identity provider failed:', error instanceof Error ? error.name : typeof error)
+    log.error('Signing out of the identity provider failed:', error)
   }
   await router.replace('/login')
 }

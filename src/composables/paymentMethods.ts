@@ -4,6 +4,7 @@ import { isApiError, toApiError } from '@/services/apiFailure'
 import type { PaymentMethod, PaymentMethodDescriptor, PaymentMethodsResponse } from '@/types/payment'
 import { isRecord } from '@/utils/isRecord'
 import { isAndroid, isIos } from './platform'
+import { log } from '@/utils/log'
 
 /**
  * How the last load of the payment methods ended. A failed load is not an empty list: nothing may
@@ -53,7 +54,7 @@ export function usePaymentMethods() {
     } catch (error) {
       paymentMethodsLoad.value = 'failed'
       // A reply that is not a list of methods is told by its own message; a failed request by its record.
-      console.error('Loading the payment methods failed. Error:', isApiError(error) || !(error instanceof Error) ? String(toApiError(error)) : error.message)
+      log.error('Loading the payment methods failed. Error:', isApiError(error) || !(error instanceof Error) ? String(toApiError(error)) : error.message)
     }
   }
 

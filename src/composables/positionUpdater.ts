@@ -1,3 +1,4 @@
+import { log } from '@/utils/log'
 /** Takes one position fix for the map; installed by the map's position handling once it exists. */
 export type PositionUpdater = () => Promise<unknown> | unknown
 
@@ -12,5 +13,5 @@ export function requestPositionUpdate(): void {
   if (!updater) return
   Promise.resolve()
     .then(() => updater?.())
-    .catch((error: unknown) => console.error('Position update failed:', error))
+    .catch((error: unknown) => log.error('Position update failed:', error))
 }

@@ -1,3 +1,4 @@
+import { log } from '@/utils/log'
 // Sign-in and sign-out tell the push layer through these; they do nothing until push is set up.
 export interface PushSignInHooks {
   /** Brings the device's push topics and backend registration in line with the sign-in state. */
@@ -27,8 +28,8 @@ export function pushSignInHooks(): PushSignInHooks {
 /** Starts the registration without waiting; its failure is only reported. */
 export function startPushRegistration(): void {
   try {
-    void hooks.registerToken().catch((error: unknown) => console.warn('Push registration failed:', error instanceof Error ? error.message : error))
+    void hooks.registerToken().catch((error: unknown) => log.warn('Push registration failed:', error))
   } catch (error) {
-    console.warn('Push registration failed:', error instanceof Error ? error.message : error)
+    log.warn('Push registration failed:', error)
   }
 }

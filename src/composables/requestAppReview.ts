@@ -1,12 +1,13 @@
 import { appReview } from '@/platform/appReview'
+import { log } from '@/utils/log'
 
 /** Asks the store for its review prompt; completes once the shell has answered, refusals included. */
 export async function requestAppReview(): Promise<void> {
-  console.log('Requesting review')
+  log.debug('Requesting review')
   try {
     await appReview().requestReview()
   } catch (error) {
     // The browser and some stores refuse; a review is never worth interrupting the driver for.
-    console.warn('In-app review not available:', error)
+    log.warn('In-app review not available:', error)
   }
 }

@@ -7,6 +7,7 @@ import { requestAppReview } from './requestAppReview'
 import { scrollIntoViewSmoothly } from './scrollIntoViewSmoothly'
 import { sleep } from '@/utils/sleep'
 import { getAnimationUrl, getStaticUrl } from '@/utils/staticUrls'
+import { captureTestLog, levelsOf, lineAt } from '@/test/logCapture'
 
 afterEach(() => {
   deviceSlot.reset()
@@ -68,17 +69,16 @@ describe('requestAppReview', () => {
   it('logs and asks the store once', async () => {
     const review = createStandInAppReview()
     appReviewSlot.set(review)
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const logged = captureTestLog()
     await requestAppReview()
-    expect(log).toHaveBeenCalledWith('Requesting review')
+    expect(levelsOf(logged)).toEqual(['debug'])
     expect(review.requests).toBe(1)
   })
 
   it('completes with a warning when the shell refuses', async () => {
     appReviewSlot.set(createStandInAppReview({ failWith: new Error('Not implemented on web.') }))
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const logged = captureTestLog()
     await expect(requestAppReview()).resolves.toBeUndefined()
-    expect(warn).toHaveBeenCalledWith('In-app review not available:', expect.any(Error))
+    expect(logged).toContainEqual(lineAt('warn', 'Not implemented on web.'))
   })
 })

@@ -4,6 +4,7 @@ import { router } from '@/router'
 import { useUserStore } from '@/stores/user'
 import { getAdvertisingId, isTrackingEnabled } from './advertisingId'
 import { startPushRegistration } from './pushHooks'
+import { log } from '@/utils/log'
 
 /**
  * After a sign-in the driver waits on the login page until the record has loaded: `loading`
@@ -26,7 +27,7 @@ export async function followUpSignIn(): Promise<void> {
     const userStore = useUserStore()
     if ((await isTrackingEnabled()) && userStore.userLoaded) userStore.setAdvertisingId(await getAdvertisingId())
   } catch (error) {
-    console.warn('Advertising identifier not handed over:', error instanceof Error ? error.message : typeof error)
+    log.warn('Advertising identifier not handed over:', error)
   }
 }
 
@@ -44,7 +45,7 @@ async function arrive(load: () => Promise<void>): Promise<void> {
     await router.push(arrivalTarget)
   } else {
     arrival.value = 'failed'
-    console.warn('The driver’s record did not load after the sign-in; the login page offers a retry')
+    log.warn('The driver’s record did not load after the sign-in; the login page offers a retry')
   }
 }
 

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { registerSignOutReset, runSignOutResets } from './signOutResets'
+import { captureTestLog, lineAt } from '@/test/logCapture'
 
 describe('sign-out resets', () => {
   it('runs every registered reset, also after one fails, and forgets an unregistered one', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const logged = captureTestLog()
     const first = vi.fn(() => {
       throw new Error('broken store')
     })
@@ -18,7 +19,7 @@ describe('sign-out resets', () => {
     expect(first).toHaveBeenCalledOnce()
     expect(second).toHaveBeenCalledOnce()
     expect(gone).not.toHaveBeenCalled()
-    expect(console.error).toHaveBeenCalledWith('Sign-out reset failed:', expect.any(Error))
+    expect(logged).toEqual([lineAt('error', 'broken store')])
     unregisterFirst()
     unregisterSecond()
   })

@@ -1,3 +1,4 @@
+import { log } from '@/utils/log'
 // Stores that hold a driver's data register how they forget it; sign-out runs them all, so a
 // second driver on the same device never sees the first one's data.
 type Reset = () => void
@@ -15,7 +16,7 @@ export function runSignOutResets(): void {
     try {
       reset()
     } catch (error) {
-      console.error('Sign-out reset failed:', error)
+      log.error('Sign-out reset failed:', error)
     }
   }
 }

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import SpinningLogo from '@/components/kit/SpinningLogo.vue'
 import ConnectingAnimation from '@/pages/charging/ConnectingAnimation.vue'
 import { animationPlayerSlot, createDotLottiePlayer } from '@/platform/animationPlayer'
+import { captureTestLog, lineAt } from '@/test/logCapture'
 
 // The package as it behaves: importing it defines the element; each element made reads the
 // renderer's address as it stands at that moment.
@@ -53,7 +54,7 @@ describe('the animation player', () => {
   })
 
   it('keeps the placeholder and says why when the player cannot be loaded, and tries again on the next animation', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const logged = captureTestLog()
     const register = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined)
     animationPlayerSlot.set({ register })
 
@@ -61,7 +62,7 @@ describe('the animation player', () => {
     await flushPromises()
     expect(first.find('dotlottie-wc').exists()).toBe(false)
     expect(first.find('[aria-label="Loading"]').exists()).toBe(true)
-    expect(error).toHaveBeenCalledWith('The animation player did not load:', expect.objectContaining({ message: 'offline' }))
+    expect(logged).toEqual([lineAt('error', 'offline')])
 
     const second = mount(SpinningLogo)
     await flushPromises()
@@ -69,6 +70,5 @@ describe('the animation player', () => {
     expect(register).toHaveBeenCalledTimes(2)
     first.unmount()
     second.unmount()
-    error.mockRestore()
   })
 })

@@ -1,5 +1,6 @@
 import { readonly, ref, type Ref } from 'vue'
 import { animationPlayer } from '@/platform/animationPlayer'
+import { log } from '@/utils/log'
 
 /**
  * Loads the animation player on first use (once for the whole app) and says when it may be drawn.
@@ -13,7 +14,7 @@ export function useAnimationPlayer(): { ready: Readonly<Ref<boolean>> } {
     .then(
       () => (ready.value = true),
       // The animation is decoration: the screen keeps its placeholder and works on.
-      (error: unknown) => console.error('The animation player did not load:', error),
+      (error: unknown) => log.error('The animation player did not load:', error),
     )
   return { ready: readonly(ready) }
 }

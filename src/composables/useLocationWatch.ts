@@ -2,6 +2,7 @@ import { onMounted, onScopeDispose } from 'vue'
 import { geolocation } from '@/platform/geolocation'
 import { useMapStore } from '@/stores/map'
 import { isWeb } from './platform'
+import { log } from '@/utils/log'
 
 const WATCH_OPTIONS = { enableHighAccuracy: true, timeout: 10_000, maximumAge: 20_000 }
 
@@ -20,7 +21,7 @@ export function useLocationWatch() {
         if (position) mapStore.currentPosition = position
       })
       .catch((failure: unknown) => {
-        console.error('The position watch could not start:', failure)
+        log.error('The position watch could not start:', failure)
         return null
       })
   }
@@ -30,7 +31,7 @@ export function useLocationWatch() {
     watchId = null
     // The id may still be on its way; the watch is stopped as soon as it is known.
     void started?.then((id) => (id === null ? undefined : geolocation().clearWatch(id))).catch((failure: unknown) =>
-      console.error('The position watch could not be stopped:', failure),
+      log.error('The position watch could not be stopped:', failure),
     )
   }
 

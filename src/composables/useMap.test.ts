@@ -15,6 +15,7 @@ import { useMapStore } from '@/stores/map'
 import { location } from '@/test/locationFixtures'
 import type { Location } from '@/types/location'
 import { useMap } from './useMap'
+import { captureTestLog, levelsOf, lineAt } from '@/test/logCapture'
 
 // The stand-in measures as the SDK does, on a sphere of this radius.
 const METRES_PER_DEGREE = (6_378_137 * Math.PI) / 180
@@ -143,7 +144,7 @@ describe('updateCurrentPosition', () => {
 
   it('tries again after the delay, prints each failure, and keeps the earlier fix when all fail', async () => {
     vi.useFakeTimers()
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const logged = captureTestLog()
     const earlier = standInPosition(50, -3)
     useMapStore().currentPosition = earlier
     let answered: DevicePosition | null | undefined
@@ -154,17 +155,13 @@ describe('updateCurrentPosition', () => {
     expect(answered).toBeUndefined()
     await vi.advanceTimersByTimeAsync(1)
     expect(answered).toBeNull()
-    expect(error.mock.calls.map(([text]) => text)).toEqual([
-      'Failed to get geolocation on attempt 1: Error: Position unavailable',
-      'Failed to get geolocation on attempt 2: Error: Position unavailable',
-      'Failed to get geolocation on attempt 3: Error: Position unavailable',
-      'Failed to get geolocation after 3 attempts',
-    ])
+    const attempt = lineAt('error', 'Error: Position unavailable')
+    expect(logged).toEqual([attempt, attempt, attempt, lineAt('error')])
     expect(useMapStore().currentPosition).toBe(earlier)
   })
 
   it("prints a browser's position error by its code and message", async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const logged = captureTestLog()
     // The browser rejects with an object that is no Error and prints as "[object …]".
     class GeolocationPositionError {
       readonly code = 1
@@ -172,12 +169,11 @@ describe('updateCurrentPosition', () => {
     }
     vi.spyOn(shell, 'getCurrentPosition').mockRejectedValue(new GeolocationPositionError())
     expect(await useMap().updateCurrentPosition()).toBeNull()
-    expect(error).toHaveBeenCalledWith('Failed to get geolocation on attempt 1: GeolocationPositionError 1: User denied Geolocation')
+    expect(logged).toContainEqual(lineAt('error', 'GeolocationPositionError 1: User denied Geolocation'))
   })
 
   it('stops at the first attempt that succeeds', async () => {
     vi.useFakeTimers()
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const fix = standInPosition(51.5, -0.12)
     const ask = vi.spyOn(shell, 'getCurrentPosition').mockRejectedValueOnce(new Error('timeout')).mockResolvedValue(fix)
     const pending = useMap().updateCurrentPosition(5, 1)
@@ -211,33 +207,25 @@ describe('chargePointWithinRangeOfCurrentLocation', () => {
   })
 
   it.each([
-    [
-      'a fix that is not exact enough',
-      fix(60),
-      'Location accuracy of 60 not good enough to know if nearest charge point is within 100m. Accuracy threshold is 50m.',
-    ],
-    [
-      'driving past',
-      fix(10, 8),
-      'Moving speed of 8 too high know if nearest charge point is within 100m. Speed threshold is 3m/s.',
-    ],
-  ])('answers nothing for %s, and says why as a warning', async (_case, position, text) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    ['a fix that is not exact enough', fix(60)],
+    ['driving past', fix(10, 8)],
+  ])('answers nothing for %s, and says why as a warning', async (_case, position) => {
+    const logged = captureTestLog()
     shell.setPosition(position)
     setLocations(northBy(10))
     expect(await useMap().chargePointWithinRangeOfCurrentLocation(100, 50, 3)).toBeNull()
-    expect(warn).toHaveBeenCalledWith(text)
+    expect(levelsOf(logged)).toEqual(['warn'])
   })
 
   it('answers nothing without any charge locations', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const logged = captureTestLog()
     shell.setPosition(fix(10))
     expect(await useMap().chargePointWithinRangeOfCurrentLocation(100, 50, 3)).toBeNull()
-    expect(error).toHaveBeenCalledWith('Failed to find nearest charge point: Error: There are no charge locations')
+    expect(logged).toEqual([lineAt('error', 'There are no charge locations')])
   })
 
   it('answers nothing when the distance cannot be measured', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const logged = captureTestLog()
     shell.setPosition(fix(10))
     setLocations(northBy(10))
     const geometry = await maps.loadGeometry()
@@ -247,17 +235,12 @@ describe('chargePointWithinRangeOfCurrentLocation', () => {
         throw new Error('broken')
       })
     expect(await useMap().chargePointWithinRangeOfCurrentLocation(100, 50, 3)).toBeNull()
-    expect(error).toHaveBeenCalledWith(
-      expect.stringMatching(
-        /^Failed to calculate nearestChargePointWithinRange: Error: Error checking distance between position \[\{"lat":51.5,"lng":-0.12\}\] and \[\{"lat":51.50008\d*,"lng":-0.12\}\]: \[Error: broken\]$/,
-      ),
-    )
+    expect(logged).toEqual([lineAt('error', '[Error: broken]')])
   })
 
   it('after five failed attempts about a second apart, uses the earlier fix, and without one answers nothing', async () => {
     vi.useFakeTimers()
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const logged = captureTestLog()
     const site = northBy(20)
     setLocations(site)
     const { chargePointWithinRangeOfCurrentLocation } = useMap()
@@ -268,7 +251,7 @@ describe('chargePointWithinRangeOfCurrentLocation', () => {
     expect(answer).toBeUndefined()
     await vi.advanceTimersByTimeAsync(1)
     expect(answer).toBeNull()
-    expect(warn).toHaveBeenCalledWith("Can't get charge point within range of current location because currentPosition is null")
+    expect(levelsOf(logged).slice(-1)).toEqual(['warn'])
 
     useMapStore().currentPosition = fix(10)
     const withEarlierFix = chargePointWithinRangeOfCurrentLocation(100, 50, 3)

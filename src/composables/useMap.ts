@@ -1,5 +1,4 @@
 import { toLatLng } from '@/utils/distance'
-import { failureText } from '@/utils/failureText'
 import { sleep } from '@/utils/sleep'
 import { geolocation, type DevicePosition } from '@/platform/geolocation'
 import {
@@ -15,6 +14,7 @@ import {
 import { useLocationStore } from '@/stores/location'
 import { useMapStore } from '@/stores/map'
 import type { Location } from '@/types/location'
+import { log } from '@/utils/log'
 
 /** Degrees of latitude and longitude added on every side of the visible map. */
 export const EXPANDED_BOUNDS_MARGIN = 0.08
@@ -125,7 +125,7 @@ export function useMap() {
     try {
       await searchPlaces(element, placeId, keyword)
     } catch (failure) {
-      console.error('Place search failed:', failure)
+      log.error('Place search failed:', failure)
     }
   }
 
@@ -137,12 +137,12 @@ export function useMap() {
         position = await geolocation().getCurrentPosition()
         break
       } catch (failure) {
-        console.error(`Failed to get geolocation on attempt ${attempt}: ${failureText(failure)}`)
+        log.error(`Failed to get geolocation on attempt ${attempt}:`, failure)
         if (attempt < attempts) await sleep(delaySeconds * 1000)
       }
     }
     if (!position) {
-      console.error(`Failed to get geolocation after ${attempts} attempts`)
+      log.error(`Failed to get geolocation after ${attempts} attempts`)
       return null
     }
     mapStore.currentPosition = position
@@ -157,7 +157,7 @@ export function useMap() {
       if (!found) throw new Error('There are no charge locations')
       nearest = found.location
     } catch (failure) {
-      console.error(`Failed to find nearest charge point: ${String(failure)}`)
+      log.error('Failed to find nearest charge point:', failure)
       return null
     }
     const target = toLatLng(nearest)
@@ -181,18 +181,18 @@ export function useMap() {
     await updateCurrentPosition(5, 1)
     const position = mapStore.currentPosition
     if (!position) {
-      console.warn("Can't get charge point within range of current location because currentPosition is null")
+      log.warn("Can't get charge point within range of current location because currentPosition is null")
       return null
     }
     const { latitude, longitude, accuracy, speed } = position.coords
     if (accuracy > accuracyThreshold) {
-      console.warn(
+      log.warn(
         `Location accuracy of ${accuracy} not good enough to know if nearest charge point is within ${range}m. Accuracy threshold is ${accuracyThreshold}m.`,
       )
       return null
     }
     if (speed != null && speed !== 0 && speed > speedThreshold) {
-      console.warn(
+      log.warn(
         `Moving speed of ${speed} too high know if nearest charge point is within ${range}m. Speed threshold is ${speedThreshold}m/s.`,
       )
       return null
@@ -201,7 +201,7 @@ export function useMap() {
     try {
       return await nearestWithinRange({ lat: latitude, lng: longitude }, effectiveRange)
     } catch (failure) {
-      console.error(`Failed to calculate nearestChargePointWithinRange: ${String(failure)}`)
+      log.error('Failed to calculate nearestChargePointWithinRange:', failure)
       return null
     }
   }

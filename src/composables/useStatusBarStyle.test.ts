@@ -1,9 +1,10 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createStandInDevice, deviceSlot, type PlatformName } from '@/platform/device'
 import { createStandInStatusBar, statusBarSlot, type StatusBarStyle } from '@/platform/statusBar'
 import { useStatusBarStyle, type StatusBarKind, type StatusBarStyleOptions } from './useStatusBarStyle'
+import { captureTestLog, lineAt } from '@/test/logCapture'
 
 function onPhone(platform: PlatformName, styleInForce: StatusBarStyle = 'DEFAULT') {
   deviceSlot.set(createStandInDevice({ platform }))
@@ -81,9 +82,9 @@ describe('useStatusBarStyle', () => {
   it('reports a failing status bar instead of leaving it unhandled', async () => {
     const bar = onPhone('android')
     statusBarSlot.set({ ...bar, show: () => Promise.reject(new Error('not implemented')) })
-    const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const logged = captureTestLog()
     const wrapper = await showScreen('primary')
-    expect(reported).toHaveBeenCalledWith('Status bar style could not be set:', expect.any(Error))
+    expect(logged).toContainEqual(lineAt('error', 'not implemented'))
     expect(bar.calls).toEqual([])
     wrapper.unmount()
   })

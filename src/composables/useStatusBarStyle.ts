@@ -1,6 +1,7 @@
 import { onBeforeMount, onUnmounted } from 'vue'
 import { statusBar, type StatusBarStyle } from '@/platform/statusBar'
 import { isAndroid, isIos, isWeb } from './platform'
+import { log } from '@/utils/log'
 
 export type StatusBarKind = 'primary' | 'default'
 
@@ -13,7 +14,7 @@ const iosStyles: Record<StatusBarKind, StatusBarStyle> = { primary: 'DARK', defa
 const androidBackground = '#072544'
 
 function reportFailure(error: unknown): void {
-  console.error('Status bar style could not be set:', error)
+  log.error('Status bar style could not be set:', error)
 }
 
 /** Sets the phone's status bar for the calling screen; call it during the screen's set-up. */

@@ -2,6 +2,8 @@ import type { Config, Dict, Mixpanel } from 'mixpanel-browser'
 import { settings } from '@/settings'
 import { adapterSlot } from './adapterSlot'
 import { afterFirstScreen } from './firstScreen'
+import { log } from '@/utils/log'
+import { withoutQuery } from '@/utils/redact'
 
 export type AnalyticsProperties = Record<string, unknown>
 
@@ -17,15 +19,15 @@ export interface AnalyticsAdapter {
 }
 
 /** An address without its query and fragment, where sign-in codes and return addresses travel. */
-function withoutQuery(address: unknown): unknown {
-  return typeof address === 'string' ? address.replace(/[?#].*$/, '') : address
+function addressWithoutQuery(address: unknown): unknown {
+  return typeof address === 'string' ? withoutQuery(address) : address
 }
 
 // The library adds the page address and referrer to every event and can take campaign values from
 // the query; none of that may carry a sign-in code or a return address's query.
 function scrubPageAddresses(event: string, properties: Dict): [string, Dict] {
-  const scrubbed: Dict = { ...properties, $current_url: withoutQuery(properties.$current_url) }
-  if ('$referrer' in scrubbed) scrubbed.$referrer = withoutQuery(scrubbed.$referrer)
+  const scrubbed: Dict = { ...properties, $current_url: addressWithoutQuery(properties.$current_url) }
+  if ('$referrer' in scrubbed) scrubbed.$referrer = addressWithoutQuery(scrubbed.$referrer)
   delete scrubbed.mp_keyword
   return [event, scrubbed]
 }
@@ -82,7 +84,7 @@ export function createMixpanelAnalytics(load = loadMixpanel, loadWhen: () => Pro
         },
         (error: unknown) => {
           waiting = undefined
-          console.warn('The analytics client did not load; usage events are not sent:', error instanceof Error ? error.message : String(error))
+          log.warn('The analytics client did not load; usage events are not sent:', error)
         },
       )
     },

@@ -1,6 +1,7 @@
 import Intercom, { show, showArticle, update } from '@intercom/messenger-js-sdk'
 import { settings } from '@/settings'
 import { adapterSlot } from './adapterSlot'
+import { log } from '@/utils/log'
 
 export type ChatRegion = 'us' | 'eu' | 'ap'
 
@@ -29,7 +30,7 @@ export function createMessengerChat(): ChatAdapter {
   return {
     boot(options) {
       if (!options.workspaceId) {
-        console.warn('Chat widget not started: no workspace id is configured')
+        log.warn('Chat widget not started: no workspace id is configured')
         return
       }
       Intercom({

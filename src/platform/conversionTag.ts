@@ -1,5 +1,6 @@
 import { settings } from '@/settings'
 import { adapterSlot } from './adapterSlot'
+import { log } from '@/utils/log'
 
 declare global {
   interface Window {
@@ -38,7 +39,7 @@ export function createConversionTag(scriptUrl = settings.conversion.scriptUrl): 
     load(accountId) {
       dataLayer()
       if (!scriptUrl) {
-        console.warn('Conversion tag script not loaded: no script address is configured')
+        log.warn('Conversion tag script not loaded: no script address is configured')
         return
       }
       const script = document.createElement('script')

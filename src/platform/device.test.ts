@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createCapacitorDevice } from './device'
+import { captureTestLog, lineAt } from '@/test/logCapture'
 
 const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/
 
@@ -15,7 +16,7 @@ describe('the device id in a browser', () => {
   })
 
   it('falls back to one id for the whole run when local storage is blocked', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const logged = captureTestLog()
     vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
       throw new DOMException('Access is denied for this document.', 'SecurityError')
     })
@@ -24,7 +25,6 @@ describe('the device id in a browser', () => {
     const later = await device.deviceId()
     expect(ids[0]).toMatch(uuid)
     expect(new Set([...ids, later]).size).toBe(1)
-    expect(warn).toHaveBeenCalledOnce()
-    expect(warn).toHaveBeenCalledWith('The device id cannot be read; one is kept for this run:', 'SecurityError')
+    expect(logged).toEqual([lineAt('warn', 'SecurityError')])
   })
 })

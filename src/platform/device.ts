@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core'
 import { Device } from '@capacitor/device'
 import { settings } from '@/settings'
 import { adapterSlot } from './adapterSlot'
+import { log } from '@/utils/log'
 
 export type PlatformName = 'ios' | 'android' | 'web'
 
@@ -39,7 +40,7 @@ export function keptDeviceId(read: () => Promise<string>): () => Promise<string>
     (id ??= Promise.resolve()
       .then(read)
       .catch((error: unknown) => {
-        console.warn('The device id cannot be read; one is kept for this run:', error instanceof Error ? error.name : typeof error)
+        log.warn('The device id cannot be read; one is kept for this run:', error)
         return randomUuid()
       }))
 }

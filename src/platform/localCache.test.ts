@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LocalCache, localCache } from '@/platform/localCache'
+import { captureTestLog, levelsOf, lineAt } from '@/test/logCapture'
 
 const start = new Date('2024-03-01T12:00:00Z').getTime()
 
@@ -20,14 +21,14 @@ describe('localCache', () => {
   })
 
   it('keeps an entry until its expiry has passed, then removes it and reads the default', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const logged = captureTestLog()
     localCache.save('HALVEX_magicLink', 'link', start + 1000)
     vi.advanceTimersByTime(1000)
     expect(localCache.read('HALVEX_magicLink', null)).toBe('link')
     vi.advanceTimersByTime(1000)
     expect(localCache.read('HALVEX_magicLink', null)).toBeNull()
     expect(localStorage.getItem('HALVEX_magicLink')).toBeNull()
-    expect(log).toHaveBeenCalledWith('expired key : HALVEX_magicLink')
+    expect(levelsOf(logged)).toEqual(['debug'])
   })
 
   it('gives a stored null as null and an entry without expiry as present', () => {
@@ -41,11 +42,13 @@ describe('localCache', () => {
     ['JSON that is not an entry', '[1,2]'],
     ['an entry without data', '{"expires":0,"updated":1}'],
   ])('reads %s as the default, names the key and removes it', (_case, text) => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const logged = captureTestLog()
     localStorage.setItem('HALVEX_authSession', text)
     expect(localCache.read('HALVEX_authSession', 'default')).toBe('default')
     expect(localStorage.getItem('HALVEX_authSession')).toBeNull()
-    expect(error).toHaveBeenCalledWith('Error while reading key: HALVEX_authSession')
+    // The key names the entry; the stored text may be sign-in data and is not quoted.
+    expect(logged).toEqual([expect.objectContaining({ level: 'error', message: expect.stringContaining('HALVEX_authSession') })])
+    if (text) expect(JSON.stringify(logged)).not.toContain(JSON.stringify(text).slice(1, -1))
   })
 
   it('counts the empty text as present, but fails on a damaged entry', () => {
@@ -92,7 +95,7 @@ describe('localCache over storage that cannot be used', () => {
     ['storage that is blocked outright', blocked],
     ['storage whose every call throws', refusingEveryCall],
   ])('%s: reads give their default, writes are dropped, and it is reported once', (_case, storage) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const logged = captureTestLog()
     const cache = new LocalCache(storage)
     expect(() => cache.save('HALVEX_authUsername', 'alex@example.com')).not.toThrow()
     expect(cache.read('HALVEX_authUsername', 'none')).toBe('none')
@@ -100,18 +103,16 @@ describe('localCache over storage that cannot be used', () => {
     expect(cache.exists('developermode')).toBe(false)
     expect(() => cache.remove('HALVEX_magicLink')).not.toThrow()
     expect(() => cache.clear()).not.toThrow()
-    expect(warn).toHaveBeenCalledOnce()
-    expect(warn).toHaveBeenCalledWith('Local storage cannot be used; nothing is kept on this device:', expect.stringMatching(/Error$/))
+    expect(logged).toEqual([lineAt('warn', 'Error')])
   })
 
   it('a damaged entry it cannot remove still reads as the default', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const logged = captureTestLog()
     const storage = Object.assign(Object.create(Storage.prototype) as Storage, {
       getItem: () => '{damaged',
       removeItem: refuse('SecurityError'),
     })
     expect(new LocalCache(() => storage).read('HALVEX_authSession', 'default')).toBe('default')
-    expect(warn).toHaveBeenCalledOnce()
+    expect(levelsOf(logged).filter((level) => level === 'warn')).toHaveLength(1)
   })
 })

@@ -1,4 +1,5 @@
 import { isRecord } from '@/utils/isRecord'
+import { log } from '@/utils/log'
 
 /** What is stored under a key, as JSON text, fields in this order. */
 export interface LocalCacheEntry<T = unknown> {
@@ -40,7 +41,7 @@ export class LocalCache {
     } catch (error) {
       if (!this.unusableReported) {
         this.unusableReported = true
-        console.warn('Local storage cannot be used; nothing is kept on this device:', error instanceof Error ? error.name : typeof error)
+        log.warn('Local storage cannot be used; nothing is kept on this device:', error)
       }
       return fallback
     }
@@ -63,7 +64,7 @@ export class LocalCache {
       entry = parseEntry(text)
     } catch {
       // The parser's message can quote the stored text, which may be sign-in data: name the key only.
-      console.error(`Error while reading key: ${key}`)
+      log.error(`Error while reading key: ${key}`)
       this.remove(key)
       return defaultValue
     }
@@ -81,7 +82,7 @@ export class LocalCache {
   /** Removes an entry whose expiry has passed; true when it did. */
   private dropIfExpired(key: string, { expires }: Partial<LocalCacheEntry>): boolean {
     if (typeof expires !== 'number' || expires === 0 || expires >= Date.now()) return false
-    console.log(`expired key : ${key}`)
+    log.debug(`expired key : ${key}`)
     this.remove(key)
     return true
   }

@@ -1,6 +1,7 @@
 import { settings } from '@/settings'
 import { adapterSlot } from './adapterSlot'
 import type { MapsAdapter } from './maps/types'
+import { log } from '@/utils/log'
 
 export type * from './maps/types'
 export { createComponentMarker, type ComponentMarker, type ComponentMarkerOptions } from './maps/componentMarker'
@@ -20,7 +21,7 @@ function lazyMaps(load: () => Promise<MapsAdapter>): MapsAdapter {
     setApiKey: (key) =>
       void implementation()
         .then((maps) => maps.setApiKey(key))
-        .catch((failure: unknown) => console.error('The maps adapter failed to load:', failure)),
+        .catch((failure: unknown) => log.error('The maps adapter failed to load:', failure)),
     createMap: async (element, options) => (await implementation()).createMap(element, options),
     loadMarkers: async () => (await implementation()).loadMarkers(),
     loadGeometry: async () => (await implementation()).loadGeometry(),

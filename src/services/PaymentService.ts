@@ -2,6 +2,7 @@ import { settings } from '@/settings'
 import type { AddCardDetailsBody, AddCardResult, PaymentMethodsResponse } from '@/types/payment'
 import { apiClient, apiPath, type ApiClient } from './apiClient'
 import { toApiError } from './apiFailure'
+import { log } from '@/utils/log'
 
 // An absolute address, so the request leaves the backend's base and carries no device headers or token.
 function absolute(address: string): string {
@@ -39,7 +40,7 @@ export class PaymentService {
       const reply = await this.client.get<unknown>(absolute(settings.whatsMyIpUrl))
       return typeof reply.data === 'string' ? reply.data.trim() : String(reply.data ?? '').trim()
     } catch (error) {
-      console.error('Getting the client address failed. Error:', String(toApiError(error)))
+      log.error('Getting the client address failed. Error:', String(toApiError(error)))
       return ''
     }
   }

@@ -9,6 +9,7 @@ import {
 import type { Vehicle } from '@/types/vehicle'
 import { apiClient, apiPath, type ApiClient } from './apiClient'
 import { toApiError } from './apiFailure'
+import { log } from '@/utils/log'
 
 /** A copy of the record without the six fields the backend owns. */
 export function withoutBackendFields(user: User): SavedUser {
@@ -47,7 +48,7 @@ export class UserService {
     try {
       return (await this.client.get<Vehicle>(apiPath`/vehicle/validate/${registration}`)).data
     } catch (error) {
-      console.error('Validating vehicle registration failed. Error:', asJson(error))
+      log.error('Validating vehicle registration failed. Error:', asJson(error))
       throw error
     }
   }
@@ -64,7 +65,7 @@ export class UserService {
     try {
       await this.client.post('/public/signup', { email })
     } catch (error) {
-      console.error('Sign up failed. Error:', asJson(error))
+      log.error('Sign up failed. Error:', asJson(error))
     }
   }
 }

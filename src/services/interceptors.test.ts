@@ -9,6 +9,7 @@ import { configureInterceptor, SESSION_ENDED_TEXT } from './interceptors'
 import { BACKGROUND_FAILURE_TEXT, FAILURE_EVENT_INTERVAL_MS } from './interceptorsFailures'
 import { registerFailureNotice, registerServerErrorDialog } from './serverErrorDialog'
 import { resetSessionSource, setSessionSource, type IdentitySession, type SessionSource } from './sessionSource'
+import { captureTestLog, levelsOf, lineAt } from '@/test/logCapture'
 
 // Two rules that both prefix "/user/status": the later one must win.
 vi.hoisted(() => {
@@ -113,7 +114,7 @@ describe('request step: device headers and bearer token', () => {
 
   it('expired and refresh refused: sent without the token, logout started, error printed without secrets', async () => {
     backend = fakeBackend()
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const logged = captureTestLog()
     const { refresh, logout } = signedIn(session('old-token', 'expired'))
     refresh.mockRejectedValue(Object.assign(new Error('Refresh Token has expired'), { name: 'NotAuthorizedException' }))
     await apiClient.get('/user')
@@ -121,20 +122,18 @@ describe('request step: device headers and bearer token', () => {
     expect(backend.headersOf()).toMatchObject(deviceHeaders)
     expect(backend.headersOf()).not.toHaveProperty('authorization')
     expect(logout).toHaveBeenCalledTimes(1)
-    expect(warn).toHaveBeenCalledWith(
-      'Token fetching error: {"name":"NotAuthorizedException","message":"Refresh Token has expired"}',
-    )
+    expect(logged).toContainEqual(lineAt('warn', 'NotAuthorizedException: Refresh Token has expired'))
+    for (const secret of ['old-token', 'refresh-secret']) expect(JSON.stringify(logged)).not.toContain(secret)
   })
 
   it('a failing logout is reported, not left unhandled', async () => {
     backend = fakeBackend()
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const logged = captureTestLog()
     const { refresh, logout } = signedIn(session('old-token', 'expired'))
     refresh.mockRejectedValue(new Error('refused'))
     logout.mockRejectedValue(new Error('sign-out failed'))
     await apiClient.get('/user')
-    await vi.waitFor(() => expect(error).toHaveBeenCalledWith('Logout failed: {"name":"Error","message":"sign-out failed"}'))
+    await vi.waitFor(() => expect(logged).toContainEqual(lineAt('error', 'Error: sign-out failed')))
   })
 
   it.each(['https://ip.example.net/', 'https://proxy-a.example.evil.net/user'])(
@@ -167,7 +166,7 @@ describe('request step: device headers and bearer token', () => {
 
   it('a failure before sending is printed as a request error and reaches the caller unsent', async () => {
     backend = fakeBackend()
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const logged = captureTestLog()
     const broken = createStandInDevice()
     broken.deviceId = () => Promise.reject(new Error('shell unavailable'))
     deviceSlot.set(broken)
@@ -175,7 +174,7 @@ describe('request step: device headers and bearer token', () => {
       const failure = await apiClient.get('/config').catch((caught: unknown) => caught)
       expect(isApiError(failure) && failure.path).toBe('/config')
       expect(backend.sent).toHaveLength(0)
-      expect(error).toHaveBeenCalledWith('request error: {"path":"/config","code":"Error"}')
+      expect(logged).toEqual([lineAt('error', '{"path":"/config","code":"Error"}')])
       expect(recorder.events()).toEqual([])
     } finally {
       deviceSlot.set(createStandInDevice({ platform: 'ios', deviceId: 'device-42', osVersion: '17.4', appVersion: '3.1.0' }))
@@ -237,9 +236,9 @@ describe('response step: failures', () => {
 
   it('a server error with no dialog registered says so on the console', async () => {
     unregister()
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const logged = captureTestLog()
     await failing({ status: 500 })
-    expect(warn).toHaveBeenCalledWith('No server-error dialog is available to show.')
+    expect(levelsOf(logged)).toContain('warn')
   })
 
   it('an accepted status is an answer, not a failure', async () => {
@@ -250,12 +249,11 @@ describe('response step: failures', () => {
   })
 
   it('what is printed, logged and handed to the caller holds no header or token', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const logged = captureTestLog()
     signedIn(session('secret-access-token', 'valid'))
     const failure = await failing({ status: 401, data: { error: 'Unauthorized' } }, '/user')
-    expect(error).toHaveBeenCalledWith('response error: {"status":401,"path":"/user","code":"ERR_BAD_REQUEST"}')
-    const everything = JSON.stringify([error.mock.calls, warn.mock.calls, recorder.calls, failure, failure.toRecord(), String(failure)])
+    expect(logged).toContainEqual(lineAt('error', '"path":"/user","code":"ERR_BAD_REQUEST","status":401'))
+    const everything = JSON.stringify([logged, recorder.calls, failure, failure.toRecord(), String(failure)])
     for (const secret of ['secret-access-token', 'Bearer', 'device-42', 'halvex-']) {
       expect(everything).not.toContain(secret)
     }

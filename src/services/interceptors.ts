@@ -6,6 +6,7 @@ import { isApiError, toApiError, type ApiError } from './apiFailure'
 import { backgroundAnswered, reportFailure } from './interceptorsFailures'
 import { showFailureNotice } from './serverErrorDialog'
 import { sessionSource, type IdentityUser } from './sessionSource'
+import { log } from '@/utils/log'
 
 export interface ApiProxyRule {
   /** Prefix of the request path as the service gives it. */
@@ -28,7 +29,7 @@ function parseApiProxy(text: string): ApiProxyRule[] {
   } catch {
     // reported below
   }
-  console.error('API_PROXY is not a JSON list of { path, base } rules; it is ignored.')
+  log.error('API_PROXY is not a JSON list of { path, base } rules; it is ignored.')
   return []
 }
 
@@ -99,12 +100,6 @@ function deviceHeaders(): Promise<Record<string, string>> {
   return deviceHeadersCache.headers
 }
 
-/** Name and message only: an identity error object may hold the session and its tokens. */
-function describeError(error: unknown): string {
-  if (error instanceof Error) return JSON.stringify({ name: error.name, message: error.message })
-  return JSON.stringify({ name: typeof error })
-}
-
 /** Told to the driver when the session could not be kept and the app signs out. */
 export const SESSION_ENDED_TEXT = 'Your session has ended. Please log in again.'
 
@@ -118,7 +113,7 @@ function startLogout(): void {
     try {
       await sessionSource().logout()
     } catch (error) {
-      console.error(`Logout failed: ${describeError(error)}`)
+      log.error('Logout failed:', error)
     }
   })()
   signingOut = ending
@@ -173,14 +168,9 @@ async function signRequest(config: InternalAxiosRequestConfig): Promise<Internal
     const token = await accessToken()
     if (token) config.headers.set('Authorization', `Bearer ${token}`)
   } catch (error) {
-    console.warn(`Token fetching error: ${describeError(error)}`)
+    log.warn('Token fetching error:', error)
   }
   return config
-}
-
-/** Status, path and code: never the request's configuration, so never a header or token. */
-function describeFailure(failure: ApiError): string {
-  return JSON.stringify({ status: failure.status, path: failure.path, code: failure.code })
 }
 
 async function requestStep(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
@@ -188,7 +178,7 @@ async function requestStep(config: InternalAxiosRequestConfig): Promise<Internal
     return await signRequest(config)
   } catch (error) {
     const failure = toApiError(error, config.url)
-    console.error(`request error: ${describeFailure(failure)}`)
+    log.error('request error:', failure)
     throw failure
   }
 }
@@ -207,7 +197,7 @@ async function retryWithFreshToken(config: InternalAxiosRequestConfig): Promise<
   const refused = sentToken(config)
   if (!refused) return undefined
   if (config.retriedAfterRefresh) {
-    console.warn('The backend refused the refreshed token as well; signing out.')
+    log.warn('The backend refused the refreshed token as well; signing out.')
     startLogout()
     return undefined
   }
@@ -219,7 +209,7 @@ async function retryWithFreshToken(config: InternalAxiosRequestConfig): Promise<
     // A token other than the refused one means a refresh has happened since the request left.
     if (session.accessToken === refused) await refreshedToken(user, session.refreshToken)
   } catch (error) {
-    console.warn(`Token refresh after a refused token failed: ${describeError(error)}`)
+    log.warn('Token refresh after a refused token failed:', error)
     return undefined
   }
   config.retriedAfterRefresh = true
@@ -250,7 +240,7 @@ async function responseFailure(error: unknown): Promise<AxiosResponse> {
 
 /** What the response step does with a failure; also for requests sent outside the client. */
 export function reportResponseFailure(failure: ApiError, background = false): void {
-  console.error(`response error: ${describeFailure(failure)}`)
+  log.error('response error:', failure)
   reportFailure(failure, background)
 }
 

@@ -12,6 +12,7 @@ import {
   type ListWorker,
 } from './locationListReader'
 import { registerFailureNotice, registerServerErrorDialog } from './serverErrorDialog'
+import { captureTestLog, levelsOf, lineAt } from '@/test/logCapture'
 
 type Answer = { status: number; body: string; etag?: string } | 'network' | 'hang'
 
@@ -170,7 +171,7 @@ describe('location list transport', () => {
     { case: 'a refusal', answer: { status: 404, body: 'gone' }, record: { status: 404, code: 'ERR_BAD_REQUEST', body: 'gone' }, dialog: false },
     { case: 'no network', answer: 'network' as const, record: { code: 'ERR_NETWORK' }, dialog: false },
   ])('$case fails the load with the client failure record, reported as the client reports it', async ({ answer, record, dialog }) => {
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const logged = captureTestLog()
     const recorder = recordAnalytics()
     const opened = vi.fn()
     const unregister = registerServerErrorDialog(opened)
@@ -181,7 +182,7 @@ describe('location list transport', () => {
     const failure: unknown = await reader.load().catch((error: unknown) => error)
     unregister()
     expect(isApiError(failure) && failure.toRecord()).toEqual({ path: '/location/map/all', ...record })
-    expect(logged).toHaveBeenCalledWith(expect.stringContaining('response error'))
+    expect(logged).toContainEqual(lineAt('error', `"code":"${record.code}"`))
     expect(recorder.events()).toEqual([{ event: 'error:serverError', properties: expect.objectContaining({ code: record.code, url: '/location/map/all' }) }])
     expect(opened).toHaveBeenCalledTimes(dialog ? 1 : 0)
     // The last list is kept, and the next load compares with it.
@@ -243,7 +244,7 @@ describe('location list transport', () => {
 
 describe('location list reader without a worker', () => {
   it('when the worker fails, the loads still waiting and all later ones go through the client', async () => {
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const logged = captureTestLog()
     const failing = new PageWorker(backend)
     failing.postMessage = (request) => void failing.received.push(request)
     const fetchText = vi.fn(() => Promise.resolve(JSON.stringify(sites(2))))
@@ -253,7 +254,7 @@ describe('location list reader without a worker', () => {
     failing.crash()
     expect([...(await waiting).keys()]).toEqual(['GB-HLX-0', 'GB-HLX-1'])
     expect(failing.terminated).toBe(true)
-    expect(logged).toHaveBeenCalledOnce()
+    expect(levelsOf(logged)).toEqual(['error'])
     await reader.load()
     expect(fetchText).toHaveBeenCalledTimes(2)
     expect(failing.received).toHaveLength(1)

@@ -9,6 +9,7 @@ import { backgroundAnswered } from './interceptorsFailures'
 import { locationService } from './LocationService'
 import { LocationListDiffer, type ChangedLocation, type LocationListDiff } from './locationListDiff'
 import type { ListWorkerReply, ListWorkerRequest } from './locationListMessages'
+import { log } from '@/utils/log'
 
 export type LocationList = ReadonlyMap<string, Location>
 
@@ -138,7 +139,7 @@ export function createWorkerListReader(worker: ListWorker, options: WorkerListRe
       reportResponseFailure(failure, load.background)
       load.reject(failure)
     } else if (reply.kind === 'error') {
-      console.error(`The location list reply is not a list of locations: ${reply.message}`)
+      log.error('The location list reply is not a list of locations:', reply.message)
       load.reject(new Error(reply.message))
     } else {
       try {
@@ -151,7 +152,7 @@ export function createWorkerListReader(worker: ListWorker, options: WorkerListRe
 
   const failOver = () => {
     if (fallback) return
-    console.error('The location list worker failed; the list is loaded on the page from now on.')
+    log.error('The location list worker failed; the list is loaded on the page from now on.')
     worker.terminate()
     fallback = (options.fallback ?? createInlineListReader)()
     const waiting = [...pending.values()]
@@ -186,7 +187,7 @@ function startWorker(): ListWorker | null {
   try {
     return new Worker(new URL('./locationList.worker.ts', import.meta.url), { type: 'module', name: 'location-list' })
   } catch (failure) {
-    console.error('The location list worker could not start:', failure)
+    log.error('The location list worker could not start:', failure)
     return null
   }
 }

@@ -1,3 +1,4 @@
+import { log } from '@/utils/log'
 let openDialog: (() => void) | undefined
 let showNotice: ((text: string) => void) | undefined
 
@@ -13,7 +14,7 @@ export function registerServerErrorDialog(open: () => void): () => void {
 export function showServerErrorDialog(): void {
   if (document.getElementById('offline-dialog')) return
   if (!openDialog) {
-    console.warn('No server-error dialog is available to show.')
+    log.warn('No server-error dialog is available to show.')
     return
   }
   openDialog()
@@ -30,7 +31,7 @@ export function registerFailureNotice(show: (text: string) => void): () => void 
 /** Tells the driver of a failure without blocking the screen. */
 export function showFailureNotice(text: string): void {
   if (!showNotice) {
-    console.warn(`No notice is available to show "${text}".`)
+    log.warn(`No notice is available to show "${text}".`)
     return
   }
   showNotice(text)

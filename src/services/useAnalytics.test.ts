@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { StandInAnalytics } from '@/platform/analytics'
 import { recordAnalytics } from '@/test/recordAnalytics'
 import { setAnalyticsUserSource, useAnalytics } from '@/services/useAnalytics'
+import { captureTestLog, lineAt } from '@/test/logCapture'
 
 let recorder: StandInAnalytics
 
@@ -29,12 +30,12 @@ describe('logEvent', () => {
   })
 
   it('never lets a failing client reach the caller', () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const logged = captureTestLog()
     recorder.track = () => {
       throw new Error('blocked')
     }
     expect(() => useAnalytics().logEvent('action:logout')).not.toThrow()
-    expect(console.warn).toHaveBeenCalledWith('Analytics event "action:logout" not sent:', 'blocked')
+    expect(logged).toEqual([lineAt('warn', 'blocked')])
   })
 })
 

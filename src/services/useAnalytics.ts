@@ -1,6 +1,7 @@
 import { analytics, type AnalyticsProperties } from '@/platform/analytics'
 import { localCache } from '@/platform/localCache'
 import { settings } from '@/settings'
+import { log } from '@/utils/log'
 
 export interface AnalyticsUser {
   id: string | number
@@ -33,7 +34,7 @@ function send(what: string, call: () => void): void {
   try {
     call()
   } catch (error) {
-    console.warn(`Analytics ${what} not sent:`, error instanceof Error ? error.message : String(error))
+    log.warn(`Analytics ${what} not sent:`, error)
   }
 }
 

@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { shallowRef } from 'vue'
 import { identity, type SignedInUser } from '@/platform/identity'
 import { useUserStore } from './user'
+import { log } from '@/utils/log'
 
 /** Nobody signed in, or nothing cached yet. */
 export type NoIdentityUser = Record<string, never>
@@ -37,7 +38,7 @@ export const useAuthenticationStore = defineStore('authentication', () => {
         return restored
       }
     } catch (error) {
-      console.warn('No identity user could be restored:', error instanceof Error ? error.name : typeof error)
+      log.warn('No identity user could be restored:', error)
     }
     clearUser()
     return null

@@ -1,9 +1,10 @@
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { runSignOutResets } from '@/composables/signOutResets'
 import { stubHttp } from '@/test/fakeHttp'
 import { location } from '@/test/locationFixtures'
 import { setDetailSheetOpener, useChargepointStateStore, type DetailSheetKind } from './chargepointState'
+import { captureTestLog, lineAt } from '@/test/logCapture'
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
@@ -162,12 +163,12 @@ describe('chargepoint state store', () => {
 
   it('clears the flag when the sheet cannot be shown, so the next selection tries again', async () => {
     restoreOpener = setDetailSheetOpener(() => Promise.reject(new Error('chunk failed')))
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const logged = captureTestLog()
     const store = useChargepointStateStore()
     void store.setSelectedLocation('GB-HLX-a')
     await settle()
     expect(store.locationDetailsVisible).toBe(false)
-    expect(error).toHaveBeenCalled()
+    expect(logged).toContainEqual(lineAt('error', 'chunk failed'))
   })
 
   it('shows one sheet when it is closed and selected again while the first is still on its way', async () => {

@@ -4,6 +4,7 @@ import { isRecord } from '@/utils/isRecord'
 import { registerSignOutReset } from '@/composables/signOutResets'
 import { locationService } from '@/services/LocationService'
 import type { Location } from '@/types/location'
+import { log } from '@/utils/log'
 
 /** What the sheet shows while a location loads. */
 export type EmptyLocation = { [Field in keyof Location]?: undefined }
@@ -57,7 +58,7 @@ export const useChargepointStateStore = defineStore('chargepointState', () => {
     sheetOnItsWay = true
     openSheet(kind)
       .catch((failure: unknown) => {
-        console.error('The charge-point sheet could not be shown:', failure)
+        log.error('The charge-point sheet could not be shown:', failure)
         locationDetailsVisible.value = false
       })
       .finally(() => {

@@ -7,6 +7,7 @@ import type { FakeReply } from '@/test/fakeHttp'
 import { location } from '@/test/locationFixtures'
 import type { HatchGameInfo } from '@/types/session'
 import { HATCH_GAME_DIALOG_DELAY_MS, useChargingStateStore } from './chargingState'
+import { captureTestLog, lineAt } from '@/test/logCapture'
 
 const user = vi.hoisted((): FakeUserStore => ({ userLoaded: true, user: {} }))
 vi.mock('@/stores/user', () => ({ useUserStore: () => user }))
@@ -49,12 +50,13 @@ describe('startCharging', () => {
     ['no reply', 'no reply', 'unexpected'],
   ])('refused by %s: back to IDLE, the dialog closed, its popup, and the outcome says so', async (_case, refusal, cause) => {
     serve({ 'post /app-session/start-evse': refusal })
+    const logged = captureTestLog()
     const store = useChargingStateStore()
     await expect(store.startCharging(START)).resolves.toEqual({ kind: 'refused', cause })
     expect(order).toEqual(['hideDetails', 'post /app-session/start-evse', 'openSessionDialog', 'closeSessionDialog', `openRefusal ${cause}`])
     expect(store.chargingState).toBe('IDLE')
     expect(published).toEqual(['STARTING', 'IDLE'])
-    expect(console.warn).toHaveBeenCalledWith('startCharging error:', expect.stringContaining('"path":"/app-session/start-evse"'))
+    expect(logged).toContainEqual(lineAt('warn', '"path":"/app-session/start-evse"'))
   })
 
   it.each<[string, unknown]>([
@@ -213,10 +215,11 @@ describe('stopCharging', () => {
   ])('a stop %s has failed: the session still runs, so the state stays STARTED, also when the dialog is dismissed', async (_case, reply) => {
     const store = await charging()
     serve({ 'post /app-session/msp%2F1/stop': reply })
+    const logged = captureTestLog()
     await expect(store.stopCharging()).resolves.toEqual({ kind: 'failed' })
     expect(store.chargingState).toBe('STARTED')
     expect(published).toEqual([])
-    expect(console.warn).toHaveBeenCalledWith('stopSession failed:', expect.any(String))
+    expect(logged).toContainEqual(expect.objectContaining({ level: 'warn', cause: expect.any(String) }))
     expect(order).toEqual(['post /app-session/msp%2F1/stop'])
     store.sessionDialogEnded()
     expect(store.chargingState).toBe('STARTED')

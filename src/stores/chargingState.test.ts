@@ -5,6 +5,7 @@ import { appSessionService } from '@/services/AppSessionService'
 import { chargingTestBed, type FakeUserStore } from '@/test/chargingFixtures'
 import { ChargingLifecyclePhase, ChargingState, type AppSession } from '@/types/session'
 import { useChargingStateStore } from './chargingState'
+import { captureTestLog, lineAt } from '@/test/logCapture'
 
 const user = vi.hoisted((): FakeUserStore => ({ userLoaded: true, user: {} }))
 vi.mock('@/stores/user', () => ({ useUserStore: () => user }))
@@ -153,8 +154,9 @@ describe('chargingCurrentSessionInfo: answers', () => {
     await refreshWith({ id: 's-1', lifecyclePhase: 'STARTED' })
     const failure = new Error('broken')
     vi.spyOn(appSessionService, 'latestSession').mockRejectedValueOnce(failure)
+    const logged = captureTestLog()
     await store.chargingCurrentSessionInfo()
-    expect(console.warn).toHaveBeenCalledWith('failed to fetch latest session:', 'Error: broken')
+    expect(logged).toEqual([lineAt('warn', 'Error: broken')])
     expect(store.appSession).toEqual({ id: 's-1', lifecyclePhase: 'STARTED' })
   })
 })

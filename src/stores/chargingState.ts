@@ -11,6 +11,7 @@ import { hatchGameService } from '@/services/HatchGameService'
 import { useUserStore } from '@/stores/user'
 import type { Location } from '@/types/location'
 import { ChargingLifecyclePhase, ChargingState, type AppSession, type HatchGameInfo } from '@/types/session'
+import { log } from '@/utils/log'
 
 export interface StartChargingRequest {
   location: Location
@@ -122,7 +123,7 @@ export const useChargingStateStore = defineStore('chargingState', () => {
       if (number < freshFrom || !isSessionRecord(answer)) return
       applyLatest(answer)
     } catch (failure) {
-      console.warn('failed to fetch latest session:', failureText(failure))
+      log.warn('failed to fetch latest session:', failureText(failure))
     } finally {
       if (number >= freshFrom) latestSessionKnown.value = true
     }
@@ -182,7 +183,7 @@ export const useChargingStateStore = defineStore('chargingState', () => {
     } catch (failure) {
       if (generation !== driverGeneration) return { kind: 'abandoned' }
       if (isRecord(failure) && failure.status !== undefined) heldIntent = null
-      console.warn('startCharging error:', failureText(failure))
+      log.warn('startCharging error:', failureText(failure))
       updateChargingState(ChargingState.IDLE)
       chargingUi.closeSessionDialog()
       const cause = refusalCause(failure)
@@ -226,7 +227,7 @@ export const useChargingStateStore = defineStore('chargingState', () => {
   async function stopCharging(): Promise<StopOutcome> {
     const session = appSession.value
     if (!session.mspId) {
-      console.warn('stopSession failed: the session has no mspId')
+      log.warn('stopSession failed: the session has no mspId')
       return { kind: 'failed' }
     }
     try {
@@ -238,7 +239,7 @@ export const useChargingStateStore = defineStore('chargingState', () => {
         applyLatest(answer)
       }
     } catch (failure) {
-      console.warn('stopSession failed:', failureText(failure))
+      log.warn('stopSession failed:', failureText(failure))
       return { kind: 'failed' }
     }
     void refreshAfterChange()

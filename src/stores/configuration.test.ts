@@ -11,6 +11,7 @@ import {
   PROMOTIONS_DISABLED_KEY,
   useConfigurationStore,
 } from './configuration'
+import { captureTestLog, levelsOf } from '@/test/logCapture'
 
 const fakes = vi.hoisted(() => ({
   route: { value: { path: '/chargepoints/map' } },
@@ -367,10 +368,10 @@ describe('configuration store: notice queue', () => {
 
     await store.fetchNotifications()
     expect(store.notificationMessage?.id).toBe('forced')
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const logged = captureTestLog()
     store.dismissNotification(forced)
     store.dismissNotification(forced)
-    expect(log).toHaveBeenCalledWith('dismissing notifications')
+    expect(levelsOf(logged)).toEqual(['debug', 'debug'])
     expect(localCache.read(PROMOTIONS_DISABLED_KEY, [])).toEqual(['forced'])
     await store.fetchNotifications()
     expect(store.notificationMessage).toBeNull()

@@ -12,6 +12,7 @@ import { localCache } from '@/platform/localCache'
 import { useAuthenticationStore } from '@/stores/authentication'
 import { useUserStore } from '@/stores/user'
 import { AppNotificationType, type AppConfig, type AppNotification, type ConfigItemValue, type ConfigItems } from '@/types/config'
+import { log } from '@/utils/log'
 
 export const PROMOTIONS_DISABLED_KEY = 'HALVEX_promotions_disabled'
 export const HIDE_PAYMENT_RESERVATION_KEY = 'HALVEX_HidePaymentReservation'
@@ -107,7 +108,7 @@ export const useConfigurationStore = defineStore('configuration', () => {
         .addListener(event, () => {
           isKeyboardOpen.value = open
         })
-        .catch((error: unknown) => console.warn(`Keyboard listener "${event}" not registered:`, error))
+        .catch((error: unknown) => log.warn(`Keyboard listener "${event}" not registered:`, error))
     void listen('keyboardWillShow', true)
     void listen('keyboardDidHide', false)
   }
@@ -137,7 +138,7 @@ export const useConfigurationStore = defineStore('configuration', () => {
   }
 
   function dismissNotification(notice: Pick<AppNotification, 'id'>): void {
-    console.log('dismissing notifications')
+    log.debug('dismissing notifications')
     rememberAsSeen(notice.id)
   }
 
@@ -168,7 +169,7 @@ export const useConfigurationStore = defineStore('configuration', () => {
     try {
       config.value = toAppConfig(await configurationService.getConfiguration())
     } catch (error) {
-      console.warn('Reloading the terms version failed; notices go on with the configuration held.', error)
+      log.warn('Reloading the terms version failed; notices go on with the configuration held.', error)
     }
   }
 

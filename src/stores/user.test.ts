@@ -11,6 +11,7 @@ import { useChargingStateStore } from './chargingState'
 import { useConfigurationStore } from './configuration'
 import { usePricePlanStore } from './pricePlan'
 import { useUserStore } from './user'
+import { captureTestLog, lineAt, type LogEntry } from '@/test/logCapture'
 
 vi.mock('@/components/popup/showSnackbar', () => ({ showSnackbar: vi.fn() }))
 vi.mock('@/composables/logout', () => ({ logout: vi.fn(() => Promise.resolve()) }))
@@ -33,6 +34,7 @@ const okRoutes = (): Routes => ({
 })
 
 let backend: FakeBackend
+let logged: LogEntry[]
 
 function serve(routes: Routes): FakeBackend {
   backend = fakeBackend((config) => routes[`${config.method} ${config.url}`] ?? { status: 404 })
@@ -44,8 +46,7 @@ const requested = () => backend.sent.map((config) => `${config.method} ${config.
 beforeEach(() => {
   setActivePinia(createPinia())
   deviceSlot.set(createStandInDevice({ platform: 'web' }))
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  logged = captureTestLog()
 })
 
 afterEach(() => {
@@ -100,8 +101,7 @@ describe('fetchUser', () => {
     expect(localCache.exists('HALVEX_hide_guided_tour')).toBe(false)
     expect(hatch).not.toHaveBeenCalled()
     expect(setAlias).not.toHaveBeenCalled()
-    // Plain log output is off in the app: the failure is an error line with its cause.
-    expect(console.error).toHaveBeenCalledWith('Loading the user failed:', expect.stringContaining(cause))
+    expect(logged).toContainEqual(lineAt('error', cause))
   })
 
   it('a failing configuration load fails the run too', async () => {
@@ -111,7 +111,7 @@ describe('fetchUser', () => {
     await store.fetchUser()
     expect(store.loadingFailed).toBe(true)
     expect(store.userLoaded).toBe(false)
-    expect(console.error).toHaveBeenCalledWith('Loading the user failed:', 'Error: config down')
+    expect(logged).toContainEqual(lineAt('error', 'Error: config down'))
   })
 
   it.each<[string, Routes[string]]>([
@@ -177,7 +177,7 @@ describe('persistUser', () => {
     store.updateUser({ ...userReply, firstName: 'Changed' })
     expect(await store.persistUser()).toBe(false)
     expect(store.user.firstName).toBe('Changed')
-    expect(console.error).toHaveBeenCalledWith('Saving the user failed. Error:', expect.stringContaining('"status":400'))
+    expect(logged).toContainEqual(lineAt('error', '"status":400'))
   })
 })
 
@@ -239,7 +239,7 @@ describe('record upkeep', () => {
     serve({})
     await store.setHatchCardDisabled(false)
     expect(store.user.disableHatchGame).toBe(true)
-    expect(console.error).toHaveBeenCalledWith('Updating hatchCardStatus failed. Error:', expect.stringContaining('404'))
+    expect(logged).toContainEqual(lineAt('error', '"status":404'))
   })
 
   it('tracking authorised and an all-zero device id: one lookup and one save per user id, whatever changes follow', async () => {

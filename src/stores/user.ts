@@ -13,6 +13,7 @@ import type { Vehicle } from '@/types/vehicle'
 import { useChargingStateStore } from './chargingState'
 import { useConfigurationStore } from './configuration'
 import { usePricePlanStore } from './pricePlan'
+import { log } from '@/utils/log'
 
 export const HIDE_GUIDED_TOUR_KEY = 'HALVEX_hide_guided_tour'
 
@@ -67,7 +68,7 @@ export const useUserStore = defineStore('user', () => {
       advertisingAttempts.add(id)
       setAdvertisingId(await getAdvertisingId())
     } catch (error) {
-      console.warn('Advertising identifier not saved:', error instanceof Error ? error.message : error)
+      log.warn('Advertising identifier not saved:', error)
     } finally {
       trackingChecks.delete(id)
     }
@@ -97,16 +98,16 @@ export const useUserStore = defineStore('user', () => {
         usePricePlanStore().getPricePlanInfo(),
         useConfigurationStore().fetchConfiguration(),
         charging.chargingCurrentSessionInfo().catch((error: unknown) =>
-          console.warn('Refreshing the latest session failed:', describe(error)),
+          log.warn('Refreshing the latest session failed:', describe(error)),
         ),
       ])
       updateUser(reply)
       localCache.save(HIDE_GUIDED_TOUR_KEY, true, 0)
-      void charging.getHatchGame().catch((error: unknown) => console.warn('Hatch game not offered:', describe(error)))
+      void charging.getHatchGame().catch((error: unknown) => log.warn('Hatch game not offered:', describe(error)))
       useAnalytics().setAlias()
     } catch (error) {
       loadingFailed.value = true
-      console.error('Loading the user failed:', describe(error))
+      log.error('Loading the user failed:', describe(error))
     } finally {
       runningFetches.value -= 1
     }
@@ -119,7 +120,7 @@ export const useUserStore = defineStore('user', () => {
       replaceUser(reply !== null && typeof reply === 'object' ? reply : {})
       return true
     } catch (error) {
-      console.error('Saving the user failed. Error:', describe(error))
+      log.error('Saving the user failed. Error:', describe(error))
       return false
     }
   }
@@ -139,7 +140,7 @@ export const useUserStore = defineStore('user', () => {
       const reply = await userService.setHatchCardDisabled(disabled)
       if (typeof reply?.disableHatchGame === 'boolean') replaceUser({ disableHatchGame: reply.disableHatchGame })
     } catch (error) {
-      console.error('Updating hatchCardStatus failed. Error:', describe(error))
+      log.error('Updating hatchCardStatus failed. Error:', describe(error))
     }
   }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach } from 'vitest'
 import { animationPlayerSlot, createStandInAnimationPlayer } from '@/platform/animationPlayer'
 import { startupFinished } from '@/router/startupHold'
+import { captureLog } from '@/utils/log'
 import { failOnLeaks } from './leakGuard'
 
 failOnLeaks()
@@ -10,6 +11,13 @@ startupFinished()
 
 // Screens draw animations once the player is loaded: the stand-in loads at once and plays nothing.
 beforeEach(() => animationPlayerSlot.set(createStandInAnimationPlayer()))
+
+// Failures the tests provoke stay off the output; a failing test prints what it logged.
+beforeEach(({ onTestFailed }) => {
+  const capture = captureLog()
+  onTestFailed(() => capture.print())
+  return () => capture.stop()
+})
 
 afterEach(() => {
   localStorage.clear()

@@ -11,6 +11,7 @@ import { freshPinia, mountWithRoutes } from '@/test/layoutApp'
 import { usePopUpTestApp } from '@/test/popUpApp'
 import type { AppNotification } from '@/types/config'
 import ChargepointLayout from './ChargepointLayout.vue'
+import { captureTestLog, lineAt } from '@/test/logCapture'
 
 vi.mock('@/pages/map/search/SearchAndView.vue', async () => (await import('@/test/searchBarStub')).searchBarStub)
 
@@ -84,12 +85,12 @@ describe('ChargepointLayout loading', () => {
     const failure = new Error('GET /config failed')
     vi.spyOn(configuration, 'fetchConfiguration').mockRejectedValue(failure)
     const fetchNotifications = vi.spyOn(configuration, 'fetchNotifications').mockResolvedValue()
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const logged = captureTestLog()
 
     const { wrapper } = await mountLayout()
     await settle()
     expect(fetchNotifications).not.toHaveBeenCalled()
-    expect(logged).toHaveBeenCalledWith(expect.any(String), failure)
+    expect(logged).toEqual([lineAt('error', 'GET /config failed')])
     expect(wrapper.find('.map-screen').exists()).toBe(true)
     expect(wrapper.find('nav[aria-label="Main menu"]').exists()).toBe(true)
   })
@@ -99,11 +100,11 @@ describe('ChargepointLayout loading', () => {
     const failure = new Error('GET /promotions/v2 failed')
     vi.spyOn(configuration, 'fetchConfiguration').mockResolvedValue()
     vi.spyOn(configuration, 'fetchNotifications').mockRejectedValue(failure)
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const logged = captureTestLog()
 
     await mountLayout()
     await settle()
-    expect(logged).toHaveBeenCalledWith(expect.any(String), failure)
+    expect(logged).toEqual([lineAt('error', 'GET /promotions/v2 failed')])
   })
 })
 

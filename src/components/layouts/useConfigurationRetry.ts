@@ -1,6 +1,7 @@
 import { computed, onScopeDispose, ref, watch } from 'vue'
 import { backOff } from '@/composables/backOff'
 import { useConfigurationStore } from '@/stores/configuration'
+import { log } from '@/utils/log'
 
 /** The first wait before a retry while the map has no configuration; each next one doubles, up to the most. */
 const RETRY_FIRST_MS = 2000
@@ -36,7 +37,7 @@ export function useConfigurationRetry() {
     // Background: the screen says what failed, so no server-error sheet opens for each attempt.
     configuration
       .fetchConfiguration({ background: true })
-      .catch((error: unknown) => console.warn('Loading the configuration for the map failed again:', error))
+      .catch((error: unknown) => log.warn('Loading the configuration for the map failed again:', error))
   }
 
   watch(

@@ -8,6 +8,7 @@ import type { ChargingUi } from '@/composables/chargingUi'
 import { REFUSAL_MESSAGES, type RefusalCause } from '@/utils/startRefusal'
 import { useChargepointStateStore } from '@/stores/chargepointState'
 import { useChargingStateStore } from '@/stores/chargingState'
+import { log } from '@/utils/log'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -25,7 +26,7 @@ async function open(load: Loader, options: PopUpOptions) {
 }
 
 function reportFailure(what: string): (error: unknown) => void {
-  return (error) => console.error(`The ${what} did not open:`, error)
+  return (error) => log.error(`The ${what} did not open:`, error)
 }
 
 export function createChargingScreens(): ChargingUi {

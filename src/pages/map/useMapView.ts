@@ -7,6 +7,7 @@ import { maps, type MapView } from '@/platform/maps'
 import { hasLocation, useChargepointStateStore } from '@/stores/chargepointState'
 import { DEFAULT_MAP_ZOOM, MAP_CENTER, useMapStore } from '@/stores/map'
 import { startMapMarkers, type MapMarkers } from './mapMarkers'
+import { log } from '@/utils/log'
 
 /** Zoom of a pan to the device. */
 export const DEVICE_ZOOM = 10
@@ -108,7 +109,7 @@ export function useMapView({ element, apiKey, onLocationTap }: MapViewOptions) {
       await draw(target, key)
       drawFailed.value = false
     } catch (failure) {
-      console.error('The map could not be drawn:', failure)
+      log.error('The map could not be drawn:', failure)
       undoDraw()
       if (removed) return
       drawFailed.value = true

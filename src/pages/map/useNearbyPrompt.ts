@@ -6,6 +6,7 @@ import { useChargingStateStore } from '@/stores/chargingState'
 import { useLocationStore } from '@/stores/location'
 import { NEARBY_ACCURACY_THRESHOLD, NEARBY_RANGE, NEARBY_SPEED_THRESHOLD } from '@/stores/map'
 import ChargePointNearbyDialog from './controls/ChargePointNearbyDialog.vue'
+import { log } from '@/utils/log'
 
 /**
  * Offers the site the driver stands at, once per showing of the map: each time the map is ready
@@ -35,7 +36,7 @@ export function useNearbyPrompt(ready: Ref<boolean>, basic: () => boolean): void
         isMandatory: false,
       })
     } catch (failure) {
-      console.error(`Failed to check if current location is within ${NEARBY_RANGE}m of nearest charge point: ${String(failure)}`)
+      log.error(`Failed to check if current location is within ${NEARBY_RANGE}m of nearest charge point:`, failure)
     } finally {
       asking = false
     }

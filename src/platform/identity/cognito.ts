@@ -12,6 +12,7 @@ import { identityEvents } from './events'
 import { hostedSignInUrl, pendingHostedSignIn, redeemHostedReturn } from './hostedSignIn'
 import { usernameClaim } from './jwt'
 import { tokenStore, toSession } from './tokenStore'
+import { log } from '@/utils/log'
 
 /** As long as the REST client gives a request. */
 export const IDENTITY_TIMEOUT_MS = 15_000
@@ -204,7 +205,7 @@ export function createCognitoIdentity(options: CognitoIdentityOptions = {}): Ide
             client.send(new sdk.RevokeTokenCommand({ ClientId: clientId, Token: user.tokens.refreshToken }), sendOptions),
           )
         } catch (error) {
-          console.warn(`Revoking the session at the identity provider failed: ${identityError(error).name}`)
+          log.warn('Revoking the session at the identity provider failed:', identityError(error))
         }
       }
       identityEvents.emit({ type: 'signOut' })

@@ -1,4 +1,5 @@
 import type { IdentityEvent } from '../identity'
+import { log } from '@/utils/log'
 
 type Listener = (event: IdentityEvent) => void
 
@@ -15,7 +16,7 @@ export const identityEvents = {
       try {
         listener(event)
       } catch (error) {
-        console.error(`Identity event listener failed (${event.type}):`, error instanceof Error ? error.message : typeof error)
+        log.error(`Identity event listener failed (${event.type}):`, error)
       }
     }
   },

@@ -5,6 +5,7 @@ import { createGoogleMapView } from './googleMap'
 import { createGoogleMarkerLibrary } from './googleMarkers'
 import { createGooglePlacesLibrary } from './googlePlaces'
 import type { CoreLibrary, MapBounds, MapsAdapter } from './types'
+import { log } from '@/utils/log'
 
 function createGoogleCoreLibrary(library: google.maps.CoreLibrary): CoreLibrary {
   const toSdk = (bounds: MapBounds) => (isEmptyBounds(bounds) ? new library.LatLngBounds() : new library.LatLngBounds(bounds))
@@ -46,7 +47,7 @@ export function createGoogleMaps(): MapsAdapter {
         setOptions({ key: next, v: 'weekly' })
         keyGiven()
       } else if (next !== key) {
-        console.warn('The maps SDK is already loaded with another key; the new key takes effect after a restart')
+        log.warn('The maps SDK is already loaded with another key; the new key takes effect after a restart')
       }
     },
     async createMap(element, options) {

@@ -1,6 +1,7 @@
 import type { LocationQuery } from 'vue-router'
 import { isWeb } from '@/composables/platform'
 import { localCache } from '@/platform/localCache'
+import { log } from '@/utils/log'
 
 export const DEVELOPER_MODE_KEY = 'developermode'
 
@@ -12,11 +13,11 @@ export function rememberDeveloperMode(query: LocationQuery): void {
 /** The phones, or a browser in developer mode or on a local development host. */
 export function isAppOrDeveloperMode(): boolean {
   if (!isWeb()) return true
-  console.log('App in web mode')
+  log.debug('App in web mode')
   if (localCache.read<unknown>(DEVELOPER_MODE_KEY, null) === 'true' || window.location.hostname === 'localhost') {
-    console.log('Developer mode is enabled')
+    log.debug('Developer mode is enabled')
     return true
   }
-  console.log('Developer mode is not enabled')
+  log.debug('Developer mode is not enabled')
   return false
 }

@@ -1,4 +1,5 @@
 import { settings } from '@/settings'
+import { log } from '@/utils/log'
 
 const APP_PAGE = '/our-ev-charging-app'
 
@@ -28,10 +29,10 @@ export function productSiteAppPage(setting: string, page: URL): string | null {
 export function leaveForProductSite(): boolean {
   const target = productSiteAppPage(settings.productSiteUrl, new URL(window.location.href))
   if (target === null) {
-    console.warn('No product site to send the browser to; the map is shown instead')
+    log.warn('No product site to send the browser to; the map is shown instead')
     return false
   }
-  console.warn('Redirecting to website')
+  log.warn('Redirecting to website')
   window.location.assign(target)
   return true
 }

@@ -14,6 +14,7 @@ import { useMapStore } from '@/stores/map'
 import { dialogs, findButton, usePopUpTestApp } from '@/test/popUpApp'
 import { quasarPlugins } from '@/test/quasar'
 import CenterOnCurrentPositionButton from './CenterOnCurrentPositionButton.vue'
+import { captureTestLog, lineAt } from '@/test/logCapture'
 
 usePopUpTestApp()
 
@@ -23,7 +24,6 @@ beforeEach(() => {
   setActivePinia(createPinia())
   settingsScreens = createStandInAppSettings()
   appSettingsSlot.set(settingsScreens)
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
 })
 
 afterEach(() => {
@@ -107,12 +107,13 @@ describe('CenterOnCurrentPositionButton', () => {
     const shell = createStandInGeolocation({ permission: 'prompt', position: null })
     const failure = new Error('request refused by the shell')
     vi.spyOn(shell, 'requestPermissions').mockRejectedValue(failure)
+    const logged = captureTestLog()
     const wrapper = onPlatform('android', shell)
     await tap(wrapper)
     findButton('Set permission')!.click()
     await flushPromises()
     await vi.advanceTimersByTimeAsync(500)
-    expect(console.error).toHaveBeenCalledWith(expect.any(String), failure)
+    expect(logged).toContainEqual(lineAt('error', 'request refused by the shell'))
 
     await tap(wrapper)
     expect(findButton('Set permission')).toBeDefined()

@@ -5,6 +5,7 @@ import { showPopUp } from '@/components/popup/showPopUp'
 import { useChargepointStateStore } from '@/stores/chargepointState'
 import { dialogs, findButton, usePopUpTestApp } from '@/test/popUpApp'
 import ChargePointNearbyDialog from './ChargePointNearbyDialog.vue'
+import { captureTestLog, lineAt } from '@/test/logCapture'
 
 usePopUpTestApp()
 
@@ -44,10 +45,10 @@ describe('ChargePointNearbyDialog', () => {
   it('prints a failed location load', async () => {
     const failure = new Error('GET /location/point/loc-42 failed')
     vi.spyOn(useChargepointStateStore(), 'setSelectedLocation').mockRejectedValue(failure)
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const logged = captureTestLog()
     await openNearby('Halvex Test Bays, Reading')
     findButton('Select a charger')!.click()
     await flushPromises()
-    expect(logged).toHaveBeenCalledWith(expect.stringContaining('loc-42'), failure)
+    expect(logged).toEqual([lineAt('error', 'GET /location/point/loc-42 failed')])
   })
 })

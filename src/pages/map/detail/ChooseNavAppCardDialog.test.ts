@@ -9,6 +9,7 @@ import { useUserStore } from '@/stores/user'
 import { location } from '@/test/locationFixtures'
 import { dialogs, usePopUpTestApp } from '@/test/popUpApp'
 import ChooseNavAppCardDialog from './ChooseNavAppCardDialog.vue'
+import { captureTestLog, levelsOf, lineAt, type LogEntry } from '@/test/logCapture'
 
 usePopUpTestApp()
 
@@ -19,7 +20,7 @@ const GOOGLE_PACKAGE = 'com.google.android.apps.maps'
 const WAZE_PACKAGE = 'com.waze'
 
 let launcher: StandInAppLauncher
-let notInstalled: ReturnType<typeof vi.spyOn>
+let logged: LogEntry[]
 
 function phone(platform: PlatformName, installed: string[]) {
   deviceSlot.set(createStandInDevice({ platform }))
@@ -30,7 +31,7 @@ function phone(platform: PlatformName, installed: string[]) {
 beforeEach(() => {
   setActivePinia(createPinia())
   useChargepointStateStore().selectedLocation = location('GB-HLX-nav')
-  notInstalled = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  logged = captureTestLog()
 })
 afterEach(() => {
   deviceSlot.reset()
@@ -73,7 +74,7 @@ describe('ChooseNavAppCardDialog', () => {
     expect(launcher.probed).toEqual([GOOGLE_PACKAGE, WAZE_PACKAGE])
     expect(launcher.opened).toEqual(['https://www.google.com/maps/search/?api=1&query=51.5%2C-0.12'])
     expect(favourite()).toBe('Google Maps')
-    expect(notInstalled).toHaveBeenCalledWith('Waze is not installed')
+    expect(levelsOf(logged)).toEqual(['debug'])
     expect(await closed()).toBe(true)
   })
 
@@ -128,6 +129,6 @@ describe('ChooseNavAppCardDialog', () => {
     answers.get(APPLE)!(true)
     await flushPromises()
     expect(rows()).toEqual(['Waze', 'Apple Maps'])
-    expect(notInstalled).toHaveBeenCalledWith('Google Maps is not installed')
+    expect(logged).toContainEqual(lineAt('warn', 'bridge down'))
   })
 })

@@ -7,6 +7,7 @@ import { geolocation, type DevicePosition } from '@/platform/geolocation'
 import { hasLocation, useChargepointStateStore } from '@/stores/chargepointState'
 import type { Location } from '@/types/location'
 import { AT_CHARGER_DISTANCE } from './sheetRules'
+import { log } from '@/utils/log'
 
 export function chargepointViewProperties(location: Location, fix: DevicePosition): AnalyticsProperties {
   const { latitude, longitude, accuracy, speed } = fix.coords
@@ -36,7 +37,7 @@ export function useChargepointViewEvent(): void {
   const fix = geolocation()
     .getCurrentPosition()
     .catch((failure: unknown) => {
-      console.warn('No position for the charge-point view event:', failure instanceof Error ? failure.message : failure)
+      log.warn('No position for the charge-point view event:', failure)
       return null
     })
   let measured = false

@@ -8,6 +8,7 @@ import { useMapStore } from '@/stores/map'
 import { quasarPlugins } from '@/test/quasar'
 import { recordAnalytics } from '@/test/recordAnalytics'
 import SearchAndView from './SearchAndView.vue'
+import { captureTestLog, lineAt } from '@/test/logCapture'
 
 // The real search, watched, so a test sees the arguments the bar hands it.
 const searched = vi.hoisted(() => vi.fn())
@@ -114,14 +115,14 @@ describe('SearchAndView suggestions', () => {
     const bar = mountBar()
     await bar.type('Leeds')
     await wait(500)
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const logged = captureTestLog()
     vi.spyOn(maps.places, 'createAutocompleteService').mockReturnValue({
       getPlacePredictions: () => Promise.reject(new Error('offline')),
     })
     await bar.type('Leeds Ro')
     await wait(500)
     expect(bar.rows()).toEqual(['Leeds, UK'])
-    expect(logged).toHaveBeenCalled()
+    expect(logged).toContainEqual(lineAt('error', 'offline'))
   })
 
   it('closes the list when the text shrinks to two characters', async () => {

@@ -3,6 +3,7 @@ import { ref, shallowRef } from 'vue'
 import { useAnalytics } from '@/services/useAnalytics'
 import { useMap } from '@/composables/useMap'
 import type { PlacePrediction } from '@/platform/maps'
+import { log } from '@/utils/log'
 
 /** Suggestions wait this long after the last keystroke. */
 export const SUGGESTION_DELAY_MS = 500
@@ -43,7 +44,7 @@ export function usePlaceSuggestions() {
       listOpen.value = true
     } catch (failure) {
       // The list stays as it was.
-      console.error('Place suggestions failed:', failure)
+      log.error('Place suggestions failed:', failure)
     }
   }
 
