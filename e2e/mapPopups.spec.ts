@@ -123,8 +123,10 @@ test('a test participant with the saver programme live, following a survey link,
       ;(window as unknown as { popupsSeen: number }).popupsSeen = seen.size
     }).observe(document, { childList: true, subtree: true })
   })
+  // The programme turns on once the driver's tester status is in, as when the configuration is slow.
   await page.route('**/portal/config', async (route) => {
     const response = await route.fetch()
+    await new Promise((resolve) => setTimeout(resolve, 2000))
     const config = (await response.json()) as { configItems: Record<string, unknown> }
     await route.fulfill({ response, json: { ...config, configItems: { ...config.configItems, IS_SURVEY_DISCOUNT_ACTIVE: true } } })
   })
@@ -134,7 +136,7 @@ test('a test participant with the saver programme live, following a survey link,
   await map.open('/chargepoints/map?dialog=vintaSurvey')
   await map.waitForMarkers()
   await expect(map.keyButton).toBeVisible()
-  await page.waitForTimeout(1500)
+  await page.waitForTimeout(3000)
   expect(await page.evaluate(() => (window as unknown as { popupsSeen?: number }).popupsSeen ?? 0)).toBe(0)
   await expect(page.getByRole('button', { name: 'Survey' })).toHaveCount(0)
   expect(await analyticsNames(request, 'Survey')).toEqual([])
