@@ -11,8 +11,6 @@ import { usePopUpTestApp } from '@/test/popUpApp'
 import type { AppNotification } from '@/types/config'
 import ChargepointLayout from './ChargepointLayout.vue'
 
-vi.mock('@/pages/map/search/SearchAndView.vue', async () => (await import('@/test/searchBarStub')).searchBarStub)
-
 const MapScreen = defineComponent({
   setup: () => {
     useNetworkStatus()
@@ -108,11 +106,10 @@ describe('ChargepointLayout places', () => {
   const placesInOrder = (wrapper: Awaited<ReturnType<typeof mountLayout>>['wrapper']) =>
     [...wrapper.get('.q-page-container').element.children].map((child) => child.className)
 
-  it('holds the search bar and the screen above the menu, and nothing else, also while a notice is queued', async () => {
+  it('holds the route\'s screen above the menu, and nothing else, also while a notice is queued', async () => {
     configuration.notificationMessage = { id: 'promo-1' } as AppNotification
     const { wrapper } = await mountLayout()
-    expect(placesInOrder(wrapper)).toEqual(['search-bar', 'map-screen'])
-    expect(wrapper.get('.search-bar').attributes('data-basic')).toBe('false')
+    expect(placesInOrder(wrapper)).toEqual(['map-screen'])
     const layout = wrapper.get('.q-layout').element
     expect(layout.lastElementChild?.tagName).toBe('FOOTER')
   })
