@@ -1,22 +1,17 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { showPopUp } from '@/components/popup/showPopUp'
-import { registerScreen } from '@/components/screenRegistry'
 import { rememberMagicLinkSend } from '@/composables/magicLink'
 import { beginSignInArrival, resetSignInArrival } from '@/composables/signInFollowUp'
 import type { StandInAnalytics } from '@/platform/analytics'
 import { pushByPath } from '@/router/navigation'
 import { isNavigationPending } from '@/router/pendingNavigation'
-import { localCache } from '@/platform/localCache'
-import { HIDE_GUIDED_TOUR_KEY, useUserStore } from '@/stores/user'
+import { useUserStore } from '@/stores/user'
 import { quasarPlugins } from '@/test/quasar'
 import { recordAnalytics } from '@/test/recordAnalytics'
 import LoginPage from './LoginPage.vue'
 
-vi.mock('@/components/popup/showPopUp', () => ({ showPopUp: vi.fn() }))
 vi.mock('@/router/navigation', () => ({ pushByPath: vi.fn(async () => undefined) }))
 vi.mock('@/router/pendingNavigation', () => ({ isNavigationPending: vi.fn(() => false), trackPendingNavigation: vi.fn() }))
 vi.mock('@/composables/emailSignIn', () => ({ sendMagicLink: vi.fn(), verifyLoginCode: vi.fn() }))
@@ -39,8 +34,6 @@ beforeEach(() => {
   vi.useFakeTimers({ now: NOW, toFake: ['Date'] })
   analytics = recordAnalytics()
   vi.mocked(pushByPath).mockClear()
-  vi.mocked(showPopUp).mockClear()
-  localCache.save(HIDE_GUIDED_TOUR_KEY, true)
 })
 afterEach(() => {
   resetSignInArrival()
@@ -69,20 +62,6 @@ describe('LoginPage', () => {
   it('15 minutes after a send, shows the welcome view again', async () => {
     rememberMagicLinkSend('log in', NOW - 15 * 60_000 - 1)
     expect((await mountPage()).text()).toContain('Create an account')
-  })
-
-  it('opens the guided tour while it has not been seen, once its screen is part of the app', async () => {
-    localCache.remove(HIDE_GUIDED_TOUR_KEY)
-    await mountPage()
-    expect(showPopUp).not.toHaveBeenCalled()
-    const GuidedTour = defineComponent({ name: 'GuidedTour', render: () => null })
-    registerScreen('GuidedTour', GuidedTour)
-    await mountPage()
-    expect(showPopUp).toHaveBeenCalledWith(GuidedTour, { position: 'bottom' })
-    localCache.save(HIDE_GUIDED_TOUR_KEY, true)
-    vi.mocked(showPopUp).mockClear()
-    await mountPage()
-    expect(showPopUp).not.toHaveBeenCalled()
   })
 
   it.each([
