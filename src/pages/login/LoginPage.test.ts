@@ -1,27 +1,40 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { rememberMagicLinkSend } from '@/composables/magicLink'
+import { trackPendingNavigation } from '@/composables/pendingNavigation'
 import { beginSignInArrival, resetSignInArrival } from '@/composables/signInFollowUp'
 import type { StandInAnalytics } from '@/platform/analytics'
-import { pushByPath } from '@/router/navigation'
-import { isNavigationPending } from '@/router/pendingNavigation'
 import { useUserStore } from '@/stores/user'
 import { quasarPlugins } from '@/test/quasar'
 import { recordAnalytics } from '@/test/recordAnalytics'
 import LoginPage from './LoginPage.vue'
 
-vi.mock('@/router/navigation', () => ({ pushByPath: vi.fn(async () => undefined) }))
-vi.mock('@/router/pendingNavigation', () => ({ isNavigationPending: vi.fn(() => false), trackPendingNavigation: vi.fn() }))
 vi.mock('@/composables/emailSignIn', () => ({ sendMagicLink: vi.fn(), verifyLoginCode: vi.fn() }))
 
 const NOW = Date.parse('2025-03-01T10:00:00Z')
 let analytics: StandInAnalytics
 
+let router: Router
+let push: MockInstance<Router['push']>
+let releaseSlowRoute = () => {}
+
 async function mountPage(path = '/login') {
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/login', component: LoginPage }] })
+  const Empty = { render: () => null }
+  const slowRoute = new Promise<void>((resolve) => (releaseSlowRoute = resolve))
+  router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/login', component: LoginPage },
+      { path: '/profile', component: Empty },
+      // Stands for a navigation the sign-in started whose guard still waits.
+      { path: '/slow', component: Empty, beforeEnter: () => slowRoute },
+    ],
+  })
+  trackPendingNavigation(router)
   await router.push(path)
+  push = vi.spyOn(router, 'push')
   const page = mount(LoginPage, { global: { plugins: [...quasarPlugins, router] } })
   await flushPromises()
   return page
@@ -33,9 +46,9 @@ beforeEach(() => {
   setActivePinia(createPinia())
   vi.useFakeTimers({ now: NOW, toFake: ['Date'] })
   analytics = recordAnalytics()
-  vi.mocked(pushByPath).mockClear()
 })
 afterEach(() => {
+  releaseSlowRoute()
   resetSignInArrival()
   vi.useRealTimers()
 })
@@ -69,11 +82,15 @@ describe('LoginPage', () => {
     ['stays while a sign-in return is being handled', '/login?code=abc&state=xyz', false, false],
     ['stays while a navigation the sign-in started is under way', '/login', true, false],
   ])('%s', async (_, path, navigating, moves) => {
-    vi.mocked(isNavigationPending).mockReturnValue(navigating)
     const page = await mountPage(path)
+    if (navigating) {
+      void router.push('/slow')
+      await flushPromises()
+    }
     useUserStore().user = { email: 'driver@halvex.example' }
     await flushPromises()
-    expect(vi.mocked(pushByPath).mock.calls).toEqual(moves ? [['/profile']] : [])
+    const pushedByThePage = push.mock.calls.filter(([target]) => target !== '/slow')
+    expect(pushedByThePage).toEqual(moves ? [[{ path: '/profile' }]] : [])
     expect(page.find('.q-inner-loading').exists()).toBe(path.includes('code='))
   })
 
@@ -85,7 +102,7 @@ describe('LoginPage', () => {
     expect(page.findAll('button').map((button) => button.text())).toEqual(['Cancel'])
     useUserStore().user = { email: 'driver@halvex.example' }
     await flushPromises()
-    expect(pushByPath).not.toHaveBeenCalled()
+    expect(push).not.toHaveBeenCalled()
   })
 
   it('with the user already loaded, stays; losing the user does not navigate either', async () => {
@@ -93,6 +110,6 @@ describe('LoginPage', () => {
     await mountPage()
     useUserStore().user = {}
     await flushPromises()
-    expect(pushByPath).not.toHaveBeenCalled()
+    expect(push).not.toHaveBeenCalled()
   })
 })

@@ -2,7 +2,7 @@ import type { NavigationGuardReturn, RouteLocationNormalized, Router } from 'vue
 import { useAnalytics } from '@/services/useAnalytics'
 import { useAuthenticationStore } from '@/stores/authentication'
 import { useConfigurationStore } from '@/stores/configuration'
-import { trackPendingNavigation } from '../pendingNavigation'
+import { trackPendingNavigation } from '@/composables/pendingNavigation'
 import { whenStarted } from '../startupHold'
 import { isAppOrDeveloperMode, rememberDeveloperMode } from './developerMode'
 import { isPublicRoute, trimTrailingSlash, withoutHashPrefix } from './paths'
