@@ -249,6 +249,20 @@ test.describe('charge-point map', () => {
     await expect(map.map.locator('.stand-in-default-pin')).toBeVisible()
     await expect(map.map.locator('.halvex-pin, .halvex-marker').first()).toBeVisible()
   })
+
+  test('both maps carry the search bar across their top, over the map', async ({ page }) => {
+    const map = new MapPage(page)
+    for (const path of ['/chargepoints/map', '/chargepoints-map']) {
+      await map.open(path)
+      const bar = page.getByPlaceholder('Search Halvex chargers')
+      await expect(bar, path).toBeVisible()
+      const [barBox, mapBox] = [await bar.boundingBox(), await map.map.boundingBox()]
+      expect(barBox!.y, path).toBeLessThan(mapBox!.y + 100)
+      // Nothing of the map lies over the bar's middle.
+      const middle = { x: barBox!.x + barBox!.width / 2, y: barBox!.y + barBox!.height / 2 }
+      expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.search-and-view') !== null, middle), path).toBe(true)
+    }
+  })
 })
 
 test.describe('charge-point map: lists that fail', () => {

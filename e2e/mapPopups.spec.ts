@@ -114,6 +114,35 @@ test('a route change removes a popup at once: the browser’s back button under 
   expect(await analyticsNames(request, 'MapKey')).toEqual(['view:MapKey'])
 })
 
+test('a test participant with the saver programme live, following a survey link, gets the map with no popup, not even for a moment', async ({ page, request }) => {
+  // Every popup the page ever attaches is counted, also one that is taken away as soon as it opens.
+  await page.addInitScript(() => {
+    const seen = new Set<Element>()
+    new MutationObserver(() => {
+      for (const dialog of document.querySelectorAll('.q-dialog, [role="dialog"]')) seen.add(dialog)
+      ;(window as unknown as { popupsSeen: number }).popupsSeen = seen.size
+    }).observe(document, { childList: true, subtree: true })
+  })
+  // The programme turns on once the driver's tester status is in, as when the configuration is slow.
+  await page.route('**/portal/config', async (route) => {
+    const response = await route.fetch()
+    await new Promise((resolve) => setTimeout(resolve, 2000))
+    const config = (await response.json()) as { configItems: Record<string, unknown> }
+    await route.fulfill({ response, json: { ...config, configItems: { ...config.configItems, IS_SURVEY_DISCOUNT_ACTIVE: true } } })
+  })
+  await new LoginPage(page).signIn(request, DEMO_DRIVERS.immediate)
+
+  const map = new MapPage(page)
+  await map.open('/chargepoints/map?dialog=vintaSurvey')
+  await map.waitForMarkers()
+  await expect(map.keyButton).toBeVisible()
+  await page.waitForTimeout(3000)
+  expect(await page.evaluate(() => (window as unknown as { popupsSeen?: number }).popupsSeen ?? 0)).toBe(0)
+  await expect(page.getByRole('button', { name: 'Survey' })).toHaveCount(0)
+  expect(await analyticsNames(request, 'Survey')).toEqual([])
+  await page.unrouteAll({ behavior: 'wait' })
+})
+
 test('swiping the stop question down cancels it: no stop is sent and the charge goes on', async ({ page, request }) => {
   const session = await startSession(page, request)
   await expect(session.view('Charging')).toBeVisible({ timeout: 10_000 })

@@ -1,12 +1,11 @@
 import { enableAutoUnmount } from '@vue/test-utils'
 import type { Pinia } from 'pinia'
 import { QLayout, QPageContainer } from 'quasar'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { RouterView, type RouteRecordRaw } from 'vue-router'
+import { RouterView, type Router, type RouteRecordRaw } from 'vue-router'
 import { chargingUi, setChargingUi } from '@/composables/chargingUi'
 import { createChargingScreens } from '@/pages/charging/chargingScreens'
-import { pushByName } from '@/router/navigation'
 import { useChargingStateStore } from '@/stores/chargingState'
 import { stubHttp } from '@/test/fakeHttp'
 import { freshPinia, mountWithRoutes } from '@/test/layoutApp'
@@ -15,7 +14,6 @@ import { pressBackdrop, usePopUpTestApp } from '@/test/popUpApp'
 import type { ChargingLifecyclePhase, ChargingState } from '@/types/session'
 import BottomMenu from './BottomMenu.vue'
 
-vi.mock('@/router/navigation', () => ({ pushByName: vi.fn(async () => undefined) }))
 vi.mock('@/pages/charging/ChargingStatusDialog.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return {
@@ -24,16 +22,11 @@ vi.mock('@/pages/charging/ChargingStatusDialog.vue', async () => {
 })
 
 const Screen = defineComponent({ render: () => h('main', 'screen') })
-const allRoutes = {
-  ChargepointMap: '/chargepoints/map',
-  ProfileMenu: '/profile',
-  ProfileView: '/profile/view',
-  SupportMenu: '/support',
-}
-type MenuRouteName = keyof typeof allRoutes
-const routesNamed = (names: MenuRouteName[]): RouteRecordRaw[] => [
+const routes: RouteRecordRaw[] = [
   { path: '/', component: Screen },
-  ...names.map((name) => ({ name, path: allRoutes[name], component: Screen })),
+  { path: '/chargepoints/map', name: 'ChargepointMap', component: Screen },
+  { path: '/chargepoints/map/below', component: Screen },
+  { path: '/profile', component: Screen },
 ]
 
 const Shell = defineComponent({ render: () => h(QLayout, null, () => [h(QPageContainer, () => h(RouterView)), h(BottomMenu)]) })
@@ -45,7 +38,6 @@ let pinia: Pinia
 let removeUi = () => {}
 beforeEach(() => {
   pinia = freshPinia()
-  vi.mocked(pushByName).mockClear()
   removeUi = setChargingUi(createChargingScreens())
 })
 afterEach(() => removeUi())
@@ -55,7 +47,12 @@ async function settle(): Promise<void> {
   await vi.dynamicImportSettled()
   await vi.advanceTimersByTimeAsync(500)
 }
-const mountMenu = (path = '/chargepoints/map', names = Object.keys(allRoutes) as MenuRouteName[]) => mountWithRoutes(routesNamed(names), path, pinia, Shell)
+let push: MockInstance<Router['push']>
+async function mountMenu(path = '/chargepoints/map') {
+  const app = await mountWithRoutes(routes, path, pinia, Shell)
+  push = vi.spyOn(app.router, 'push')
+  return app
+}
 
 const entries = () => [...document.querySelectorAll<HTMLElement>('nav[aria-label="Main menu"] a, nav[aria-label="Main menu"] button')]
 const entryNames = () => entries().map((entry) => entry.textContent?.trim())
@@ -70,31 +67,17 @@ function holdSession(phase: ChargingLifecyclePhase | undefined, state?: Charging
 }
 
 describe('BottomMenu entries', () => {
-  it.each<[string, MenuRouteName[], string[]]>([
-    ['every route', Object.keys(allRoutes) as MenuRouteName[], ['Charge points', 'Charging', 'Account', 'Support']],
-    ['only the map', ['ChargepointMap'], ['Charge points', 'Charging']],
-    ['only the support menu', ['SupportMenu'], ['Support']],
-    ['no menu route', [], []],
-  ])('with %s in the route table shows the entries that lead somewhere', async (_case, names, shown) => {
-    await mountMenu('/', names)
-    expect(entryNames()).toEqual(shown)
-  })
-
-  it('links to the routes by address, as real links', async () => {
-    await mountMenu()
-    expect(['Charge points', 'Account', 'Support'].map((name) => entry(name).getAttribute('href'))).toEqual([
-      '/chargepoints/map',
-      '/profile',
-      '/support',
-    ])
+  it('shows the entries whose screens are in the app: the map, as a real link, and charging', async () => {
+    await mountMenu('/')
+    expect(entryNames()).toEqual(['Charge points', 'Charging'])
+    expect(entry('Charge points').getAttribute('href')).toBe('/chargepoints/map')
     expect(entry('Charging').tagName).toBe('BUTTON')
   })
 
   it.each([
     ['/chargepoints/map', ['Charge points']],
-    ['/profile', ['Account']],
-    ['/profile/view', ['Account']],
-    ['/support', ['Support']],
+    ['/chargepoints/map/below', ['Charge points']],
+    ['/profile', []],
     ['/', []],
   ])('on %s marks %j as the current entry', async (path, marked) => {
     await mountMenu(path)
@@ -102,11 +85,11 @@ describe('BottomMenu entries', () => {
   })
 
   it('follows the route when an entry is tapped', async () => {
-    const { router } = await mountMenu()
-    entry('Support').click()
+    const { router } = await mountMenu('/profile')
+    entry('Charge points').click()
     await settle()
-    expect(router.currentRoute.value.path).toBe('/support')
-    expect(current()).toEqual(['Support'])
+    expect(router.currentRoute.value.path).toBe('/chargepoints/map')
+    expect(current()).toEqual(['Charge points'])
   })
 })
 
@@ -123,7 +106,7 @@ describe('BottomMenu charging entry', () => {
     entry('Charging').click()
     await settle()
     expect(sessionDialogs()).toBe(1)
-    expect(pushByName).not.toHaveBeenCalled()
+    expect(push).not.toHaveBeenCalled()
 
     http.request(0).reply(409)
     await started
@@ -143,7 +126,7 @@ describe('BottomMenu charging entry', () => {
       entry('Charging').click()
       await settle()
       expect(sessionDialogs()).toBe(1)
-      expect(pushByName).not.toHaveBeenCalled()
+      expect(push).not.toHaveBeenCalled()
 
       pressBackdrop()
       await settle()
@@ -160,11 +143,11 @@ describe('BottomMenu charging entry', () => {
     ['a failed start', 'START_FAILED'],
   ])('with %s opens no dialog and leads to the map', async (_case, phase) => {
     holdSession(phase)
-    await mountMenu('/profile')
+    const { router } = await mountMenu('/profile')
     entry('Charging').click()
     await settle()
     expect(sessionDialogs()).toBe(0)
-    expect(pushByName).toHaveBeenCalledWith('ChargepointMap')
+    expect(router.currentRoute.value.path).toBe('/chargepoints/map')
   })
 
   it('opens no second dialog when the map has already opened one', async () => {

@@ -4,8 +4,8 @@ import { createMemoryHistory } from 'vue-router'
 import { useAuthenticationStore } from '@/stores/authentication'
 import { useUserStore } from '@/stores/user'
 import { recordAnalytics } from '@/test/recordAnalytics'
+import { routeNames } from '@/types/routes'
 import { createAppRouter } from './index'
-import { routeNames } from './routeNames'
 import { routes } from './routes'
 
 beforeEach(() => {
@@ -17,10 +17,11 @@ beforeEach(() => {
 afterEach(() => new Promise((resolve) => setTimeout(resolve, 120)))
 
 describe('route table', () => {
-  it('names only routes of the known names, loads every screen when first needed, and ends with the catch-all', () => {
+  it('has a route for every route name and no other names, loads every screen when first needed, and ends with the catch-all', () => {
     const router = createAppRouter(createMemoryHistory())
     const records = router.getRoutes()
-    expect(records.map(({ name }) => name).filter((name) => name !== undefined).every((name) => (routeNames as readonly unknown[]).includes(name))).toBe(true)
+    const named = records.map(({ name }) => name).filter((name) => name !== undefined)
+    expect([...named].sort()).toEqual([...routeNames].sort())
     for (const record of records.filter(({ name }) => name !== undefined)) {
       expect(typeof record.components?.default, String(record.name)).toBe('function')
     }

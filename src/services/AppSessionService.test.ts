@@ -107,25 +107,6 @@ describe('AppSessionService: the other operations', () => {
     await expect(service.stopSession({ mspId: 'msp-7' })).rejects.toMatchObject({ status: 409 })
   })
 
-  it('currentSession answers the body, and null on a failure', async () => {
-    answering({ status: 200, data: { id: 's-2' } })
-    await expect(service.currentSession()).resolves.toEqual({ id: 's-2' })
-    backend.restore()
-    answering({ status: 404 })
-    await expect(service.currentSession()).resolves.toBeNull()
-  })
-
-  it('sessionHistory and getSessionById read the history; failures propagate', async () => {
-    const entry = { id: 's-3', cdr: { id: 'cdr-3' } }
-    backend = fakeBackend((config) => (config.url === '/sessions' ? { status: 200, data: [entry] } : { status: 200, data: entry }))
-    await expect(service.sessionHistory()).resolves.toEqual([entry])
-    await expect(service.getSessionById('cdr 3')).resolves.toEqual(entry)
-    expect(backend.sent[1]!.url).toBe('/sessions/cdr%203')
-    backend.restore()
-    answering({ status: 500 })
-    await expect(service.sessionHistory()).rejects.toMatchObject({ status: 500 })
-  })
-
   it('sessionReceipt asks for a PDF as raw bytes and gives them back; null on a failure', async () => {
     const bytes = new TextEncoder().encode('%PDF-1.4 …%%EOF').buffer
     answering({ status: 200, data: bytes })

@@ -1,4 +1,4 @@
-import type { AppSession, ChargeHistoryEntry } from '@/types/session'
+import type { AppSession } from '@/types/session'
 import { apiClient, apiPath, type ApiClient } from './apiClient'
 import { fetchPdf } from './pdfRequest'
 
@@ -24,15 +24,6 @@ export class AppSessionService {
     return (await this.client.post<unknown>(apiPath`/app-session/${session.mspId ?? ''}/stop`)).data
   }
 
-  /** Null on any failure. */
-  async currentSession(): Promise<AppSession | null> {
-    try {
-      return (await this.client.get<AppSession>('/app-session/current')).data
-    } catch {
-      return null
-    }
-  }
-
   /** The body of the answer, whatever its status among 2xx, 404 and 401; null on any other outcome. */
   async latestSession(): Promise<unknown> {
     try {
@@ -42,14 +33,6 @@ export class AppSessionService {
     } catch {
       return null
     }
-  }
-
-  async sessionHistory(): Promise<ChargeHistoryEntry[]> {
-    return (await this.client.get<ChargeHistoryEntry[]>('/sessions')).data
-  }
-
-  async getSessionById(id: string): Promise<ChargeHistoryEntry> {
-    return (await this.client.get<ChargeHistoryEntry>(apiPath`/sessions/${id}`)).data
   }
 
   /** The receipt's PDF bytes; null on any failure. */

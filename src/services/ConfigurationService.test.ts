@@ -17,15 +17,6 @@ describe('ConfigurationService', () => {
     ['getNotifications', () => configurationService.getNotifications('2.6.2'), 'get', '/promotions/2.6.2', undefined],
     ['getNotifications (one segment)', () => configurationService.getNotifications('2.6/../x'), 'get', '/promotions/2.6%2F..%2Fx', undefined],
     ['getExtendedNotifications', () => configurationService.getExtendedNotifications(), 'get', '/promotions/v2', undefined],
-    ['notificationAction', () => configurationService.notificationAction('a b/c'), 'post', '/promotions/confirm/a%20b%2Fc', undefined],
-    ['notificationAction (number id)', () => configurationService.notificationAction(104), 'post', '/promotions/confirm/104', undefined],
-    [
-      'acceptTermsAndConditions',
-      () => configurationService.acceptTermsAndConditions({ version: 3, publishedAt: '2024-09-01' }),
-      'post',
-      '/user/acceptTerms',
-      JSON.stringify({ version: 3, publishedAt: '2024-09-01' }),
-    ],
   ])('%s sends %s %s and gives the reply body', async (_name, call, method, url, body) => {
     await expect(call()).resolves.toEqual({ ok: true })
     expect(backend.sent[0]).toMatchObject({ method, url })

@@ -1,7 +1,7 @@
-import type { AppConfig, AppNotification, TermsVersion } from '@/types/config'
+import type { AppConfig, AppNotification } from '@/types/config'
 import { apiClient, apiPath, type ApiClient } from './apiClient'
 
-/** The configuration, the app notices and the terms acceptance; every failure reaches the caller. */
+/** The configuration and the app notices; every failure reaches the caller. */
 export class ConfigurationService {
   private configurationLoad: Promise<AppConfig> | null = null
 
@@ -28,16 +28,6 @@ export class ConfigurationService {
 
   async getExtendedNotifications(): Promise<AppNotification[]> {
     return (await this.client.get<AppNotification[]>('/promotions/v2')).data
-  }
-
-  /** Tells the backend the driver took the notice's action. */
-  async notificationAction(id: string | number): Promise<unknown> {
-    return (await this.client.post<unknown>(apiPath`/promotions/confirm/${id}`)).data
-  }
-
-  /** Sends back the terms record of the configuration, whole. */
-  async acceptTermsAndConditions(termsVersion: TermsVersion): Promise<unknown> {
-    return (await this.client.post<unknown>('/user/acceptTerms', termsVersion)).data
   }
 }
 

@@ -4,13 +4,8 @@ import { apiClient, apiPath, type ApiClient } from './apiClient'
 export class LocationService {
   constructor(private readonly client: ApiClient = apiClient) {}
 
-  /** Every charge location, for the map. */
-  async findAll(): Promise<Location[]> {
-    return (await this.client.get<Location[]>('/location/map/all')).data
-  }
-
   /**
-   * The same list as its JSON text, unparsed: at national scale parsing it takes longer than a
+   * Every charge location, for the map, as its JSON text, unparsed: at national scale parsing it takes longer than a
    * frame, so the location store parses it away from the page's thread.
    */
   async findAllText({ background = false }: { background?: boolean } = {}): Promise<string> {

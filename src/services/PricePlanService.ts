@@ -17,10 +17,6 @@ export class PricePlanService {
     const { id, acceptedTerms } = selection
     return (await this.client.put<unknown>('/priceplan/active', { id, acceptedTerms })).data
   }
-
-  async cancelPendingPricePlan(): Promise<void> {
-    await this.client.delete('/priceplan/cancel')
-  }
 }
 
 export const pricePlanService = new PricePlanService()

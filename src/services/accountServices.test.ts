@@ -3,7 +3,6 @@ import { createStandInDevice, deviceSlot } from '@/platform/device'
 import { fakeBackend, type FakeBackend } from '@/test/fakeHttp'
 import { recordAnalytics } from '@/test/recordAnalytics'
 import { configureInterceptor } from './interceptors'
-import { paymentService } from './PaymentService'
 import { userService } from './UserService'
 import { captureTestLog, lineAt } from '@/test/logCapture'
 
@@ -35,23 +34,5 @@ describe('account services', () => {
     expect(backend.sent[0]).toMatchObject({ method: 'post', url: '/public/signup' })
     expect(JSON.parse(String(backend.sent[0]?.data))).toEqual({ email: 'new@example.com' })
     expect(logged).toContainEqual(lineAt('error', '"status":400'))
-  })
-
-  it('the client address comes from outside the backend, without device headers, trimmed; a failure gives ""', async () => {
-    backend = fakeBackend(() => ({ status: 200, data: ' 203.0.113.9\n' }))
-    expect(await paymentService.getClientIp()).toBe('203.0.113.9')
-    expect(backend.sent[0]?.url).toBe(`${window.location.origin}/demo/whats-my-ip`)
-    expect(backend.headersOf()).not.toHaveProperty('halvex-device-id')
-    backend.restore()
-    recordAnalytics()
-    backend = fakeBackend(() => 'no reply')
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    expect(await paymentService.getClientIp()).toBe('')
-  })
-
-  it('the card-details call sends only the payment details', async () => {
-    backend = fakeBackend(() => ({ status: 200, data: { resultCode: 'Authorised' } }))
-    expect(await paymentService.addPaymentCardDetails({ paymentDetails: { threeDS: 'x' }, other: 1 } as never)).toEqual({ resultCode: 'Authorised' })
-    expect(JSON.parse(String(backend.sent[0]?.data))).toEqual({ paymentDetails: { threeDS: 'x' } })
   })
 })

@@ -1,29 +1,37 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { reactive } from 'vue'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { pushByName } from '@/router/navigation'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { quasarPlugins } from '@/test/quasar'
 import type { KebabMenuOption } from './kitTypes'
 import TopHeader from './TopHeader.vue'
 
 vi.mock('@/components/kit/TextBody.vue', async () => (await import('@/test/textStyleStub')).textStyleStub('div'))
 vi.mock('@/components/kit/HeadLine.vue', async () => (await import('@/test/textStyleStub')).textStyleStub('div'))
-vi.mock('@/router/navigation', () => ({ pushByName: vi.fn(async () => undefined) }))
 
 const configuration = vi.hoisted(() => ({ state: { hideMenu: false } }))
 vi.mock('@/stores/configuration', () => ({ useConfigurationStore: () => configuration.state }))
 
+let push: MockInstance<Router['push']>
+
 function mountHeader(props: Partial<InstanceType<typeof TopHeader>['$props']> = {}) {
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)', component: { render: () => null } }] })
+  const Empty = { render: () => null }
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/profile/payment-card-list', name: 'PaymentCardList', component: Empty },
+      { path: '/:any(.*)', component: Empty },
+    ],
+  })
   const back = vi.spyOn(router, 'back').mockImplementation(() => undefined)
+  push = vi.spyOn(router, 'push')
   const wrapper = mount(TopHeader, {
     props: { text: 'Help', ...props },
     slots: { default: '<span class="back-arrow"></span>' },
     attachTo: document.body,
     global: { plugins: [...quasarPlugins, router] },
   })
-  return { wrapper, back }
+  return { wrapper, back, router }
 }
 
 type Wrapper = ReturnType<typeof mountHeader>['wrapper']
@@ -33,7 +41,6 @@ const titleButton = (wrapper: Wrapper) => wrapper.get('[role="button"]')
 
 describe('TopHeader', () => {
   beforeEach(() => {
-    vi.mocked(pushByName).mockClear()
     configuration.state = reactive({ hideMenu: false })
   })
 
@@ -55,21 +62,23 @@ describe('TopHeader', () => {
     const { wrapper, back } = mountHeader()
     await act(wrapper)
     expect(back).toHaveBeenCalledOnce()
-    expect(pushByName).not.toHaveBeenCalled()
+    expect(push).not.toHaveBeenCalled()
   })
 
   it('a tap on the row with a route opens that route by name', async () => {
-    const { wrapper, back } = mountHeader({ route: 'FaqList' })
+    const { wrapper, back, router } = mountHeader({ route: 'PaymentCardList' })
     await titleRow(wrapper).trigger('click')
-    expect(pushByName).toHaveBeenCalledWith('FaqList')
+    expect(push).toHaveBeenCalledWith({ name: 'PaymentCardList' })
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/profile/payment-card-list')
     expect(back).not.toHaveBeenCalled()
   })
 
   it('a disabled row does not react to taps', async () => {
-    const { wrapper, back } = mountHeader({ route: 'FaqList', disabled: true })
+    const { wrapper, back } = mountHeader({ route: 'PaymentCardList', disabled: true })
     await titleRow(wrapper).trigger('click')
     await titleButton(wrapper).trigger('keydown', { key: 'Enter' })
-    expect(pushByName).not.toHaveBeenCalled()
+    expect(push).not.toHaveBeenCalled()
     expect(back).not.toHaveBeenCalled()
     expect(titleButton(wrapper).attributes('aria-disabled')).toBe('true')
   })
@@ -88,7 +97,7 @@ describe('TopHeader', () => {
     await wrapper.get('#headerIcon').trigger('click')
     expect(wrapper.emitted('icon-pressed')).toHaveLength(1)
     expect(back).not.toHaveBeenCalled()
-    expect(pushByName).not.toHaveBeenCalled()
+    expect(push).not.toHaveBeenCalled()
   })
 
   it('has no icon and no menu unless given', () => {

@@ -1,10 +1,9 @@
 import { enableAutoUnmount } from '@vue/test-utils'
 import type { Pinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
+import { defineComponent, h } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
-import { registerScreen, type LaterScreen } from '@/components/screenRegistry'
-import { useNetworkStatus } from '@/composables/useNetworkStatus'
+import { useNetworkStatus } from '@/components/popup/useNetworkStatus'
 import { PROMOTIONS_DISABLED_KEY, useConfigurationStore } from '@/stores/configuration'
 import { fakeBackend } from '@/test/fakeHttp'
 import { freshPinia, mountWithRoutes } from '@/test/layoutApp'
@@ -13,15 +12,12 @@ import type { AppNotification } from '@/types/config'
 import ChargepointLayout from './ChargepointLayout.vue'
 import { captureTestLog, lineAt } from '@/test/logCapture'
 
-vi.mock('@/pages/map/search/SearchAndView.vue', async () => (await import('@/test/searchBarStub')).searchBarStub)
-
 const MapScreen = defineComponent({
   setup: () => {
     useNetworkStatus()
     return () => h('main', { class: 'map-screen' }, 'Map screen')
   },
 })
-const probe = (className: string): Component => defineComponent({ render: () => h('section', { class: className }) })
 
 const routes: RouteRecordRaw[] = [
   {
@@ -35,7 +31,6 @@ enableAutoUnmount(afterEach)
 usePopUpTestApp()
 
 let pinia: Pinia
-const unregister: (() => void)[] = []
 let configuration: ReturnType<typeof useConfigurationStore>
 
 function deferred() {
@@ -51,22 +46,13 @@ function deferred() {
 const settle = () => vi.advanceTimersByTimeAsync(500)
 const mountLayout = () => mountWithRoutes(routes, '/chargepoints/map', pinia)
 
-function register(screens: Partial<Record<LaterScreen, Component>>): void {
-  for (const [name, component] of Object.entries(screens)) unregister.push(registerScreen(name as LaterScreen, component))
-}
-
 beforeEach(() => {
   pinia = freshPinia()
   configuration = useConfigurationStore()
 })
 
-afterEach(() => {
-  for (const remove of unregister.splice(0)) remove()
-})
-
 describe('ChargepointLayout loading', () => {
-  it('loads the configuration, then the notices, without holding up the screen', async () => {
-    register({ NotificationComponent: probe('notice') })
+  it('loads the configuration without holding up the screen, and no notices', async () => {
     const config = deferred()
     const fetchConfiguration = vi.spyOn(configuration, 'fetchConfiguration').mockReturnValue(config.promise)
     const fetchNotifications = vi.spyOn(configuration, 'fetchNotifications').mockResolvedValue()
@@ -74,62 +60,38 @@ describe('ChargepointLayout loading', () => {
     const { wrapper } = await mountLayout()
     expect(wrapper.find('.map-screen').exists()).toBe(true)
     expect(fetchConfiguration).toHaveBeenCalledOnce()
-    expect(fetchNotifications).not.toHaveBeenCalled()
 
     config.resolve()
     await settle()
-    expect(fetchNotifications).toHaveBeenCalledOnce()
+    expect(fetchNotifications).not.toHaveBeenCalled()
   })
 
-  it('loads no notices when the configuration fails, logs it and shows as usual', async () => {
+  it('logs a failed configuration load and shows as usual', async () => {
     const failure = new Error('GET /config failed')
     vi.spyOn(configuration, 'fetchConfiguration').mockRejectedValue(failure)
-    const fetchNotifications = vi.spyOn(configuration, 'fetchNotifications').mockResolvedValue()
     const logged = captureTestLog()
 
     const { wrapper } = await mountLayout()
     await settle()
-    expect(fetchNotifications).not.toHaveBeenCalled()
     expect(logged).toEqual([lineAt('error', 'GET /config failed')])
     expect(wrapper.find('.map-screen').exists()).toBe(true)
     expect(wrapper.find('nav[aria-label="Main menu"]').exists()).toBe(true)
   })
 
-  it('logs a failed notice load', async () => {
-    register({ NotificationComponent: probe('notice') })
-    const failure = new Error('GET /promotions/v2 failed')
-    vi.spyOn(configuration, 'fetchConfiguration').mockResolvedValue()
-    vi.spyOn(configuration, 'fetchNotifications').mockRejectedValue(failure)
-    const logged = captureTestLog()
-
-    await mountLayout()
-    await settle()
-    expect(logged).toEqual([lineAt('error', 'GET /promotions/v2 failed')])
-  })
-})
-
-describe('ChargepointLayout notices', () => {
-  it('takes no notice from the queue while no overlay can show it, and does once one is there', async () => {
+  it('takes no notice from the queue, so none counts as seen', async () => {
     const promotion: AppNotification = { id: 'promo-1', title: 'Promo', description: '<p>Save</p>', notificationType: 'EXTENDED_NOTIFICATION' }
     const backend = fakeBackend((request) => {
       if (request.url === '/config') return { status: 200, data: { configItems: {}, googlemapsKey: 'maps-key' } }
       if (request.url === '/promotions/v2') return { status: 200, data: [promotion] }
-      if (request.url?.startsWith('/promotions/')) return { status: 200, data: [] }
       return { status: 404 }
     })
     try {
-      const { wrapper } = await mountLayout()
+      await mountLayout()
       await settle()
       expect(configuration.config.googlemapsKey).toBe('maps-key')
       expect(backend.sent.map((request) => request.url)).toEqual(['/config'])
       expect(configuration.disabledNotifications).toEqual([])
       expect(localStorage.getItem(PROMOTIONS_DISABLED_KEY)).toBeNull()
-
-      register({ NotificationComponent: probe('notice') })
-      await settle()
-      expect(wrapper.find('.notice').exists()).toBe(true)
-      expect(configuration.notificationMessage?.id).toBe('promo-1')
-      expect(configuration.disabledNotifications).toEqual(['promo-1'])
     } finally {
       backend.restore()
     }
@@ -145,25 +107,12 @@ describe('ChargepointLayout places', () => {
   const placesInOrder = (wrapper: Awaited<ReturnType<typeof mountLayout>>['wrapper']) =>
     [...wrapper.get('.q-page-container').element.children].map((child) => child.className)
 
-  it('holds the notice while one is on screen, the search bar, the banner and the screen, in that order, above the menu', async () => {
-    register({ NotificationComponent: probe('notice'), BannerComponent: probe('banner') })
+  it('holds the route\'s screen above the menu, and nothing else, also while a notice is queued', async () => {
     configuration.notificationMessage = { id: 'promo-1' } as AppNotification
-
     const { wrapper } = await mountLayout()
-    expect(placesInOrder(wrapper)).toEqual(['notice', 'search-bar', 'banner', 'map-screen'])
-    expect(wrapper.get('.search-bar').attributes('data-basic')).toBe('false')
+    expect(placesInOrder(wrapper)).toEqual(['map-screen'])
     const layout = wrapper.get('.q-layout').element
     expect(layout.lastElementChild?.tagName).toBe('FOOTER')
-
-    configuration.notificationMessage = null
-    await settle()
-    expect(placesInOrder(wrapper)).toEqual(['search-bar', 'banner', 'map-screen'])
-  })
-
-  it('leaves out the notice and the banner while their features are not in the app', async () => {
-    configuration.notificationMessage = { id: 'promo-1' } as AppNotification
-    const { wrapper } = await mountLayout()
-    expect(placesInOrder(wrapper)).toEqual(['search-bar', 'map-screen'])
   })
 
   it('blurs the page and the menu and makes them inert while the cookie consent is up', async () => {

@@ -7,8 +7,6 @@ import { useConfigurationStore } from '@/stores/configuration'
 import { freshPinia, mountWithRoutes } from '@/test/layoutApp'
 import ChargepointMapOnlyLayout from './ChargepointMapOnlyLayout.vue'
 
-vi.mock('@/pages/map/search/SearchAndView.vue', async () => (await import('@/test/searchBarStub')).searchBarStub)
-
 const MapScreen = defineComponent({ render: () => h('main', { class: 'map-screen' }, 'Map screen') })
 
 enableAutoUnmount(afterEach)
@@ -20,7 +18,7 @@ afterEach(() => {
 })
 
 describe('ChargepointMapOnlyLayout', () => {
-  it('shows the basic search bar and the map only, loads nothing and sets the "default" status bar', async () => {
+  it('shows the map only, loads nothing and sets the "default" status bar', async () => {
     deviceSlot.set(createStandInDevice({ platform: 'ios' }))
     const bar = createStandInStatusBar('DARK')
     statusBarSlot.set(bar)
@@ -37,8 +35,7 @@ describe('ChargepointMapOnlyLayout', () => {
     await flushPromises()
 
     const places = [...wrapper.get('.q-page-container').element.children].map((child) => child.classList[0])
-    expect(places).toEqual(['search-bar', 'map-screen'])
-    expect(wrapper.get('.search-bar').attributes('data-basic')).toBe('true')
+    expect(places).toEqual(['map-screen'])
     expect(wrapper.find('footer').exists()).toBe(false)
     expect(wrapper.find('nav').exists()).toBe(false)
     expect(fetchConfiguration).not.toHaveBeenCalled()

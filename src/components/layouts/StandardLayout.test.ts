@@ -17,11 +17,15 @@ describe('StandardLayout', () => {
     ['/login', false],
     ['/profile/payment-card-list', true],
   ])('on %s shows the bottom menu: %s', async (path, menu) => {
-    const routes = ['/login', '/profile/payment-card-list'].map((groupPath) => ({
-      path: groupPath,
-      component: StandardLayout,
-      children: [{ path: '', component: Screen }],
-    }))
+    const routes = [
+      ...['/login', '/profile/payment-card-list'].map((groupPath) => ({
+        path: groupPath,
+        component: StandardLayout,
+        children: [{ path: '', component: Screen }],
+      })),
+      // The menu's map entry leads here.
+      { path: '/chargepoints/map', name: 'ChargepointMap', component: Screen },
+    ]
     const { wrapper } = await mountWithRoutes(routes, path, freshPinia())
     await flushPromises()
 

@@ -1,8 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { registerScreen } from '@/components/screenRegistry'
 import { chargingUi, setChargingUi } from '@/composables/chargingUi'
 import type { RefusalCause } from '@/utils/startRefusal'
 import { useChargingStateStore } from '@/stores/chargingState'
@@ -86,25 +84,6 @@ describe('the charging screens behind the store’s port', () => {
     chargingUi.openHatchGame(onDismiss)
     expect(onDismiss).toHaveBeenCalledTimes(1)
     expect(dialogs()).toHaveLength(0)
-  })
-
-  it('opens a registered game centred and mandatory, releasing the store’s flag only when it ends', async () => {
-    registerScreen(
-      'HatchGameDialog',
-      defineComponent({ name: 'HatchGameDialog', emits: ['cancel'], setup: (_, { emit }) => () => h('button', { onClick: () => emit('cancel') }, 'Done') }),
-    )
-    const onDismiss = vi.fn()
-    chargingUi.openHatchGame(onDismiss)
-    await shown()
-    expect(document.querySelector('.halvex-dialog--standard')).not.toBeNull()
-    pressBackdrop()
-    await context.app().router.push('/other')
-    await vi.advanceTimersByTimeAsync(500)
-    expect(onDismiss).not.toHaveBeenCalled()
-    findButton('Done')!.click()
-    await vi.advanceTimersByTimeAsync(500)
-    expect(onDismiss).toHaveBeenCalledTimes(1)
-    expect(events()).toContain('view:HatchGameDialog')
   })
 })
 

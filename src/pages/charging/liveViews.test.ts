@@ -1,18 +1,15 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
+import type { Component } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { registerScreen } from '@/components/screenRegistry'
 import { showPopUp } from '@/components/popup/showPopUp'
 import { createStandInBrowser, inAppBrowserSlot } from '@/platform/browser'
-import { localCache } from '@/platform/localCache'
 import { useChargingStateStore } from '@/stores/chargingState'
 import { useConfigurationStore } from '@/stores/configuration'
 import { useUserStore } from '@/stores/user'
 import { quasarPlugins } from '@/test/quasar'
 import type { AppSession } from '@/types/session'
-import { AUTO_CHARGE_OFFER_DELAY_MS, LATEST_SESSION_ID_KEY } from './autoChargeOffer'
 import ChargingProgress from './ChargingProgress.vue'
 import FinishedSession from './FinishedSession.vue'
 import InitialisingComponent from './InitialisingComponent.vue'
@@ -111,75 +108,6 @@ describe('ChargingProgress', () => {
     const wrapper = mountView(ChargingProgress, live({ kwh: 1 }))
     await wrapper.get('[aria-label="About the Dazor ozar"]').trigger('click')
     expect(browser.opened).toEqual(['https://help.example/en/articles/111123'])
-  })
-
-  describe('automatic-charge offer', () => {
-    const Offer = defineComponent({ name: 'AutochargeDialog', render: () => h('div') })
-    const identified = (vehicle: NonNullable<AppSession['vehicle']> = {}, id = 's-1'): AppSession =>
-      live({ kwh: 2 }, { id, vehicle: { id: 'v-1', autoChargeState: 'DISABLED', vehicleMacAddress: { macAddress: 'aa:bb' }, ...vehicle } })
-
-    beforeEach(() => {
-      registerScreen('AutoChargeOffer', Offer)
-      useConfigurationStore().config = { configItems: { IS_AUTO_CHARGE_ACTIVE: true } }
-    })
-
-    async function refreshTo(session: AppSession, shownFirst: AppSession = live({ kwh: 1 })) {
-      const wrapper = mountView(ChargingProgress, shownFirst)
-      useChargingStateStore().appSession = session
-      await flushPromises()
-      return wrapper
-    }
-
-    it('is made 5 s after a refresh finds an identified vehicle without a registration, once per session', async () => {
-      await refreshTo(identified())
-      expect(localCache.read(LATEST_SESSION_ID_KEY, '')).toBe('s-1')
-      await vi.advanceTimersByTimeAsync(AUTO_CHARGE_OFFER_DELAY_MS - 1)
-      expect(showPopUp).not.toHaveBeenCalled()
-      await vi.advanceTimersByTimeAsync(1)
-      expect(showPopUp).toHaveBeenCalledWith(Offer, { isMandatory: true, position: 'standard' })
-      useChargingStateStore().appSession = { ...identified(), running: { kwh: 3 } }
-      await vi.advanceTimersByTimeAsync(AUTO_CHARGE_OFFER_DELAY_MS)
-      expect(showPopUp).toHaveBeenCalledTimes(1)
-    })
-
-    it('still opens when the view has gone in the meantime', async () => {
-      const wrapper = await refreshTo(identified())
-      wrapper.unmount()
-      await vi.advanceTimersByTimeAsync(AUTO_CHARGE_OFFER_DELAY_MS)
-      expect(showPopUp).toHaveBeenCalledTimes(1)
-    })
-
-    it('is not made for the record the view first shows', async () => {
-      mountView(ChargingProgress, identified())
-      await vi.advanceTimersByTimeAsync(AUTO_CHARGE_OFFER_DELAY_MS)
-      expect(showPopUp).not.toHaveBeenCalled()
-    })
-
-    it.each<[string, () => AppSession]>([
-      ['a vehicle with a registration', () => identified({ registration: 'AB12CDE' })],
-      ['a vehicle without MAC address', () => identified({ vehicleMacAddress: undefined })],
-      ['a vehicle already enabled', () => identified({ autoChargeState: 'ENABLED' })],
-      ['a vehicle opted out', () => identified({ autoChargeState: 'OPTED_OUT' })],
-      ['a session without id', () => ({ ...identified(), id: undefined })],
-      [
-        'a session already offered',
-        () => {
-          localCache.save(LATEST_SESSION_ID_KEY, 's-1')
-          return identified()
-        },
-      ],
-      [
-        'the feature switched off',
-        () => {
-          useConfigurationStore().config = { configItems: { IS_AUTO_CHARGE_ACTIVE: false } }
-          return identified()
-        },
-      ],
-    ])('is not made for %s', async (_case, session) => {
-      await refreshTo(session())
-      await vi.advanceTimersByTimeAsync(AUTO_CHARGE_OFFER_DELAY_MS)
-      expect(showPopUp).not.toHaveBeenCalled()
-    })
   })
 })
 

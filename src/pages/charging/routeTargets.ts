@@ -1,11 +1,10 @@
 import { useRouter, type LocationQueryRaw } from 'vue-router'
-import type { RouteName } from '@/router/routeNames'
 
 /**
  * Screens the start prompts lead to. Some arrive with later features (cards, the balance, the
  * profile editor, support); a prompt shows the control that leads to one only while it is routed.
  */
-export type PromptTarget = Extract<RouteName, 'LoginRoot' | 'ProfileEdit' | 'AddPaymentMethod' | 'PayBalance' | 'Contact'>
+export type PromptTarget = 'LoginRoot' | 'ProfileEdit' | 'AddPaymentMethod' | 'PayBalance' | 'Contact'
 
 export function usePromptTargets() {
   const router = useRouter()

@@ -1,32 +1,40 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { showPopUp } from '@/components/popup/showPopUp'
-import { registerScreen } from '@/components/screenRegistry'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { rememberMagicLinkSend } from '@/composables/magicLink'
+import { trackPendingNavigation } from '@/composables/pendingNavigation'
 import { beginSignInArrival, resetSignInArrival } from '@/composables/signInFollowUp'
 import type { StandInAnalytics } from '@/platform/analytics'
-import { pushByPath } from '@/router/navigation'
-import { isNavigationPending } from '@/router/pendingNavigation'
-import { localCache } from '@/platform/localCache'
-import { HIDE_GUIDED_TOUR_KEY, useUserStore } from '@/stores/user'
+import { useUserStore } from '@/stores/user'
 import { quasarPlugins } from '@/test/quasar'
 import { recordAnalytics } from '@/test/recordAnalytics'
 import LoginPage from './LoginPage.vue'
 
-vi.mock('@/components/popup/showPopUp', () => ({ showPopUp: vi.fn() }))
-vi.mock('@/router/navigation', () => ({ pushByPath: vi.fn(async () => undefined) }))
-vi.mock('@/router/pendingNavigation', () => ({ isNavigationPending: vi.fn(() => false), trackPendingNavigation: vi.fn() }))
 vi.mock('@/composables/emailSignIn', () => ({ sendMagicLink: vi.fn(), verifyLoginCode: vi.fn() }))
 
 const NOW = Date.parse('2025-03-01T10:00:00Z')
 let analytics: StandInAnalytics
 
+let router: Router
+let push: MockInstance<Router['push']>
+let releaseSlowRoute = () => {}
+
 async function mountPage(path = '/login') {
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/login', component: LoginPage }] })
+  const Empty = { render: () => null }
+  const slowRoute = new Promise<void>((resolve) => (releaseSlowRoute = resolve))
+  router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/login', component: LoginPage },
+      { path: '/profile', component: Empty },
+      // Stands for a navigation the sign-in started whose guard still waits.
+      { path: '/slow', component: Empty, beforeEnter: () => slowRoute },
+    ],
+  })
+  trackPendingNavigation(router)
   await router.push(path)
+  push = vi.spyOn(router, 'push')
   const page = mount(LoginPage, { global: { plugins: [...quasarPlugins, router] } })
   await flushPromises()
   return page
@@ -38,11 +46,9 @@ beforeEach(() => {
   setActivePinia(createPinia())
   vi.useFakeTimers({ now: NOW, toFake: ['Date'] })
   analytics = recordAnalytics()
-  vi.mocked(pushByPath).mockClear()
-  vi.mocked(showPopUp).mockClear()
-  localCache.save(HIDE_GUIDED_TOUR_KEY, true)
 })
 afterEach(() => {
+  releaseSlowRoute()
   resetSignInArrival()
   vi.useRealTimers()
 })
@@ -71,30 +77,20 @@ describe('LoginPage', () => {
     expect((await mountPage()).text()).toContain('Create an account')
   })
 
-  it('opens the guided tour while it has not been seen, once its screen is part of the app', async () => {
-    localCache.remove(HIDE_GUIDED_TOUR_KEY)
-    await mountPage()
-    expect(showPopUp).not.toHaveBeenCalled()
-    const GuidedTour = defineComponent({ name: 'GuidedTour', render: () => null })
-    registerScreen('GuidedTour', GuidedTour)
-    await mountPage()
-    expect(showPopUp).toHaveBeenCalledWith(GuidedTour, { position: 'bottom' })
-    localCache.save(HIDE_GUIDED_TOUR_KEY, true)
-    vi.mocked(showPopUp).mockClear()
-    await mountPage()
-    expect(showPopUp).not.toHaveBeenCalled()
-  })
-
   it.each([
     ['moves on to the profile once the user loads', '/login', false, true],
     ['stays while a sign-in return is being handled', '/login?code=abc&state=xyz', false, false],
     ['stays while a navigation the sign-in started is under way', '/login', true, false],
   ])('%s', async (_, path, navigating, moves) => {
-    vi.mocked(isNavigationPending).mockReturnValue(navigating)
     const page = await mountPage(path)
+    if (navigating) {
+      void router.push('/slow')
+      await flushPromises()
+    }
     useUserStore().user = { email: 'driver@halvex.example' }
     await flushPromises()
-    expect(vi.mocked(pushByPath).mock.calls).toEqual(moves ? [['/profile']] : [])
+    const pushedByThePage = push.mock.calls.filter(([target]) => target !== '/slow')
+    expect(pushedByThePage).toEqual(moves ? [[{ path: '/profile' }]] : [])
     expect(page.find('.q-inner-loading').exists()).toBe(path.includes('code='))
   })
 
@@ -106,7 +102,7 @@ describe('LoginPage', () => {
     expect(page.findAll('button').map((button) => button.text())).toEqual(['Cancel'])
     useUserStore().user = { email: 'driver@halvex.example' }
     await flushPromises()
-    expect(pushByPath).not.toHaveBeenCalled()
+    expect(push).not.toHaveBeenCalled()
   })
 
   it('with the user already loaded, stays; losing the user does not navigate either', async () => {
@@ -114,6 +110,6 @@ describe('LoginPage', () => {
     await mountPage()
     useUserStore().user = {}
     await flushPromises()
-    expect(pushByPath).not.toHaveBeenCalled()
+    expect(push).not.toHaveBeenCalled()
   })
 })

@@ -3,27 +3,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
 import { showPopUp } from '@/components/popup/showPopUp'
-import { registerScreen } from '@/components/screenRegistry'
 import { createStandInGeolocation, geolocationSlot, standInPosition, type DevicePosition } from '@/platform/geolocation'
 import { mapsSlot } from '@/platform/maps'
 import { StandInMapView } from '@/platform/maps/standInMap'
 import { createStandInMaps, type StandInMaps } from '@/platform/maps/standInMaps'
-import { localCache } from '@/platform/localCache'
 import { useAuthenticationStore } from '@/stores/authentication'
 import { useChargepointStateStore } from '@/stores/chargepointState'
 import { useChargingStateStore } from '@/stores/chargingState'
 import { useConfigurationStore } from '@/stores/configuration'
 import { useLocationStore } from '@/stores/location'
 import { DEFAULT_MAP_ZOOM, useMapStore } from '@/stores/map'
-import { useUserStore } from '@/stores/user'
 import { fakeBackend, type FakeBackend } from '@/test/fakeHttp'
 import { freshPinia, mountWithRoutes, type LayoutApp } from '@/test/layoutApp'
 import { location } from '@/test/locationFixtures'
 import { ChargingLifecyclePhase } from '@/types/session'
 import type { Location } from '@/types/location'
 import ChargePointNearbyDialog from './controls/ChargePointNearbyDialog.vue'
-import { SURVEY_DISCOUNT_POPUP_KEY } from './controls/saverPopUpSeen'
-import SurveyDiscountActivePopUp from './controls/SurveyDiscountActivePopUp.vue'
 import MapComponent from './MapComponent.vue'
 
 vi.mock('@/components/popup/showPopUp', () => ({
@@ -43,10 +38,8 @@ vi.mock('./controls/CenterOnCurrentPositionButton.vue', async () => {
     }),
   }
 })
-vi.mock('./controls/SurveyMapScreenButton.vue', () => ({ default: { render: () => null } }))
 vi.mock('./controls/MapKey.vue', () => ({ default: { name: 'MapKey', render: () => null } }))
 vi.mock('./controls/ChargePointNearbyDialog.vue', () => ({ default: { name: 'ChargePointNearbyDialog', render: () => null } }))
-vi.mock('./controls/SurveyDiscountActivePopUp.vue', () => ({ default: { name: 'SurveyDiscountActivePopUp', render: () => null } }))
 
 const LONDON = { lat: 51.5, lng: -0.12 }
 const site = (id: string, lat = LONDON.lat, lng = LONDON.lng): Location => ({
@@ -323,56 +316,5 @@ describe('MapComponent: the near-a-charger prompt of a signed-in driver', () => 
     charging.latestSessionKnown = true
     await settle()
     expect(opened(ChargePointNearbyDialog)).toHaveLength(prompts)
-  })
-})
-
-describe('MapComponent: the weekly saver popup', () => {
-  function participant(isAppTestParticipant: boolean) {
-    useUserStore().user = { email: 'driver@halvex.example', testParticipantStatus: { isBetaTester: false, isAppTestParticipant } } as never
-  }
-  const withDiscount = (live: boolean) =>
-    (useConfigurationStore().config = { googlemapsKey: 'maps-key', configItems: { IS_SURVEY_DISCOUNT_ACTIVE: live } })
-  let unregisterMessage: (() => void) | undefined
-  beforeEach(() => {
-    unregisterMessage = registerScreen('SurveyDiscountNowActive', defineComponent({ render: () => h('p', 'Saver message') }))
-  })
-  afterEach(() => unregisterMessage?.())
-
-  it('opens for a test participant while the programme runs, mandatory in the middle of the screen', async () => {
-    participant(true)
-    withDiscount(true)
-    await showMap()
-    expect(opened(SurveyDiscountActivePopUp)).toEqual([[SurveyDiscountActivePopUp, { position: 'standard', isMandatory: true }]])
-  })
-
-  it('opens when the programme turns on while the map is shown', async () => {
-    participant(true)
-    withDiscount(false)
-    await showMap()
-    expect(opened(SurveyDiscountActivePopUp)).toHaveLength(0)
-    withDiscount(true)
-    await settle()
-    expect(opened(SurveyDiscountActivePopUp)).toHaveLength(1)
-  })
-
-  it.each([
-    ['dismissed this week', true, () => localCache.save(SURVEY_DISCOUNT_POPUP_KEY, '2025-06-02T10:00', Date.now() + 60_000)],
-    ['not a test participant', false, () => undefined],
-    ['the survey feature has not brought its message', true, () => unregisterMessage?.()],
-  ])('stays away when %s', async (_case, isParticipant, before) => {
-    participant(isParticipant)
-    withDiscount(true)
-    before()
-    await showMap()
-    expect(opened(SurveyDiscountActivePopUp)).toHaveLength(0)
-  })
-
-  it('comes back once the dismissal has expired', async () => {
-    participant(true)
-    withDiscount(true)
-    localCache.save(SURVEY_DISCOUNT_POPUP_KEY, '2025-06-02T10:00', Date.now() + 1_000)
-    await vi.advanceTimersByTimeAsync(2_000)
-    await showMap()
-    expect(opened(SurveyDiscountActivePopUp)).toHaveLength(1)
   })
 })

@@ -1,18 +1,15 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { showPopUp } from '@/components/popup/showPopUp'
 import { RETRY_EVERY_MS } from '@/composables/useRetryWhileFailed'
-import { router as appRouter } from '@/router'
-import { pushByName } from '@/router/navigation'
 import { useUserStore } from '@/stores/user'
 import { quasarPlugins } from '@/test/quasar'
 import type { PaymentMethod } from '@/types/payment'
 import PaymentCardDetails from './PaymentCardDetails.vue'
 import PaymentCardList from './PaymentCardList.vue'
 import RemovePaymentCardDialog from './RemovePaymentCardDialog.vue'
-import ReplacePaymentCardDialog from './ReplacePaymentCardDialog.vue'
 
 const testing = vi.hoisted(() => ({ cardRemoval: true }))
 vi.mock('@/settings', async (original) => {
@@ -24,7 +21,6 @@ vi.mock('@/settings', async (original) => {
     }),
   }
 })
-vi.mock('@/router/navigation', () => ({ pushByName: vi.fn(async () => undefined) }))
 vi.mock('@/components/popup/showPopUp', () => ({ showPopUp: vi.fn() }))
 vi.mock('@/components/loadingOverlay', () => ({ loadingOverlay: { show: vi.fn(), hide: vi.fn() } }))
 
@@ -32,13 +28,25 @@ const visa: PaymentMethod = { id: 'card-1', name: 'VISA', holderName: 'Alex Morg
 const oldCard: PaymentMethod = { id: 'card-2', name: 'MasterCard', holderName: 'Alex Morgan', lastFour: '5454', expiryMonth: '01', expiryYear: '20' }
 const applePay: PaymentMethod = { id: 'wallet-1', name: 'VISA', holderName: 'Apple Pay', lastFour: '9999', expiryMonth: '09', expiryYear: '29' }
 
-function routesExist(...names: string[]) {
-  vi.spyOn(appRouter, 'hasRoute').mockImplementation((name) => names.includes(String(name)))
+let router: Router
+
+/** The payment screens' own routes, over a router whose navigations the tests follow. */
+async function freshRouter(path = '/') {
+  const Empty = { render: () => null }
+  router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/profile/payment-card-list', name: 'PaymentCardList', component: Empty },
+      { path: '/profile/payment-card-details', name: 'PaymentCardDetails', component: Empty },
+      { path: '/:any(.*)*', component: Empty },
+    ],
+  })
+  await router.push(path)
+  return vi.spyOn(router, 'push')
 }
 
 async function mountScreen(screen: typeof PaymentCardList | typeof PaymentCardDetails, path = '/') {
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: { render: () => null } }] })
-  await router.push(path)
+  await freshRouter(path)
   const wrapper = mount(screen, { global: { plugins: [...quasarPlugins, router] } })
   await flushPromises()
   return wrapper
@@ -76,10 +84,8 @@ const FAILURE_TEXT = 'Your payment methods could not be loaded.'
 beforeEach(() => {
   setActivePinia(createPinia())
   userStore = useUserStore()
-  vi.mocked(pushByName).mockClear()
   vi.mocked(showPopUp).mockClear()
   vi.setSystemTime(new Date(2025, 2, 15))
-  routesExist('AddPaymentMethod', 'ProfileMenu')
 })
 
 describe('PaymentCardList', () => {
@@ -90,7 +96,8 @@ describe('PaymentCardList', () => {
     const rows = list.findAll('.list-item')
     expect(rows.map((row) => row.text())).toEqual(['VISACard ending 4242', 'MasterCardCard ending 5454Card expired'])
     await rows[1]!.trigger('click')
-    expect(pushByName).toHaveBeenCalledWith('PaymentCardDetails', { query: { id: 'card-2' } })
+    await flushPromises()
+    expect(router.currentRoute.value.fullPath).toBe('/profile/payment-card-details?id=card-2')
   })
 
   it('waits visibly for a first load', async () => {
@@ -99,27 +106,21 @@ describe('PaymentCardList', () => {
     expect((await mountScreen(PaymentCardList)).find('[aria-label="Loading"]').exists()).toBe(true)
   })
 
-  it('with a stored method offers to change it behind a confirmation', async () => {
-    stored([visa])
-    const list = await mountScreen(PaymentCardList)
-    expect(buttonTexts(list)).not.toContain('Add payment method')
-    await button(list, 'Change payment method').trigger('click')
-    expect(showPopUp).toHaveBeenCalledWith(ReplacePaymentCardDialog)
+  it.each([
+    ['a stored method', [visa]],
+    ['none', []],
+  ])('with %s offers neither adding nor changing one: the enrolment is not part of the app', async (_case, methods) => {
+    stored(methods)
+    const screen = await mountScreen(PaymentCardList)
+    expect(buttonTexts(screen).filter((text) => text.includes('payment method'))).toEqual([])
   })
 
-  it('without one starts the enrolment with refusal details', async () => {
-    stored([])
-    const list = await mountScreen(PaymentCardList)
-    expect(list.findAll('.list-item')).toHaveLength(0)
-    await button(list, 'Add payment method').trigger('click')
-    expect(pushByName).toHaveBeenCalledWith('AddPaymentMethod', { query: { addingCardInProgress: 'true', detail: 'true' } })
-  })
-
-  it('offers neither while the enrolment screen is not part of the app', async () => {
-    routesExist()
+  it('its title row goes one step back', async () => {
     stored([visa])
-    const list = await mountScreen(PaymentCardList)
-    expect(buttonTexts(list).filter((text) => text.includes('payment method'))).toEqual([])
+    const list = await mountScreen(PaymentCardList, '/profile/payment-card-list')
+    const back = vi.spyOn(router, 'back').mockImplementation(() => undefined)
+    await list.get('.top-header__row').trigger('click')
+    expect(back).toHaveBeenCalledOnce()
   })
 })
 
@@ -209,16 +210,18 @@ describe('payment popups', () => {
   it('the removal removes the card and returns to the list; a refused one stays open', async () => {
     const removeCard = vi.spyOn(userStore, 'removeCard').mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('404'))
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const dialog = mount(RemovePaymentCardDialog, { props: { cardId: 'card-1' }, global: { plugins: quasarPlugins } })
+    const push = await freshRouter('/profile/payment-card-details?id=card-1')
+    const dialog = mount(RemovePaymentCardDialog, { props: { cardId: 'card-1' }, global: { plugins: [...quasarPlugins, router] } })
     await button(dialog, 'Yes, remove').trigger('click')
     await flushPromises()
     expect(removeCard).toHaveBeenCalledWith('card-1')
-    expect(pushByName).toHaveBeenCalledWith('PaymentCardList', { replace: true })
+    expect(push).toHaveBeenCalledWith({ replace: true, name: 'PaymentCardList' })
+    expect(router.currentRoute.value.path).toBe('/profile/payment-card-list')
 
-    vi.mocked(pushByName).mockClear()
+    push.mockClear()
     await button(dialog, 'Yes, remove').trigger('click')
     await flushPromises()
-    expect(pushByName).not.toHaveBeenCalled()
+    expect(push).not.toHaveBeenCalled()
     await button(dialog, 'No').trigger('click')
     expect(dialog.emitted('cancel')).toEqual([[]])
   })
@@ -226,23 +229,14 @@ describe('payment popups', () => {
   it('"Yes, remove" sends one removal however often it is tapped before the reply', async () => {
     let reply!: () => void
     const removeCard = vi.spyOn(userStore, 'removeCard').mockImplementation(() => new Promise<void>((resolve) => (reply = resolve)))
-    const dialog = mount(RemovePaymentCardDialog, { props: { cardId: 'card-1' }, global: { plugins: quasarPlugins } })
+    const push = await freshRouter()
+    const dialog = mount(RemovePaymentCardDialog, { props: { cardId: 'card-1' }, global: { plugins: [...quasarPlugins, router] } })
     await button(dialog, 'Yes, remove').trigger('click')
     await button(dialog, 'Yes, remove').trigger('click')
     expect(removeCard).toHaveBeenCalledOnce()
     expect(button(dialog, 'Yes, remove').attributes('aria-busy')).toBe('true')
     reply()
     await flushPromises()
-    expect(pushByName).toHaveBeenCalledOnce()
-  })
-
-  it('the change replaces the list with the enrolment, while that screen is part of the app', async () => {
-    const dialog = mount(ReplacePaymentCardDialog, { global: { plugins: quasarPlugins } })
-    await button(dialog, 'Confirm').trigger('click')
-    expect(pushByName).toHaveBeenCalledWith('AddPaymentMethod', { query: { addingCardInProgress: 'true' }, replace: true })
-    routesExist()
-    vi.mocked(pushByName).mockClear()
-    await button(dialog, 'Confirm').trigger('click')
-    expect(pushByName).not.toHaveBeenCalled()
+    expect(push).toHaveBeenCalledOnce()
   })
 })

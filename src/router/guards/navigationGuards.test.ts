@@ -1,9 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
 import { createMemoryHistory, type Router } from 'vue-router'
-import { openQueryPopUp } from '@/components/popup/queryPopUp'
-import { registerScreen } from '@/components/screenRegistry'
 import { createStandInDevice, deviceSlot, type PlatformName } from '@/platform/device'
 import { localCache } from '@/platform/localCache'
 import { useAuthenticationStore } from '@/stores/authentication'
@@ -17,7 +14,6 @@ import { viewEventName } from './navigationGuards'
 import { leaveForProductSite } from './productSite'
 
 vi.mock('./productSite', () => ({ leaveForProductSite: vi.fn(() => true) }))
-vi.mock('@/components/popup/queryPopUp', () => ({ openQueryPopUp: vi.fn() }))
 
 type HappyWindow = Window & { happyDOM: { setURL(url: string): void } }
 const onHost = (host: string) => (window as unknown as HappyWindow).happyDOM.setURL(`http://${host}/`)
@@ -144,16 +140,10 @@ describe('every navigation', () => {
     expect(configuration.hideMenu).toBe(false)
   })
 
-  it('opens the query popups of the features in the app, and scrolls to the top 100 ms later', async () => {
+  it('scrolls to the top 100 ms later', async () => {
     const scroll = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
     setUp('web', 'localhost', false)
-    await router.push('/login?dialog=vintaSurvey')
-    expect(openQueryPopUp).toHaveBeenLastCalledWith({ dialog: 'vintaSurvey' }, {})
-
-    const Survey = defineComponent({ name: 'SurveyFlow', render: () => null })
-    registerScreen('SurveyFlow', Survey)
-    await router.push('/chargepoints/map?dialog=vintaSurvey')
-    expect(openQueryPopUp).toHaveBeenLastCalledWith({ dialog: 'vintaSurvey' }, { vintaSurvey: Survey })
+    await router.push('/login')
 
     scroll.mockClear()
     await vi.advanceTimersByTimeAsync(99)

@@ -1,10 +1,8 @@
 import type { NavigationGuardReturn, RouteLocationNormalized, Router } from 'vue-router'
-import { openQueryPopUp } from '@/components/popup/queryPopUp'
 import { useAnalytics } from '@/services/useAnalytics'
 import { useAuthenticationStore } from '@/stores/authentication'
 import { useConfigurationStore } from '@/stores/configuration'
-import { trackPendingNavigation } from '../pendingNavigation'
-import { queryDialogs } from '../queryDialogs'
+import { trackPendingNavigation } from '@/composables/pendingNavigation'
 import { whenStarted } from '../startupHold'
 import { isAppOrDeveloperMode, rememberDeveloperMode } from './developerMode'
 import { isPublicRoute, trimTrailingSlash, withoutHashPrefix } from './paths'
@@ -41,15 +39,14 @@ export async function beforeEachNavigation(to: RouteLocationNormalized): Promise
   return { path: '/login', query: { redirect: to.path } }
 }
 
-export function afterEachNavigation(to: RouteLocationNormalized): void {
-  openQueryPopUp(to.query, queryDialogs())
+export function afterEachNavigation(): void {
   setTimeout(() => window.scrollTo({ left: 0, top: 0 }), SCROLL_DELAY_MS)
 }
 
 export function installNavigationGuards(router: Router): void {
   trackPendingNavigation(router)
   router.beforeEach(beforeEachNavigation)
-  router.afterEach((to, _from, failure) => {
-    if (!failure) afterEachNavigation(to)
+  router.afterEach((_to, _from, failure) => {
+    if (!failure) afterEachNavigation()
   })
 }

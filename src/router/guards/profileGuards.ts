@@ -2,7 +2,6 @@ import type { RouteLocationRaw } from 'vue-router'
 import { loadingOverlay } from '@/components/loadingOverlay'
 import { useUserStore } from '@/stores/user'
 import { router } from '../index'
-import type { RouteName } from '../routeNames'
 import { hasCompleteProfile, hasPaymentMethod, waitForUserLoaded } from './userLoaded'
 
 /** Entering the profile group from outside it. */
@@ -11,7 +10,7 @@ export async function profileGroupGuard(): Promise<true> {
   return true
 }
 
-export type ProfileMenuDecision = 'ProfileMenu' | Extract<RouteName, 'ProfileEdit' | 'AddPaymentMethod'>
+export type ProfileMenuDecision = 'ProfileMenu' | 'ProfileEdit' | 'AddPaymentMethod'
 
 /** Which screen a driver who opens the profile menu gets, from what is loaded now. */
 export function profileMenuDecision(): ProfileMenuDecision {
@@ -24,7 +23,7 @@ export function profileMenuDecision(): ProfileMenuDecision {
  * The profile menu's guard: reloads an incomplete profile first, then sends the driver on to finish
  * the profile or add a payment method. A screen that is not part of the app yet is skipped.
  */
-export function createProfileMenuGuard(hasRoute: (name: RouteName) => boolean) {
+export function createProfileMenuGuard(hasRoute: (name: ProfileMenuDecision) => boolean) {
   return async (): Promise<true | RouteLocationRaw> => {
     const userStore = useUserStore()
     try {

@@ -1,17 +1,13 @@
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { showPopUp } from '@/components/popup/showPopUp'
 import { chatSlot, createStandInChat, type StandInChat } from '@/platform/chat'
 import { createStandInDevice, deviceSlot, type PlatformName } from '@/platform/device'
-import { pushByName } from '@/router/navigation'
 import { useConfigurationStore } from '@/stores/configuration'
 import { dialogs, findButton, usePopUpTestApp } from '@/test/popUpApp'
 import type { ConfigItems } from '@/types/config'
 import MapKey from './MapKey.vue'
-
-vi.mock('@/router/navigation', () => ({ pushByName: vi.fn(() => Promise.resolve()) }))
 
 const context = usePopUpTestApp()
 let chat: StandInChat
@@ -36,10 +32,6 @@ async function openKey(platform: PlatformName = 'web', configItems: ConfigItems 
 }
 
 const rows = () => [...document.querySelectorAll('.map-key__row')]
-
-function routeFaqList(): void {
-  context.app().router.addRoute({ name: 'FaqList', path: '/support/faq', component: defineComponent({ render: () => h('main') }) })
-}
 
 describe('MapKey', () => {
   it('explains each marker beside a sample of it', async () => {
@@ -81,27 +73,26 @@ describe('MapKey', () => {
     { platform: 'web', items: { INTERCOM_IOS_POST237: true } },
   ])('"FAQs" opens the chat where it is enabled ($platform)', async ({ platform, items }) => {
     await openKey(platform, items)
+    const routeBefore = context.app().router.currentRoute.value.path
     findButton('FAQs')!.click()
     await flushPromises()
     expect(chat.calls).toEqual([{ method: 'showMessenger' }])
     expect(context.analytics().events().map((event) => event.event)).toContain('view:intercomMessenger')
-    expect(pushByName).not.toHaveBeenCalled()
+    expect(context.app().router.currentRoute.value.path).toBe(routeBefore)
   })
 
   it.each<{ platform: PlatformName; items: ConfigItems }>([
     { platform: 'android', items: { INTERCOM_IOS_POST237: true } },
     { platform: 'ios', items: { INTERCOM_ANDROID: true, INTERCOM_IOS_POST237: false } },
     { platform: 'web', items: {} },
-  ])('"FAQs" leads to the FAQ page where chat is off ($platform)', async ({ platform, items }) => {
-    routeFaqList()
+  ])('offers no support row where chat is off ($platform)', async ({ platform, items }) => {
     await openKey(platform, items)
-    findButton('FAQs')!.click()
-    await flushPromises()
-    expect(pushByName).toHaveBeenCalledWith('FaqList')
+    expect(findButton('FAQs')).toBeUndefined()
+    expect(rows()).toHaveLength(6)
     expect(chat.calls).toEqual([])
   })
 
-  it('asks for the configuration first when none is loaded, and offers no support row with neither chat nor FAQ page', async () => {
+  it('asks for the configuration first when none is loaded, and offers no support row when chat availability is unknown', async () => {
     deviceSlot.set(createStandInDevice({ platform: 'android' }))
     const configuration = useConfigurationStore()
     const fetchConfiguration = vi.spyOn(configuration, 'fetchConfiguration').mockRejectedValue(new Error('offline'))

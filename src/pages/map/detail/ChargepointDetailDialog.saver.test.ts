@@ -1,7 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { chatSlot, createStandInChat, type StandInChat } from '@/platform/chat'
 import { createStandInDevice, deviceSlot } from '@/platform/device'
 import { useChargepointStateStore } from '@/stores/chargepointState'
@@ -13,22 +12,7 @@ import { location } from '@/test/locationFixtures'
 import { dialogs, usePopUpTestApp } from '@/test/popUpApp'
 import './openDetailSheet'
 
-// The survey feature's screens, as they will register themselves.
-const { screens } = vi.hoisted(() => ({ screens: {} as Record<string, unknown> }))
-vi.mock('@/components/screenRegistry', () => ({ laterScreen: (name: string) => screens[name] }))
 vi.mock('@/pages/charging/StartChargingButton.vue', () => ({ default: { name: 'StartChargingButton', render: () => null } }))
-
-const VintaBanner = defineComponent({
-  name: 'VintaBanner',
-  props: { isActiveParticipant: { type: Boolean, required: true } },
-  emits: ['swipe-down', 'click-bar'],
-  setup: (props, { emit }) => () =>
-    h('div', { class: 'vinta-banner' }, [
-      h('span', `participant:${props.isActiveParticipant}`),
-      h('button', { onClick: () => emit('click-bar') }, 'Tap here to find out how'),
-    ]),
-})
-const SurveyFlow = defineComponent({ name: 'SurveyFlow', setup: () => () => h('div', { class: 'survey-flow' }, 'Survey') })
 
 const context = usePopUpTestApp()
 let chat: StandInChat
@@ -38,8 +22,6 @@ beforeEach(() => {
   deviceSlot.set(createStandInDevice({ platform: 'web' }))
   chat = createStandInChat()
   chatSlot.set(chat)
-  screens.VintaBanner = VintaBanner
-  screens.SurveyFlow = SurveyFlow
   useConfigurationStore().config = {
     configItems: { DEFAULT_PRICE: '79p/kWh', IS_SURVEY_DISCOUNT_ACTIVE: true, SURVEY_DISCOUNT_PRICE: '49p/kWh' },
   }
@@ -67,39 +49,30 @@ const tileRows = () =>
 const events = () => context.analytics().events().map(({ event }) => event)
 
 describe('the sheet while the saver programme is live', () => {
-  it('a test participant sees the banner as one and one saver tile, whose tap opens the weekend tariff article', async () => {
+  it('a test participant sees one saver tile, whose tap opens the weekend tariff article', async () => {
     useUserStore().updateUser({ testParticipantStatus: { isBetaTester: false, isAppTestParticipant: true } })
     await openSheet()
-    expect(document.querySelector('.vinta-banner')?.textContent).toContain('participant:true')
-    expect(document.querySelector('.chargepoint-sheet .swipe-bar')).toBeNull()
+    expect(document.querySelector('.chargepoint-sheet .swipe-bar')).not.toBeNull()
     expect(tileRows()).toEqual([[['Saver tariff', '79p/kWh'], ['59p/kWh']]])
     ;(document.querySelector('.price-plan') as HTMLElement).click()
     expect(chat.calls).toContainEqual({ method: 'showArticle', articleId: '348244' })
     expect(events()).toContain('view:weekendTariffArticle')
   })
 
-  it('a driver on the default plan sees both tariffs; the saver tile and the banner close the sheet and open the survey', async () => {
+  it('a driver on the default plan sees both tariffs, and a tap on the saver tile opens nothing', async () => {
     usePricePlanStore().activePricePlan = {
       pricePlan: { id: 1, name: 'Standard', rateForDisplay: '59p/kWh', selectable: true, category: { isDefault: true } },
     }
     await openSheet()
     expect(tileRows()).toEqual([[['Active tariff'], ['59p/kWh']], [['Saver tariff'], ['49p/kWh']]])
+    const saverTile = document.querySelectorAll('.price-plan')[1] as HTMLElement
+    expect(saverTile.getAttribute('role')).toBeNull()
 
-    ;(document.querySelectorAll('.price-plan')[1] as HTMLElement).click()
+    saverTile.click()
     await flushPromises()
     await vi.advanceTimersByTimeAsync(500)
-    expect(events()).toContain('action:SurveyInfoIconClickedOnChargePointCard')
-    expect(useChargepointStateStore().locationDetailsVisible).toBe(false)
-    expect(document.querySelector('.halvex-dialog--standard .survey-flow')).not.toBeNull()
+    expect(useChargepointStateStore().locationDetailsVisible).toBe(true)
     expect(dialogs()).toHaveLength(1)
-
-    await context.app().router.push('/other')
-    await flushPromises()
-    await openSheet()
-    ;[...document.querySelectorAll('button')].find((b) => b.textContent === 'Tap here to find out how')!.click()
-    await flushPromises()
-    await vi.advanceTimersByTimeAsync(500)
-    expect(events()).toContain('action:SurveyBannerClickedOnChargePointCard')
-    expect(document.querySelector('.halvex-dialog--standard .survey-flow')).not.toBeNull()
+    expect(chat.calls).toEqual([])
   })
 })

@@ -1,9 +1,6 @@
 import { computed } from 'vue'
-import { laterScreen } from '@/components/screenRegistry'
-import { showPopUp } from '@/components/popup/showPopUp'
 import { useAnalytics } from '@/services/useAnalytics'
 import { chat } from '@/platform/chat'
-import { useChargepointStateStore } from '@/stores/chargepointState'
 import { useConfigurationStore } from '@/stores/configuration'
 import { usePricePlanStore } from '@/stores/pricePlan'
 import { useUserStore } from '@/stores/user'
@@ -35,18 +32,6 @@ export function useSheetPricing() {
     saverPrice,
     defaultPriceWhenNotLoggedIn: computed(() => configuration.defaultPriceWhenNotLoggedIn),
   }
-}
-
-/** The survey arrives with its own feature; until then nothing offers it. */
-export const surveyAvailable = (): boolean => laterScreen('SurveyFlow') !== undefined
-
-/** Closes the sheet and opens the survey in the centre of the screen. */
-export function openSurveyFromSheet(event: string): void {
-  const survey = laterScreen('SurveyFlow')
-  if (!survey) return
-  useAnalytics().logEvent(event)
-  useChargepointStateStore().hideDetails()
-  showPopUp(survey, { position: 'standard' })
 }
 
 export function openWeekendTariffArticle(): void {

@@ -73,7 +73,7 @@ describe('tariffTiles', () => {
       { saverProgrammeLive: true, defaultPlan: true },
       [
         { ...activeFull, compact: true },
-        { name: 'Saver tariff', active: false, tariff: ['49p/kWh', ''], strikethroughTariff: undefined, infoIcon: true, compact: true, action: 'survey' },
+        { name: 'Saver tariff', active: false, tariff: ['49p/kWh', ''], strikethroughTariff: undefined, infoIcon: false, compact: true, action: undefined },
       ],
     ],
     [
@@ -81,7 +81,7 @@ describe('tariffTiles', () => {
       { saverProgrammeLive: true, defaultPlan: true, saverPrice: '' },
       [
         { ...activeFull, compact: true },
-        { name: 'Saver tariff', active: false, tariff: ['', ''], strikethroughTariff: undefined, infoIcon: true, compact: true, action: 'survey' },
+        { name: 'Saver tariff', active: false, tariff: ['', ''], strikethroughTariff: undefined, infoIcon: false, compact: true, action: undefined },
       ],
     ],
   ])('%s', (_, situation, tiles) => {

@@ -30,23 +30,23 @@ describe('pending navigation', () => {
     })
     trackPendingNavigation(router)
     await router.push('/')
-    expect(isNavigationPending()).toBe(false)
+    expect(isNavigationPending(router)).toBe(false)
 
     const slow = router.push('/slow')
     await inGuard
-    expect(isNavigationPending()).toBe(true)
+    expect(isNavigationPending(router)).toBe(true)
     const superseding = router.push('/other')
     release()
     await slow
     await superseding
     expect(router.currentRoute.value.path).toBe('/other')
-    expect(isNavigationPending()).toBe(false)
+    expect(isNavigationPending(router)).toBe(false)
 
     for (const path of ['/moved', '/refused']) {
       await router.push(path)
-      expect(isNavigationPending(), path).toBe(false)
+      expect(isNavigationPending(router), path).toBe(false)
     }
     await router.push('/broken').catch(() => undefined)
-    expect(isNavigationPending()).toBe(false)
+    expect(isNavigationPending(router)).toBe(false)
   })
 })

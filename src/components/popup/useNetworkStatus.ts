@@ -1,5 +1,5 @@
 import { useEventListener } from '@vueuse/core'
-import { openOfflineDialog } from '@/components/popup/openOfflineDialog'
+import { openOfflineDialog } from './openOfflineDialog'
 
 /** While the calling screen is shown, losing the network opens the offline popup. */
 export function useNetworkStatus(): void {
