@@ -6,8 +6,12 @@ import './css/quasarComponents.sass'
 import './css/app.scss'
 import App from './App.vue'
 import { runStartupSteps } from './boot'
+import { createPlatform, installPlatform } from './platform'
 import { router } from './router'
 import { startupFinished } from './router/startupHold'
+import { settings } from './settings'
+
+installPlatform(createPlatform(settings))
 
 const app = createApp(App)
 app.use(Quasar, { plugins: { Dialog, Loading } })

@@ -1,7 +1,8 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPositionUpdater } from '@/composables/positionUpdater'
-import { createStandInGeolocation, geolocationSlot, type StandInGeolocationOptions } from '@/platform/geolocation'
+import { createStandInGeolocation, type StandInGeolocationOptions } from '@/platform/geolocation'
+import { overrideAdapter } from '@/platform/installedPlatform'
 import { stubHttp } from '@/test/fakeHttp'
 import step from './location'
 
@@ -15,13 +16,12 @@ beforeEach(() => {
 })
 afterEach(() => {
   http.restore()
-  geolocationSlot.reset()
   setPositionUpdater(null)
 })
 
 async function runWith(options: StandInGeolocationOptions) {
   const shell = createStandInGeolocation(options)
-  geolocationSlot.set(shell)
+  overrideAdapter('geolocation', shell)
   const updatePosition = vi.fn(() => new Promise<void>(() => undefined))
   setPositionUpdater(updatePosition)
   const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
@@ -57,7 +57,7 @@ describe('location start-up step', () => {
   it('when the permission request fails (as in a browser) prints the message and still loads the locations', async () => {
     const shell = createStandInGeolocation({ permission: 'prompt' })
     shell.requestPermissions = () => Promise.reject(new Error('Not implemented on web.'))
-    geolocationSlot.set(shell)
+    overrideAdapter('geolocation', shell)
     const updatePosition = vi.fn()
     setPositionUpdater(updatePosition)
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
@@ -69,7 +69,7 @@ describe('location start-up step', () => {
 
   it('skips the position update while no updater is installed', async () => {
     setPositionUpdater(null)
-    geolocationSlot.set(createStandInGeolocation({ permission: 'granted' }))
+    overrideAdapter('geolocation', createStandInGeolocation({ permission: 'granted' }))
     await expect(step.run({} as Parameters<typeof step.run>[0])).resolves.toBeUndefined()
     await settle()
     expect(http.requests).toHaveLength(1)

@@ -1,12 +1,12 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, describe, expect, it } from 'vitest'
 import { requestPositionUpdate, setPositionUpdater } from '@/composables/positionUpdater'
-import { createStandInGeolocation, geolocationSlot, standInPosition } from '@/platform/geolocation'
+import { createStandInGeolocation, standInPosition } from '@/platform/geolocation'
+import { overrideAdapter } from '@/platform/installedPlatform'
 import { useMapStore } from '@/stores/map'
 import step from './mapPosition'
 
 afterEach(() => {
-  geolocationSlot.reset()
   setPositionUpdater(null)
 })
 
@@ -14,7 +14,7 @@ describe('map position start-up step', () => {
   it('runs before the location step and makes its position request update the map', async () => {
     setActivePinia(createPinia())
     const fix = standInPosition(53.48, -2.24)
-    geolocationSlot.set(createStandInGeolocation({ permission: 'granted', position: fix }))
+    overrideAdapter('geolocation', createStandInGeolocation({ permission: 'granted', position: fix }))
     expect(step.order).toBeLessThan(50)
     await step.run({} as Parameters<typeof step.run>[0])
     requestPositionUpdate()

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createStandInAppReview, appReviewSlot } from '@/platform/appReview'
-import { createStandInDevice, deviceSlot, type PlatformName } from '@/platform/device'
+import { createStandInAppReview } from '@/platform/appReview'
+import { createStandInDevice, type PlatformName } from '@/platform/device'
+import { overrideAdapter } from '@/platform/installedPlatform'
 import { settings } from '@/settings'
 import { isAndroid, isIos, isWeb } from './platform'
 import { requestAppReview } from './requestAppReview'
@@ -9,12 +10,10 @@ import { sleep } from '@/utils/sleep'
 import { getAnimationUrl, getStaticUrl } from '@/utils/staticUrls'
 
 afterEach(() => {
-  deviceSlot.reset()
-  appReviewSlot.reset()
   vi.useRealTimers()
 })
 
-const onPlatform = (platform: PlatformName) => deviceSlot.set(createStandInDevice({ platform }))
+const onPlatform = (platform: PlatformName) => overrideAdapter('device', createStandInDevice({ platform }))
 
 describe('platform tests', () => {
   it.each([
@@ -67,7 +66,7 @@ describe('sleep', () => {
 describe('requestAppReview', () => {
   it('logs and asks the store once', async () => {
     const review = createStandInAppReview()
-    appReviewSlot.set(review)
+    overrideAdapter('appReview', review)
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     await requestAppReview()
     expect(log).toHaveBeenCalledWith('Requesting review')
@@ -75,7 +74,7 @@ describe('requestAppReview', () => {
   })
 
   it('completes with a warning when the shell refuses', async () => {
-    appReviewSlot.set(createStandInAppReview({ failWith: new Error('Not implemented on web.') }))
+    overrideAdapter('appReview', createStandInAppReview({ failWith: new Error('Not implemented on web.') }))
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await expect(requestAppReview()).resolves.toBeUndefined()

@@ -1,14 +1,15 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { createStandInDevice, deviceSlot, type PlatformName } from '@/platform/device'
-import { createStandInStatusBar, statusBarSlot, type StatusBarStyle } from '@/platform/statusBar'
+import { createStandInDevice, type PlatformName } from '@/platform/device'
+import { createStandInStatusBar, type StatusBarStyle } from '@/platform/statusBar'
+import { overrideAdapter } from '@/platform/installedPlatform'
 import { useStatusBarStyle, type StatusBarKind, type StatusBarStyleOptions } from './useStatusBarStyle'
 
 function onPhone(platform: PlatformName, styleInForce: StatusBarStyle = 'DEFAULT') {
-  deviceSlot.set(createStandInDevice({ platform }))
+  overrideAdapter('device', createStandInDevice({ platform }))
   const bar = createStandInStatusBar(styleInForce)
-  statusBarSlot.set(bar)
+  overrideAdapter('statusBar', bar)
   return bar
 }
 
@@ -30,11 +31,6 @@ async function showScreen(kind: StatusBarKind, options?: StatusBarStyleOptions) 
 }
 
 describe('useStatusBarStyle', () => {
-  afterEach(() => {
-    deviceSlot.reset()
-    statusBarSlot.reset()
-  })
-
   it.each<[PlatformName, StatusBarKind, unknown[]]>([
     ['web', 'primary', []],
     ['web', 'default', []],
@@ -80,7 +76,7 @@ describe('useStatusBarStyle', () => {
 
   it('reports a failing status bar instead of leaving it unhandled', async () => {
     const bar = onPhone('android')
-    statusBarSlot.set({ ...bar, show: () => Promise.reject(new Error('not implemented')) })
+    overrideAdapter('statusBar', { ...bar, show: () => Promise.reject(new Error('not implemented')) })
     const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const wrapper = await showScreen('primary')
     expect(reported).toHaveBeenCalledWith('Status bar style could not be set:', expect.any(Error))

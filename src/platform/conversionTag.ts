@@ -1,5 +1,5 @@
 import { settings } from '@/settings'
-import { adapterSlot } from './adapterSlot'
+import { installedAdapter } from './installedPlatform'
 
 declare global {
   interface Window {
@@ -67,11 +67,7 @@ export function createStandInConversionTag(): StandInConversionTag {
   }
 }
 
-export const conversionTagSlot = adapterSlot<ConversionTagAdapter>(() =>
-  settings.usesStandIn('conversion') ? createStandInConversionTag() : createConversionTag(),
-)
-
-export const conversionTag = (): ConversionTagAdapter => conversionTagSlot.get()
+export const conversionTag = (): ConversionTagAdapter => installedAdapter('conversionTag')
 
 export function pushDataLayer(...values: unknown[]): void {
   conversionTag().pushDataLayer(...values)

@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { StandInAnalytics } from '@/platform/analytics'
-import { createStandInDevice, deviceSlot } from '@/platform/device'
 import { fakeBackend, type FakeBackend, type FakeReply } from '@/test/fakeHttp'
 import { recordAnalytics } from '@/test/recordAnalytics'
 import { AppSessionService } from './AppSessionService'
@@ -12,10 +11,7 @@ const service = new AppSessionService()
 let backend: FakeBackend
 let recorder: StandInAnalytics
 
-beforeAll(() => {
-  deviceSlot.set(createStandInDevice())
-  configureInterceptor()
-})
+beforeAll(() => configureInterceptor())
 
 beforeEach(() => {
   recorder = recordAnalytics()

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { StandInAnalytics } from '@/platform/analytics'
-import { createStandInDevice, deviceSlot } from '@/platform/device'
+import { createStandInDevice } from '@/platform/device'
+import { overrideAdapter } from '@/platform/installedPlatform'
 import { fakeBackend, stubHttp, type FakeBackend, type FakeReply } from '@/test/fakeHttp'
 import { recordAnalytics } from '@/test/recordAnalytics'
 import { apiClient } from './apiClient'
@@ -55,7 +56,6 @@ let backend: FakeBackend
 let recorder: StandInAnalytics
 
 beforeAll(() => {
-  deviceSlot.set(createStandInDevice({ platform: 'ios', deviceId: 'device-42', osVersion: '17.4', appVersion: '3.1.0' }))
   // Installing twice must not add the steps twice.
   configureInterceptor()
   configureInterceptor()
@@ -65,6 +65,7 @@ beforeAll(() => {
 let clock = Date.UTC(2030, 0, 1)
 
 beforeEach(() => {
+  overrideAdapter('device', createStandInDevice({ platform: 'ios', deviceId: 'device-42', osVersion: '17.4', appVersion: '3.1.0' }))
   recorder = recordAnalytics()
   vi.useFakeTimers({ toFake: ['Date'] })
   clock += 10 * 60_000
@@ -170,7 +171,7 @@ describe('request step: device headers and bearer token', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const broken = createStandInDevice()
     broken.deviceId = () => Promise.reject(new Error('shell unavailable'))
-    deviceSlot.set(broken)
+    overrideAdapter('device', broken)
     try {
       const failure = await apiClient.get('/config').catch((caught: unknown) => caught)
       expect(isApiError(failure) && failure.path).toBe('/config')
@@ -178,7 +179,7 @@ describe('request step: device headers and bearer token', () => {
       expect(error).toHaveBeenCalledWith('request error: {"path":"/config","code":"Error"}')
       expect(recorder.events()).toEqual([])
     } finally {
-      deviceSlot.set(createStandInDevice({ platform: 'ios', deviceId: 'device-42', osVersion: '17.4', appVersion: '3.1.0' }))
+      overrideAdapter('device', createStandInDevice({ platform: 'ios', deviceId: 'device-42', osVersion: '17.4', appVersion: '3.1.0' }))
     }
   })
 })

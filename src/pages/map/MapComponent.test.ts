@@ -4,11 +4,11 @@ import { defineComponent, h } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
 import { showPopUp } from '@/components/popup/showPopUp'
 import { registerScreen } from '@/components/screenRegistry'
-import { createStandInGeolocation, geolocationSlot, standInPosition, type DevicePosition } from '@/platform/geolocation'
-import { mapsSlot } from '@/platform/maps'
+import { createStandInGeolocation, standInPosition, type DevicePosition } from '@/platform/geolocation'
 import { StandInMapView } from '@/platform/maps/standInMap'
 import { createStandInMaps, type StandInMaps } from '@/platform/maps/standInMaps'
 import { localCache } from '@/platform/localCache'
+import { overrideAdapter } from '@/platform/installedPlatform'
 import { useAuthenticationStore } from '@/stores/authentication'
 import { useChargepointStateStore } from '@/stores/chargepointState'
 import { useChargingStateStore } from '@/stores/chargingState'
@@ -61,7 +61,7 @@ let locationList: Location[]
 let app: LayoutApp | undefined
 
 function setPosition(position: DevicePosition | null): void {
-  geolocationSlot.set(createStandInGeolocation({ permission: 'granted', position }))
+  overrideAdapter('geolocation', createStandInGeolocation({ permission: 'granted', position }))
 }
 
 /** Shows the map at `path` of a route named like the signed-in map; `basic` as the browser's map. */
@@ -95,7 +95,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   pinia = freshPinia()
   maps = createStandInMaps({ size: { width: 400, height: 800 } })
-  mapsSlot.set(maps)
+  overrideAdapter('maps', maps)
   setPosition(null)
   locationList = [HERE, site('GB-HLX-far', 53.48, -2.24)]
   backend = fakeBackend((config) => {
@@ -110,8 +110,6 @@ afterEach(() => {
   app?.wrapper.unmount()
   app = undefined
   backend.restore()
-  mapsSlot.reset()
-  geolocationSlot.reset()
   vi.mocked(showPopUp).mockClear()
   document.body.replaceChildren()
   vi.useRealTimers()

@@ -4,12 +4,13 @@ import { defineComponent } from 'vue'
 import { createMemoryHistory, type Router } from 'vue-router'
 import { openQueryPopUp } from '@/components/popup/queryPopUp'
 import { registerScreen } from '@/components/screenRegistry'
-import { createStandInDevice, deviceSlot, type PlatformName } from '@/platform/device'
+import { createStandInDevice, type PlatformName } from '@/platform/device'
 import { localCache } from '@/platform/localCache'
 import { useAuthenticationStore } from '@/stores/authentication'
 import { useConfigurationStore } from '@/stores/configuration'
 import { useUserStore } from '@/stores/user'
 import type { StandInAnalytics } from '@/platform/analytics'
+import { overrideAdapter } from '@/platform/installedPlatform'
 import { recordAnalytics } from '@/test/recordAnalytics'
 import { createAppRouter } from '../index'
 import { DEVELOPER_MODE_KEY } from './developerMode'
@@ -26,7 +27,7 @@ let router: Router
 let analytics: StandInAnalytics
 
 function setUp(platform: PlatformName, host: string, signedIn: boolean) {
-  deviceSlot.set(createStandInDevice({ platform }))
+  overrideAdapter('device', createStandInDevice({ platform }))
   onHost(host)
   vi.spyOn(useAuthenticationStore(), 'isLoggedIn').mockResolvedValue(signedIn)
 }
@@ -44,7 +45,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
-  deviceSlot.reset()
   onHost('localhost:3000')
 })
 

@@ -2,8 +2,9 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { chatSlot, createStandInChat, type StandInChat } from '@/platform/chat'
-import { createStandInDevice, deviceSlot } from '@/platform/device'
+import { createStandInChat, type StandInChat } from '@/platform/chat'
+import { createStandInDevice } from '@/platform/device'
+import { overrideAdapter } from '@/platform/installedPlatform'
 import { useChargepointStateStore } from '@/stores/chargepointState'
 import { useConfigurationStore } from '@/stores/configuration'
 import { usePricePlanStore } from '@/stores/pricePlan'
@@ -35,9 +36,9 @@ let chat: StandInChat
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  deviceSlot.set(createStandInDevice({ platform: 'web' }))
+  overrideAdapter('device', createStandInDevice({ platform: 'web' }))
   chat = createStandInChat()
-  chatSlot.set(chat)
+  overrideAdapter('chat', chat)
   screens.VintaBanner = VintaBanner
   screens.SurveyFlow = SurveyFlow
   useConfigurationStore().config = {
@@ -49,8 +50,6 @@ beforeEach(() => {
   const backend = fakeBackend(() => ({ status: 200, data: site }))
   return () => {
     backend.restore()
-    deviceSlot.reset()
-    chatSlot.reset()
   }
 })
 
