@@ -4,7 +4,6 @@ import { defineStartupStep } from './startupStep'
 
 export default defineStartupStep({
   name: 'analytics',
-  order: 10,
   run() {
     const inFrame = window !== window.top
     const token = inFrame ? settings.analytics.frameToken : settings.analytics.topWindowToken

@@ -1,10 +1,10 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setPositionUpdater } from '@/composables/positionUpdater'
-import { createStandInGeolocation, type StandInGeolocationOptions } from '@/platform/geolocation'
+import { createStandInGeolocation, standInPosition, type StandInGeolocationOptions } from '@/platform/geolocation'
 import { overrideAdapter } from '@/platform/installedPlatform'
+import { useMapStore } from '@/stores/map'
 import { stubHttp } from '@/test/fakeHttp'
-import step from './location'
+import step, { runLocationStep } from './location'
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
@@ -16,25 +16,19 @@ beforeEach(() => {
 })
 afterEach(() => {
   http.restore()
-  setPositionUpdater(null)
 })
 
 async function runWith(options: StandInGeolocationOptions) {
   const shell = createStandInGeolocation(options)
   overrideAdapter('geolocation', shell)
   const updatePosition = vi.fn(() => new Promise<void>(() => undefined))
-  setPositionUpdater(updatePosition)
   const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-  await step.run({} as Parameters<typeof step.run>[0])
+  await runLocationStep(updatePosition)
   await settle()
   return { shell, updatePosition, warn }
 }
 
 describe('location start-up step', () => {
-  it('is the location step', () => {
-    expect(step).toMatchObject({ name: 'location', order: 50 })
-  })
-
   it.each([
     ['prompt', 1],
     ['granted', 0],
@@ -59,19 +53,27 @@ describe('location start-up step', () => {
     shell.requestPermissions = () => Promise.reject(new Error('Not implemented on web.'))
     overrideAdapter('geolocation', shell)
     const updatePosition = vi.fn()
-    setPositionUpdater(updatePosition)
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    await step.run({} as Parameters<typeof step.run>[0])
+    await runLocationStep(updatePosition)
     expect(warn).toHaveBeenCalledWith('Geolocation not implemented on this platform')
     expect(updatePosition).not.toHaveBeenCalled()
     expect(http.requests).toHaveLength(1)
   })
 
-  it('skips the position update while no updater is installed', async () => {
-    setPositionUpdater(null)
+  it('does not wait for the position update, and reports one that fails', async () => {
     overrideAdapter('geolocation', createStandInGeolocation({ permission: 'granted' }))
-    await expect(step.run({} as Parameters<typeof step.run>[0])).resolves.toBeUndefined()
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const failure = new Error('no fix')
+    await expect(runLocationStep(() => Promise.reject(failure))).resolves.toBeUndefined()
     await settle()
-    expect(http.requests).toHaveLength(1)
+    expect(error).toHaveBeenCalledWith('Position update failed:', failure)
+  })
+
+  it("as the app runs it, moves the map's position to the device's first fix", async () => {
+    const fix = standInPosition(53.48, -2.24)
+    overrideAdapter('geolocation', createStandInGeolocation({ permission: 'granted', position: fix }))
+    await step.run({} as Parameters<typeof step.run>[0])
+    await vi.waitFor(() => expect(useMapStore().currentPosition).toEqual(fix))
+    expect(step.name).toBe('location')
   })
 })

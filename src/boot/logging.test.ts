@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import loggingStep from './logging'
 
 const originalLog = console.log
 
@@ -7,6 +8,10 @@ afterEach(() => {
 })
 
 describe('logging step', () => {
+  it('changes nothing by being imported', () => {
+    expect(console.log).toBe(originalLog)
+  })
+
   it('says so, then silences plain log output while errors, warnings, info and tables still print', async () => {
     const printed = vi.fn()
     console.log = printed
@@ -15,7 +20,7 @@ describe('logging step', () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => undefined)
     const table = vi.spyOn(console, 'table').mockImplementation(() => undefined)
 
-    await import('./logging')
+    await loggingStep.run({} as Parameters<typeof loggingStep.run>[0])
     console.log('plain')
     console.error('broken')
     console.warn('careful')
@@ -27,6 +32,5 @@ describe('logging step', () => {
     expect(warn).toHaveBeenCalledWith('careful')
     expect(info).toHaveBeenCalledWith('note')
     expect(table).toHaveBeenCalledWith([1])
-    // The first import loads every start-up step and what they use: seconds on a busy machine.
-  }, 20_000)
+  })
 })

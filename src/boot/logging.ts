@@ -6,7 +6,4 @@ export function disablePlainLogging(target: Pick<Console, 'log'> = console): voi
   target.log = () => undefined
 }
 
-// At module load, so that the steps after this one already run quietly.
-disablePlainLogging()
-
-export default defineStartupStep({ name: 'logging', order: 0, run: () => undefined })
+export default defineStartupStep({ name: 'logging', run: () => disablePlainLogging() })
