@@ -8,7 +8,7 @@ import { apiClient } from './apiClient'
 import { isApiError, type ApiError } from './apiFailure'
 import { configureInterceptor, SESSION_ENDED_TEXT } from './interceptors'
 import { BACKGROUND_FAILURE_TEXT, FAILURE_EVENT_INTERVAL_MS } from './interceptorsFailures'
-import { registerFailureNotice, registerServerErrorDialog } from './serverErrorDialog'
+import { installFailureNotices } from './serverErrorDialog'
 import { resetSessionSource, setSessionSource, type IdentitySession, type SessionSource } from './sessionSource'
 
 // Two rules that both prefix "/user/status": the later one must win.
@@ -193,15 +193,15 @@ describe('response step: failures', () => {
   }
 
   const openDialog = vi.fn()
-  let unregister: () => void
+  let uninstall: () => void
 
   beforeEach(() => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     openDialog.mockReset()
-    unregister = registerServerErrorDialog(openDialog)
+    uninstall = installFailureNotices({ openServerErrorDialog: openDialog, showNotice: () => undefined })
   })
 
-  afterEach(() => unregister())
+  afterEach(() => uninstall())
 
   it('503 opens the server-error dialog once while the offline dialog is on the page, and logs each', async () => {
     openDialog.mockImplementation(() => {
@@ -236,8 +236,8 @@ describe('response step: failures', () => {
     expect(recorder.events()[0]?.properties).toMatchObject({ url: '/config', code: 'ERR_NETWORK' })
   })
 
-  it('a server error with no dialog registered says so on the console', async () => {
-    unregister()
+  it('a server error with no dialog installed says so on the console', async () => {
+    uninstall()
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await failing({ status: 500 })
     expect(warn).toHaveBeenCalledWith('No server-error dialog is available to show.')
@@ -267,20 +267,20 @@ describe('response step: failures', () => {
 describe('response step: background requests and the failure events', () => {
   const openDialog = vi.fn()
   const notice = vi.fn<(text: string) => void>()
-  const unregister: (() => void)[] = []
+  const uninstall: (() => void)[] = []
   let replies: Record<string, FakeReply>
 
   beforeEach(() => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     openDialog.mockReset()
     notice.mockReset()
-    unregister.push(registerServerErrorDialog(openDialog), registerFailureNotice(notice))
+    uninstall.push(installFailureNotices({ openServerErrorDialog: openDialog, showNotice: notice }))
     replies = {}
     backend = fakeBackend((config) => replies[config.url ?? ''] ?? { status: 200, data: {} })
   })
 
   afterEach(() => {
-    for (const remove of unregister.splice(0)) remove()
+    for (const remove of uninstall.splice(0)) remove()
   })
 
   const poll = (path: string, reply?: FakeReply) => {
@@ -394,16 +394,16 @@ describe('response step: a token the backend refuses', () => {
     )
 
   const notice = vi.fn<(text: string) => void>()
-  let unregisterNotice: () => void
+  let uninstallNotices: () => void
 
   beforeEach(() => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     notice.mockReset()
-    unregisterNotice = registerFailureNotice(notice)
+    uninstallNotices = installFailureNotices({ openServerErrorDialog: () => undefined, showNotice: notice })
   })
 
-  afterEach(() => unregisterNotice())
+  afterEach(() => uninstallNotices())
 
   it.each([
     { name: 'refused, refreshed, taken', refresh: 'refreshed', accepted: ['new-token-1'], options: undefined, expected: { status: 200, data: { ok: 'new-token-1' } }, logouts: 0, events: 0 },
