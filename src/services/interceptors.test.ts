@@ -4,7 +4,7 @@ import { createStandInDevice } from '@/platform/device'
 import { overrideAdapter } from '@/platform/installedPlatform'
 import { fakeBackend, stubHttp, type FakeBackend, type FakeReply } from '@/test/fakeHttp'
 import { recordAnalytics } from '@/test/recordAnalytics'
-import { apiClient } from './apiClient'
+import { apiClient, http } from './apiClient'
 import { isApiError, type ApiError } from './apiFailure'
 import { configureInterceptor, SESSION_ENDED_TEXT } from './interceptors'
 import { BACKGROUND_FAILURE_TEXT, FAILURE_EVENT_INTERVAL_MS } from './interceptorsFailures'
@@ -74,9 +74,17 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
-  backend.restore()
+  backend?.restore()
   resetSessionSource()
   document.body.innerHTML = ''
+})
+
+describe('installing the steps', () => {
+  it('adds the request and the response step once, however often it is asked', () => {
+    configureInterceptor()
+    const installed = (steps: { handlers?: unknown[] }) => steps.handlers?.filter(Boolean).length
+    expect([installed(http.interceptors.request), installed(http.interceptors.response)]).toEqual([1, 1])
+  })
 })
 
 describe('request step: device headers and bearer token', () => {
