@@ -3,11 +3,10 @@ import { Quasar, useQuasar, type QVueGlobals } from 'quasar'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { resetConversionUserSource, setConversionUserSource } from '@/composables/conversion'
-import { advertisingSlot, type AdvertisingAdapter } from '@/platform/advertising'
-import { chatSlot, createStandInChat } from '@/platform/chat'
-import { conversionTagSlot } from '@/platform/conversionTag'
-import { createStandInDevice, deviceSlot, type PlatformName } from '@/platform/device'
-import { systemUiSlot } from '@/platform/systemUi'
+import type { AdvertisingAdapter } from '@/platform/advertising'
+import { createStandInChat } from '@/platform/chat'
+import { createStandInDevice, type PlatformName } from '@/platform/device'
+import { overrideAdapter } from '@/platform/installedPlatform'
 import App from './App.vue'
 import { captureTestLog, lineAt } from '@/test/logCapture'
 
@@ -35,20 +34,20 @@ function startApp(shell: Shell = {}) {
   const journal: string[] = []
   const dataLayer: unknown[][] = []
   const chat = createStandInChat()
-  chatSlot.set({ ...chat, boot: (options) => (journal.push('chat boot'), chat.boot(options)) })
-  conversionTagSlot.set({
+  overrideAdapter('chat', { ...chat, boot: (options) => (journal.push('chat boot'), chat.boot(options)) })
+  overrideAdapter('conversionTag', {
     load: (account) => void journal.push(`tag ${account}`),
     pushDataLayer: (...values) => void (journal.push(`dataLayer ${String(values[0])}`), dataLayer.push(values)),
   })
   const device = createStandInDevice({ platform: shell.platform ?? 'ios', deviceId: 'device-7' })
-  deviceSlot.set({ ...device, deviceId: shell.deviceId ?? device.deviceId })
+  overrideAdapter('device', { ...device, deviceId: shell.deviceId ?? device.deviceId })
   const advertising: AdvertisingAdapter = {
     requestTracking: () => Promise.resolve('Authorized'),
     trackingStatus: () => Promise.resolve('Authorized'),
     advertisingId: shell.advertisingId ?? (() => Promise.resolve(adId)),
   }
-  advertisingSlot.set(advertising)
-  systemUiSlot.set({
+  overrideAdapter('advertising', advertising)
+  overrideAdapter('systemUi', {
     enableSafeArea: async () => void journal.push('safe area'),
     hideSplashScreen: async () => void journal.push('splash hidden'),
   })
@@ -65,7 +64,6 @@ function startApp(shell: Shell = {}) {
 }
 
 afterEach(() => {
-  for (const slot of [chatSlot, conversionTagSlot, deviceSlot, advertisingSlot, systemUiSlot]) slot.reset()
   resetConversionUserSource()
   document.body.classList.remove('ios')
 })

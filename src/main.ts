@@ -4,16 +4,31 @@ import { createApp } from 'vue'
 import '@quasar/extras/material-icons/material-icons.css'
 import './css/quasarComponents.sass'
 import './css/app.scss'
+// The screens name icon-font icons directly ("far fa-chevron-right"); the style sheet is all it takes.
+import '@quasar/extras/fontawesome-v7/fontawesome-v7.css'
+import './css/iconFont.scss'
 import App from './App.vue'
 import { runStartupSteps } from './boot'
+import advertising from './boot/advertising'
+import analytics from './boot/analytics'
+import api from './boot/api'
+import backKey from './boot/backKey'
+import chargingUi from './boot/chargingUi'
+import identity from './boot/identity'
+import location from './boot/location'
+import popups from './boot/popups'
+import { createPlatform, installPlatform } from './platform'
 import { router } from './router'
 import { startupFinished } from './router/startupHold'
+import { settings } from './settings'
+
+installPlatform(createPlatform(settings))
 
 const app = createApp(App)
 app.use(Quasar, { plugins: { Dialog, Loading } })
 app.use(createPinia())
 app.use(router)
 
-await runStartupSteps({ app, router })
+await runStartupSteps({ app, router }, [analytics, popups, chargingUi, backKey, api, identity, location, advertising])
 startupFinished()
 app.mount('#q-app')

@@ -5,7 +5,6 @@ import { log } from '@/utils/log'
 
 export default defineStartupStep({
   name: 'analytics',
-  order: 10,
   run() {
     const inFrame = window !== window.top
     const token = inFrame ? settings.analytics.frameToken : settings.analytics.topWindowToken

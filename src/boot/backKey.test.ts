@@ -1,8 +1,9 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { showPopUp } from '@/components/popup/showPopUp'
-import { backButtonSlot, createStandInBackButton, type StandInBackButton } from '@/platform/backButton'
+import { createStandInBackButton, type StandInBackButton } from '@/platform/backButton'
+import { overrideAdapter } from '@/platform/installedPlatform'
 import { usePopUpTestApp } from '@/test/popUpApp'
 import { listenToBackKey } from './backKey'
 
@@ -20,11 +21,9 @@ async function press(canGoBack: boolean): Promise<void> {
 
 beforeEach(async () => {
   shell = createStandInBackButton()
-  backButtonSlot.set(shell)
+  overrideAdapter('backButton', shell)
   await listenToBackKey(context.app().router)
 })
-
-afterEach(() => backButtonSlot.reset())
 
 describe('the system back key', () => {
   it('ends the newest popup first, then the one beneath, and only then goes back in the app', async () => {

@@ -13,4 +13,4 @@ export async function listenToBackKey(router: Router): Promise<void> {
   })
 }
 
-export default defineStartupStep({ name: 'backKey', order: 15, run: ({ router }) => listenToBackKey(router) })
+export default defineStartupStep({ name: 'backKey', run: ({ router }) => listenToBackKey(router) })

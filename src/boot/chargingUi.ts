@@ -5,6 +5,5 @@ import { defineStartupStep } from './startupStep'
 // Before the identity step, whose first user load can already ask to offer a hatch-card game.
 export default defineStartupStep({
   name: 'chargingUi',
-  order: 12,
   run: () => void setChargingUi(createChargingScreens()),
 })

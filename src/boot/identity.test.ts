@@ -1,13 +1,13 @@
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Router } from 'vue-router'
 import { identityConfig, redirectAddresses } from '@/composables/identityConfig'
 import { openHostedSignInPage } from '@/composables/federatedSignIn'
-import { appUrlOpenSlot, createStandInAppUrlOpen, type StandInAppUrlOpen } from '@/platform/appUrlOpen'
-import { chatSlot, createStandInChat, type StandInChat } from '@/platform/chat'
-import { createStandInDevice, deviceSlot, type PlatformName } from '@/platform/device'
-import { identitySlot } from '@/platform/identity'
+import { createStandInAppUrlOpen, type StandInAppUrlOpen } from '@/platform/appUrlOpen'
+import { createStandInChat, type StandInChat } from '@/platform/chat'
+import { createStandInDevice, type PlatformName } from '@/platform/device'
 import { createStandInIdentity, type StandInIdentity } from '@/platform/identity/standIn'
+import { overrideAdapter } from '@/platform/installedPlatform'
 import { useUserStore } from '@/stores/user'
 import { authBoot } from './identity'
 
@@ -25,26 +25,19 @@ let urls: StandInAppUrlOpen
 let chat: StandInChat
 
 function on(platform: PlatformName) {
-  deviceSlot.set(createStandInDevice({ platform }))
+  overrideAdapter('device', createStandInDevice({ platform }))
 }
 
 beforeEach(() => {
   setActivePinia(createPinia())
   identity = createStandInIdentity()
-  identitySlot.set(identity)
+  overrideAdapter('identity', identity)
   urls = createStandInAppUrlOpen()
-  appUrlOpenSlot.set(urls)
+  overrideAdapter('appUrlOpen', urls)
   chat = createStandInChat()
-  chatSlot.set(chat)
+  overrideAdapter('chat', chat)
   on('android')
   order.length = 0
-})
-
-afterEach(() => {
-  identitySlot.reset()
-  appUrlOpenSlot.reset()
-  chatSlot.reset()
-  deviceSlot.reset()
 })
 
 describe('authBoot', () => {

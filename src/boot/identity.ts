@@ -25,4 +25,4 @@ export async function authBoot(_router: Router): Promise<void> {
   followChatIdentity()
 }
 
-export default defineStartupStep({ name: 'identity', order: 40, run: ({ router }) => authBoot(router) })
+export default defineStartupStep({ name: 'identity', run: ({ router }) => authBoot(router) })

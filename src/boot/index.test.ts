@@ -9,16 +9,15 @@ describe('runStartupSteps', () => {
     const ran: string[] = []
     const logged = captureTestLog()
     const steps: StartupStep[] = [
-      { name: 'first', order: 0, run: () => void ran.push('first') },
+      { name: 'first', run: () => void ran.push('first') },
       {
         name: 'broken',
-        order: 1,
         run: () => {
           ran.push('broken')
           throw new Error('boom')
         },
       },
-      { name: 'last', order: 2, run: async () => void ran.push('last') },
+      { name: 'last', run: async () => void ran.push('last') },
     ]
     await runStartupSteps({ app: {} as App, router: {} as Router }, steps)
     expect(ran).toEqual(['first', 'broken', 'last'])

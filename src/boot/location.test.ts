@@ -1,10 +1,11 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setPositionUpdater } from '@/composables/positionUpdater'
-import { createStandInGeolocation, geolocationSlot, type StandInGeolocationOptions } from '@/platform/geolocation'
+import { createStandInGeolocation, standInPosition, type StandInGeolocationOptions } from '@/platform/geolocation'
+import { overrideAdapter } from '@/platform/installedPlatform'
+import { useMapStore } from '@/stores/map'
 import { stubHttp } from '@/test/fakeHttp'
-import step from './location'
-import { captureTestLog, levelsOf } from '@/test/logCapture'
+import step, { runLocationStep } from './location'
+import { captureTestLog, levelsOf, lineAt } from '@/test/logCapture'
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
@@ -16,26 +17,19 @@ beforeEach(() => {
 })
 afterEach(() => {
   http.restore()
-  geolocationSlot.reset()
-  setPositionUpdater(null)
 })
 
 async function runWith(options: StandInGeolocationOptions) {
   const shell = createStandInGeolocation(options)
-  geolocationSlot.set(shell)
+  overrideAdapter('geolocation', shell)
   const updatePosition = vi.fn(() => new Promise<void>(() => undefined))
-  setPositionUpdater(updatePosition)
   const logged = captureTestLog()
-  await step.run({} as Parameters<typeof step.run>[0])
+  await runLocationStep(updatePosition)
   await settle()
   return { shell, updatePosition, logged }
 }
 
 describe('location start-up step', () => {
-  it('is the location step', () => {
-    expect(step).toMatchObject({ name: 'location', order: 50 })
-  })
-
   it.each([
     ['prompt', 1],
     ['granted', 0],
@@ -58,21 +52,29 @@ describe('location start-up step', () => {
   it('when the permission request fails (as in a browser) prints the message and still loads the locations', async () => {
     const shell = createStandInGeolocation({ permission: 'prompt' })
     shell.requestPermissions = () => Promise.reject(new Error('Not implemented on web.'))
-    geolocationSlot.set(shell)
+    overrideAdapter('geolocation', shell)
     const updatePosition = vi.fn()
-    setPositionUpdater(updatePosition)
     const logged = captureTestLog()
-    await step.run({} as Parameters<typeof step.run>[0])
+    await runLocationStep(updatePosition)
     expect(levelsOf(logged)).toEqual(['warn'])
     expect(updatePosition).not.toHaveBeenCalled()
     expect(http.requests).toHaveLength(1)
   })
 
-  it('skips the position update while no updater is installed', async () => {
-    setPositionUpdater(null)
-    geolocationSlot.set(createStandInGeolocation({ permission: 'granted' }))
-    await expect(step.run({} as Parameters<typeof step.run>[0])).resolves.toBeUndefined()
+  it('does not wait for the position update, and reports one that fails', async () => {
+    overrideAdapter('geolocation', createStandInGeolocation({ permission: 'granted' }))
+    const logged = captureTestLog()
+    const failure = new Error('no fix')
+    await expect(runLocationStep(() => Promise.reject(failure))).resolves.toBeUndefined()
     await settle()
-    expect(http.requests).toHaveLength(1)
+    expect(logged).toEqual([lineAt('error', 'no fix')])
+  })
+
+  it("as the app runs it, moves the map's position to the device's first fix", async () => {
+    const fix = standInPosition(53.48, -2.24)
+    overrideAdapter('geolocation', createStandInGeolocation({ permission: 'granted', position: fix }))
+    await step.run({} as Parameters<typeof step.run>[0])
+    await vi.waitFor(() => expect(useMapStore().currentPosition).toEqual(fix))
+    expect(step.name).toBe('location')
   })
 })

@@ -8,8 +8,6 @@ export interface StartupContext {
 
 export interface StartupStep {
   name: string
-  /** Lower runs first; steps with the same order run in file-name order. */
-  order: number
   run(context: StartupContext): void | Promise<void>
 }
 

@@ -1,9 +1,9 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createStandInDevice, deviceSlot } from '@/platform/device'
-import { identitySlot } from '@/platform/identity'
+import { createStandInDevice } from '@/platform/device'
 import { createCognitoIdentity } from '@/platform/identity/cognito'
 import { tokenStore } from '@/platform/identity/tokenStore'
+import { overrideAdapter } from '@/platform/installedPlatform'
 import { router } from '@/router'
 import { apiClient, apiPath } from '@/services/apiClient'
 import { configureInterceptor } from '@/services/interceptors'
@@ -32,10 +32,10 @@ beforeAll(() => configureInterceptor())
 beforeEach(() => {
   setActivePinia(createPinia())
   recordAnalytics()
-  deviceSlot.set(createStandInDevice({ platform: 'android' }))
+  overrideAdapter('device', createStandInDevice({ platform: 'android' }))
   const adapter = createCognitoIdentity()
   adapter.configure({ region: 'eu-west-1', userPoolId: 'p', clientId: 'client', hostedDomain: 'auth.example', endpoint: '', scopes: [], responseType: 'code', redirectSignIn: '/', redirectSignOut: '/' })
-  identitySlot.set(adapter)
+  overrideAdapter('identity', adapter)
   connectAccount()
   backend = fakeBackend(() => ({ status: 200, data: {} }))
   vi.spyOn(router, 'replace').mockResolvedValue(undefined)
@@ -45,8 +45,6 @@ beforeEach(() => {
 afterEach(() => {
   backend.restore()
   resetSessionSource()
-  identitySlot.reset()
-  deviceSlot.reset()
   tokenStore.clear()
 })
 
@@ -102,12 +100,11 @@ describe('analytics and the conversion tag', () => {
     useUserStore().updateUser({ id: 7, cognitoId: 'c-7', email: 'alex@example.com', carRegistrationNumber: 'HX21 ABC' })
     useAnalytics().logEvent('view:Test')
     expect(analytics.events()[0]?.properties).toMatchObject({ userId: 7 })
-    const { advertisingSlot, createStandInAdvertising } = await import('@/platform/advertising')
-    advertisingSlot.set(createStandInAdvertising({ status: 'Authorized' }))
+    const { createStandInAdvertising } = await import('@/platform/advertising')
+    overrideAdapter('advertising', createStandInAdvertising({ status: 'Authorized' }))
     const dataLayer: unknown[] = []
     vi.stubGlobal('dataLayer', dataLayer)
     await sendConversion('DC-1')
     expect(JSON.stringify(dataLayer)).toContain('"u3":"HX21 ABC"')
-    advertisingSlot.reset()
   })
 })

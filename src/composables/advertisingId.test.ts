@@ -1,21 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { advertisingSlot, createStandInAdvertising, type TrackingStatus } from '@/platform/advertising'
-import { createStandInDevice, deviceSlot, type PlatformName } from '@/platform/device'
+import { createStandInAdvertising, type TrackingStatus } from '@/platform/advertising'
+import { createStandInDevice, type PlatformName } from '@/platform/device'
+import { overrideAdapter } from '@/platform/installedPlatform'
 import { getAdvertisingId, isTrackingEnabled, requestAdvertisingId } from './advertisingId'
 
 const logEvent = vi.fn()
 vi.mock('@/services/useAnalytics', () => ({ useAnalytics: () => ({ logEvent, setAlias: vi.fn() }) }))
 
 function onDevice(platform: PlatformName, status: TrackingStatus, id = 'a1b2c3d4-0000-4000-8000-00000000beef') {
-  deviceSlot.set(createStandInDevice({ platform }))
+  overrideAdapter('device', createStandInDevice({ platform }))
   const shell = createStandInAdvertising({ status, answer: 'Authorized', id })
-  advertisingSlot.set(shell)
+  overrideAdapter('advertising', shell)
   return shell
 }
 
 afterEach(() => {
-  deviceSlot.reset()
-  advertisingSlot.reset()
   logEvent.mockReset()
 })
 

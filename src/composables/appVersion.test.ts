@@ -1,18 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { createStandInDevice, deviceSlot } from '@/platform/device'
+import { describe, expect, it } from 'vitest'
+import { createStandInDevice } from '@/platform/device'
+import { overrideAdapter } from '@/platform/installedPlatform'
 import { settings } from '@/settings'
 import { getAppVersion, isAppVersionBelow } from './appVersion'
 
-afterEach(() => deviceSlot.reset())
-
 describe('getAppVersion', () => {
   it('is the web build’s version in a browser, whatever the shell would say', async () => {
-    deviceSlot.set(createStandInDevice({ platform: 'web', appVersion: '9.9.9' }))
+    overrideAdapter('device', createStandInDevice({ platform: 'web', appVersion: '9.9.9' }))
     await expect(getAppVersion()).resolves.toBe(settings.webVersion)
   })
 
   it.each(['ios', 'android'] as const)('is the native shell’s app version on %s', async (platform) => {
-    deviceSlot.set(createStandInDevice({ platform, appVersion: '2.4.1' }))
+    overrideAdapter('device', createStandInDevice({ platform, appVersion: '2.4.1' }))
     await expect(getAppVersion()).resolves.toBe('2.4.1')
   })
 })
@@ -39,7 +38,7 @@ describe('isAppVersionBelow', () => {
     ['2.6.2', '2.6.x', false],
     ['unknown', '9.0.0', false],
   ])('app %s below %j: %s', async (running, version, expected) => {
-    deviceSlot.set(createStandInDevice({ platform: 'android', appVersion: running }))
+    overrideAdapter('device', createStandInDevice({ platform: 'android', appVersion: running }))
     await expect(isAppVersionBelow(version)).resolves.toBe(expected)
   })
 })

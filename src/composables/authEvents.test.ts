@@ -1,10 +1,10 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { showSnackbar } from '@/components/popup/showSnackbar'
-import { identitySlot } from '@/platform/identity'
 import { createStandInIdentity, standInToken } from '@/platform/identity/standIn'
 import { tokenStore } from '@/platform/identity/tokenStore'
 import type { StandInAnalytics } from '@/platform/analytics'
+import { overrideAdapter } from '@/platform/installedPlatform'
 import { router } from '@/router'
 import { useAuthenticationStore } from '@/stores/authentication'
 import { useUserStore } from '@/stores/user'
@@ -34,7 +34,7 @@ const user = { username: 'uuid-7', tokens: { accessToken: standInToken('uuid-7',
 beforeEach(() => {
   setActivePinia(createPinia())
   analytics = recordAnalytics()
-  identitySlot.set(createStandInIdentity())
+  overrideAdapter('identity', createStandInIdentity())
   replies = accountReplies()
   backend = fakeBackend((config) => (config.url && config.url in replies ? { status: 200, data: replies[config.url] } : { status: 404 }))
   vi.spyOn(router, 'push').mockResolvedValue(undefined)
@@ -44,7 +44,6 @@ beforeEach(() => {
 afterEach(async () => {
   await new Promise((resolve) => setTimeout(resolve, 0))
   backend.restore()
-  identitySlot.reset()
   tokenStore.clear()
   resetSignInArrival()
   vi.mocked(showSnackbar).mockClear()

@@ -3,16 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { loadingOverlay } from '@/components/loadingOverlay'
 import { showSnackbar } from '@/components/popup/showSnackbar'
 import type { StandInAnalytics } from '@/platform/analytics'
-import { createStandInBrowser, inAppBrowserSlot, type StandInBrowser } from '@/platform/browser'
-import { createStandInDevice, deviceSlot, type PlatformName } from '@/platform/device'
-import { identitySlot } from '@/platform/identity'
+import { createStandInBrowser, type StandInBrowser } from '@/platform/browser'
+import { createStandInDevice, type PlatformName } from '@/platform/device'
 import { createStandInIdentity, type StandInIdentity } from '@/platform/identity/standIn'
 import { tokenStore } from '@/platform/identity/tokenStore'
 import { router } from '@/router'
 import { useAuthenticationStore } from '@/stores/authentication'
 import { fakeBackend, type FakeBackend } from '@/test/fakeHttp'
 import { recordAnalytics } from '@/test/recordAnalytics'
-import { advertisingSlot, createStandInAdvertising } from '@/platform/advertising'
+import { createStandInAdvertising } from '@/platform/advertising'
+import { overrideAdapter } from '@/platform/installedPlatform'
 import { handleCardRedirect } from './cardRedirectHook'
 import { verifyLoginCode } from './emailSignIn'
 
@@ -29,18 +29,18 @@ let backend: FakeBackend
 const load = () => import('./authReturn')
 
 function on(platform: PlatformName) {
-  deviceSlot.set(createStandInDevice({ platform }))
+  overrideAdapter('device', createStandInDevice({ platform }))
 }
 
 beforeEach(() => {
   setActivePinia(createPinia())
   analytics = recordAnalytics()
   identity = createStandInIdentity()
-  identitySlot.set(identity)
+  overrideAdapter('identity', identity)
   browser = createStandInBrowser()
-  inAppBrowserSlot.set(browser)
+  overrideAdapter('inAppBrowser', browser)
   on('android')
-  advertisingSlot.set(createStandInAdvertising())
+  overrideAdapter('advertising', createStandInAdvertising())
   backend = fakeBackend(() => ({ status: 404 }))
   vi.spyOn(router, 'replace').mockResolvedValue(undefined)
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
@@ -51,10 +51,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   backend.restore()
-  advertisingSlot.reset()
-  identitySlot.reset()
-  inAppBrowserSlot.reset()
-  deviceSlot.reset()
   tokenStore.clear()
   vi.clearAllMocks()
 })

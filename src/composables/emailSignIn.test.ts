@@ -2,14 +2,14 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { loadingOverlay } from '@/components/loadingOverlay'
 import { showSnackbar } from '@/components/popup/showSnackbar'
-import { createStandInCredentials, credentialsSlot } from '@/platform/credentials'
-import { createStandInDevice, deviceSlot, type PlatformName } from '@/platform/device'
-import { identitySlot } from '@/platform/identity'
+import { createStandInCredentials } from '@/platform/credentials'
+import { createStandInDevice, type PlatformName } from '@/platform/device'
 import { createCognitoIdentity } from '@/platform/identity/cognito'
 import { tokenStore } from '@/platform/identity/tokenStore'
 import type { StandInAnalytics } from '@/platform/analytics'
 import { router } from '@/router'
 import { localCache } from '@/platform/localCache'
+import { overrideAdapter } from '@/platform/installedPlatform'
 import { fakeUserPool, poolError, poolTokens } from '@/test/fakeUserPool'
 import { recordAnalytics } from '@/test/recordAnalytics'
 import { sendMagicLink, verifyLoginCode } from './emailSignIn'
@@ -36,11 +36,11 @@ function restartIdentity() {
     redirectSignIn: 'zizivozoziviro://',
     redirectSignOut: 'zizivozoziviro://',
   })
-  identitySlot.set(adapter)
+  overrideAdapter('identity', adapter)
 }
 
 function on(platform: PlatformName) {
-  deviceSlot.set(createStandInDevice({ platform }))
+  overrideAdapter('device', createStandInDevice({ platform }))
 }
 
 beforeEach(() => {
@@ -53,9 +53,6 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  identitySlot.reset()
-  deviceSlot.reset()
-  credentialsSlot.reset()
   tokenStore.clear()
   vi.mocked(showSnackbar).mockClear()
   vi.mocked(loadingOverlay.show).mockClear()
@@ -110,7 +107,7 @@ describe('sendMagicLink', () => {
     on('ios')
     fakeUserPool(() => ({ ChallengeName: 'EMAIL_OTP', Session: 's' }))
     const shell = createStandInCredentials()
-    credentialsSlot.set(shell)
+    overrideAdapter('credentials', shell)
     await sendMagicLink(address)
     expect(shell.saved).toEqual([{ userName: address, domain: window.location.hostname }])
 

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createStandInDevice, deviceSlot, type PlatformName } from '@/platform/device'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createStandInDevice, type PlatformName } from '@/platform/device'
+import { overrideAdapter } from '@/platform/installedPlatform'
 import {
   convertIdentityMessage,
   isAccountAlreadyLinkedError,
@@ -13,11 +14,10 @@ const FALLBACK = 'Something went wrong. Please check your network connection and
 const NOT_RECOGNISED = 'Login details not recognised. Please try again.'
 
 function on(platform: PlatformName) {
-  deviceSlot.set(createStandInDevice({ platform }))
+  overrideAdapter('device', createStandInDevice({ platform }))
 }
 
 beforeEach(() => on('android'))
-afterEach(() => deviceSlot.reset())
 
 describe('convertIdentityMessage', () => {
   it.each<[string | undefined, string | null]>([

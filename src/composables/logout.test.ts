@@ -1,9 +1,10 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { identityEvents, identitySlot } from '@/platform/identity'
+import { identityEvents } from '@/platform/identity'
 import { createStandInIdentity, standInToken, type StandInIdentity } from '@/platform/identity/standIn'
 import { tokenStore } from '@/platform/identity/tokenStore'
 import type { StandInAnalytics } from '@/platform/analytics'
+import { overrideAdapter } from '@/platform/installedPlatform'
 import { router } from '@/router'
 import { useAuthenticationStore } from '@/stores/authentication'
 import { usePricePlanStore } from '@/stores/pricePlan'
@@ -26,14 +27,13 @@ beforeEach(() => {
   setActivePinia(createPinia())
   analytics = recordAnalytics()
   identity = createStandInIdentity()
-  identitySlot.set(identity)
+  overrideAdapter('identity', identity)
   backend = fakeBackend(() => ({ status: 404 }))
   vi.spyOn(router, 'replace').mockResolvedValue(undefined)
 })
 
 afterEach(() => {
   backend.restore()
-  identitySlot.reset()
   tokenStore.clear()
   for (const cleanup of cleanups.splice(0)) cleanup()
 })

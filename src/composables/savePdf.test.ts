@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createStandInDevice, deviceSlot, type PlatformName } from '@/platform/device'
-import { createStandInFiles, downloadInBrowser, filesSlot, type StandInFiles } from '@/platform/files'
+import { createStandInDevice, type PlatformName } from '@/platform/device'
+import { createStandInFiles, downloadInBrowser, type StandInFiles } from '@/platform/files'
+import { overrideAdapter } from '@/platform/installedPlatform'
 import { invoiceFileName, savePdf } from './savePdf'
 
 describe('invoiceFileName', () => {
@@ -22,14 +23,10 @@ describe('savePdf', () => {
 
   beforeEach(() => {
     standIn = createStandInFiles()
-    filesSlot.set(standIn)
-  })
-  afterEach(() => {
-    filesSlot.reset()
-    deviceSlot.reset()
+    overrideAdapter('files', standIn)
   })
 
-  const on = (platform: PlatformName) => deviceSlot.set(createStandInDevice({ platform }))
+  const on = (platform: PlatformName) => overrideAdapter('device', createStandInDevice({ platform }))
 
   it('in a browser downloads the bytes as a PDF through the given link', async () => {
     on('web')

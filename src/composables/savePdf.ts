@@ -21,7 +21,7 @@ function toBase64(bytes: Uint8Array): string {
 export async function savePdf(data: ArrayBuffer | Uint8Array, fileName: string, link?: HTMLAnchorElement | null): Promise<void> {
   const bytes = data instanceof Uint8Array ? data : new Uint8Array(data)
   if (isWeb()) {
-    files().download(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: PDF }), fileName, link)
+    await files().download(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: PDF }), fileName, link)
     return
   }
   const uri = await files().writeExternal(fileName, toBase64(bytes))

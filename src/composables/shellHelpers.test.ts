@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createStandInAppReview, appReviewSlot } from '@/platform/appReview'
-import { createStandInDevice, deviceSlot, type PlatformName } from '@/platform/device'
+import { createStandInAppReview } from '@/platform/appReview'
+import { createStandInDevice, type PlatformName } from '@/platform/device'
+import { overrideAdapter } from '@/platform/installedPlatform'
 import { settings } from '@/settings'
 import { isAndroid, isIos, isWeb } from './platform'
 import { requestAppReview } from './requestAppReview'
@@ -10,12 +11,10 @@ import { getAnimationUrl, getStaticUrl } from '@/utils/staticUrls'
 import { captureTestLog, levelsOf, lineAt } from '@/test/logCapture'
 
 afterEach(() => {
-  deviceSlot.reset()
-  appReviewSlot.reset()
   vi.useRealTimers()
 })
 
-const onPlatform = (platform: PlatformName) => deviceSlot.set(createStandInDevice({ platform }))
+const onPlatform = (platform: PlatformName) => overrideAdapter('device', createStandInDevice({ platform }))
 
 describe('platform tests', () => {
   it.each([
@@ -68,7 +67,7 @@ describe('sleep', () => {
 describe('requestAppReview', () => {
   it('logs and asks the store once', async () => {
     const review = createStandInAppReview()
-    appReviewSlot.set(review)
+    overrideAdapter('appReview', review)
     const logged = captureTestLog()
     await requestAppReview()
     expect(levelsOf(logged)).toEqual(['debug'])
@@ -76,7 +75,7 @@ describe('requestAppReview', () => {
   })
 
   it('completes with a warning when the shell refuses', async () => {
-    appReviewSlot.set(createStandInAppReview({ failWith: new Error('Not implemented on web.') }))
+    overrideAdapter('appReview', createStandInAppReview({ failWith: new Error('Not implemented on web.') }))
     const logged = captureTestLog()
     await expect(requestAppReview()).resolves.toBeUndefined()
     expect(logged).toContainEqual(lineAt('warn', 'Not implemented on web.'))

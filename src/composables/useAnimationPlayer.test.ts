@@ -2,7 +2,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import SpinningLogo from '@/components/kit/SpinningLogo.vue'
 import ConnectingAnimation from '@/pages/charging/ConnectingAnimation.vue'
-import { animationPlayerSlot, createDotLottiePlayer } from '@/platform/animationPlayer'
+import { createDotLottiePlayer } from '@/platform/animationPlayer'
+import { overrideAdapter } from '@/platform/installedPlatform'
 import { captureTestLog, lineAt } from '@/test/logCapture'
 
 // The package as it behaves: importing it defines the element; each element made reads the
@@ -33,7 +34,7 @@ afterEach(() => {
 
 describe('the animation player', () => {
   it('is loaded on the first animation, once, and no player exists before its renderer address is set', async () => {
-    animationPlayerSlot.set(createDotLottiePlayer())
+    overrideAdapter('animationPlayer', createDotLottiePlayer())
     const logo = mount(SpinningLogo, { attachTo: document.body })
     const connecting = mount(ConnectingAnimation, { attachTo: document.body })
     await flushPromises()
@@ -56,7 +57,7 @@ describe('the animation player', () => {
   it('keeps the placeholder and says why when the player cannot be loaded, and tries again on the next animation', async () => {
     const logged = captureTestLog()
     const register = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined)
-    animationPlayerSlot.set({ register })
+    overrideAdapter('animationPlayer', { register })
 
     const first = mount(SpinningLogo)
     await flushPromises()

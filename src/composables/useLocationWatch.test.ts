@@ -1,9 +1,10 @@
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { createStandInDevice, deviceSlot, type PlatformName } from '@/platform/device'
-import { createStandInGeolocation, geolocationSlot, standInPosition, type StandInGeolocation } from '@/platform/geolocation'
+import { createStandInDevice, type PlatformName } from '@/platform/device'
+import { createStandInGeolocation, standInPosition, type StandInGeolocation } from '@/platform/geolocation'
+import { overrideAdapter } from '@/platform/installedPlatform'
 import { useMapStore } from '@/stores/map'
 import { useLocationWatch } from './useLocationWatch'
 
@@ -17,16 +18,12 @@ const Probe = defineComponent({
 let shell: StandInGeolocation
 
 function onPlatform(platform: PlatformName) {
-  deviceSlot.set(createStandInDevice({ platform }))
+  overrideAdapter('device', createStandInDevice({ platform }))
   shell = createStandInGeolocation({ permission: 'granted' })
-  geolocationSlot.set(shell)
+  overrideAdapter('geolocation', shell)
 }
 
 beforeEach(() => setActivePinia(createPinia()))
-afterEach(() => {
-  deviceSlot.reset()
-  geolocationSlot.reset()
-})
 
 describe('useLocationWatch', () => {
   it.each<PlatformName>(['ios', 'android'])('on %s follows the position while mounted and stops when removed', async (platform) => {

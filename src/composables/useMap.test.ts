@@ -1,15 +1,9 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  createStandInGeolocation,
-  geolocationSlot,
-  standInPosition,
-  type DevicePosition,
-  type StandInGeolocation,
-} from '@/platform/geolocation'
-import { mapsSlot } from '@/platform/maps'
+import { createStandInGeolocation, standInPosition, type DevicePosition, type StandInGeolocation } from '@/platform/geolocation'
 import { createStandInMaps, type StandInMaps } from '@/platform/maps/standInMaps'
 import { STAND_IN_PLACES } from '@/platform/maps/standInPlaces'
+import { overrideAdapter } from '@/platform/installedPlatform'
 import { useLocationStore } from '@/stores/location'
 import { useMapStore } from '@/stores/map'
 import { location } from '@/test/locationFixtures'
@@ -36,15 +30,13 @@ let shell: StandInGeolocation
 beforeEach(() => {
   setActivePinia(createPinia())
   maps = createStandInMaps({ size: { width: 400, height: 600 } })
-  mapsSlot.set(maps)
+  overrideAdapter('maps', maps)
   shell = createStandInGeolocation({ permission: 'granted' })
-  geolocationSlot.set(shell)
+  overrideAdapter('geolocation', shell)
 })
 
 afterEach(() => {
   vi.useRealTimers()
-  mapsSlot.reset()
-  geolocationSlot.reset()
 })
 
 function setLocations(...locations: Location[]) {

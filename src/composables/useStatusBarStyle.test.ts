@@ -1,15 +1,16 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { createStandInDevice, deviceSlot, type PlatformName } from '@/platform/device'
-import { createStandInStatusBar, statusBarSlot, type StatusBarStyle } from '@/platform/statusBar'
+import { createStandInDevice, type PlatformName } from '@/platform/device'
+import { createStandInStatusBar, type StatusBarStyle } from '@/platform/statusBar'
+import { overrideAdapter } from '@/platform/installedPlatform'
 import { useStatusBarStyle, type StatusBarKind, type StatusBarStyleOptions } from './useStatusBarStyle'
 import { captureTestLog, lineAt } from '@/test/logCapture'
 
 function onPhone(platform: PlatformName, styleInForce: StatusBarStyle = 'DEFAULT') {
-  deviceSlot.set(createStandInDevice({ platform }))
+  overrideAdapter('device', createStandInDevice({ platform }))
   const bar = createStandInStatusBar(styleInForce)
-  statusBarSlot.set(bar)
+  overrideAdapter('statusBar', bar)
   return bar
 }
 
@@ -31,11 +32,6 @@ async function showScreen(kind: StatusBarKind, options?: StatusBarStyleOptions) 
 }
 
 describe('useStatusBarStyle', () => {
-  afterEach(() => {
-    deviceSlot.reset()
-    statusBarSlot.reset()
-  })
-
   it.each<[PlatformName, StatusBarKind, unknown[]]>([
     ['web', 'primary', []],
     ['web', 'default', []],
@@ -81,7 +77,7 @@ describe('useStatusBarStyle', () => {
 
   it('reports a failing status bar instead of leaving it unhandled', async () => {
     const bar = onPhone('android')
-    statusBarSlot.set({ ...bar, show: () => Promise.reject(new Error('not implemented')) })
+    overrideAdapter('statusBar', { ...bar, show: () => Promise.reject(new Error('not implemented')) })
     const logged = captureTestLog()
     const wrapper = await showScreen('primary')
     expect(logged).toContainEqual(lineAt('error', 'not implemented'))

@@ -1,6 +1,5 @@
 import { AdvertisingId } from '@capacitor-community/advertising-id'
-import { settings } from '@/settings'
-import { adapterSlot } from './adapterSlot'
+import { installedAdapter } from './installedPlatform'
 
 export type TrackingStatus = 'Authorized' | 'Denied' | 'Not Determined' | 'Restricted'
 
@@ -53,8 +52,4 @@ export function createStandInAdvertising(options: StandInAdvertisingOptions = {}
   }
 }
 
-export const advertisingSlot = adapterSlot<AdvertisingAdapter>(() =>
-  settings.usesStandIn('shell') ? createStandInAdvertising() : createCapacitorAdvertising(),
-)
-
-export const advertising = (): AdvertisingAdapter => advertisingSlot.get()
+export const advertising = (): AdvertisingAdapter => installedAdapter('advertising')

@@ -1,6 +1,6 @@
 import type { Config, Dict, Mixpanel } from 'mixpanel-browser'
 import { settings } from '@/settings'
-import { adapterSlot } from './adapterSlot'
+import { installedAdapter } from './installedPlatform'
 import { afterFirstScreen } from './firstScreen'
 import { log } from '@/utils/log'
 import { withoutQuery } from '@/utils/redact'
@@ -130,8 +130,4 @@ export function createStandInAnalytics(): StandInAnalytics {
   }
 }
 
-export const analyticsSlot = adapterSlot<AnalyticsAdapter>(() =>
-  settings.usesStandIn('analytics') ? createStandInAnalytics() : createMixpanelAnalytics(),
-)
-
-export const analytics = (): AnalyticsAdapter => analyticsSlot.get()
+export const analytics = (): AnalyticsAdapter => installedAdapter('analytics')

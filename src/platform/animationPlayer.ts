@@ -1,7 +1,7 @@
 // The renderer's WASM file ships with the app; the player would otherwise fetch it from a CDN.
 import wasmUrl from '@lottiefiles/dotlottie-web/dotlottie-player.wasm?url'
 import type { DotLottieWC } from '@lottiefiles/dotlottie-wc/dist/dotlottie-wc.js'
-import { adapterSlot } from './adapterSlot'
+import { installedAdapter } from './installedPlatform'
 
 /** Tag of the player element that screens use: <dotlottie-wc :src autoplay loop speed mode>. */
 export const animationPlayerTag = 'dotlottie-wc'
@@ -54,6 +54,4 @@ export function createStandInAnimationPlayer(): StandInAnimationPlayer {
   }
 }
 
-export const animationPlayerSlot = adapterSlot<AnimationPlayerAdapter>(() => createDotLottiePlayer())
-
-export const animationPlayer = (): AnimationPlayerAdapter => animationPlayerSlot.get()
+export const animationPlayer = (): AnimationPlayerAdapter => installedAdapter('animationPlayer')

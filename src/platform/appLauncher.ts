@@ -1,6 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher'
-import { settings } from '@/settings'
-import { adapterSlot } from './adapterSlot'
+import { installedAdapter } from './installedPlatform'
 
 /** Tests for and opens other apps of the phone through the native shell. */
 export interface AppLauncherAdapter {
@@ -50,8 +49,4 @@ export function createStandInAppLauncher(installedApps: readonly string[] = []):
   }
 }
 
-export const appLauncherSlot = adapterSlot<AppLauncherAdapter>(() =>
-  settings.usesStandIn('shell') ? createStandInAppLauncher() : createCapacitorAppLauncher(),
-)
-
-export const appLauncher = (): AppLauncherAdapter => appLauncherSlot.get()
+export const appLauncher = (): AppLauncherAdapter => installedAdapter('appLauncher')

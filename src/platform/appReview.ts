@@ -1,6 +1,5 @@
 import { InAppReview } from '@capacitor-community/in-app-review'
-import { settings } from '@/settings'
-import { adapterSlot } from './adapterSlot'
+import { installedAdapter } from './installedPlatform'
 
 /** The store's in-app review prompt; whether it shows is the store's decision. */
 export interface AppReviewAdapter {
@@ -30,8 +29,4 @@ export function createStandInAppReview(options: { failWith?: Error } = {}): Stan
   }
 }
 
-export const appReviewSlot = adapterSlot<AppReviewAdapter>(() =>
-  settings.usesStandIn('shell') ? createStandInAppReview() : createCapacitorAppReview(),
-)
-
-export const appReview = (): AppReviewAdapter => appReviewSlot.get()
+export const appReview = (): AppReviewAdapter => installedAdapter('appReview')

@@ -1,6 +1,5 @@
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings'
-import { settings } from '@/settings'
-import { adapterSlot } from './adapterSlot'
+import { installedAdapter } from './installedPlatform'
 
 /** The phone's own settings screens, where a driver changes what the app may do. */
 export interface AppSettingsAdapter {
@@ -34,8 +33,4 @@ export function createStandInAppSettings(): StandInAppSettings {
   }
 }
 
-export const appSettingsSlot = adapterSlot<AppSettingsAdapter>(() =>
-  settings.usesStandIn('shell') ? createStandInAppSettings() : createNativeAppSettings(),
-)
-
-export const appSettings = (): AppSettingsAdapter => appSettingsSlot.get()
+export const appSettings = (): AppSettingsAdapter => installedAdapter('appSettings')

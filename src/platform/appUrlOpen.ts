@@ -1,6 +1,5 @@
 import { App } from '@capacitor/app'
-import { settings } from '@/settings'
-import { adapterSlot } from './adapterSlot'
+import { installedAdapter } from './installedPlatform'
 
 export type UrlOpenListener = (url: string) => void
 
@@ -41,8 +40,4 @@ export function createStandInAppUrlOpen(): StandInAppUrlOpen {
   }
 }
 
-export const appUrlOpenSlot = adapterSlot<AppUrlOpenAdapter>(() =>
-  settings.usesStandIn('shell') ? createStandInAppUrlOpen() : createCapacitorAppUrlOpen(),
-)
-
-export const appUrlOpen = (): AppUrlOpenAdapter => appUrlOpenSlot.get()
+export const appUrlOpen = (): AppUrlOpenAdapter => installedAdapter('appUrlOpen')

@@ -1,6 +1,5 @@
 import { App } from '@capacitor/app'
-import { settings } from '@/settings'
-import { adapterSlot } from './adapterSlot'
+import { installedAdapter } from './installedPlatform'
 
 /** Receives the system back key; `canGoBack` says whether the web view has history to go back to. */
 export type BackButtonListener = (canGoBack: boolean) => void
@@ -50,8 +49,4 @@ export function createStandInBackButton(): StandInBackButton {
   }
 }
 
-export const backButtonSlot = adapterSlot<BackButtonAdapter>(() =>
-  settings.usesStandIn('shell') ? createStandInBackButton() : createCapacitorBackButton(),
-)
-
-export const backButton = (): BackButtonAdapter => backButtonSlot.get()
+export const backButton = (): BackButtonAdapter => installedAdapter('backButton')

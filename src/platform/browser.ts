@@ -1,6 +1,5 @@
 import { Browser } from '@capacitor/browser'
-import { settings } from '@/settings'
-import { adapterSlot } from './adapterSlot'
+import { installedAdapter } from './installedPlatform'
 
 /** The native shell's in-app browser. */
 export interface InAppBrowserAdapter {
@@ -33,8 +32,4 @@ export function createStandInBrowser(): StandInBrowser {
   }
 }
 
-export const inAppBrowserSlot = adapterSlot<InAppBrowserAdapter>(() =>
-  settings.usesStandIn('shell') ? createStandInBrowser() : createCapacitorBrowser(),
-)
-
-export const inAppBrowser = (): InAppBrowserAdapter => inAppBrowserSlot.get()
+export const inAppBrowser = (): InAppBrowserAdapter => installedAdapter('inAppBrowser')

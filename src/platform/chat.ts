@@ -1,7 +1,6 @@
 import Intercom, { show, showArticle, update } from '@intercom/messenger-js-sdk'
-import { settings } from '@/settings'
-import { adapterSlot } from './adapterSlot'
 import { log } from '@/utils/log'
+import { installedAdapter } from './installedPlatform'
 
 export type ChatRegion = 'us' | 'eu' | 'ap'
 
@@ -68,8 +67,4 @@ export function createStandInChat(): StandInChat {
   }
 }
 
-export const chatSlot = adapterSlot<ChatAdapter>(() =>
-  settings.usesStandIn('chat') ? createStandInChat() : createMessengerChat(),
-)
-
-export const chat = (): ChatAdapter => chatSlot.get()
+export const chat = (): ChatAdapter => installedAdapter('chat')

@@ -1,6 +1,6 @@
 import { settings } from '@/settings'
-import { adapterSlot } from './adapterSlot'
 import { log } from '@/utils/log'
+import { installedAdapter } from './installedPlatform'
 
 declare global {
   interface Window {
@@ -68,11 +68,7 @@ export function createStandInConversionTag(): StandInConversionTag {
   }
 }
 
-export const conversionTagSlot = adapterSlot<ConversionTagAdapter>(() =>
-  settings.usesStandIn('conversion') ? createStandInConversionTag() : createConversionTag(),
-)
-
-export const conversionTag = (): ConversionTagAdapter => conversionTagSlot.get()
+export const conversionTag = (): ConversionTagAdapter => installedAdapter('conversionTag')
 
 export function pushDataLayer(...values: unknown[]): void {
   conversionTag().pushDataLayer(...values)

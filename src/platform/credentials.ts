@@ -1,6 +1,5 @@
 import { SavePassword } from '@capgo/capacitor-autofill-save-password'
-import { settings } from '@/settings'
-import { adapterSlot } from './adapterSlot'
+import { installedAdapter } from './installedPlatform'
 
 /** iOS: offers the system's saved-credential prompt, so the address is suggested at the next sign-in. */
 export interface CredentialsAdapter {
@@ -26,8 +25,4 @@ export function createStandInCredentials(): StandInCredentials {
   }
 }
 
-export const credentialsSlot = adapterSlot<CredentialsAdapter>(() =>
-  settings.usesStandIn('shell') ? createStandInCredentials() : createCapacitorCredentials(),
-)
-
-export const credentials = (): CredentialsAdapter => credentialsSlot.get()
+export const credentials = (): CredentialsAdapter => installedAdapter('credentials')

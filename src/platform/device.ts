@@ -2,8 +2,8 @@ import { App } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
 import { Device } from '@capacitor/device'
 import { settings } from '@/settings'
-import { adapterSlot } from './adapterSlot'
 import { log } from '@/utils/log'
+import { installedAdapter } from './installedPlatform'
 
 export type PlatformName = 'ios' | 'android' | 'web'
 
@@ -73,8 +73,4 @@ export function createStandInDevice(options: StandInDeviceOptions = {}): DeviceA
   }
 }
 
-export const deviceSlot = adapterSlot<DeviceAdapter>(() =>
-  settings.usesStandIn('shell') ? createStandInDevice() : createCapacitorDevice(),
-)
-
-export const device = (): DeviceAdapter => deviceSlot.get()
+export const device = (): DeviceAdapter => installedAdapter('device')

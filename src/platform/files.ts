@@ -1,6 +1,6 @@
 import { FileOpener } from '@capacitor-community/file-opener'
 import { Directory, Filesystem } from '@capacitor/filesystem'
-import { adapterSlot } from './adapterSlot'
+import { installedAdapter } from './installedPlatform'
 
 /** Files the app hands to the driver: written and opened on the phones, downloaded in a browser. */
 export interface FilesAdapter {
@@ -12,7 +12,7 @@ export interface FilesAdapter {
    * Browser: lets the browser download the data under the file name, through `link` when given
    * (it keeps pointing at the data), else through a link that lives only for the click.
    */
-  download(data: Blob, fileName: string, link?: HTMLAnchorElement | null): void
+  download(data: Blob, fileName: string, link?: HTMLAnchorElement | null): Promise<void>
 }
 
 // The browser needs the object address only until the click has started the download.
@@ -39,7 +39,7 @@ export function createCapacitorFiles(): FilesAdapter {
       return (await Filesystem.getUri({ path: fileName, directory: Directory.External })).uri
     },
     open: (uri, contentType) => FileOpener.open({ filePath: uri, contentType }),
-    download: downloadInBrowser,
+    download: async (data, fileName, link) => downloadInBrowser(data, fileName, link),
   }
 }
 
@@ -62,13 +62,11 @@ export function createStandInFiles(): StandInFiles {
       return Promise.resolve(`file:///external/${fileName}`)
     },
     open: (uri, contentType) => (calls.push({ method: 'open', uri, contentType }), Promise.resolve()),
-    download: (data, fileName, link) =>
+    download: async (data, fileName, link) =>
       void calls.push({ method: 'download', fileName, type: data.type, size: data.size, link: Boolean(link) }),
   }
 }
 
 // The demo runs in a browser, where the real download is what a driver gets, so no setting swaps
 // this adapter; the tests set the stand-in.
-export const filesSlot = adapterSlot<FilesAdapter>(() => createCapacitorFiles())
-
-export const files = (): FilesAdapter => filesSlot.get()
+export const files = (): FilesAdapter => installedAdapter('files')

@@ -1,6 +1,5 @@
 import { Geolocation, type Position } from '@capacitor/geolocation'
-import { settings } from '@/settings'
-import { adapterSlot } from './adapterSlot'
+import { installedAdapter } from './installedPlatform'
 
 export type LocationPermissionState = 'prompt' | 'prompt-with-rationale' | 'granted' | 'denied'
 
@@ -132,8 +131,4 @@ export function createStandInGeolocation(options: StandInGeolocationOptions = {}
   }
 }
 
-export const geolocationSlot = adapterSlot<GeolocationAdapter>(() =>
-  settings.usesStandIn('shell') ? createStandInGeolocation() : createCapacitorGeolocation(),
-)
-
-export const geolocation = (): GeolocationAdapter => geolocationSlot.get()
+export const geolocation = (): GeolocationAdapter => installedAdapter('geolocation')

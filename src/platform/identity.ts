@@ -1,8 +1,5 @@
 import type { IdentitySession } from '@/services/sessionSource'
-import { settings } from '@/settings'
-import { adapterSlot } from './adapterSlot'
-import { createCognitoIdentity } from './identity/cognito'
-import { createStandInIdentity } from './identity/standIn'
+import { installedAdapter } from './installedPlatform'
 
 export { identityEvents } from './identity/events'
 export { usernameClaim } from './identity/jwt'
@@ -85,8 +82,4 @@ export function identityError(error: unknown): Error {
   return new Error(typeof error === 'string' ? error : 'Unknown identity error')
 }
 
-export const identitySlot = adapterSlot<IdentityAdapter>(() =>
-  settings.usesStandIn('identity') ? createStandInIdentity() : createCognitoIdentity(),
-)
-
-export const identity = (): IdentityAdapter => identitySlot.get()
+export const identity = (): IdentityAdapter => installedAdapter('identity')

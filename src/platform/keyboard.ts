@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { Keyboard } from '@capacitor/keyboard'
-import { settings } from '@/settings'
-import { adapterSlot } from './adapterSlot'
+import { installedAdapter } from './installedPlatform'
 
 export type KeyboardEventName = 'keyboardWillShow' | 'keyboardDidHide'
 
@@ -54,8 +53,4 @@ export function createStandInKeyboard(): StandInKeyboard {
   }
 }
 
-export const keyboardSlot = adapterSlot<KeyboardAdapter>(() =>
-  settings.usesStandIn('shell') ? createStandInKeyboard() : createCapacitorKeyboard(),
-)
-
-export const keyboard = (): KeyboardAdapter => keyboardSlot.get()
+export const keyboard = (): KeyboardAdapter => installedAdapter('keyboard')

@@ -1,5 +1,4 @@
-import { settings } from '@/settings'
-import { adapterSlot } from './adapterSlot'
+import { installedAdapter } from './installedPlatform'
 import type { MapsAdapter } from './maps/types'
 import { log } from '@/utils/log'
 
@@ -30,10 +29,11 @@ function lazyMaps(load: () => Promise<MapsAdapter>): MapsAdapter {
   }
 }
 
-export const mapsSlot = adapterSlot<MapsAdapter>(() =>
-  settings.usesStandIn('maps')
-    ? lazyMaps(async () => (await import('./maps/standInMaps')).createStandInMaps())
-    : lazyMaps(async () => (await import('./maps/google')).createGoogleMaps()),
-)
+/** The Google Maps adapter, loaded on first use. */
+export const createLazyGoogleMaps = (): MapsAdapter => lazyMaps(async () => (await import('./maps/google')).createGoogleMaps())
 
-export const maps = (): MapsAdapter => mapsSlot.get()
+/** The stand-in map of the demo and the browser tests, loaded on first use. */
+export const createLazyStandInMaps = (): MapsAdapter =>
+  lazyMaps(async () => (await import('./maps/standInMaps')).createStandInMaps())
+
+export const maps = (): MapsAdapter => installedAdapter('maps')

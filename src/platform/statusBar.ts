@@ -1,6 +1,5 @@
 import { StatusBar, Style } from '@capacitor/status-bar'
-import { settings } from '@/settings'
-import { adapterSlot } from './adapterSlot'
+import { installedAdapter } from './installedPlatform'
 
 /** "DARK": light text for dark backgrounds; "LIGHT": dark text for light ones; "DEFAULT": follows the system. */
 export type StatusBarStyle = 'DARK' | 'LIGHT' | 'DEFAULT'
@@ -75,8 +74,4 @@ export function createStandInStatusBar(initialStyle: StatusBarStyle = 'DEFAULT')
   }
 }
 
-export const statusBarSlot = adapterSlot<StatusBarAdapter>(() =>
-  settings.usesStandIn('shell') ? createStandInStatusBar() : createCapacitorStatusBar(),
-)
-
-export const statusBar = (): StatusBarAdapter => statusBarSlot.get()
+export const statusBar = (): StatusBarAdapter => installedAdapter('statusBar')

@@ -2,8 +2,7 @@
 // bars' colours to the system (no custom colours), so nothing is switched on from here: what is
 // left is handing the insets to the style sheets.
 import { SplashScreen } from '@capacitor/splash-screen'
-import { settings } from '@/settings'
-import { adapterSlot } from './adapterSlot'
+import { installedAdapter } from './installedPlatform'
 
 /** The phone's system chrome around the web view: safe-area insets and the splash screen. */
 export interface SystemUiAdapter {
@@ -45,8 +44,4 @@ export function createStandInSystemUi(): StandInSystemUi {
   }
 }
 
-export const systemUiSlot = adapterSlot<SystemUiAdapter>(() =>
-  settings.usesStandIn('shell') ? createStandInSystemUi() : createCapacitorSystemUi(),
-)
-
-export const systemUi = (): SystemUiAdapter => systemUiSlot.get()
+export const systemUi = (): SystemUiAdapter => installedAdapter('systemUi')

@@ -1,21 +1,17 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { StandInAnalytics } from '@/platform/analytics'
-import { createStandInDevice, deviceSlot } from '@/platform/device'
 import { fakeBackend, type FakeBackend, type FakeReply } from '@/test/fakeHttp'
 import { recordAnalytics } from '@/test/recordAnalytics'
 import { AppSessionService } from './AppSessionService'
 import { isApiError } from './apiFailure'
 import { configureInterceptor } from './interceptors'
-import { registerFailureNotice, registerServerErrorDialog } from './serverErrorDialog'
+import { installFailureNotices } from './serverErrorDialog'
 
 const service = new AppSessionService()
 let backend: FakeBackend
 let recorder: StandInAnalytics
 
-beforeAll(() => {
-  deviceSlot.set(createStandInDevice())
-  configureInterceptor()
-})
+beforeAll(() => configureInterceptor())
 
 beforeEach(() => {
   recorder = recordAnalytics()
@@ -47,17 +43,17 @@ describe('AppSessionService: latestSession', () => {
     ['no reply', 'no reply'],
   ] as const)('%s gives null, and the client reports the failure', async (_case, reply) => {
     const dialog = vi.fn()
-    const unregister = registerServerErrorDialog(dialog)
+    const uninstall = installFailureNotices({ openServerErrorDialog: dialog, showNotice: () => undefined })
     answering(reply)
     await expect(service.latestSession()).resolves.toBeNull()
     expect(recorder.events().map(({ event }) => event)).toEqual(['error:serverError'])
-    unregister()
+    uninstall()
   })
 
   it('a server error while polling shows the one background notice, not the blocking sheet', async () => {
     const dialog = vi.fn()
     const notice = vi.fn()
-    const unregister = [registerServerErrorDialog(dialog), registerFailureNotice(notice)]
+    const uninstall = installFailureNotices({ openServerErrorDialog: dialog, showNotice: notice })
     let reply: FakeReply = { status: 404, data: '' }
     backend = fakeBackend(() => reply)
     const poll = async (next: FakeReply) => {
@@ -74,7 +70,7 @@ describe('AppSessionService: latestSession', () => {
     await poll({ status: 404, data: '' })
     await poll({ status: 503 })
     expect(notice).toHaveBeenCalledTimes(2)
-    unregister.forEach((stop) => stop())
+    uninstall()
   })
 })
 

@@ -1,5 +1,6 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { createStandInDevice, deviceSlot } from '@/platform/device'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createStandInDevice } from '@/platform/device'
+import { overrideAdapter } from '@/platform/installedPlatform'
 import { fakeBackend, type FakeBackend } from '@/test/fakeHttp'
 import { recordAnalytics } from '@/test/recordAnalytics'
 import { configureInterceptor } from './interceptors'
@@ -10,10 +11,8 @@ vi.hoisted(() => vi.stubEnv('VITE_WHATS_MY_IP_URL', '/demo/whats-my-ip'))
 
 let backend: FakeBackend
 
-beforeAll(() => {
-  deviceSlot.set(createStandInDevice({ platform: 'ios' }))
-  configureInterceptor()
-})
+beforeAll(() => configureInterceptor())
+beforeEach(() => overrideAdapter('device', createStandInDevice({ platform: 'ios' })))
 afterEach(() => backend.restore())
 
 describe('account services', () => {

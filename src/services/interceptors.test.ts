@@ -1,13 +1,14 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { StandInAnalytics } from '@/platform/analytics'
-import { createStandInDevice, deviceSlot } from '@/platform/device'
+import { createStandInDevice } from '@/platform/device'
+import { overrideAdapter } from '@/platform/installedPlatform'
 import { fakeBackend, stubHttp, type FakeBackend, type FakeReply } from '@/test/fakeHttp'
 import { recordAnalytics } from '@/test/recordAnalytics'
-import { apiClient } from './apiClient'
+import { apiClient, http } from './apiClient'
 import { isApiError, type ApiError } from './apiFailure'
 import { configureInterceptor, SESSION_ENDED_TEXT } from './interceptors'
 import { BACKGROUND_FAILURE_TEXT, FAILURE_EVENT_INTERVAL_MS } from './interceptorsFailures'
-import { registerFailureNotice, registerServerErrorDialog } from './serverErrorDialog'
+import { installFailureNotices } from './serverErrorDialog'
 import { resetSessionSource, setSessionSource, type IdentitySession, type SessionSource } from './sessionSource'
 import { captureTestLog, levelsOf, lineAt } from '@/test/logCapture'
 
@@ -56,7 +57,6 @@ let backend: FakeBackend
 let recorder: StandInAnalytics
 
 beforeAll(() => {
-  deviceSlot.set(createStandInDevice({ platform: 'ios', deviceId: 'device-42', osVersion: '17.4', appVersion: '3.1.0' }))
   // Installing twice must not add the steps twice.
   configureInterceptor()
   configureInterceptor()
@@ -66,6 +66,7 @@ beforeAll(() => {
 let clock = Date.UTC(2030, 0, 1)
 
 beforeEach(() => {
+  overrideAdapter('device', createStandInDevice({ platform: 'ios', deviceId: 'device-42', osVersion: '17.4', appVersion: '3.1.0' }))
   recorder = recordAnalytics()
   vi.useFakeTimers({ toFake: ['Date'] })
   clock += 10 * 60_000
@@ -74,9 +75,17 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
-  backend.restore()
+  backend?.restore()
   resetSessionSource()
   document.body.innerHTML = ''
+})
+
+describe('installing the steps', () => {
+  it('adds the request and the response step once, however often it is asked', () => {
+    configureInterceptor()
+    const installed = (steps: { handlers?: unknown[] }) => steps.handlers?.filter(Boolean).length
+    expect([installed(http.interceptors.request), installed(http.interceptors.response)]).toEqual([1, 1])
+  })
 })
 
 describe('request step: device headers and bearer token', () => {
@@ -169,7 +178,7 @@ describe('request step: device headers and bearer token', () => {
     const logged = captureTestLog()
     const broken = createStandInDevice()
     broken.deviceId = () => Promise.reject(new Error('shell unavailable'))
-    deviceSlot.set(broken)
+    overrideAdapter('device', broken)
     try {
       const failure = await apiClient.get('/config').catch((caught: unknown) => caught)
       expect(isApiError(failure) && failure.path).toBe('/config')
@@ -177,7 +186,7 @@ describe('request step: device headers and bearer token', () => {
       expect(logged).toEqual([lineAt('error', '{"path":"/config","code":"Error"}')])
       expect(recorder.events()).toEqual([])
     } finally {
-      deviceSlot.set(createStandInDevice({ platform: 'ios', deviceId: 'device-42', osVersion: '17.4', appVersion: '3.1.0' }))
+      overrideAdapter('device', createStandInDevice({ platform: 'ios', deviceId: 'device-42', osVersion: '17.4', appVersion: '3.1.0' }))
     }
   })
 })
@@ -191,15 +200,15 @@ describe('response step: failures', () => {
   }
 
   const openDialog = vi.fn()
-  let unregister: () => void
+  let uninstall: () => void
 
   beforeEach(() => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     openDialog.mockReset()
-    unregister = registerServerErrorDialog(openDialog)
+    uninstall = installFailureNotices({ openServerErrorDialog: openDialog, showNotice: () => undefined })
   })
 
-  afterEach(() => unregister())
+  afterEach(() => uninstall())
 
   it('503 opens the server-error dialog once while the offline dialog is on the page, and logs each', async () => {
     openDialog.mockImplementation(() => {
@@ -234,8 +243,8 @@ describe('response step: failures', () => {
     expect(recorder.events()[0]?.properties).toMatchObject({ url: '/config', code: 'ERR_NETWORK' })
   })
 
-  it('a server error with no dialog registered says so on the console', async () => {
-    unregister()
+  it('a server error with no dialog installed says so on the console', async () => {
+    uninstall()
     const logged = captureTestLog()
     await failing({ status: 500 })
     expect(levelsOf(logged)).toContain('warn')
@@ -264,20 +273,20 @@ describe('response step: failures', () => {
 describe('response step: background requests and the failure events', () => {
   const openDialog = vi.fn()
   const notice = vi.fn<(text: string) => void>()
-  const unregister: (() => void)[] = []
+  const uninstall: (() => void)[] = []
   let replies: Record<string, FakeReply>
 
   beforeEach(() => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     openDialog.mockReset()
     notice.mockReset()
-    unregister.push(registerServerErrorDialog(openDialog), registerFailureNotice(notice))
+    uninstall.push(installFailureNotices({ openServerErrorDialog: openDialog, showNotice: notice }))
     replies = {}
     backend = fakeBackend((config) => replies[config.url ?? ''] ?? { status: 200, data: {} })
   })
 
   afterEach(() => {
-    for (const remove of unregister.splice(0)) remove()
+    for (const remove of uninstall.splice(0)) remove()
   })
 
   const poll = (path: string, reply?: FakeReply) => {
@@ -391,16 +400,16 @@ describe('response step: a token the backend refuses', () => {
     )
 
   const notice = vi.fn<(text: string) => void>()
-  let unregisterNotice: () => void
+  let uninstallNotices: () => void
 
   beforeEach(() => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     notice.mockReset()
-    unregisterNotice = registerFailureNotice(notice)
+    uninstallNotices = installFailureNotices({ openServerErrorDialog: () => undefined, showNotice: notice })
   })
 
-  afterEach(() => unregisterNotice())
+  afterEach(() => uninstallNotices())
 
   it.each([
     { name: 'refused, refreshed, taken', refresh: 'refreshed', accepted: ['new-token-1'], options: undefined, expected: { status: 200, data: { ok: 'new-token-1' } }, logouts: 0, events: 0 },

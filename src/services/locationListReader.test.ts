@@ -11,7 +11,7 @@ import {
   LOCATION_LIST_TIME_LIMIT_MS,
   type ListWorker,
 } from './locationListReader'
-import { registerFailureNotice, registerServerErrorDialog } from './serverErrorDialog'
+import { installFailureNotices } from './serverErrorDialog'
 import { captureTestLog, levelsOf, lineAt } from '@/test/logCapture'
 
 type Answer = { status: number; body: string; etag?: string } | 'network' | 'hang'
@@ -174,13 +174,13 @@ describe('location list transport', () => {
     const logged = captureTestLog()
     const recorder = recordAnalytics()
     const opened = vi.fn()
-    const unregister = registerServerErrorDialog(opened)
+    const uninstall = installFailureNotices({ openServerErrorDialog: opened, showNotice: () => undefined })
     backend.list = sites(2)
     const reader = workerReader()
     const first = await reader.load()
     backend.next = [answer]
     const failure: unknown = await reader.load().catch((error: unknown) => error)
-    unregister()
+    uninstall()
     expect(isApiError(failure) && failure.toRecord()).toEqual({ path: '/location/map/all', ...record })
     expect(logged).toContainEqual(lineAt('error', `"code":"${record.code}"`))
     expect(recorder.events()).toEqual([{ event: 'error:serverError', properties: expect.objectContaining({ code: record.code, url: '/location/map/all' }) }])
@@ -197,7 +197,7 @@ describe('location list transport', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const opened = vi.fn()
     const told = vi.fn()
-    const unregister = [registerServerErrorDialog(opened), registerFailureNotice(told)]
+    const uninstall = installFailureNotices({ openServerErrorDialog: opened, showNotice: told })
     backend.list = sites(2)
     const reader = workerReader()
     await reader.load({ background: true })
@@ -208,7 +208,7 @@ describe('location list transport', () => {
     await reader.load({ background: true })
     backend.next = [{ status: 503, body: '' }]
     await expect(reader.load({ background: true })).rejects.toThrow()
-    unregister.forEach((stop) => stop())
+    uninstall()
     expect([opened.mock.calls.length, told.mock.calls.length]).toEqual([0, 2])
   })
 

@@ -1,38 +1,37 @@
 import { log } from '@/utils/log'
-let openDialog: (() => void) | undefined
-let showNotice: ((text: string) => void) | undefined
+/** How the popup layer tells the driver of failures the REST client meets; handed over at start-up. */
+export interface FailureNotices {
+  /** Opens the server-error variant of the offline dialog. */
+  openServerErrorDialog(): void
+  /** Shows a short message that does not block the screen. */
+  showNotice(text: string): void
+}
 
-/** The popup layer hands over how to open the server-error variant of the offline dialog. */
-export function registerServerErrorDialog(open: () => void): () => void {
-  openDialog = open
+let notices: FailureNotices | undefined
+
+/** Hands over the popups; the returned function takes them back again. */
+export function installFailureNotices(next: FailureNotices): () => void {
+  notices = next
   return () => {
-    if (openDialog === open) openDialog = undefined
+    if (notices === next) notices = undefined
   }
 }
 
 /** Opens the server-error dialog unless an offline dialog of either kind is already on screen. */
 export function showServerErrorDialog(): void {
   if (document.getElementById('offline-dialog')) return
-  if (!openDialog) {
+  if (!notices) {
     log.warn('No server-error dialog is available to show.')
     return
   }
-  openDialog()
-}
-
-/** The popup layer hands over how to show a short message that does not block the screen. */
-export function registerFailureNotice(show: (text: string) => void): () => void {
-  showNotice = show
-  return () => {
-    if (showNotice === show) showNotice = undefined
-  }
+  notices.openServerErrorDialog()
 }
 
 /** Tells the driver of a failure without blocking the screen. */
 export function showFailureNotice(text: string): void {
-  if (!showNotice) {
+  if (!notices) {
     log.warn(`No notice is available to show "${text}".`)
     return
   }
-  showNotice(text)
+  notices.showNotice(text)
 }

@@ -54,9 +54,9 @@ describe('setAlias', () => {
     // A restart: fresh modules, the device's storage kept.
     vi.resetModules()
     const restarted = await import('@/services/useAnalytics')
-    const platform = await import('@/platform/analytics')
-    const afterRestart = platform.createStandInAnalytics()
-    platform.analyticsSlot.set(afterRestart)
+    const { createStandInPlatform, installPlatform } = await import('@/platform')
+    const afterRestart = (await import('@/platform/analytics')).createStandInAnalytics()
+    installPlatform({ ...createStandInPlatform(), analytics: afterRestart })
     restarted.setAnalyticsUserSource(() => ({ id: 17, cognitoId: 'c-17' }))
     restarted.useAnalytics().setAlias()
     expect(afterRestart.calls).toEqual([])

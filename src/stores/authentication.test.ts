@@ -1,8 +1,8 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { identitySlot } from '@/platform/identity'
 import { createStandInIdentity, standInToken, type StandInIdentity } from '@/platform/identity/standIn'
 import { tokenStore } from '@/platform/identity/tokenStore'
+import { overrideAdapter } from '@/platform/installedPlatform'
 import { useAuthenticationStore } from './authentication'
 import { useUserStore } from './user'
 
@@ -12,11 +12,10 @@ const signedIn = (token = standInToken('uuid-7', 60)) => ({ username: 'uuid-7', 
 beforeEach(() => {
   setActivePinia(createPinia())
   identity = createStandInIdentity()
-  identitySlot.set(identity)
+  overrideAdapter('identity', identity)
 })
 
 afterEach(() => {
-  identitySlot.reset()
   tokenStore.clear()
 })
 

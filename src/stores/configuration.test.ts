@@ -1,8 +1,9 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createStandInDevice, deviceSlot, type PlatformName } from '@/platform/device'
-import { createStandInKeyboard, keyboardSlot } from '@/platform/keyboard'
+import { createStandInDevice, type PlatformName } from '@/platform/device'
+import { createStandInKeyboard } from '@/platform/keyboard'
 import { localCache } from '@/platform/localCache'
+import { overrideAdapter } from '@/platform/installedPlatform'
 import { fakeBackend, stubHttp, type FakeBackend, type FakeReply } from '@/test/fakeHttp'
 import type { AppConfig, AppNotification } from '@/types/config'
 import {
@@ -73,7 +74,7 @@ function serve(replies: Replies): void {
 }
 
 function onDevice(platform: PlatformName, appVersion = '2.6.2'): void {
-  deviceSlot.set(createStandInDevice({ platform, appVersion }))
+  overrideAdapter('device', createStandInDevice({ platform, appVersion }))
 }
 
 async function loadedStore(replies: Replies = {}) {
@@ -99,7 +100,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(START)
   onDevice('android')
-  keyboardSlot.set(createStandInKeyboard())
+  overrideAdapter('keyboard', createStandInKeyboard())
   fakes.route.value = { path: '/chargepoints/map' }
   fakes.user = { currentTerms: 0, userLoaded: false, fetchUser: () => Promise.resolve() }
   fakes.loggedIn = false
@@ -107,8 +108,6 @@ beforeEach(() => {
 afterEach(() => {
   backend?.restore()
   vi.useRealTimers()
-  deviceSlot.reset()
-  keyboardSlot.reset()
 })
 
 describe('configuration store: fetchConfiguration', () => {
@@ -238,7 +237,7 @@ describe('configuration store: derived values', () => {
 describe('configuration store: keyboard and hideMenu', () => {
   it('on a phone the keyboard hides the menu, except on the support menu; writing false shows it again', () => {
     const keys = createStandInKeyboard()
-    keyboardSlot.set(keys)
+    overrideAdapter('keyboard', keys)
     onDevice('ios')
     const store = useConfigurationStore()
     expect(keys.listenerCount('keyboardWillShow')).toBe(1)
@@ -260,7 +259,7 @@ describe('configuration store: keyboard and hideMenu', () => {
 
   it('in a browser no keyboard listener is registered', () => {
     const keys = createStandInKeyboard()
-    keyboardSlot.set(keys)
+    overrideAdapter('keyboard', keys)
     onDevice('web')
     const store = useConfigurationStore()
     expect(keys.listenerCount('keyboardWillShow') + keys.listenerCount('keyboardDidHide')).toBe(0)

@@ -2,9 +2,10 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { showSnackbar } from '@/components/popup/showSnackbar'
 import { logout } from '@/composables/logout'
-import { advertisingSlot, createStandInAdvertising } from '@/platform/advertising'
-import { createStandInDevice, deviceSlot, type PlatformName } from '@/platform/device'
+import { createStandInAdvertising } from '@/platform/advertising'
+import { createStandInDevice, type PlatformName } from '@/platform/device'
 import { localCache } from '@/platform/localCache'
+import { overrideAdapter } from '@/platform/installedPlatform'
 import { fakeBackend, type FakeBackend, type FakeReply } from '@/test/fakeHttp'
 import type { User } from '@/types/user'
 import { useChargingStateStore } from './chargingState'
@@ -45,14 +46,12 @@ const requested = () => backend.sent.map((config) => `${config.method} ${config.
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  deviceSlot.set(createStandInDevice({ platform: 'web' }))
+  overrideAdapter('device', createStandInDevice({ platform: 'web' }))
   logged = captureTestLog()
 })
 
 afterEach(() => {
   backend?.restore()
-  deviceSlot.reset()
-  advertisingSlot.reset()
   vi.mocked(showSnackbar).mockClear()
   vi.mocked(logout).mockClear()
   setAlias.mockClear()
@@ -243,10 +242,10 @@ describe('record upkeep', () => {
   })
 
   it('tracking authorised and an all-zero device id: one lookup and one save per user id, whatever changes follow', async () => {
-    deviceSlot.set(createStandInDevice({ platform: 'ios' }))
+    overrideAdapter('device', createStandInDevice({ platform: 'ios' }))
     const shell = createStandInAdvertising({ status: 'Authorized', id: '00000000-0000-0000-0000-000000000000' })
     const lookups = vi.spyOn(shell, 'advertisingId')
-    advertisingSlot.set(shell)
+    overrideAdapter('advertising', shell)
     serve({ 'put /user': { status: 200, data: {} } })
     const store = useUserStore()
     store.updateUser({ id: 7, email: 'alex@example.com' })
@@ -282,7 +281,7 @@ describe('payment methods', () => {
     ['ios', ['scheme', 'applepay']],
     ['web', ['scheme', 'applepay', 'googlepay', 'paywithgoogle']],
   ])('on %s the descriptors are %j', async (platform, types) => {
-    deviceSlot.set(createStandInDevice({ platform }))
+    overrideAdapter('device', createStandInDevice({ platform }))
     serve({ 'get /adyen/payment-methods': { status: 200, data: { paymentMethods: descriptors } } })
     const store = useUserStore()
     await store.getPaymentMethods()

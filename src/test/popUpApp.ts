@@ -3,7 +3,7 @@ import { afterEach, beforeEach, vi } from 'vitest'
 import { createApp, defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
 import { resolveAppIcon } from '@/components/appIconMap'
-import { analyticsSlot, type StandInAnalytics } from '@/platform/analytics'
+import type { StandInAnalytics } from '@/platform/analytics'
 import { recordAnalytics } from './recordAnalytics'
 
 export interface PopUpApp {
@@ -110,7 +110,6 @@ export function usePopUpTestApp(): PopUpTestContext {
     await vi.advanceTimersByTimeAsync(500)
     popUps?.restore()
     app?.unmount()
-    analyticsSlot.reset()
     vi.useRealTimers()
   })
   return { app: () => app!, analytics: () => analytics! }

@@ -1,10 +1,11 @@
 import { setAnalyticsUserSource } from '@/services/useAnalytics'
-import { analyticsSlot, createStandInAnalytics, type StandInAnalytics } from '@/platform/analytics'
+import { createStandInAnalytics, type StandInAnalytics } from '@/platform/analytics'
+import { overrideAdapter } from '@/platform/installedPlatform'
 
 /** Swaps in a recording analytics client, with nobody signed in. */
 export function recordAnalytics(): StandInAnalytics {
   const recorder = createStandInAnalytics()
-  analyticsSlot.set(recorder)
+  overrideAdapter('analytics', recorder)
   setAnalyticsUserSource(() => null)
   return recorder
 }

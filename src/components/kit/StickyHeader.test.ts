@@ -1,7 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createStandInDevice, deviceSlot } from '@/platform/device'
-import { createStandInStatusBar, statusBarSlot } from '@/platform/statusBar'
+import { createStandInDevice } from '@/platform/device'
+import { createStandInStatusBar } from '@/platform/statusBar'
+import { overrideAdapter } from '@/platform/installedPlatform'
 import StickyHeader from './StickyHeader.vue'
 
 function scrollWindowTo(y: number) {
@@ -15,14 +16,12 @@ const stripTop = (wrapper: ReturnType<typeof mount>) =>
 describe('StickyHeader', () => {
   afterEach(() => {
     Object.defineProperty(window, 'scrollY', { configurable: true, value: 0 })
-    deviceSlot.reset()
-    statusBarSlot.reset()
   })
 
   it('sets the "primary" status-bar style while shown', async () => {
-    deviceSlot.set(createStandInDevice({ platform: 'ios' }))
+    overrideAdapter('device', createStandInDevice({ platform: 'ios' }))
     const bar = createStandInStatusBar('LIGHT')
-    statusBarSlot.set(bar)
+    overrideAdapter('statusBar', bar)
     const wrapper = mount(StickyHeader)
     await flushPromises()
     expect(bar.style).toBe('DARK')

@@ -1,8 +1,9 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { createStandInDevice, deviceSlot } from '@/platform/device'
-import { createStandInStatusBar, statusBarSlot } from '@/platform/statusBar'
+import { createStandInDevice } from '@/platform/device'
+import { createStandInStatusBar } from '@/platform/statusBar'
+import { overrideAdapter } from '@/platform/installedPlatform'
 import { useConfigurationStore } from '@/stores/configuration'
 import { freshPinia, mountWithRoutes } from '@/test/layoutApp'
 import ChargepointMapOnlyLayout from './ChargepointMapOnlyLayout.vue'
@@ -12,16 +13,14 @@ const MapScreen = defineComponent({ render: () => h('main', { class: 'map-screen
 enableAutoUnmount(afterEach)
 
 afterEach(() => {
-  deviceSlot.reset()
-  statusBarSlot.reset()
   document.body.innerHTML = ''
 })
 
 describe('ChargepointMapOnlyLayout', () => {
   it('shows the map only, loads nothing and sets the "default" status bar', async () => {
-    deviceSlot.set(createStandInDevice({ platform: 'ios' }))
+    overrideAdapter('device', createStandInDevice({ platform: 'ios' }))
     const bar = createStandInStatusBar('DARK')
-    statusBarSlot.set(bar)
+    overrideAdapter('statusBar', bar)
     const pinia = freshPinia()
     const configuration = useConfigurationStore()
     const fetchConfiguration = vi.spyOn(configuration, 'fetchConfiguration').mockResolvedValue()

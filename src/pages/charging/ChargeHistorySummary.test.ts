@@ -3,9 +3,10 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { showSnackbar } from '@/components/popup/showSnackbar'
-import { analyticsSlot, type StandInAnalytics } from '@/platform/analytics'
-import { createStandInDevice, deviceSlot, type PlatformName } from '@/platform/device'
-import { createStandInFiles, filesSlot, type StandInFiles } from '@/platform/files'
+import type { StandInAnalytics } from '@/platform/analytics'
+import { createStandInDevice, type PlatformName } from '@/platform/device'
+import { createStandInFiles, type StandInFiles } from '@/platform/files'
+import { overrideAdapter } from '@/platform/installedPlatform'
 import { fakeBackend, stubHttp, type FakeBackend, type FakeReply } from '@/test/fakeHttp'
 import { quasarPlugins } from '@/test/quasar'
 import { recordAnalytics } from '@/test/recordAnalytics'
@@ -36,17 +37,14 @@ beforeEach(() => {
   setActivePinia(createPinia())
   analytics = recordAnalytics()
   files = createStandInFiles()
-  filesSlot.set(files)
-  deviceSlot.set(createStandInDevice({ platform: 'web' }))
+  overrideAdapter('files', files)
+  overrideAdapter('device', createStandInDevice({ platform: 'web' }))
   vi.mocked(showSnackbar).mockClear()
 })
 
 afterEach(() => {
   backend?.restore()
   backend = undefined
-  filesSlot.reset()
-  deviceSlot.reset()
-  analyticsSlot.reset()
 })
 
 function mountSummary(chargeDetails: ChargeHistoryEntry, isSummary = false) {
@@ -109,7 +107,7 @@ describe('ChargeHistorySummary receipt download', () => {
   const serve = (reply: FakeReply) => (backend = served = fakeBackend(() => reply))
 
   async function download(details = entry(), platform: PlatformName = 'web') {
-    deviceSlot.set(createStandInDevice({ platform }))
+    overrideAdapter('device', createStandInDevice({ platform }))
     const { wrapper } = mountSummary(details, true)
     await downloadButton(wrapper)!.trigger('click')
     await flushPromises()

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { showPopUp } from '@/components/popup/showPopUp'
-import { createStandInBrowser, inAppBrowserSlot } from '@/platform/browser'
+import { createStandInBrowser } from '@/platform/browser'
+import { overrideAdapter } from '@/platform/installedPlatform'
 import { useChargingStateStore } from '@/stores/chargingState'
 import { useConfigurationStore } from '@/stores/configuration'
 import { useUserStore } from '@/stores/user'
@@ -28,7 +29,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  inAppBrowserSlot.reset()
 })
 
 function mountView(view: Component, session: AppSession, props: Record<string, unknown> = {}) {
@@ -104,7 +104,7 @@ describe('ChargingProgress', () => {
 
   it('opens the hatch-card article of the help centre from the information button', async () => {
     const browser = createStandInBrowser()
-    inAppBrowserSlot.set(browser)
+    overrideAdapter('inAppBrowser', browser)
     const wrapper = mountView(ChargingProgress, live({ kwh: 1 }))
     await wrapper.get('[aria-label="About the Dazor ozar"]').trigger('click')
     expect(browser.opened).toEqual(['https://help.example/en/articles/111123'])

@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
 import { showPopUp } from '@/components/popup/showPopUp'
-import { createStandInGeolocation, geolocationSlot, standInPosition, type DevicePosition } from '@/platform/geolocation'
-import { mapsSlot } from '@/platform/maps'
+import { createStandInGeolocation, standInPosition, type DevicePosition } from '@/platform/geolocation'
 import { StandInMapView } from '@/platform/maps/standInMap'
 import { createStandInMaps, type StandInMaps } from '@/platform/maps/standInMaps'
+import { overrideAdapter } from '@/platform/installedPlatform'
 import { useAuthenticationStore } from '@/stores/authentication'
 import { useChargepointStateStore } from '@/stores/chargepointState'
 import { useChargingStateStore } from '@/stores/chargingState'
@@ -54,7 +54,7 @@ let locationList: Location[]
 let app: LayoutApp | undefined
 
 function setPosition(position: DevicePosition | null): void {
-  geolocationSlot.set(createStandInGeolocation({ permission: 'granted', position }))
+  overrideAdapter('geolocation', createStandInGeolocation({ permission: 'granted', position }))
 }
 
 /** Shows the map at `path` of a route named like the signed-in map; `basic` as the browser's map. */
@@ -88,7 +88,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   pinia = freshPinia()
   maps = createStandInMaps({ size: { width: 400, height: 800 } })
-  mapsSlot.set(maps)
+  overrideAdapter('maps', maps)
   setPosition(null)
   locationList = [HERE, site('GB-HLX-far', 53.48, -2.24)]
   backend = fakeBackend((config) => {
@@ -103,8 +103,6 @@ afterEach(() => {
   app?.wrapper.unmount()
   app = undefined
   backend.restore()
-  mapsSlot.reset()
-  geolocationSlot.reset()
   vi.mocked(showPopUp).mockClear()
   document.body.replaceChildren()
   vi.useRealTimers()

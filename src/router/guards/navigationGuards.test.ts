@@ -1,12 +1,13 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, type Router } from 'vue-router'
-import { createStandInDevice, deviceSlot, type PlatformName } from '@/platform/device'
+import { createStandInDevice, type PlatformName } from '@/platform/device'
 import { localCache } from '@/platform/localCache'
 import { useAuthenticationStore } from '@/stores/authentication'
 import { useConfigurationStore } from '@/stores/configuration'
 import { useUserStore } from '@/stores/user'
 import type { StandInAnalytics } from '@/platform/analytics'
+import { overrideAdapter } from '@/platform/installedPlatform'
 import { recordAnalytics } from '@/test/recordAnalytics'
 import { createAppRouter } from '../index'
 import { DEVELOPER_MODE_KEY } from './developerMode'
@@ -22,7 +23,7 @@ let router: Router
 let analytics: StandInAnalytics
 
 function setUp(platform: PlatformName, host: string, signedIn: boolean) {
-  deviceSlot.set(createStandInDevice({ platform }))
+  overrideAdapter('device', createStandInDevice({ platform }))
   onHost(host)
   vi.spyOn(useAuthenticationStore(), 'isLoggedIn').mockResolvedValue(signedIn)
 }
@@ -40,7 +41,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
-  deviceSlot.reset()
   onHost('localhost:3000')
 })
 

@@ -1,15 +1,10 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { appSettingsSlot, createStandInAppSettings, type StandInAppSettings } from '@/platform/appSettings'
-import { createStandInDevice, deviceSlot, type PlatformName } from '@/platform/device'
-import {
-  createStandInGeolocation,
-  geolocationSlot,
-  standInPosition,
-  type LocationPermissionState,
-  type StandInGeolocation,
-} from '@/platform/geolocation'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createStandInAppSettings, type StandInAppSettings } from '@/platform/appSettings'
+import { createStandInDevice, type PlatformName } from '@/platform/device'
+import { createStandInGeolocation, standInPosition, type LocationPermissionState, type StandInGeolocation } from '@/platform/geolocation'
+import { overrideAdapter } from '@/platform/installedPlatform'
 import { useMapStore } from '@/stores/map'
 import { dialogs, findButton, usePopUpTestApp } from '@/test/popUpApp'
 import { quasarPlugins } from '@/test/quasar'
@@ -23,18 +18,12 @@ let settingsScreens: StandInAppSettings
 beforeEach(() => {
   setActivePinia(createPinia())
   settingsScreens = createStandInAppSettings()
-  appSettingsSlot.set(settingsScreens)
-})
-
-afterEach(() => {
-  appSettingsSlot.reset()
-  deviceSlot.reset()
-  geolocationSlot.reset()
+  overrideAdapter('appSettings', settingsScreens)
 })
 
 function onPlatform(platform: PlatformName, shell: StandInGeolocation) {
-  deviceSlot.set(createStandInDevice({ platform }))
-  geolocationSlot.set(shell)
+  overrideAdapter('device', createStandInDevice({ platform }))
+  overrideAdapter('geolocation', shell)
   return mount(CenterOnCurrentPositionButton, { global: { plugins: quasarPlugins } })
 }
 

@@ -1,9 +1,10 @@
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showPopUp } from '@/components/popup/showPopUp'
-import { chatSlot, createStandInChat, type StandInChat } from '@/platform/chat'
-import { createStandInDevice, deviceSlot, type PlatformName } from '@/platform/device'
+import { createStandInChat, type StandInChat } from '@/platform/chat'
+import { createStandInDevice, type PlatformName } from '@/platform/device'
+import { overrideAdapter } from '@/platform/installedPlatform'
 import { useConfigurationStore } from '@/stores/configuration'
 import { dialogs, findButton, usePopUpTestApp } from '@/test/popUpApp'
 import type { ConfigItems } from '@/types/config'
@@ -15,16 +16,11 @@ let chat: StandInChat
 beforeEach(() => {
   setActivePinia(createPinia())
   chat = createStandInChat()
-  chatSlot.set(chat)
-})
-
-afterEach(() => {
-  chatSlot.reset()
-  deviceSlot.reset()
+  overrideAdapter('chat', chat)
 })
 
 async function openKey(platform: PlatformName = 'web', configItems: ConfigItems = {}) {
-  deviceSlot.set(createStandInDevice({ platform }))
+  overrideAdapter('device', createStandInDevice({ platform }))
   useConfigurationStore().config = { configItems }
   showPopUp(MapKey, { position: 'standard' })
   await flushPromises()
@@ -92,8 +88,8 @@ describe('MapKey', () => {
     expect(chat.calls).toEqual([])
   })
 
-  it('asks for the configuration first when none is loaded, and offers no support row when chat availability is unknown', async () => {
-    deviceSlot.set(createStandInDevice({ platform: 'android' }))
+  it('asks for the configuration first when none is loaded, and offers no support row with neither chat nor FAQ page', async () => {
+    overrideAdapter('device', createStandInDevice({ platform: 'android' }))
     const configuration = useConfigurationStore()
     const fetchConfiguration = vi.spyOn(configuration, 'fetchConfiguration').mockRejectedValue(new Error('offline'))
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)

@@ -1,8 +1,9 @@
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { chatSlot, createStandInChat, type StandInChat } from '@/platform/chat'
-import { createStandInDevice, deviceSlot } from '@/platform/device'
+import { createStandInChat, type StandInChat } from '@/platform/chat'
+import { createStandInDevice } from '@/platform/device'
+import { overrideAdapter } from '@/platform/installedPlatform'
 import { useChargepointStateStore } from '@/stores/chargepointState'
 import { useConfigurationStore } from '@/stores/configuration'
 import { usePricePlanStore } from '@/stores/pricePlan'
@@ -19,9 +20,9 @@ let chat: StandInChat
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  deviceSlot.set(createStandInDevice({ platform: 'web' }))
+  overrideAdapter('device', createStandInDevice({ platform: 'web' }))
   chat = createStandInChat()
-  chatSlot.set(chat)
+  overrideAdapter('chat', chat)
   useConfigurationStore().config = {
     configItems: { DEFAULT_PRICE: '79p/kWh', IS_SURVEY_DISCOUNT_ACTIVE: true, SURVEY_DISCOUNT_PRICE: '49p/kWh' },
   }
@@ -31,8 +32,6 @@ beforeEach(() => {
   const backend = fakeBackend(() => ({ status: 200, data: site }))
   return () => {
     backend.restore()
-    deviceSlot.reset()
-    chatSlot.reset()
   }
 })
 

@@ -3,9 +3,10 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { scrollIntoViewSmoothly } from '@/composables/scrollIntoViewSmoothly'
-import { deviceSlot, createStandInDevice, type PlatformName } from '@/platform/device'
-import { createStandInGeolocation, geolocationSlot, standInPosition } from '@/platform/geolocation'
-import { keyboardSlot, createStandInKeyboard } from '@/platform/keyboard'
+import { createStandInDevice, type PlatformName } from '@/platform/device'
+import { createStandInGeolocation, standInPosition } from '@/platform/geolocation'
+import { createStandInKeyboard } from '@/platform/keyboard'
+import { overrideAdapter } from '@/platform/installedPlatform'
 import { useChargepointStateStore } from '@/stores/chargepointState'
 import { useChargingStateStore } from '@/stores/chargingState'
 import { useConfigurationStore } from '@/stores/configuration'
@@ -81,14 +82,14 @@ let backend: FakeBackend
 let sites: Record<string, Location>
 
 function usePlatform(platform: PlatformName) {
-  deviceSlot.set(createStandInDevice({ platform }))
+  overrideAdapter('device', createStandInDevice({ platform }))
 }
 
 beforeEach(() => {
   setActivePinia(createPinia())
   FakeVisibilityObserver.instances = []
   vi.stubGlobal('IntersectionObserver', FakeVisibilityObserver)
-  keyboardSlot.set(createStandInKeyboard())
+  overrideAdapter('keyboard', createStandInKeyboard())
   usePlatform('web')
   // Thursday 13 June 2024, 20:00 in London.
   vi.setSystemTime(new Date('2024-06-13T20:00:00+01:00'))
@@ -101,9 +102,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   backend.restore()
-  deviceSlot.reset()
-  geolocationSlot.reset()
-  keyboardSlot.reset()
 })
 
 const cardText = () => document.querySelector('.chargepoint-sheet')?.textContent?.replace(/\s+/g, ' ').trim() ?? ''
@@ -342,7 +340,7 @@ describe('ChargepointDetailDialog', () => {
   it('on a phone the navigation icon opens the app chooser, and the view event tells where the driver stands', async () => {
     usePlatform('android')
     const shell = createStandInGeolocation({ permission: 'granted', position: { ...standInPosition(51.501, -0.12, 8), coords: { latitude: 51.501, longitude: -0.12, accuracy: 8, speed: 1.5 } } })
-    geolocationSlot.set(shell)
+    overrideAdapter('geolocation', shell)
     await select(openSite())
     const view = context.analytics().events().find(({ event }) => event === 'view:chargepointDetailDialog')
     expect(view?.properties).toMatchObject({

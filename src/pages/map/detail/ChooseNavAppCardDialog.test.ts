@@ -1,9 +1,10 @@
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showPopUp } from '@/components/popup/showPopUp'
-import { appLauncherSlot, createStandInAppLauncher, type AppLauncherAdapter, type StandInAppLauncher } from '@/platform/appLauncher'
-import { createStandInDevice, deviceSlot, type PlatformName } from '@/platform/device'
+import { createStandInAppLauncher, type AppLauncherAdapter, type StandInAppLauncher } from '@/platform/appLauncher'
+import { createStandInDevice, type PlatformName } from '@/platform/device'
+import { overrideAdapter } from '@/platform/installedPlatform'
 import { useChargepointStateStore } from '@/stores/chargepointState'
 import { useUserStore } from '@/stores/user'
 import { location } from '@/test/locationFixtures'
@@ -23,19 +24,15 @@ let launcher: StandInAppLauncher
 let logged: LogEntry[]
 
 function phone(platform: PlatformName, installed: string[]) {
-  deviceSlot.set(createStandInDevice({ platform }))
+  overrideAdapter('device', createStandInDevice({ platform }))
   launcher = createStandInAppLauncher(installed)
-  appLauncherSlot.set(launcher)
+  overrideAdapter('appLauncher', launcher)
 }
 
 beforeEach(() => {
   setActivePinia(createPinia())
   useChargepointStateStore().selectedLocation = location('GB-HLX-nav')
   logged = captureTestLog()
-})
-afterEach(() => {
-  deviceSlot.reset()
-  appLauncherSlot.reset()
 })
 
 async function openChooser() {
@@ -115,14 +112,14 @@ describe('ChooseNavAppCardDialog', () => {
   })
 
   it('lists apps in the order their answers arrive; a failed probe counts as not installed', async () => {
-    deviceSlot.set(createStandInDevice({ platform: 'ios' }))
+    overrideAdapter('device', createStandInDevice({ platform: 'ios' }))
     const answers = new Map<string, (installed: boolean) => void>()
     const failing: AppLauncherAdapter = {
       canOpen: (url) =>
         url === GOOGLE_IOS ? Promise.reject(new Error('bridge down')) : new Promise((resolve) => answers.set(url, resolve)),
       openUrl: () => Promise.resolve(true),
     }
-    appLauncherSlot.set(failing)
+    overrideAdapter('appLauncher', failing)
     await openChooser()
     answers.get(WAZE)!(true)
     await flushPromises()

@@ -1,9 +1,10 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { analyticsSlot, type StandInAnalytics } from '@/platform/analytics'
-import { mapsSlot, type PlaceResult } from '@/platform/maps'
+import type { StandInAnalytics } from '@/platform/analytics'
+import type { PlaceResult } from '@/platform/maps'
 import { createStandInMaps, type StandInMaps } from '@/platform/maps/standInMaps'
+import { overrideAdapter } from '@/platform/installedPlatform'
 import { useMapStore } from '@/stores/map'
 import { quasarPlugins } from '@/test/quasar'
 import { recordAnalytics } from '@/test/recordAnalytics'
@@ -39,15 +40,13 @@ beforeEach(() => {
   vi.useFakeTimers()
   setActivePinia(createPinia())
   maps = createStandInMaps({ size: { width: 400, height: 600 } })
-  mapsSlot.set(maps)
+  overrideAdapter('maps', maps)
   analytics = recordAnalytics()
   searched.mockClear()
 })
 
 afterEach(() => {
   document.body.innerHTML = ''
-  mapsSlot.reset()
-  analyticsSlot.reset()
   vi.useRealTimers()
 })
 
