@@ -12,8 +12,6 @@ export interface ChargingUi {
   closeSessionDialog?(): void
   /** Opens the popup of a refused start; `retry` starts again with the same connector. */
   openRefusal(cause: RefusalCause, retry: () => Promise<void>): void
-  /** Opens the hatch-card game; `onDismiss` must run once the popup has ended, whatever the way. */
-  openHatchGame(onDismiss: () => void): void
   /** True from the session dialog's opening until it ended; screens that keep no dialog leave it out. */
   readonly sessionDialogShown?: Readonly<Ref<boolean>>
 }
@@ -33,17 +31,12 @@ function missing(what: string): void {
   console.warn(`No charging screens are installed to ${what}.`)
 }
 
-/** What the store calls; without installed screens each call only warns (a game counts as dismissed at once). */
+/** What the store calls; without installed screens each call only warns. */
 export const chargingUi = {
   hideDetails: () => (current.value ? current.value.hideDetails() : missing('close the detail sheet')),
   openSessionDialog: () => (current.value ? current.value.openSessionDialog() : missing('open the session dialog')),
   closeSessionDialog: () => current.value?.closeSessionDialog?.(),
   openRefusal: (cause, retry) =>
     current.value ? current.value.openRefusal(cause, retry) : missing(`show the refusal "${cause}"`),
-  openHatchGame: (onDismiss) => {
-    if (current.value) return current.value.openHatchGame(onDismiss)
-    missing('open the hatch-card game')
-    onDismiss()
-  },
   sessionDialogShown: computed(() => current.value?.sessionDialogShown?.value ?? false),
 } satisfies Required<ChargingUi>

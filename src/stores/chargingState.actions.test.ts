@@ -1,12 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { runSignOutResets } from '@/composables/signOutResets'
 import type { RefusalCause } from '@/utils/startRefusal'
-import { hatchGameService } from '@/services/HatchGameService'
 import { chargingTestBed, type FakeUserStore } from '@/test/chargingFixtures'
 import type { FakeReply } from '@/test/fakeHttp'
 import { location } from '@/test/locationFixtures'
-import type { HatchGameInfo } from '@/types/session'
-import { HATCH_GAME_DIALOG_DELAY_MS, useChargingStateStore } from './chargingState'
+import { useChargingStateStore } from './chargingState'
 
 const user = vi.hoisted((): FakeUserStore => ({ userLoaded: true, user: {} }))
 vi.mock('@/stores/user', () => ({ useUserStore: () => user }))
@@ -220,92 +218,5 @@ describe('stopCharging', () => {
     expect(order).toEqual(['post /app-session/msp%2F1/stop'])
     store.sessionDialogEnded()
     expect(store.chargingState).toBe('STARTED')
-  })
-})
-
-describe('getHatchGame', () => {
-  const pending: HatchGameInfo = { id: 'game-1', played: false, prizeKwh: 5, win: true }
-
-  function gameReplies(...replies: (HatchGameInfo | null)[]) {
-    return vi.spyOn(hatchGameService, 'fetchHatchGame').mockImplementation(() => Promise.resolve(replies.shift() ?? null))
-  }
-
-  it('sends nothing when the driver opted out', async () => {
-    user.user = { email: 'driver@example.com', disableHatchGame: true }
-    const fetch = gameReplies(pending)
-    await useChargingStateStore().getHatchGame()
-    expect(fetch).not.toHaveBeenCalled()
-  })
-
-  it.each([
-    ['no game', null],
-    ['a game already played', { id: 'game-1', played: true }],
-  ])('%s opens nothing', async (_case, reply) => {
-    vi.useFakeTimers()
-    gameReplies(reply)
-    const store = useChargingStateStore()
-    await store.getHatchGame()
-    await vi.advanceTimersByTimeAsync(10_000)
-    expect(store.hatchGame).toEqual(reply)
-    expect(store.showingHatchGameDialog).toBe(false)
-    expect(ui.openHatchGame).not.toHaveBeenCalled()
-  })
-
-  it('opens a pending game 4000 ms later; further checks send nothing until its dialog has ended', async () => {
-    vi.useFakeTimers()
-    const fetch = gameReplies(pending, pending)
-    const store = useChargingStateStore()
-    await store.getHatchGame()
-    expect(store.hatchGame).toEqual(pending)
-    expect(store.showingHatchGameDialog).toBe(true)
-    await vi.advanceTimersByTimeAsync(HATCH_GAME_DIALOG_DELAY_MS - 1)
-    await store.getHatchGame()
-    expect(ui.openHatchGame).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(1)
-    expect(ui.openHatchGame).toHaveBeenCalledOnce()
-    await store.getHatchGame()
-    expect(fetch).toHaveBeenCalledOnce()
-
-    ui.openHatchGame.mock.calls[0]![0]()
-    expect(store.showingHatchGameDialog).toBe(false)
-    await store.getHatchGame()
-    expect(fetch).toHaveBeenCalledTimes(2)
-  })
-
-  it('of two overlapping checks only the first answer schedules a dialog', async () => {
-    vi.useFakeTimers()
-    gameReplies(pending, { id: 'game-2', played: false })
-    const store = useChargingStateStore()
-    await Promise.all([store.getHatchGame(), store.getHatchGame()])
-    await vi.advanceTimersByTimeAsync(HATCH_GAME_DIALOG_DELAY_MS)
-    expect(ui.openHatchGame).toHaveBeenCalledOnce()
-    expect(store.hatchGame).toEqual(pending)
-  })
-
-  it('a failed check reaches the caller and leaves no dialog scheduled', async () => {
-    vi.spyOn(hatchGameService, 'fetchHatchGame').mockRejectedValue(new Error('down'))
-    const store = useChargingStateStore()
-    await expect(store.getHatchGame()).rejects.toThrow('down')
-    expect(store.showingHatchGameDialog).toBe(false)
-  })
-
-  it('a sign-out cancels a scheduled game and drops an answer still on its way', async () => {
-    vi.useFakeTimers()
-    gameReplies(pending)
-    const store = useChargingStateStore()
-    await store.getHatchGame()
-    runSignOutResets()
-    await vi.advanceTimersByTimeAsync(HATCH_GAME_DIALOG_DELAY_MS)
-    expect(ui.openHatchGame).not.toHaveBeenCalled()
-    expect(store.showingHatchGameDialog).toBe(false)
-
-    let answer: (game: HatchGameInfo) => void = () => undefined
-    vi.spyOn(hatchGameService, 'fetchHatchGame').mockReturnValue(new Promise((resolve) => (answer = resolve)))
-    const check = store.getHatchGame()
-    runSignOutResets()
-    answer(pending)
-    await check
-    expect(store.hatchGame).toBeNull()
-    expect(store.showingHatchGameDialog).toBe(false)
   })
 })

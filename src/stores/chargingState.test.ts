@@ -281,13 +281,11 @@ describe('sign-out and the end of the session dialog', () => {
     const store = useChargingStateStore()
     await refreshWith({ id: 's-1', lifecyclePhase: 'STARTED', running: { kwh: 3 } })
     store.startDate = new Date()
-    store.hatchGame = { id: 'g-1', played: false }
     runSignOutResets()
     expect(store.appSession).toEqual({})
     expect(store.chargingState).toBe('IDLE')
     expect(store.lifecyclePhase).toBe('NOT_STARTED')
     expect(store.startDate).toBeNull()
-    expect(store.hatchGame).toBeNull()
     expect([store.activeSession, store.isInitializing]).toEqual([false, false])
   })
 

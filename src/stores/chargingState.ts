@@ -7,10 +7,9 @@ import { isRecord } from '@/utils/isRecord'
 import { registerSignOutReset } from '@/composables/signOutResets'
 import { refusalCause, type RefusalCause } from '@/utils/startRefusal'
 import { appSessionService } from '@/services/AppSessionService'
-import { hatchGameService } from '@/services/HatchGameService'
 import { useUserStore } from '@/stores/user'
 import type { Location } from '@/types/location'
-import { ChargingLifecyclePhase, ChargingState, type AppSession, type HatchGameInfo } from '@/types/session'
+import { ChargingLifecyclePhase, ChargingState, type AppSession } from '@/types/session'
 
 export interface StartChargingRequest {
   location: Location
@@ -32,8 +31,6 @@ export type StartOutcome =
 
 /** How a stop request ended: `failed` also when the backend's reply names no session. */
 export type StopOutcome = { kind: 'requested' } | { kind: 'failed' }
-
-export const HATCH_GAME_DIALOG_DELAY_MS = 4000
 
 type Transitions = Partial<Record<ChargingLifecyclePhase, ChargingState>>
 
@@ -75,8 +72,6 @@ export const useChargingStateStore = defineStore('chargingState', () => {
   const appSession = shallowRef<AppSession>({})
   const chargingState = ref<ChargingState>(ChargingState.IDLE)
   const startDate = ref<Date | null>(null)
-  const hatchGame = shallowRef<HatchGameInfo | null>(null)
-  const showingHatchGameDialog = ref(false)
   /** A reply (or a failure) about the latest session has come in since start-up or the last sign-out. */
   const latestSessionKnown = ref(false)
 
@@ -260,27 +255,6 @@ export const useChargingStateStore = defineStore('chargingState', () => {
     return appSessionService.sessionReceipt(sessionId)
   }
 
-  // A game offer belongs to the driver who was signed in when it was asked for.
-  let hatchGeneration = 0
-  let hatchGameTimer: ReturnType<typeof setTimeout> | undefined
-
-  /** Offers a pending hatch-card game, at most one dialog scheduled or open at a time; a failed GET reaches the caller. */
-  async function getHatchGame(): Promise<void> {
-    if (useUserStore().user?.disableHatchGame === true || showingHatchGameDialog.value) return
-    const generation = hatchGeneration
-    const reply = await hatchGameService.fetchHatchGame()
-    if (generation !== hatchGeneration || showingHatchGameDialog.value) return
-    hatchGame.value = reply
-    if (reply === null || reply.played === true) return
-    showingHatchGameDialog.value = true
-    hatchGameTimer = setTimeout(() => {
-      hatchGameTimer = undefined
-      chargingUi.openHatchGame(() => {
-        showingHatchGameDialog.value = false
-      })
-    }, HATCH_GAME_DIALOG_DELAY_MS)
-  }
-
   function reset(): void {
     markEarlierAnswersStale()
     driverGeneration += 1
@@ -290,14 +264,6 @@ export const useChargingStateStore = defineStore('chargingState', () => {
     latestSessionKnown.value = false
     chargingState.value = ChargingState.IDLE
     startDate.value = null
-    hatchGame.value = null
-    hatchGeneration += 1
-    // A dialog already open clears the flag itself when it ends.
-    if (hatchGameTimer !== undefined) {
-      clearTimeout(hatchGameTimer)
-      hatchGameTimer = undefined
-      showingHatchGameDialog.value = false
-    }
   }
 
   onScopeDispose(registerSignOutReset(reset))
@@ -307,8 +273,6 @@ export const useChargingStateStore = defineStore('chargingState', () => {
     chargingState,
     lifecyclePhase,
     startDate,
-    hatchGame,
-    showingHatchGameDialog,
     latestSessionKnown,
     activeSession,
     isInitializing,
@@ -320,6 +284,5 @@ export const useChargingStateStore = defineStore('chargingState', () => {
     closeSession,
     sessionDialogEnded,
     sessionReceipt,
-    getHatchGame,
   }
 })

@@ -62,7 +62,6 @@ describe('fetchUser', () => {
     serve(okRoutes())
     const configuration = vi.spyOn(useConfigurationStore(), 'fetchConfiguration')
     const latest = vi.spyOn(useChargingStateStore(), 'chargingCurrentSessionInfo')
-    const hatch = vi.spyOn(useChargingStateStore(), 'getHatchGame')
     const store = useUserStore()
     await store.fetchUser()
 
@@ -78,7 +77,6 @@ describe('fetchUser', () => {
     expect(store.hasStoredPaymentMethod).toBe(true)
     expect(usePricePlanStore().kwhTariff).toBe('79p/kWh')
     expect(localCache.read('HALVEX_hide_guided_tour', false)).toBe(true)
-    expect(hatch).toHaveBeenCalledOnce()
     expect(setAlias).toHaveBeenCalledOnce()
   })
 
@@ -91,14 +89,12 @@ describe('fetchUser', () => {
     const routes = okRoutes()
     breakRoute(routes)
     serve(routes)
-    const hatch = vi.spyOn(useChargingStateStore(), 'getHatchGame')
     const store = useUserStore()
     await store.fetchUser()
     expect(store.loadingFailed).toBe(true)
     expect(store.userLoaded).toBe(false)
     expect(store.hasStoredPaymentMethod).toBe(cardsLoaded)
     expect(localCache.exists('HALVEX_hide_guided_tour')).toBe(false)
-    expect(hatch).not.toHaveBeenCalled()
     expect(setAlias).not.toHaveBeenCalled()
     // Plain log output is off in the app: the failure is an error line with its cause.
     expect(console.error).toHaveBeenCalledWith('Loading the user failed:', expect.stringContaining(cause))

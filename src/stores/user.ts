@@ -102,7 +102,6 @@ export const useUserStore = defineStore('user', () => {
       ])
       updateUser(reply)
       localCache.save(HIDE_GUIDED_TOUR_KEY, true, 0)
-      void charging.getHatchGame().catch((error: unknown) => console.warn('Hatch game not offered:', describe(error)))
       useAnalytics().setAlias()
     } catch (error) {
       loadingFailed.value = true

@@ -30,7 +30,6 @@ function recordingUi(order: string[]) {
       sessionDialogShown.value = false
     }),
     openRefusal: vi.fn<ChargingUi['openRefusal']>((cause) => void order.push(`openRefusal ${cause}`)),
-    openHatchGame: vi.fn<ChargingUi['openHatchGame']>(() => void order.push('openHatchGame')),
   } satisfies ChargingUi
 }
 
@@ -59,11 +58,11 @@ export function chargingTestBed(user: FakeUserStore) {
   beforeEach(() => {
     setActivePinia(createPinia())
     user.userLoaded = true
-    user.user = { email: 'driver@example.com', disableHatchGame: false }
+    user.user = { email: 'driver@example.com' }
     order.length = 0
     published.length = 0
     ui.sessionDialogShown.value = false
-    for (const call of [ui.hideDetails, ui.openSessionDialog, ui.closeSessionDialog, ui.openRefusal, ui.openHatchGame]) call.mockClear()
+    for (const call of [ui.hideDetails, ui.openSessionDialog, ui.closeSessionDialog, ui.openRefusal]) call.mockClear()
     removeUi = setChargingUi(ui)
     eventBus.$on('SessionState', recordState)
     vi.spyOn(console, 'log').mockImplementation(() => undefined)

@@ -1,8 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { registerScreen } from '@/components/screenRegistry'
 import { chargingUi, setChargingUi } from '@/composables/chargingUi'
 import type { RefusalCause } from '@/utils/startRefusal'
 import { useChargingStateStore } from '@/stores/chargingState'
@@ -80,32 +78,6 @@ describe('the charging screens behind the store’s port', () => {
     expect(retry).toHaveBeenCalledTimes(1)
     expect(dialogs()).toHaveLength(0)
   })
-
-  it('counts the hatch-card game as dismissed at once while the game is not part of the app', () => {
-    const onDismiss = vi.fn()
-    chargingUi.openHatchGame(onDismiss)
-    expect(onDismiss).toHaveBeenCalledTimes(1)
-    expect(dialogs()).toHaveLength(0)
-  })
-
-  it('opens a registered game centred and mandatory, releasing the store’s flag only when it ends', async () => {
-    registerScreen(
-      'HatchGameDialog',
-      defineComponent({ name: 'HatchGameDialog', emits: ['cancel'], setup: (_, { emit }) => () => h('button', { onClick: () => emit('cancel') }, 'Done') }),
-    )
-    const onDismiss = vi.fn()
-    chargingUi.openHatchGame(onDismiss)
-    await shown()
-    expect(document.querySelector('.halvex-dialog--standard')).not.toBeNull()
-    pressBackdrop()
-    await context.app().router.push('/other')
-    await vi.advanceTimersByTimeAsync(500)
-    expect(onDismiss).not.toHaveBeenCalled()
-    findButton('Done')!.click()
-    await vi.advanceTimersByTimeAsync(500)
-    expect(onDismiss).toHaveBeenCalledTimes(1)
-    expect(events()).toContain('view:HatchGameDialog')
-  })
 })
 
 describe('the session dialog’s endings', () => {
@@ -155,7 +127,7 @@ describe('the session dialog’s endings', () => {
   })
 
   it('a session dismissed while it runs and found ended by a later refresh is put away: IDLE, not CLOSING', async () => {
-    useUserStore().user = { email: 'driver@example.com', disableHatchGame: true }
+    useUserStore().user = { email: 'driver@example.com' }
     let latest: AppSession = charging
     backend.restore()
     backend = fakeBackend(() => ({ status: 200, data: latest }))

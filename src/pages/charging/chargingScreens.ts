@@ -1,7 +1,6 @@
 // The screens the charging-state store opens, installed at start-up through its UI port.
 import type { DialogChainObject } from 'quasar'
 import { nextTick, readonly, ref, type Component } from 'vue'
-import { laterScreen } from '@/components/screenRegistry'
 import { showPopUp } from '@/components/popup/showPopUp'
 import type { PopUpOptions } from '@/components/popup/popUpOptions'
 import type { ChargingUi } from '@/composables/chargingUi'
@@ -79,11 +78,5 @@ export function createChargingScreens(): ChargingUi {
       open(refusalDialogs[cause], { props: { msgText: REFUSAL_MESSAGES[cause] } }).catch(reportFailure('refusal popup'))
     },
 
-    openHatchGame(onDismiss) {
-      const game = laterScreen('HatchGameDialog')
-      // Without the game there is nothing to show; the offer counts as dismissed at once.
-      if (!game) return onDismiss()
-      showPopUp(game, { isMandatory: true, position: 'standard' }).onDismiss(onDismiss)
-    },
   }
 }

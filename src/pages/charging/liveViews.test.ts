@@ -184,17 +184,11 @@ describe('ChargingProgress', () => {
 })
 
 describe('FinishedSession', () => {
-  it('shows the summary of the last figures and asks for a hatch-card game 3 s after it shows', async () => {
-    const store = useChargingStateStore()
-    const getHatchGame = vi.spyOn(store, 'getHatchGame').mockResolvedValue(undefined)
+  it('shows the summary of the last figures', async () => {
     const wrapper = mountView(FinishedSession, { lifecyclePhase: 'STOPPED', running: { kwh: 7.5, calculatedTariff: 58.9 }, cdr: { kwh: 0 } })
     expect(wrapper.text()).toContain('7.5 kWh energy dispensed')
     expect(wrapper.text()).toContain('58p/kWh')
     expect(wrapper.text()).not.toContain('Download receipt')
-    await vi.advanceTimersByTimeAsync(2999)
-    expect(getHatchGame).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(1)
-    expect(getHatchGame).toHaveBeenCalledTimes(1)
     await wrapper.findAll('button').find((button) => button.text() === 'Close')!.trigger('click')
     expect(wrapper.emitted('close')).toHaveLength(1)
   })
@@ -204,7 +198,6 @@ describe('FinishedSession', () => {
     ['once the asking is over, a final record of 0 kWh', { lifecyclePhase: 'STOPPED', running: { kwh: 0 }, cdr: { kwh: 0 } }, false, '0 kWh energy dispensed', false],
     ['once the asking is over, no final record', { lifecyclePhase: 'STOPPED', running: { kwh: 0 } }, false, 'The final figures of this charge are not in yet.', false],
   ])('without energy, %s, shows "%s" and always offers Close', async (_case, session, awaitingFigures, text, spinning) => {
-    vi.spyOn(useChargingStateStore(), 'getHatchGame').mockResolvedValue(undefined)
     useChargingStateStore().appSession = session
     const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)', component: { render: () => null } }] })
     const wrapper = mount(FinishedSession, { props: { awaitingFigures }, global: { plugins: [...quasarPlugins, router] } })

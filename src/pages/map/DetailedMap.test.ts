@@ -23,7 +23,7 @@ let removeUi: () => void
 
 beforeEach(() => {
   freshPinia()
-  ui = { hideDetails: vi.fn(), openSessionDialog: vi.fn(), openRefusal: vi.fn(), openHatchGame: vi.fn() }
+  ui = { hideDetails: vi.fn(), openSessionDialog: vi.fn(), openRefusal: vi.fn() }
   removeUi = setChargingUi(ui as unknown as ChargingUi)
 })
 afterEach(() => removeUi())
