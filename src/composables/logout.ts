@@ -1,6 +1,7 @@
 import { identity, type SignedInUser } from '@/platform/identity'
 import { router } from '@/router'
 import { isSignedInUser, useAuthenticationStore } from '@/stores/authentication'
+import { useChargepointStateStore } from '@/stores/chargepointState'
 import { usePricePlanStore } from '@/stores/pricePlan'
 import { pushSignInHooks } from './pushHooks'
 import { resetSignInArrival } from './signInFollowUp'
@@ -14,6 +15,7 @@ function forgetDriver(): void {
   usePricePlanStore().clear()
   resetSignInArrival()
   runSignOutResets()
+  useChargepointStateStore().reset()
   useAuthenticationStore().clearUser()
 }
 
