@@ -1,13 +1,9 @@
 import { defineStore } from 'pinia'
-import { computed, onScopeDispose, ref, shallowRef } from 'vue'
-import { chargingUi } from '@/composables/chargingUi'
-import { eventBus } from '@/composables/eventBus'
+import { computed, ref, shallowRef } from 'vue'
 import { failureText } from '@/utils/failureText'
 import { isRecord } from '@/utils/isRecord'
-import { registerSignOutReset } from '@/composables/signOutResets'
 import { refusalCause, type RefusalCause } from '@/utils/startRefusal'
 import { appSessionService } from '@/services/AppSessionService'
-import { useUserStore } from '@/stores/user'
 import type { Location } from '@/types/location'
 import { ChargingLifecyclePhase, ChargingState, type AppSession } from '@/types/session'
 
@@ -22,7 +18,7 @@ export interface StartChargingRequest {
 export type StartOutcome =
   /** The backend took the start and named its session. */
   | { kind: 'started'; session: AppSession }
-  /** Refused, not answered, or answered without a session: the refusal's popup is open. */
+  /** Refused, not answered, or answered without a session. */
   | { kind: 'refused'; cause: RefusalCause }
   /** Another start of this driver was still under way; nothing was sent. */
   | { kind: 'alreadyStarting' }
@@ -72,6 +68,8 @@ export const useChargingStateStore = defineStore('chargingState', () => {
   const appSession = shallowRef<AppSession>({})
   const chargingState = ref<ChargingState>(ChargingState.IDLE)
   const startDate = ref<Date | null>(null)
+  /** A screen follows the session: from the session dialog's opening until it ended. */
+  const sessionDialogShown = ref(false)
   /** A reply (or a failure) about the latest session has come in since start-up or the last sign-out. */
   const latestSessionKnown = ref(false)
 
@@ -82,12 +80,6 @@ export const useChargingStateStore = defineStore('chargingState', () => {
       lifecyclePhase.value === ChargingLifecyclePhase.START_REQUESTED ||
       lifecyclePhase.value === ChargingLifecyclePhase.START_ACCEPTED,
   )
-
-  function updateChargingState(next: ChargingState): void {
-    if (next === chargingState.value) return
-    eventBus.$emit('SessionState', next)
-    chargingState.value = next
-  }
 
   // Refreshes are numbered as they are sent. One is in flight at a time, however often they are
   // asked for; a start, a stop or a sign-out makes the answers of earlier requests stale, so an
@@ -105,7 +97,7 @@ export const useChargingStateStore = defineStore('chargingState', () => {
     const next = nextChargingState(chargingState.value, answer.lifecyclePhase)
     // CLOSING waits for the session dialog to be closed; with no dialog showing the session, an
     // ended session is put away at once, or nothing would ever bring the state back.
-    updateChargingState(next === ChargingState.CLOSING && !chargingUi.sessionDialogShown.value ? ChargingState.IDLE : next)
+    chargingState.value = next === ChargingState.CLOSING && !sessionDialogShown.value ? ChargingState.IDLE : next
     const held = appSession.value
     // Another session's answer replaces the record, so no figure of the earlier session survives.
     appSession.value = answer.id !== undefined && answer.id !== held.id ? { ...answer } : { ...held, ...answer }
@@ -126,10 +118,10 @@ export const useChargingStateStore = defineStore('chargingState', () => {
   /**
    * Refreshes `appSession` from the latest session. A call while a request is in flight sends no
    * other request: it shares the running one, or, when that one went out before a start, stop or
-   * sign-out, it waits for it and then shares a single new one.
+   * sign-out, it waits for it and then shares a single new one. Only for a driver whose record is
+   * loaded: the caller checks.
    */
   function chargingCurrentSessionInfo(): Promise<void> {
-    if (!useUserStore().userLoaded) return Promise.resolve()
     // Until the start is answered the latest session is the one before it; the start refreshes when done.
     if (startInFlight.value) return startInFlight.value.then(() => undefined)
     if (queued) return queued
@@ -178,11 +170,8 @@ export const useChargingStateStore = defineStore('chargingState', () => {
       if (generation !== driverGeneration) return { kind: 'abandoned' }
       if (isRecord(failure) && failure.status !== undefined) heldIntent = null
       console.warn('startCharging error:', failureText(failure))
-      updateChargingState(ChargingState.IDLE)
-      chargingUi.closeSessionDialog()
-      const cause = refusalCause(failure)
-      chargingUi.openRefusal(cause, () => startCharging(request).then(() => undefined))
-      return { kind: 'refused', cause }
+      chargingState.value = ChargingState.IDLE
+      return { kind: 'refused', cause: refusalCause(failure) }
     }
     markEarlierAnswersStale()
     applyLatest(answer)
@@ -190,23 +179,16 @@ export const useChargingStateStore = defineStore('chargingState', () => {
   }
 
   /**
-   * Starts a session on one EVSE. The session dialog opens at once on its initialising view; a
-   * refusal closes it again and opens the refusal's popup. A call while a start is under way sends
-   * nothing and brings the dialog back.
+   * Starts a session on one EVSE; the state is STARTING before this returns. A call while a start
+   * is under way sends nothing.
    */
   async function startCharging(request: StartChargingRequest): Promise<StartOutcome> {
-    if (startInFlight.value) {
-      chargingUi.hideDetails()
-      chargingUi.openSessionDialog()
-      return { kind: 'alreadyStarting' }
-    }
+    if (startInFlight.value) return { kind: 'alreadyStarting' }
     startDate.value = new Date()
-    updateChargingState(ChargingState.STARTING)
-    chargingUi.hideDetails()
+    chargingState.value = ChargingState.STARTING
     markEarlierAnswersStale()
     const sent = sendStart(request)
     startInFlight.value = sent
-    chargingUi.openSessionDialog()
     let outcome: StartOutcome
     try {
       outcome = await sent
@@ -245,16 +227,18 @@ export const useChargingStateStore = defineStore('chargingState', () => {
     chargingState.value = ChargingState.IDLE
   }
 
+  function sessionDialogOpened(): void {
+    sessionDialogShown.value = true
+  }
+
   /** The session dialog ended in any way: an ended session is put away, a running one is left as it is. */
   function sessionDialogEnded(): void {
+    sessionDialogShown.value = false
     if (chargingState.value !== ChargingState.CLOSING) return
     chargingState.value = activeSession.value ? ChargingState.STARTED : ChargingState.IDLE
   }
 
-  function sessionReceipt(sessionId: string): Promise<ArrayBuffer | null> {
-    return appSessionService.sessionReceipt(sessionId)
-  }
-
+  /** Forgets the driver at sign-out; a reply or a start still on its way is dropped when it comes. */
   function reset(): void {
     markEarlierAnswersStale()
     driverGeneration += 1
@@ -266,23 +250,22 @@ export const useChargingStateStore = defineStore('chargingState', () => {
     startDate.value = null
   }
 
-  onScopeDispose(registerSignOutReset(reset))
-
   return {
     appSession,
     chargingState,
     lifecyclePhase,
     startDate,
+    sessionDialogShown,
     latestSessionKnown,
     activeSession,
     isInitializing,
     startInFlight: computed(() => startInFlight.value !== null),
-    updateChargingState,
     startCharging,
     stopCharging,
     chargingCurrentSessionInfo,
     closeSession,
+    sessionDialogOpened,
     sessionDialogEnded,
-    sessionReceipt,
+    reset,
   }
 })

@@ -70,7 +70,8 @@ describe('fetchUser', () => {
       expect.arrayContaining(['get /tester/status', 'get /adyen/payment-methods', 'get /priceplan/available', 'get /priceplan/active']),
     )
     expect(configuration).toHaveBeenCalledOnce()
-    expect(latest).toHaveBeenCalledOnce()
+    // A first load leaves the latest session to the screens that wait for the record.
+    expect(latest).not.toHaveBeenCalled()
     expect(store.user).toMatchObject({ ...userReply, countryCode: '+44', country: 'United Kingdom', testParticipantStatus: { isBetaTester: true } })
     expect(store.userLoaded).toBe(true)
     expect(store.loadingFailed).toBe(false)
@@ -78,6 +79,8 @@ describe('fetchUser', () => {
     expect(usePricePlanStore().kwhTariff).toBe('79p/kWh')
     expect(localCache.read('HALVEX_hide_guided_tour', false)).toBe(true)
     expect(setAlias).toHaveBeenCalledOnce()
+    await store.fetchUser()
+    expect(latest).toHaveBeenCalledOnce()
   })
 
   it.each<[string, (routes: Routes) => void, boolean, string]>([

@@ -96,7 +96,7 @@ export const useUserStore = defineStore('user', () => {
         payments.getPaymentMethods(),
         usePricePlanStore().getPricePlanInfo(),
         useConfigurationStore().fetchConfiguration(),
-        charging.chargingCurrentSessionInfo().catch((error: unknown) =>
+        (userLoaded.value ? charging.chargingCurrentSessionInfo() : Promise.resolve()).catch((error: unknown) =>
           console.warn('Refreshing the latest session failed:', describe(error)),
         ),
       ])

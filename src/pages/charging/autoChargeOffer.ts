@@ -1,6 +1,5 @@
 import { watch } from 'vue'
-import { laterScreen } from '@/components/screenRegistry'
-import { showPopUp } from '@/components/popup/showPopUp'
+import type { ChargingScreens } from '@/composables/chargingUi'
 import { localCache } from '@/platform/localCache'
 import { useChargingStateStore } from '@/stores/chargingState'
 import { useConfigurationStore } from '@/stores/configuration'
@@ -28,18 +27,17 @@ export function deservesAutoChargeOffer(session: AppSession, autoChargeActive: u
  * While the calling view is shown, every refresh of the session (not the record it first shows)
  * may make the offer; it opens 5 s later, even when the view has gone by then.
  */
-export function useAutoChargeOffer(): void {
+export function useAutoChargeOffer(screens: ChargingScreens): void {
   const store = useChargingStateStore()
   const configuration = useConfigurationStore()
   watch(
     () => store.appSession,
     (session) => {
-      // The offer belongs to the automatic-charge feature; without it there is nothing to offer.
-      const offer = laterScreen('AutoChargeOffer')
-      if (!offer || !deservesAutoChargeOffer(session, configuration.config.configItems?.IS_AUTO_CHARGE_ACTIVE)) return
+      // The offer belongs to the automatic-charge feature; without its screen there is nothing to offer.
+      if (!screens.openAutoChargeOffer || !deservesAutoChargeOffer(session, configuration.config.configItems?.IS_AUTO_CHARGE_ACTIVE)) return
       // Stored before the delay, so each session gets the offer at most once on this device.
       localCache.save(LATEST_SESSION_ID_KEY, session.id)
-      setTimeout(() => showPopUp(offer, { isMandatory: true, position: 'standard' }), AUTO_CHARGE_OFFER_DELAY_MS)
+      setTimeout(() => screens.openAutoChargeOffer?.(), AUTO_CHARGE_OFFER_DELAY_MS)
     },
   )
 }

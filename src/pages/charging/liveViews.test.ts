@@ -1,10 +1,9 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
+import type { Component } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { registerScreen } from '@/components/screenRegistry'
-import { showPopUp } from '@/components/popup/showPopUp'
+import { chargingScreensKey, type ChargingScreens } from '@/composables/chargingUi'
 import { createStandInBrowser, inAppBrowserSlot } from '@/platform/browser'
 import { localCache } from '@/platform/localCache'
 import { useChargingStateStore } from '@/stores/chargingState'
@@ -17,17 +16,18 @@ import ChargingProgress from './ChargingProgress.vue'
 import FinishedSession from './FinishedSession.vue'
 import InitialisingComponent from './InitialisingComponent.vue'
 
-vi.mock('@/components/popup/showPopUp', () => ({ showPopUp: vi.fn() }))
 vi.mock('@/settings', async (original) => {
   const real = await original<typeof import('@/settings')>()
   return { ...real, settings: { ...real.settings, helpCentreUrl: 'https://help.example' } }
 })
 
+let screens: ChargingScreens
+
 beforeEach(() => {
   vi.useFakeTimers()
   setActivePinia(createPinia())
   useUserStore().user = { email: 'driver@example.com' }
-  vi.mocked(showPopUp).mockClear()
+  screens = { openSessionDialog: vi.fn(), closeSessionDialog: vi.fn(), openRefusal: vi.fn() }
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -37,7 +37,7 @@ afterEach(() => {
 function mountView(view: Component, session: AppSession, props: Record<string, unknown> = {}) {
   useChargingStateStore().appSession = session
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)', component: { render: () => null } }] })
-  return mount(view, { props, global: { plugins: [...quasarPlugins, router] } })
+  return mount(view, { props, global: { plugins: [...quasarPlugins, router], provide: { [chargingScreensKey]: screens } } })
 }
 
 describe('InitialisingComponent', () => {
@@ -114,12 +114,13 @@ describe('ChargingProgress', () => {
   })
 
   describe('automatic-charge offer', () => {
-    const Offer = defineComponent({ name: 'AutochargeDialog', render: () => h('div') })
+    const offer = vi.fn()
     const identified = (vehicle: NonNullable<AppSession['vehicle']> = {}, id = 's-1'): AppSession =>
       live({ kwh: 2 }, { id, vehicle: { id: 'v-1', autoChargeState: 'DISABLED', vehicleMacAddress: { macAddress: 'aa:bb' }, ...vehicle } })
 
     beforeEach(() => {
-      registerScreen('AutoChargeOffer', Offer)
+      offer.mockClear()
+      screens.openAutoChargeOffer = offer
       useConfigurationStore().config = { configItems: { IS_AUTO_CHARGE_ACTIVE: true } }
     })
 
@@ -134,25 +135,33 @@ describe('ChargingProgress', () => {
       await refreshTo(identified())
       expect(localCache.read(LATEST_SESSION_ID_KEY, '')).toBe('s-1')
       await vi.advanceTimersByTimeAsync(AUTO_CHARGE_OFFER_DELAY_MS - 1)
-      expect(showPopUp).not.toHaveBeenCalled()
+      expect(offer).not.toHaveBeenCalled()
       await vi.advanceTimersByTimeAsync(1)
-      expect(showPopUp).toHaveBeenCalledWith(Offer, { isMandatory: true, position: 'standard' })
+      expect(offer).toHaveBeenCalledTimes(1)
       useChargingStateStore().appSession = { ...identified(), running: { kwh: 3 } }
       await vi.advanceTimersByTimeAsync(AUTO_CHARGE_OFFER_DELAY_MS)
-      expect(showPopUp).toHaveBeenCalledTimes(1)
+      expect(offer).toHaveBeenCalledTimes(1)
     })
 
     it('still opens when the view has gone in the meantime', async () => {
       const wrapper = await refreshTo(identified())
       wrapper.unmount()
       await vi.advanceTimersByTimeAsync(AUTO_CHARGE_OFFER_DELAY_MS)
-      expect(showPopUp).toHaveBeenCalledTimes(1)
+      expect(offer).toHaveBeenCalledTimes(1)
+    })
+
+    it('is not made, nor stored as made, while the app has no offer to show', async () => {
+      delete screens.openAutoChargeOffer
+      await refreshTo(identified())
+      await vi.advanceTimersByTimeAsync(AUTO_CHARGE_OFFER_DELAY_MS)
+      expect(offer).not.toHaveBeenCalled()
+      expect(localCache.exists(LATEST_SESSION_ID_KEY)).toBe(false)
     })
 
     it('is not made for the record the view first shows', async () => {
       mountView(ChargingProgress, identified())
       await vi.advanceTimersByTimeAsync(AUTO_CHARGE_OFFER_DELAY_MS)
-      expect(showPopUp).not.toHaveBeenCalled()
+      expect(offer).not.toHaveBeenCalled()
     })
 
     it.each<[string, () => AppSession]>([
@@ -178,7 +187,7 @@ describe('ChargingProgress', () => {
     ])('is not made for %s', async (_case, session) => {
       await refreshTo(session())
       await vi.advanceTimersByTimeAsync(AUTO_CHARGE_OFFER_DELAY_MS)
-      expect(showPopUp).not.toHaveBeenCalled()
+      expect(offer).not.toHaveBeenCalled()
     })
   })
 })
