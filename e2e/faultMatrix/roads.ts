@@ -200,7 +200,7 @@ export const INDEPENDENT_CELLS: RoadCell[] = [
   },
   // The stored access token has expired by the time a cell runs: the first request refreshes it.
   signedInStartUp(userPool('InitiateAuth'), 'refresh', async (page) => (await mapDrawn(page)) || (await sessionEndedSaid(page))),
-  ...['user', 'tester/status', 'adyen/payment-methods', 'priceplan/available', 'priceplan/active', 'hatch-game', 'app-session/latest'].map((path) =>
+  ...['user', 'tester/status', 'adyen/payment-methods', 'priceplan/available', 'priceplan/active', 'app-session/latest'].map((path) =>
     signedInStartUp(get(`/portal/${path}`)),
   ),
   {

@@ -1,9 +1,14 @@
-import { setChargingUi } from '@/composables/chargingUi'
+import { chargingScreensKey } from '@/composables/chargingUi'
+import { openDetailSheets } from '@/flows/openDetailSheets'
 import { createChargingScreens } from '@/pages/charging/chargingScreens'
 import { defineStartupStep } from './startupStep'
 
-// Before the identity step, whose first user load can already ask to offer a hatch-card game.
 export default defineStartupStep({
   name: 'chargingUi',
-  run: () => void setChargingUi(createChargingScreens()),
+  run: ({ app }) => {
+    // Provided to the app, so its popups (created as child apps of it) reach the screens too.
+    app.provide(chargingScreensKey, createChargingScreens())
+    // The sheets are loaded on first use, so the map's first load carries none of them.
+    openDetailSheets(async (kind) => (await import('@/pages/map/detail/openDetailSheet')).openDetailSheet(kind))
+  },
 })

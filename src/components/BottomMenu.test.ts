@@ -2,9 +2,9 @@ import { enableAutoUnmount } from '@vue/test-utils'
 import type { Pinia } from 'pinia'
 import { QLayout, QPageContainer } from 'quasar'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, provide } from 'vue'
 import { RouterView, type Router, type RouteRecordRaw } from 'vue-router'
-import { chargingUi, setChargingUi } from '@/composables/chargingUi'
+import { chargingScreensKey, type ChargingScreens } from '@/composables/chargingUi'
 import { createChargingScreens } from '@/pages/charging/chargingScreens'
 import { useChargingStateStore } from '@/stores/chargingState'
 import { stubHttp } from '@/test/fakeHttp'
@@ -29,18 +29,22 @@ const routes: RouteRecordRaw[] = [
   { path: '/profile', component: Screen },
 ]
 
-const Shell = defineComponent({ render: () => h(QLayout, null, () => [h(QPageContainer, () => h(RouterView)), h(BottomMenu)]) })
+let screens: ChargingScreens
+const Shell = defineComponent({
+  setup() {
+    provide(chargingScreensKey, screens)
+    return () => h(QLayout, null, () => [h(QPageContainer, () => h(RouterView)), h(BottomMenu)])
+  },
+})
 
 enableAutoUnmount(afterEach)
 const context = usePopUpTestApp()
 
 let pinia: Pinia
-let removeUi = () => {}
 beforeEach(() => {
   pinia = freshPinia()
-  removeUi = setChargingUi(createChargingScreens())
+  screens = createChargingScreens()
 })
-afterEach(() => removeUi())
 
 /** Lets the session dialog's module load and the popup slide in or out. */
 async function settle(): Promise<void> {
@@ -153,7 +157,7 @@ describe('BottomMenu charging entry', () => {
   it('opens no second dialog when the map has already opened one', async () => {
     holdSession('STARTED')
     await mountMenu()
-    chargingUi.openSessionDialog()
+    screens.openSessionDialog()
     await settle()
     entry('Charging').click()
     await settle()

@@ -1,50 +1,34 @@
-// The screens the charging-state store opens and closes, handed over by the screens themselves,
-// so the store stays free of popups and can be tested without them.
-import { computed, shallowRef, type Ref } from 'vue'
+// The charging screens, as the start-up step provides them to the app: the flows, pages and the
+// bottom menu open them through this port, so none of them depends on the popups themselves.
+import { inject, type InjectionKey } from 'vue'
 import type { RefusalCause } from '@/utils/startRefusal'
 import { log } from '@/utils/log'
 
-export interface ChargingUi {
-  /** Closes the charge-point detail sheet. */
-  hideDetails(): void
+export interface ChargingScreens {
   /** Opens the session dialog over the bottom menu, unless it is already shown. */
   openSessionDialog(): void
-  /** Closes the session dialog, also one still loading; screens that keep no dialog leave it out. */
-  closeSessionDialog?(): void
+  /** Closes the session dialog, also one still loading. */
+  closeSessionDialog(): void
   /** Opens the popup of a refused start; `retry` starts again with the same connector. */
   openRefusal(cause: RefusalCause, retry: () => Promise<void>): void
-  /** Opens the hatch-card game; `onDismiss` must run once the popup has ended, whatever the way. */
-  openHatchGame(onDismiss: () => void): void
-  /** True from the session dialog's opening until it ended; screens that keep no dialog leave it out. */
-  readonly sessionDialogShown?: Readonly<Ref<boolean>>
+  /** Offers automatic charging for the vehicle of the session in hand; arrives with that feature. */
+  openAutoChargeOffer?(): void
 }
 
-// Held in a ref, so what reads `sessionDialogShown` follows the screens installed later on.
-const current = shallowRef<ChargingUi>()
-
-/** Installs the screens; the returned function removes them again. */
-export function setChargingUi(ui: ChargingUi): () => void {
-  current.value = ui
-  return () => {
-    if (current.value === ui) current.value = undefined
-  }
-}
+export const chargingScreensKey: InjectionKey<ChargingScreens> = Symbol('chargingScreens')
 
 function missing(what: string): void {
   log.warn(`No charging screens are installed to ${what}.`)
 }
 
-/** What the store calls; without installed screens each call only warns (a game counts as dismissed at once). */
-export const chargingUi = {
-  hideDetails: () => (current.value ? current.value.hideDetails() : missing('close the detail sheet')),
-  openSessionDialog: () => (current.value ? current.value.openSessionDialog() : missing('open the session dialog')),
-  closeSessionDialog: () => current.value?.closeSessionDialog?.(),
-  openRefusal: (cause, retry) =>
-    current.value ? current.value.openRefusal(cause, retry) : missing(`show the refusal "${cause}"`),
-  openHatchGame: (onDismiss) => {
-    if (current.value) return current.value.openHatchGame(onDismiss)
-    missing('open the hatch-card game')
-    onDismiss()
-  },
-  sessionDialogShown: computed(() => current.value?.sessionDialogShown?.value ?? false),
-} satisfies Required<ChargingUi>
+/** Stands in where the app provides no screens (a screen mounted on its own): each call only warns. */
+const noScreens: ChargingScreens = {
+  openSessionDialog: () => missing('open the session dialog'),
+  closeSessionDialog: () => undefined,
+  openRefusal: (cause) => missing(`show the refusal "${cause}"`),
+}
+
+/** The screens the app provides; call it in a component's setup. */
+export function useChargingScreens(): ChargingScreens {
+  return inject(chargingScreensKey, noScreens)
+}

@@ -1,6 +1,8 @@
 import { identity, type SignedInUser } from '@/platform/identity'
 import { router } from '@/router'
 import { isSignedInUser, useAuthenticationStore } from '@/stores/authentication'
+import { useChargepointStateStore } from '@/stores/chargepointState'
+import { useChargingStateStore } from '@/stores/chargingState'
 import { usePricePlanStore } from '@/stores/pricePlan'
 import { pushSignInHooks } from './pushHooks'
 import { resetSignInArrival } from './signInFollowUp'
@@ -15,6 +17,8 @@ function forgetDriver(): void {
   usePricePlanStore().clear()
   resetSignInArrival()
   runSignOutResets()
+  useChargingStateStore().reset()
+  useChargepointStateStore().reset()
   useAuthenticationStore().clearUser()
 }
 

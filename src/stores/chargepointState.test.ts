@@ -1,25 +1,18 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { runSignOutResets } from '@/composables/signOutResets'
 import { stubHttp } from '@/test/fakeHttp'
 import { location } from '@/test/locationFixtures'
-import { setDetailSheetOpener, useChargepointStateStore, type DetailSheetKind } from './chargepointState'
-import { captureTestLog, lineAt } from '@/test/logCapture'
+import { useChargepointStateStore } from './chargepointState'
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 let http: ReturnType<typeof stubHttp>
-let opened: DetailSheetKind[]
-let restoreOpener: () => void
 
 beforeEach(() => {
   setActivePinia(createPinia())
   http = stubHttp()
-  opened = []
-  restoreOpener = setDetailSheetOpener(async (kind) => void opened.push(kind))
 })
 afterEach(() => {
-  restoreOpener()
   http.restore()
 })
 
@@ -37,7 +30,7 @@ describe('chargepoint state store', () => {
     const second = store.setSelectedLocation('GB-HLX-b')
     await settle()
 
-    runSignOutResets()
+    store.reset()
     http.request(1).reply(200, B)
     await second
 
@@ -47,10 +40,10 @@ describe('chargepoint state store', () => {
     expect(store.selectedConnector).toBe('')
   })
 
-  it('opens the full sheet, shows an empty record while loading, then the location', async () => {
+  it('asks for the full sheet, shows an empty record while loading, then the location', async () => {
     const store = useChargepointStateStore()
     const done = store.setSelectedLocation('GB-HLX-a')
-    expect(store.locationDetailsVisible).toBe(true)
+    expect([store.locationDetailsVisible, store.sheetKind]).toEqual([true, 'full'])
     expect(store.loading).toBe(true)
     expect(store.selectedLocation).toEqual({})
     await settle()
@@ -59,7 +52,6 @@ describe('chargepoint state store', () => {
     await done
     expect(store.selectedLocation).toEqual(A)
     expect(store.loading).toBe(false)
-    expect(opened).toEqual(['full'])
   })
 
   it('sends the id as one path segment', async () => {
@@ -69,16 +61,16 @@ describe('chargepoint state store', () => {
     expect(http.request(0).config.url).toBe('/location/point/a%2F..%2Fb%3Fc')
   })
 
-  it('opens the read-only sheet when asked, and never a second sheet while one is open', async () => {
+  it('asks for the read-only sheet when told, and keeps the kind of the sheet already open', async () => {
     const store = useChargepointStateStore()
     void store.setSelectedLocation('GB-HLX-a', true)
     void store.setSelectedLocation('GB-HLX-b')
-    expect(opened).toEqual(['basic'])
+    expect([store.locationDetailsVisible, store.sheetKind]).toEqual([true, 'basic'])
     await settle()
     store.hideDetails()
     expect(store.locationDetailsVisible).toBe(false)
     void store.setSelectedLocation('GB-HLX-b')
-    expect(opened).toEqual(['basic', 'full'])
+    expect([store.locationDetailsVisible, store.sheetKind]).toEqual([true, 'full'])
   })
 
   it.each([
@@ -148,7 +140,7 @@ describe('chargepoint state store', () => {
     await retried
     expect(store.failed).toBe(false)
     expect(store.selectedLocation).toEqual(A)
-    expect(opened).toEqual(['basic'])
+    expect([store.locationDetailsVisible, store.sheetKind]).toEqual([true, 'basic'])
   })
 
   it('keeps the last location after the sheet closes', async () => {
@@ -159,35 +151,6 @@ describe('chargepoint state store', () => {
     await done
     store.hideDetails()
     expect(store.selectedLocation).toEqual(A)
-  })
-
-  it('clears the flag when the sheet cannot be shown, so the next selection tries again', async () => {
-    restoreOpener = setDetailSheetOpener(() => Promise.reject(new Error('chunk failed')))
-    const logged = captureTestLog()
-    const store = useChargepointStateStore()
-    void store.setSelectedLocation('GB-HLX-a')
-    await settle()
-    expect(store.locationDetailsVisible).toBe(false)
-    expect(logged).toContainEqual(lineAt('error', 'chunk failed'))
-  })
-
-  it('shows one sheet when it is closed and selected again while the first is still on its way', async () => {
-    let arrive: () => void = () => undefined
-    restoreOpener = setDetailSheetOpener((kind) => {
-      opened.push(kind)
-      return new Promise((resolve) => (arrive = resolve))
-    })
-    const store = useChargepointStateStore()
-    void store.setSelectedLocation('GB-HLX-a')
-    store.hideDetails()
-    void store.setSelectedLocation('GB-HLX-b')
-    expect(opened).toEqual(['full'])
-    expect(store.locationDetailsVisible).toBe(true)
-    arrive()
-    await settle()
-    store.hideDetails()
-    void store.setSelectedLocation('GB-HLX-a')
-    expect(opened).toEqual(['full', 'full'])
   })
 
   it.each([

@@ -1,18 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
-import { eventBus } from '@/composables/eventBus'
-import { runSignOutResets } from '@/composables/signOutResets'
 import { appSessionService } from '@/services/AppSessionService'
-import { chargingTestBed, type FakeUserStore } from '@/test/chargingFixtures'
+import { chargingTestBed } from '@/test/chargingFixtures'
 import { ChargingLifecyclePhase, ChargingState, type AppSession } from '@/types/session'
 import { useChargingStateStore } from './chargingState'
 import { captureTestLog, lineAt } from '@/test/logCapture'
 
-const user = vi.hoisted((): FakeUserStore => ({ userLoaded: true, user: {} }))
-vi.mock('@/stores/user', () => ({ useUserStore: () => user }))
-
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
-const { published, ui, serve, hold } = chargingTestBed(user)
+const { states, serve, hold } = chargingTestBed()
 
 const latest = (session: AppSession | '', status = 200) => ({ 'get /app-session/latest': { status, data: session } })
 
@@ -46,13 +41,14 @@ describe('chargingCurrentSessionInfo: the state table', () => {
     expect(TABLE.filter(([now, , next]) => now !== next)).toHaveLength(12)
   })
 
-  it.each(TABLE)('%s with a latest session %s becomes %s while the dialog shows it, publishing only a change', async (now, phase, next) => {
+  it.each(TABLE)('%s with a latest session %s becomes %s while the dialog shows it, moving only on a change', async (now, phase, next) => {
     const store = useChargingStateStore()
-    ui.sessionDialogShown.value = true
+    store.sessionDialogShown = true
     store.chargingState = now
+    states.length = 0
     await refreshWith({ id: 's-1', lifecyclePhase: phase })
     expect(store.chargingState).toBe(next)
-    expect(published).toEqual(now === next ? [] : [next])
+    expect(states).toEqual(now === next ? [] : [next])
     expect(store.lifecyclePhase).toBe(phase)
   })
 
@@ -61,17 +57,18 @@ describe('chargingCurrentSessionInfo: the state table', () => {
     async (now, phase) => {
       const store = useChargingStateStore()
       store.chargingState = now
+      states.length = 0
       await refreshWith({ id: 's-1', lifecyclePhase: phase })
       expect(store.chargingState).toBe('IDLE')
-      expect(published).toEqual(now === 'IDLE' ? [] : ['IDLE'])
+      expect(states).toEqual(now === 'IDLE' ? [] : ['IDLE'])
     },
   )
 
   it('a session dismissed while charging, found stopped by a later refresh, ends IDLE; one found charging again stays STARTED', async () => {
     const store = useChargingStateStore()
-    ui.sessionDialogShown.value = true
+    store.sessionDialogShown = true
     await refreshWith({ id: 's-1', lifecyclePhase: 'STARTED' })
-    ui.sessionDialogShown.value = false
+    store.sessionDialogShown = false
     store.sessionDialogEnded()
     expect(store.chargingState).toBe('STARTED')
     await refreshWith({ id: 's-1', lifecyclePhase: 'STOP_REQUESTED' })
@@ -96,15 +93,6 @@ describe('chargingCurrentSessionInfo: the state table', () => {
 })
 
 describe('chargingCurrentSessionInfo: answers', () => {
-  it('sends nothing while no user is loaded', async () => {
-    user.userLoaded = false
-    const backend = serve(latest({ id: 's-1', lifecyclePhase: 'STARTED' }))
-    const store = useChargingStateStore()
-    await store.chargingCurrentSessionInfo()
-    expect(backend.sent).toHaveLength(0)
-    expect(store.chargingState).toBe('IDLE')
-  })
-
   it.each([
     ['404 with an empty body', '' as const, 404],
     ['200 with an empty record', {}, 200],
@@ -244,7 +232,7 @@ describe('chargingCurrentSessionInfo: one request in flight, stale answers dropp
     const store = useChargingStateStore()
     const before = store.chargingCurrentSessionInfo()
     await settle()
-    runSignOutResets()
+    store.reset()
     const after = store.chargingCurrentSessionInfo()
     http.request(0).reply(200, { id: 's-first-driver', lifecyclePhase: 'STARTED', running: { kwh: 12 } })
     await before
@@ -273,7 +261,7 @@ describe('latestSessionKnown', () => {
     http.request(0).reply(status, body)
     await refresh
     expect(store.latestSessionKnown).toBe(true)
-    runSignOutResets()
+    store.reset()
     expect(store.latestSessionKnown).toBe(false)
   })
 })
@@ -283,13 +271,11 @@ describe('sign-out and the end of the session dialog', () => {
     const store = useChargingStateStore()
     await refreshWith({ id: 's-1', lifecyclePhase: 'STARTED', running: { kwh: 3 } })
     store.startDate = new Date()
-    store.hatchGame = { id: 'g-1', played: false }
-    runSignOutResets()
+    store.reset()
     expect(store.appSession).toEqual({})
     expect(store.chargingState).toBe('IDLE')
     expect(store.lifecyclePhase).toBe('NOT_STARTED')
     expect(store.startDate).toBeNull()
-    expect(store.hatchGame).toBeNull()
     expect([store.activeSession, store.isInitializing]).toEqual([false, false])
   })
 
@@ -304,25 +290,12 @@ describe('sign-out and the end of the session dialog', () => {
     store.chargingState = now
     store.sessionDialogEnded()
     expect(store.chargingState).toBe(next)
-    expect(published).toEqual([])
   })
 
-  it('closeSession sets IDLE without publishing', () => {
+  it('closeSession sets IDLE', () => {
     const store = useChargingStateStore()
     store.chargingState = 'STARTED'
     store.closeSession()
     expect(store.chargingState).toBe('IDLE')
-    expect(published).toEqual([])
-  })
-
-  it('updateChargingState publishes before it changes the state, and only a change', () => {
-    const store = useChargingStateStore()
-    const seen: unknown[] = []
-    const listener = (state: unknown) => seen.push([state, store.chargingState])
-    eventBus.$on('SessionState', listener)
-    store.updateChargingState('STARTING')
-    store.updateChargingState('STARTING')
-    eventBus.$off('SessionState', listener)
-    expect(seen).toEqual([['STARTING', 'IDLE']])
   })
 })

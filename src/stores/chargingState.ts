@@ -1,17 +1,12 @@
 import { defineStore } from 'pinia'
-import { computed, onScopeDispose, ref, shallowRef } from 'vue'
-import { chargingUi } from '@/composables/chargingUi'
-import { eventBus } from '@/composables/eventBus'
+import { computed, ref, shallowRef } from 'vue'
 import { failureText } from '@/utils/failureText'
 import { isRecord } from '@/utils/isRecord'
-import { registerSignOutReset } from '@/composables/signOutResets'
 import { refusalCause, type RefusalCause } from '@/utils/startRefusal'
 import { appSessionService } from '@/services/AppSessionService'
-import { hatchGameService } from '@/services/HatchGameService'
-import { useUserStore } from '@/stores/user'
 import type { Location } from '@/types/location'
-import { ChargingLifecyclePhase, ChargingState, type AppSession, type HatchGameInfo } from '@/types/session'
 import { log } from '@/utils/log'
+import { ChargingLifecyclePhase, ChargingState, type AppSession } from '@/types/session'
 
 export interface StartChargingRequest {
   location: Location
@@ -24,7 +19,7 @@ export interface StartChargingRequest {
 export type StartOutcome =
   /** The backend took the start and named its session. */
   | { kind: 'started'; session: AppSession }
-  /** Refused, not answered, or answered without a session: the refusal's popup is open. */
+  /** Refused, not answered, or answered without a session. */
   | { kind: 'refused'; cause: RefusalCause }
   /** Another start of this driver was still under way; nothing was sent. */
   | { kind: 'alreadyStarting' }
@@ -33,8 +28,6 @@ export type StartOutcome =
 
 /** How a stop request ended: `failed` also when the backend's reply names no session. */
 export type StopOutcome = { kind: 'requested' } | { kind: 'failed' }
-
-export const HATCH_GAME_DIALOG_DELAY_MS = 4000
 
 type Transitions = Partial<Record<ChargingLifecyclePhase, ChargingState>>
 
@@ -76,8 +69,8 @@ export const useChargingStateStore = defineStore('chargingState', () => {
   const appSession = shallowRef<AppSession>({})
   const chargingState = ref<ChargingState>(ChargingState.IDLE)
   const startDate = ref<Date | null>(null)
-  const hatchGame = shallowRef<HatchGameInfo | null>(null)
-  const showingHatchGameDialog = ref(false)
+  /** A screen follows the session: from the session dialog's opening until it ended. */
+  const sessionDialogShown = ref(false)
   /** A reply (or a failure) about the latest session has come in since start-up or the last sign-out. */
   const latestSessionKnown = ref(false)
 
@@ -88,12 +81,6 @@ export const useChargingStateStore = defineStore('chargingState', () => {
       lifecyclePhase.value === ChargingLifecyclePhase.START_REQUESTED ||
       lifecyclePhase.value === ChargingLifecyclePhase.START_ACCEPTED,
   )
-
-  function updateChargingState(next: ChargingState): void {
-    if (next === chargingState.value) return
-    eventBus.$emit('SessionState', next)
-    chargingState.value = next
-  }
 
   // Refreshes are numbered as they are sent. One is in flight at a time, however often they are
   // asked for; a start, a stop or a sign-out makes the answers of earlier requests stale, so an
@@ -111,7 +98,7 @@ export const useChargingStateStore = defineStore('chargingState', () => {
     const next = nextChargingState(chargingState.value, answer.lifecyclePhase)
     // CLOSING waits for the session dialog to be closed; with no dialog showing the session, an
     // ended session is put away at once, or nothing would ever bring the state back.
-    updateChargingState(next === ChargingState.CLOSING && !chargingUi.sessionDialogShown.value ? ChargingState.IDLE : next)
+    chargingState.value = next === ChargingState.CLOSING && !sessionDialogShown.value ? ChargingState.IDLE : next
     const held = appSession.value
     // Another session's answer replaces the record, so no figure of the earlier session survives.
     appSession.value = answer.id !== undefined && answer.id !== held.id ? { ...answer } : { ...held, ...answer }
@@ -132,10 +119,10 @@ export const useChargingStateStore = defineStore('chargingState', () => {
   /**
    * Refreshes `appSession` from the latest session. A call while a request is in flight sends no
    * other request: it shares the running one, or, when that one went out before a start, stop or
-   * sign-out, it waits for it and then shares a single new one.
+   * sign-out, it waits for it and then shares a single new one. Only for a driver whose record is
+   * loaded: the caller checks.
    */
   function chargingCurrentSessionInfo(): Promise<void> {
-    if (!useUserStore().userLoaded) return Promise.resolve()
     // Until the start is answered the latest session is the one before it; the start refreshes when done.
     if (startInFlight.value) return startInFlight.value.then(() => undefined)
     if (queued) return queued
@@ -184,11 +171,8 @@ export const useChargingStateStore = defineStore('chargingState', () => {
       if (generation !== driverGeneration) return { kind: 'abandoned' }
       if (isRecord(failure) && failure.status !== undefined) heldIntent = null
       log.warn('startCharging error:', failureText(failure))
-      updateChargingState(ChargingState.IDLE)
-      chargingUi.closeSessionDialog()
-      const cause = refusalCause(failure)
-      chargingUi.openRefusal(cause, () => startCharging(request).then(() => undefined))
-      return { kind: 'refused', cause }
+      chargingState.value = ChargingState.IDLE
+      return { kind: 'refused', cause: refusalCause(failure) }
     }
     markEarlierAnswersStale()
     applyLatest(answer)
@@ -196,23 +180,16 @@ export const useChargingStateStore = defineStore('chargingState', () => {
   }
 
   /**
-   * Starts a session on one EVSE. The session dialog opens at once on its initialising view; a
-   * refusal closes it again and opens the refusal's popup. A call while a start is under way sends
-   * nothing and brings the dialog back.
+   * Starts a session on one EVSE; the state is STARTING before this returns. A call while a start
+   * is under way sends nothing.
    */
   async function startCharging(request: StartChargingRequest): Promise<StartOutcome> {
-    if (startInFlight.value) {
-      chargingUi.hideDetails()
-      chargingUi.openSessionDialog()
-      return { kind: 'alreadyStarting' }
-    }
+    if (startInFlight.value) return { kind: 'alreadyStarting' }
     startDate.value = new Date()
-    updateChargingState(ChargingState.STARTING)
-    chargingUi.hideDetails()
+    chargingState.value = ChargingState.STARTING
     markEarlierAnswersStale()
     const sent = sendStart(request)
     startInFlight.value = sent
-    chargingUi.openSessionDialog()
     let outcome: StartOutcome
     try {
       outcome = await sent
@@ -251,37 +228,18 @@ export const useChargingStateStore = defineStore('chargingState', () => {
     chargingState.value = ChargingState.IDLE
   }
 
+  function sessionDialogOpened(): void {
+    sessionDialogShown.value = true
+  }
+
   /** The session dialog ended in any way: an ended session is put away, a running one is left as it is. */
   function sessionDialogEnded(): void {
+    sessionDialogShown.value = false
     if (chargingState.value !== ChargingState.CLOSING) return
     chargingState.value = activeSession.value ? ChargingState.STARTED : ChargingState.IDLE
   }
 
-  function sessionReceipt(sessionId: string): Promise<ArrayBuffer | null> {
-    return appSessionService.sessionReceipt(sessionId)
-  }
-
-  // A game offer belongs to the driver who was signed in when it was asked for.
-  let hatchGeneration = 0
-  let hatchGameTimer: ReturnType<typeof setTimeout> | undefined
-
-  /** Offers a pending hatch-card game, at most one dialog scheduled or open at a time; a failed GET reaches the caller. */
-  async function getHatchGame(): Promise<void> {
-    if (useUserStore().user?.disableHatchGame === true || showingHatchGameDialog.value) return
-    const generation = hatchGeneration
-    const reply = await hatchGameService.fetchHatchGame()
-    if (generation !== hatchGeneration || showingHatchGameDialog.value) return
-    hatchGame.value = reply
-    if (reply === null || reply.played === true) return
-    showingHatchGameDialog.value = true
-    hatchGameTimer = setTimeout(() => {
-      hatchGameTimer = undefined
-      chargingUi.openHatchGame(() => {
-        showingHatchGameDialog.value = false
-      })
-    }, HATCH_GAME_DIALOG_DELAY_MS)
-  }
-
+  /** Forgets the driver at sign-out; a reply or a start still on its way is dropped when it comes. */
   function reset(): void {
     markEarlierAnswersStale()
     driverGeneration += 1
@@ -291,36 +249,24 @@ export const useChargingStateStore = defineStore('chargingState', () => {
     latestSessionKnown.value = false
     chargingState.value = ChargingState.IDLE
     startDate.value = null
-    hatchGame.value = null
-    hatchGeneration += 1
-    // A dialog already open clears the flag itself when it ends.
-    if (hatchGameTimer !== undefined) {
-      clearTimeout(hatchGameTimer)
-      hatchGameTimer = undefined
-      showingHatchGameDialog.value = false
-    }
   }
-
-  onScopeDispose(registerSignOutReset(reset))
 
   return {
     appSession,
     chargingState,
     lifecyclePhase,
     startDate,
-    hatchGame,
-    showingHatchGameDialog,
+    sessionDialogShown,
     latestSessionKnown,
     activeSession,
     isInitializing,
     startInFlight: computed(() => startInFlight.value !== null),
-    updateChargingState,
     startCharging,
     stopCharging,
     chargingCurrentSessionInfo,
     closeSession,
+    sessionDialogOpened,
     sessionDialogEnded,
-    sessionReceipt,
-    getHatchGame,
+    reset,
   }
 })

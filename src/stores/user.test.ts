@@ -62,7 +62,6 @@ describe('fetchUser', () => {
     serve(okRoutes())
     const configuration = vi.spyOn(useConfigurationStore(), 'fetchConfiguration')
     const latest = vi.spyOn(useChargingStateStore(), 'chargingCurrentSessionInfo')
-    const hatch = vi.spyOn(useChargingStateStore(), 'getHatchGame')
     const store = useUserStore()
     await store.fetchUser()
 
@@ -71,15 +70,17 @@ describe('fetchUser', () => {
       expect.arrayContaining(['get /tester/status', 'get /adyen/payment-methods', 'get /priceplan/available', 'get /priceplan/active']),
     )
     expect(configuration).toHaveBeenCalledOnce()
-    expect(latest).toHaveBeenCalledOnce()
+    // A first load leaves the latest session to the screens that wait for the record.
+    expect(latest).not.toHaveBeenCalled()
     expect(store.user).toMatchObject({ ...userReply, countryCode: '+44', country: 'United Kingdom', testParticipantStatus: { isBetaTester: true } })
     expect(store.userLoaded).toBe(true)
     expect(store.loadingFailed).toBe(false)
     expect(store.hasStoredPaymentMethod).toBe(true)
     expect(usePricePlanStore().kwhTariff).toBe('79p/kWh')
     expect(localCache.read('HALVEX_hide_guided_tour', false)).toBe(true)
-    expect(hatch).toHaveBeenCalledOnce()
     expect(setAlias).toHaveBeenCalledOnce()
+    await store.fetchUser()
+    expect(latest).toHaveBeenCalledOnce()
   })
 
   it.each<[string, (routes: Routes) => void, boolean, string]>([
@@ -91,14 +92,12 @@ describe('fetchUser', () => {
     const routes = okRoutes()
     breakRoute(routes)
     serve(routes)
-    const hatch = vi.spyOn(useChargingStateStore(), 'getHatchGame')
     const store = useUserStore()
     await store.fetchUser()
     expect(store.loadingFailed).toBe(true)
     expect(store.userLoaded).toBe(false)
     expect(store.hasStoredPaymentMethod).toBe(cardsLoaded)
     expect(localCache.exists('HALVEX_hide_guided_tour')).toBe(false)
-    expect(hatch).not.toHaveBeenCalled()
     expect(setAlias).not.toHaveBeenCalled()
     expect(logged).toContainEqual(lineAt('error', cause))
   })

@@ -97,13 +97,12 @@ export const useUserStore = defineStore('user', () => {
         payments.getPaymentMethods(),
         usePricePlanStore().getPricePlanInfo(),
         useConfigurationStore().fetchConfiguration(),
-        charging.chargingCurrentSessionInfo().catch((error: unknown) =>
+        (userLoaded.value ? charging.chargingCurrentSessionInfo() : Promise.resolve()).catch((error: unknown) =>
           log.warn('Refreshing the latest session failed:', describe(error)),
         ),
       ])
       updateUser(reply)
       localCache.save(HIDE_GUIDED_TOUR_KEY, true, 0)
-      void charging.getHatchGame().catch((error: unknown) => log.warn('Hatch game not offered:', describe(error)))
       useAnalytics().setAlias()
     } catch (error) {
       loadingFailed.value = true

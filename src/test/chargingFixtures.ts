@@ -1,37 +1,29 @@
-// What the charging-state store's tests share: a fresh Pinia, the screens' port as a recorder,
-// the published states, and a backend that answers by method and path.
+// What the charging tests share: a fresh Pinia, the charging screens as a recorder, the states the
+// store moves through, and a backend that answers by method and path.
 import type { InternalAxiosRequestConfig } from 'axios'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, vi } from 'vitest'
-import { ref } from 'vue'
-import { setChargingUi, type ChargingUi } from '@/composables/chargingUi'
-import { eventBus } from '@/composables/eventBus'
+import { watch, type WatchStopHandle } from 'vue'
+import type { ChargingScreens } from '@/composables/chargingUi'
+import { useChargepointStateStore } from '@/stores/chargepointState'
+import { useChargingStateStore } from '@/stores/chargingState'
 import { fakeBackend, stubHttp, type FakeBackend, type FakeReply } from '@/test/fakeHttp'
 
 export type Routes = Record<string, FakeReply | (() => FakeReply)>
 
-/** Stands in for the user store, which the tests mock with it. */
-export interface FakeUserStore {
-  userLoaded: boolean
-  user: Record<string, unknown>
-}
-
-function recordingUi(order: string[]) {
-  const sessionDialogShown = ref(false)
+/** The screens as the real ones tell the store: the dialog is shown from its opening until it ended. */
+function recordingScreens(order: string[]) {
   return {
-    sessionDialogShown,
-    hideDetails: vi.fn(() => void order.push('hideDetails')),
     openSessionDialog: vi.fn(() => {
       order.push('openSessionDialog')
-      sessionDialogShown.value = true
+      useChargingStateStore().sessionDialogOpened()
     }),
     closeSessionDialog: vi.fn(() => {
       order.push('closeSessionDialog')
-      sessionDialogShown.value = false
+      useChargingStateStore().sessionDialogEnded()
     }),
-    openRefusal: vi.fn<ChargingUi['openRefusal']>((cause) => void order.push(`openRefusal ${cause}`)),
-    openHatchGame: vi.fn<ChargingUi['openHatchGame']>(() => void order.push('openHatchGame')),
-  } satisfies ChargingUi
+    openRefusal: vi.fn<ChargingScreens['openRefusal']>((cause) => void order.push(`openRefusal ${cause}`)),
+  } satisfies ChargingScreens
 }
 
 /** Answers "get /app-session/latest" and the like from the table; anything else is a 404. */
@@ -45,27 +37,33 @@ function byRoute(routes: Routes, order: string[]) {
   }
 }
 
-/** Registers the hooks that give every test a fresh store with a signed-in driver. */
-export function chargingTestBed(user: FakeUserStore) {
-  /** Port calls and requests, in the order they happened. */
+/** Registers the hooks that give every test a fresh store. */
+export function chargingTestBed() {
+  /** Screen calls, closings of the detail sheet and requests, in the order they happened. */
   const order: string[] = []
-  /** The states published as "SessionState". */
-  const published: unknown[] = []
-  const ui = recordingUi(order)
+  /** The states the store moved to, each change once. */
+  const states: unknown[] = []
+  const ui = recordingScreens(order)
   let backend: FakeBackend | { restore(): void } | undefined
-  let removeUi = () => {}
-  const recordState = (state: unknown) => void published.push(state)
+  let stopWatching: WatchStopHandle = () => {}
 
   beforeEach(() => {
     setActivePinia(createPinia())
-    user.userLoaded = true
-    user.user = { email: 'driver@example.com', disableHatchGame: false }
     order.length = 0
-    published.length = 0
-    ui.sessionDialogShown.value = false
-    for (const call of [ui.hideDetails, ui.openSessionDialog, ui.closeSessionDialog, ui.openRefusal, ui.openHatchGame]) call.mockClear()
-    removeUi = setChargingUi(ui)
-    eventBus.$on('SessionState', recordState)
+    states.length = 0
+    for (const call of [ui.openSessionDialog, ui.closeSessionDialog, ui.openRefusal]) call.mockClear()
+    const sheet = useChargepointStateStore()
+    const hideDetails = sheet.hideDetails
+    vi.spyOn(sheet, 'hideDetails').mockImplementation(() => {
+      order.push('hideDetails')
+      hideDetails()
+    })
+    const store = useChargingStateStore()
+    stopWatching = watch(
+      () => store.chargingState,
+      (state) => void states.push(state),
+      { flush: 'sync' },
+    )
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
@@ -74,14 +72,13 @@ export function chargingTestBed(user: FakeUserStore) {
   afterEach(() => {
     backend?.restore()
     backend = undefined
-    removeUi()
-    eventBus.$off('SessionState', recordState)
+    stopWatching()
     vi.useRealTimers()
   })
 
   return {
     order,
-    published,
+    states,
     ui,
     /** Answers from now on by the table, replacing any earlier one. */
     serve(routes: Routes): FakeBackend {

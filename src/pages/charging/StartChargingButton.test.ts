@@ -2,6 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { reactive } from 'vue'
+import { chargingScreensKey, type ChargingScreens } from '@/composables/chargingUi'
 import { setRetryableInvoicesSource } from '@/composables/retryableInvoices'
 import { localCache } from '@/platform/localCache'
 import { useChargingStateStore, type StartChargingRequest, type StartOutcome } from '@/stores/chargingState'
@@ -15,7 +16,7 @@ import type { User } from '@/types/user'
 import StartChargingButton from './StartChargingButton.vue'
 import { START_PROMPT_TEXTS } from './startPrompt'
 
-const sheet = vi.hoisted(() => ({ state: { selectedLocation: null as Location | null } }))
+const sheet = vi.hoisted(() => ({ state: { selectedLocation: null as Location | null, hideDetails: () => undefined } }))
 vi.mock('@/stores/chargepointState', () => ({
   useChargepointStateStore: () => sheet.state,
   hasLocation: (selected: { id?: string } | null) => selected?.id !== undefined,
@@ -38,12 +39,14 @@ const COMPLETE: User = {
 }
 const CARD = [{ id: 'card-1', lastFour: '4242' }]
 
+let screens: ChargingScreens
 let startCharging: Mock<(request: StartChargingRequest) => Promise<StartOutcome>>
 const STARTED: StartOutcome = { kind: 'started', session: { id: 's-1', lifecyclePhase: 'START_REQUESTED' } }
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  sheet.state = reactive({ selectedLocation: SITE })
+  sheet.state = reactive({ selectedLocation: SITE, hideDetails: vi.fn() })
+  screens = { openSessionDialog: vi.fn(), closeSessionDialog: vi.fn(), openRefusal: vi.fn() }
   startCharging = vi.fn(async (_request: StartChargingRequest) => STARTED)
   vi.spyOn(useChargingStateStore(), 'startCharging').mockImplementation(startCharging)
 })
@@ -59,7 +62,7 @@ function driver(user: User, cards: typeof CARD | null = CARD): void {
 function mountButton(props: Record<string, unknown> = {}) {
   return mount(StartChargingButton, {
     props: { disabled: false, connector: 'HLX-511-1', evse: 'evse-511-1', ...props },
-    global: { plugins: [...quasarPlugins, context.app().router] },
+    global: { plugins: [...quasarPlugins, context.app().router], provide: { [chargingScreensKey]: screens } },
   })
 }
 
@@ -164,7 +167,7 @@ describe('StartChargingButton start', () => {
     ['no connector chosen', { selectedLocation: SITE }, { connector: '' }],
   ])('with %s starts nothing, logs nothing and emits nothing', async (_case, sheetState, props) => {
     driver(COMPLETE)
-    sheet.state = reactive(sheetState)
+    sheet.state = reactive({ ...sheetState, hideDetails: vi.fn() })
     const wrapper = mountButton(props)
     await tap(wrapper)
     expect(startCharging).not.toHaveBeenCalled()

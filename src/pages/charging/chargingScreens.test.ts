@@ -1,31 +1,29 @@
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { chargingUi, setChargingUi } from '@/composables/chargingUi'
+import type { ChargingScreens } from '@/composables/chargingUi'
 import type { RefusalCause } from '@/utils/startRefusal'
 import { useChargingStateStore } from '@/stores/chargingState'
-import { useUserStore } from '@/stores/user'
 import { fakeBackend, type FakeBackend } from '@/test/fakeHttp'
 import { dialogs, findButton, pressBackdrop, usePopUpTestApp } from '@/test/popUpApp'
 import type { AppSession, ChargingState } from '@/types/session'
 import { createChargingScreens } from './chargingScreens'
-
-const sheet = vi.hoisted(() => ({ hideDetails: vi.fn() }))
-vi.mock('@/stores/chargepointState', () => ({ useChargepointStateStore: () => sheet }))
+// Loaded up front: the app's router comes with its modules, and its listeners would count as left
+// behind by the first test that opens the dialog.
+import './ChargingStatusDialog.vue'
 
 const context = usePopUpTestApp()
-let removeUi = () => {}
+let screens: ChargingScreens
 let backend: FakeBackend
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  removeUi = setChargingUi(createChargingScreens())
+  screens = createChargingScreens()
   // Nobody is signed in, so the session dialog's refreshes send nothing; anything else gets 404.
   backend = fakeBackend(() => ({ status: 404, data: '' }))
 })
 
 afterEach(() => {
-  removeUi()
   backend.restore()
 })
 
@@ -39,12 +37,7 @@ async function shown(): Promise<void> {
 const text = () => dialogs().map((dialog) => dialog.textContent ?? '').join(' | ')
 const events = () => context.analytics().events().map(({ event }) => event)
 
-describe('the charging screens behind the store’s port', () => {
-  it('closes the detail sheet through its store', () => {
-    chargingUi.hideDetails()
-    expect(sheet.hideDetails).toHaveBeenCalledTimes(1)
-  })
-
+describe('the charging screens behind their port', () => {
   it.each<[RefusalCause, string, string, boolean]>([
     ['preAuthDeclined', 'Retry payment', 'It appears that the payment did not go through.', true],
     ['noPaymentMethod', 'Add payment method', "We're unable to start charging session, please update your payment method and try again.", false],
@@ -52,7 +45,7 @@ describe('the charging screens behind the store’s port', () => {
     ['unexpected', 'Unexpected error', 'An unexpected error has occurred, please try again.', false],
   ])('a refusal for %s opens "%s" saying its text', async (cause, title, message, mandatory) => {
     const retry = vi.fn(async () => undefined)
-    chargingUi.openRefusal(cause, retry)
+    screens.openRefusal(cause, retry)
     await shown()
     expect(dialogs()).toHaveLength(1)
     expect(text()).toContain(title)
@@ -66,23 +59,16 @@ describe('the charging screens behind the store’s port', () => {
 
   it('a declined pre-authorisation retries the start on "Retry" and does nothing more on "Cancel"', async () => {
     const retry = vi.fn(async () => undefined)
-    chargingUi.openRefusal('preAuthDeclined', retry)
+    screens.openRefusal('preAuthDeclined', retry)
     await shown()
     findButton('Retry')!.click()
     await vi.advanceTimersByTimeAsync(500)
     expect(retry).toHaveBeenCalledTimes(1)
-    chargingUi.openRefusal('preAuthDeclined', retry)
+    screens.openRefusal('preAuthDeclined', retry)
     await shown()
     findButton('Cancel')!.click()
     await vi.advanceTimersByTimeAsync(500)
     expect(retry).toHaveBeenCalledTimes(1)
-    expect(dialogs()).toHaveLength(0)
-  })
-
-  it('counts the hatch-card game as dismissed at once while the game is not part of the app', () => {
-    const onDismiss = vi.fn()
-    chargingUi.openHatchGame(onDismiss)
-    expect(onDismiss).toHaveBeenCalledTimes(1)
     expect(dialogs()).toHaveLength(0)
   })
 })
@@ -92,7 +78,7 @@ describe('the session dialog’s endings', () => {
     const store = useChargingStateStore()
     store.appSession = session
     store.chargingState = state
-    chargingUi.openSessionDialog()
+    screens.openSessionDialog()
     await shown()
     expect(dialogs()).toHaveLength(1)
     return store
@@ -111,30 +97,29 @@ describe('the session dialog’s endings', () => {
 
   it('opens once however often it is asked for while shown, and again after it ended', async () => {
     await openSessionDialog(charging, 'STARTED')
-    chargingUi.openSessionDialog()
+    screens.openSessionDialog()
     await shown()
     expect(dialogs()).toHaveLength(1)
     pressBackdrop()
     await vi.advanceTimersByTimeAsync(500)
-    chargingUi.openSessionDialog()
+    screens.openSessionDialog()
     await shown()
     expect(dialogs()).toHaveLength(1)
   })
 
   it('closes on the store’s word, also when asked while its module still loads', async () => {
-    chargingUi.openSessionDialog()
-    chargingUi.closeSessionDialog()
+    screens.openSessionDialog()
+    screens.closeSessionDialog()
     await shown()
     expect(dialogs()).toHaveLength(0)
-    expect(chargingUi.sessionDialogShown.value).toBe(false)
+    expect(useChargingStateStore().sessionDialogShown).toBe(false)
     await openSessionDialog(charging, 'STARTED')
-    chargingUi.closeSessionDialog()
+    screens.closeSessionDialog()
     await vi.advanceTimersByTimeAsync(500)
     expect(dialogs()).toHaveLength(0)
   })
 
   it('a session dismissed while it runs and found ended by a later refresh is put away: IDLE, not CLOSING', async () => {
-    useUserStore().user = { email: 'driver@example.com', disableHatchGame: true }
     let latest: AppSession = charging
     backend.restore()
     backend = fakeBackend(() => ({ status: 200, data: latest }))

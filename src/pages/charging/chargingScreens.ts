@@ -1,11 +1,10 @@
-// The screens the charging-state store opens, installed at start-up through its UI port.
+// The charging screens behind their port, provided to the app at start-up.
 import type { DialogChainObject } from 'quasar'
-import { nextTick, readonly, ref, type Component } from 'vue'
+import { nextTick, type Component } from 'vue'
 import { showPopUp } from '@/components/popup/showPopUp'
 import type { PopUpOptions } from '@/components/popup/popUpOptions'
-import type { ChargingUi } from '@/composables/chargingUi'
+import type { ChargingScreens } from '@/composables/chargingUi'
 import { REFUSAL_MESSAGES, type RefusalCause } from '@/utils/startRefusal'
-import { useChargepointStateStore } from '@/stores/chargepointState'
 import { useChargingStateStore } from '@/stores/chargingState'
 import { log } from '@/utils/log'
 
@@ -28,43 +27,37 @@ function reportFailure(what: string): (error: unknown) => void {
   return (error) => log.error(`The ${what} did not open:`, error)
 }
 
-export function createChargingScreens(): ChargingUi {
-  // Read by the bottom menu too, whose charging icon marks the dialog while it is shown.
-  const sessionDialogShown = ref(false)
+export function createChargingScreens(): ChargingScreens {
   let sessionDialog: DialogChainObject | undefined
   // Asked to close while the dialog's module was still loading: it closes as soon as it is there.
   let closeWanted = false
 
   return {
-    sessionDialogShown: readonly(sessionDialogShown),
-
-    hideDetails: () => useChargepointStateStore().hideDetails(),
-
     openSessionDialog() {
+      const store = useChargingStateStore()
       // One dialog follows the session; a second would only show the same.
-      if (sessionDialogShown.value) return
-      sessionDialogShown.value = true
+      if (store.sessionDialogShown) return
+      store.sessionDialogOpened()
       closeWanted = false
       open(loadSessionDialog, { aboveBottomMenu: true })
         .then((dialog) => {
           sessionDialog = dialog
           dialog.onDismiss(() => {
             sessionDialog = undefined
-            sessionDialogShown.value = false
             // However the dialog ended: a session that is over is put away, a running one stays.
-            useChargingStateStore().sessionDialogEnded()
+            store.sessionDialogEnded()
           })
           // The popup takes a hide only once it has begun to show.
           if (closeWanted) void nextTick(() => dialog.hide())
         })
         .catch((error: unknown) => {
-          sessionDialogShown.value = false
+          store.sessionDialogEnded()
           reportFailure('session dialog')(error)
         })
     },
 
     closeSessionDialog() {
-      if (!sessionDialogShown.value) return
+      if (!useChargingStateStore().sessionDialogShown) return
       if (sessionDialog) sessionDialog.hide()
       else closeWanted = true
     },
@@ -77,11 +70,6 @@ export function createChargingScreens(): ChargingUi {
         return
       }
       open(refusalDialogs[cause], { props: { msgText: REFUSAL_MESSAGES[cause] } }).catch(reportFailure('refusal popup'))
-    },
-
-    openHatchGame(onDismiss) {
-      // No game screen is part of the app; the offer counts as dismissed at once.
-      onDismiss()
     },
   }
 }

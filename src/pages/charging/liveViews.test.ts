@@ -1,11 +1,13 @@
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { showPopUp } from '@/components/popup/showPopUp'
+import { chargingScreensKey, type ChargingScreens } from '@/composables/chargingUi'
 import { createStandInBrowser } from '@/platform/browser'
 import { overrideAdapter } from '@/platform/installedPlatform'
+import { AUTO_CHARGE_OFFER_DELAY_MS, LATEST_SESSION_ID_KEY } from './autoChargeOffer'
+import { localCache } from '@/platform/localCache'
 import { useChargingStateStore } from '@/stores/chargingState'
 import { useConfigurationStore } from '@/stores/configuration'
 import { useUserStore } from '@/stores/user'
@@ -15,17 +17,18 @@ import ChargingProgress from './ChargingProgress.vue'
 import FinishedSession from './FinishedSession.vue'
 import InitialisingComponent from './InitialisingComponent.vue'
 
-vi.mock('@/components/popup/showPopUp', () => ({ showPopUp: vi.fn() }))
 vi.mock('@/settings', async (original) => {
   const real = await original<typeof import('@/settings')>()
   return { ...real, settings: { ...real.settings, helpCentreUrl: 'https://help.example' } }
 })
 
+let screens: ChargingScreens
+
 beforeEach(() => {
   vi.useFakeTimers()
   setActivePinia(createPinia())
   useUserStore().user = { email: 'driver@example.com' }
-  vi.mocked(showPopUp).mockClear()
+  screens = { openSessionDialog: vi.fn(), closeSessionDialog: vi.fn(), openRefusal: vi.fn() }
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -34,7 +37,7 @@ afterEach(() => {
 function mountView(view: Component, session: AppSession, props: Record<string, unknown> = {}) {
   useChargingStateStore().appSession = session
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)', component: { render: () => null } }] })
-  return mount(view, { props, global: { plugins: [...quasarPlugins, router] } })
+  return mount(view, { props, global: { plugins: [...quasarPlugins, router], provide: { [chargingScreensKey]: screens } } })
 }
 
 describe('InitialisingComponent', () => {
@@ -109,20 +112,92 @@ describe('ChargingProgress', () => {
     await wrapper.get('[aria-label="About the Dazor ozar"]').trigger('click')
     expect(browser.opened).toEqual(['https://help.example/en/articles/111123'])
   })
+
+  describe('automatic-charge offer', () => {
+    const offer = vi.fn()
+    const identified = (vehicle: NonNullable<AppSession['vehicle']> = {}, id = 's-1'): AppSession =>
+      live({ kwh: 2 }, { id, vehicle: { id: 'v-1', autoChargeState: 'DISABLED', vehicleMacAddress: { macAddress: 'aa:bb' }, ...vehicle } })
+
+    beforeEach(() => {
+      offer.mockClear()
+      screens.openAutoChargeOffer = offer
+      useConfigurationStore().config = { configItems: { IS_AUTO_CHARGE_ACTIVE: true } }
+    })
+
+    async function refreshTo(session: AppSession, shownFirst: AppSession = live({ kwh: 1 })) {
+      const wrapper = mountView(ChargingProgress, shownFirst)
+      useChargingStateStore().appSession = session
+      await flushPromises()
+      return wrapper
+    }
+
+    it('is made 5 s after a refresh finds an identified vehicle without a registration, once per session', async () => {
+      await refreshTo(identified())
+      expect(localCache.read(LATEST_SESSION_ID_KEY, '')).toBe('s-1')
+      await vi.advanceTimersByTimeAsync(AUTO_CHARGE_OFFER_DELAY_MS - 1)
+      expect(offer).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(offer).toHaveBeenCalledTimes(1)
+      useChargingStateStore().appSession = { ...identified(), running: { kwh: 3 } }
+      await vi.advanceTimersByTimeAsync(AUTO_CHARGE_OFFER_DELAY_MS)
+      expect(offer).toHaveBeenCalledTimes(1)
+    })
+
+    it('still opens when the view has gone in the meantime', async () => {
+      const wrapper = await refreshTo(identified())
+      wrapper.unmount()
+      await vi.advanceTimersByTimeAsync(AUTO_CHARGE_OFFER_DELAY_MS)
+      expect(offer).toHaveBeenCalledTimes(1)
+    })
+
+    it('is not made, nor stored as made, while the app has no offer to show', async () => {
+      delete screens.openAutoChargeOffer
+      await refreshTo(identified())
+      await vi.advanceTimersByTimeAsync(AUTO_CHARGE_OFFER_DELAY_MS)
+      expect(offer).not.toHaveBeenCalled()
+      expect(localCache.exists(LATEST_SESSION_ID_KEY)).toBe(false)
+    })
+
+    it('is not made for the record the view first shows', async () => {
+      mountView(ChargingProgress, identified())
+      await vi.advanceTimersByTimeAsync(AUTO_CHARGE_OFFER_DELAY_MS)
+      expect(offer).not.toHaveBeenCalled()
+    })
+
+    it.each<[string, () => AppSession]>([
+      ['a vehicle with a registration', () => identified({ registration: 'AB12CDE' })],
+      ['a vehicle without MAC address', () => identified({ vehicleMacAddress: undefined })],
+      ['a vehicle already enabled', () => identified({ autoChargeState: 'ENABLED' })],
+      ['a vehicle opted out', () => identified({ autoChargeState: 'OPTED_OUT' })],
+      ['a session without id', () => ({ ...identified(), id: undefined })],
+      [
+        'a session already offered',
+        () => {
+          localCache.save(LATEST_SESSION_ID_KEY, 's-1')
+          return identified()
+        },
+      ],
+      [
+        'the feature switched off',
+        () => {
+          useConfigurationStore().config = { configItems: { IS_AUTO_CHARGE_ACTIVE: false } }
+          return identified()
+        },
+      ],
+    ])('is not made for %s', async (_case, session) => {
+      await refreshTo(session())
+      await vi.advanceTimersByTimeAsync(AUTO_CHARGE_OFFER_DELAY_MS)
+      expect(offer).not.toHaveBeenCalled()
+    })
+  })
 })
 
 describe('FinishedSession', () => {
-  it('shows the summary of the last figures and asks for a hatch-card game 3 s after it shows', async () => {
-    const store = useChargingStateStore()
-    const getHatchGame = vi.spyOn(store, 'getHatchGame').mockResolvedValue(undefined)
+  it('shows the summary of the last figures', async () => {
     const wrapper = mountView(FinishedSession, { lifecyclePhase: 'STOPPED', running: { kwh: 7.5, calculatedTariff: 58.9 }, cdr: { kwh: 0 } })
     expect(wrapper.text()).toContain('7.5 kWh energy dispensed')
     expect(wrapper.text()).toContain('58p/kWh')
     expect(wrapper.text()).not.toContain('Download receipt')
-    await vi.advanceTimersByTimeAsync(2999)
-    expect(getHatchGame).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(1)
-    expect(getHatchGame).toHaveBeenCalledTimes(1)
     await wrapper.findAll('button').find((button) => button.text() === 'Close')!.trigger('click')
     expect(wrapper.emitted('close')).toHaveLength(1)
   })
@@ -132,7 +207,6 @@ describe('FinishedSession', () => {
     ['once the asking is over, a final record of 0 kWh', { lifecyclePhase: 'STOPPED', running: { kwh: 0 }, cdr: { kwh: 0 } }, false, '0 kWh energy dispensed', false],
     ['once the asking is over, no final record', { lifecyclePhase: 'STOPPED', running: { kwh: 0 } }, false, 'The final figures of this charge are not in yet.', false],
   ])('without energy, %s, shows "%s" and always offers Close', async (_case, session, awaitingFigures, text, spinning) => {
-    vi.spyOn(useChargingStateStore(), 'getHatchGame').mockResolvedValue(undefined)
     useChargingStateStore().appSession = session
     const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)', component: { render: () => null } }] })
     const wrapper = mount(FinishedSession, { props: { awaitingFigures }, global: { plugins: [...quasarPlugins, router] } })

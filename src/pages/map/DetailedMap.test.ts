@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setChargingUi, type ChargingUi } from '@/composables/chargingUi'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { chargingScreensKey, type ChargingScreens } from '@/composables/chargingUi'
 import { useChargepointStateStore } from '@/stores/chargepointState'
 import { useChargingStateStore } from '@/stores/chargingState'
 import { useUserStore } from '@/stores/user'
@@ -18,15 +18,15 @@ vi.mock('./MapComponent.vue', async () => {
   }
 })
 
-let ui: { [Call in keyof ChargingUi]: ReturnType<typeof vi.fn> }
-let removeUi: () => void
+let ui: { [Call in keyof Required<ChargingScreens>]: ReturnType<typeof vi.fn> }
 
 beforeEach(() => {
   freshPinia()
-  ui = { hideDetails: vi.fn(), openSessionDialog: vi.fn(), openRefusal: vi.fn(), openHatchGame: vi.fn() }
-  removeUi = setChargingUi(ui as unknown as ChargingUi)
+  ui = { openSessionDialog: vi.fn(), closeSessionDialog: vi.fn(), openRefusal: vi.fn(), openAutoChargeOffer: vi.fn() }
 })
-afterEach(() => removeUi())
+
+const signIn = () => void (useUserStore().user = { email: 'driver@halvex.example' })
+const mountMap = () => mount(DetailedMap, { global: { provide: { [chargingScreensKey]: ui } } })
 
 function sessionIn(phase: ChargingLifecyclePhase | null) {
   const charging = useChargingStateStore()
@@ -42,22 +42,24 @@ describe('DetailedMap', () => {
     [ChargingLifecyclePhase.STOPPED, false],
     [null, false],
   ])('with the latest session %s, opens the session dialog: %s', async (phase, opens) => {
+    signIn()
     const refresh = sessionIn(phase)
-    mount(DetailedMap)
+    mountMap()
     await flushPromises()
     expect(refresh).toHaveBeenCalledOnce()
     expect(ui.openSessionDialog).toHaveBeenCalledTimes(opens ? 1 : 0)
   })
 
-  it('refreshes the session when the driver is loaded, opens the tapped location and closes the sheet when removed', async () => {
+  it('asks for no session while nobody is signed in, for one once the driver is loaded; opens the tapped location and closes the sheet when removed', async () => {
     const refresh = sessionIn(null)
     const open = vi.spyOn(useChargepointStateStore(), 'setSelectedLocation').mockResolvedValue()
     const hide = vi.spyOn(useChargepointStateStore(), 'hideDetails')
-    const wrapper = mount(DetailedMap)
+    const wrapper = mountMap()
     await flushPromises()
-    useUserStore().user = { email: 'driver@halvex.example' } as never
+    expect(refresh).not.toHaveBeenCalled()
+    signIn()
     await flushPromises()
-    expect(refresh).toHaveBeenCalledTimes(2)
+    expect(refresh).toHaveBeenCalledTimes(1)
     expect(ui.openSessionDialog).not.toHaveBeenCalled()
 
     await wrapper.get('button').trigger('click')

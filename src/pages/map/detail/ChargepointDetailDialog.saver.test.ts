@@ -11,7 +11,8 @@ import { useUserStore } from '@/stores/user'
 import { fakeBackend } from '@/test/fakeHttp'
 import { location } from '@/test/locationFixtures'
 import { dialogs, usePopUpTestApp } from '@/test/popUpApp'
-import './openDetailSheet'
+import { openDetailSheets } from '@/flows/openDetailSheets'
+import { openDetailSheet } from './openDetailSheet'
 
 vi.mock('@/pages/charging/StartChargingButton.vue', () => ({ default: { name: 'StartChargingButton', render: () => null } }))
 
@@ -30,7 +31,9 @@ beforeEach(() => {
   usePricePlanStore().kwhTariff = '59p/kWh'
   const site = location('GB-HLX-saver')
   const backend = fakeBackend(() => ({ status: 200, data: site }))
+  const stopOpening = openDetailSheets(async (kind) => openDetailSheet(kind))
   return () => {
+    stopOpening()
     backend.restore()
   }
 })

@@ -18,8 +18,8 @@ import { backKeyToPopUp } from '@/components/popup/backKey'
 import { dialogs, findButton, pressBackdrop, usePopUpTestApp } from '@/test/popUpApp'
 import { CCS, CHADEMO, Status, TYPE_2, type Location } from '@/types/location'
 import type { ChargingLifecyclePhase } from '@/types/session'
-// Loaded up front: the store loads it on first use, which fake timers would not wait for.
-import './openDetailSheet'
+import { openDetailSheets } from '@/flows/openDetailSheets'
+import { openDetailSheet } from './openDetailSheet'
 
 vi.mock('@/composables/scrollIntoViewSmoothly', () => ({ scrollIntoViewSmoothly: vi.fn() }))
 
@@ -80,6 +80,7 @@ class FakeVisibilityObserver {
 const context = usePopUpTestApp()
 let backend: FakeBackend
 let sites: Record<string, Location>
+let stopOpening: () => void
 
 function usePlatform(platform: PlatformName) {
   overrideAdapter('device', createStandInDevice({ platform }))
@@ -99,8 +100,10 @@ beforeEach(() => {
     return site ? { status: 200, data: site } : { status: 404 }
   })
   useConfigurationStore().config = { configItems: { DEFAULT_PRICE: '79p/kWh' } }
+  stopOpening = openDetailSheets(async (kind) => openDetailSheet(kind))
 })
 afterEach(() => {
+  stopOpening()
   backend.restore()
 })
 
