@@ -1,4 +1,4 @@
-import { isWeb } from '@/composables/platform'
+import { isWeb } from '@/platform/shellPlatform'
 import { useAnalytics } from '@/services/useAnalytics'
 import { advertising } from '@/platform/advertising'
 

@@ -1,6 +1,6 @@
 // The app's own update notices, which go in front of the backend's, and the queue order rules.
 import { AppNotificationType, type AppNotification } from '@/types/config'
-import { isIos } from './platform'
+import { isIos } from '@/platform/shellPlatform'
 
 export const LOCK_APP_NOTICE_ID = 'LOCK_APP'
 

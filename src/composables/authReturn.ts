@@ -10,7 +10,7 @@ import { FEDERATED_LOGIN_FAILED, signInWithApple, signInWithGoogle } from './fed
 import { getQueryParam } from '@/utils/getQueryParam'
 import { identityMessageOf, isAppleAccountAlreadyLinked, isGoogleAccountAlreadyLinked } from './identityMessages'
 import { endPreviousSession } from './logout'
-import { isIos, isWeb } from './platform'
+import { isIos, isWeb } from '@/platform/shellPlatform'
 import { followUpSignIn } from './signInFollowUp'
 import { useAnalytics } from '@/services/useAnalytics'
 

@@ -6,7 +6,7 @@ import { localCache } from '@/platform/localCache'
 import { settings } from '@/settings'
 import { convertIdentityMessage, identityMessageOf, maskEmail } from './identityMessages'
 import { AUTH_SESSION_KEY, AUTH_USERNAME_KEY, MAGIC_LINK_KEY } from './magicLink'
-import { isIos } from './platform'
+import { isIos } from '@/platform/shellPlatform'
 import { useAnalytics } from '@/services/useAnalytics'
 
 const PASSWORDLESS = { authFlowType: 'USER_AUTH', preferredChallenge: 'EMAIL_OTP' }

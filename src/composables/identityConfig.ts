@@ -1,7 +1,7 @@
 import type { IdentityConfig } from '@/platform/identity'
 import { settings } from '@/settings'
 import { openHostedSignInPage } from './federatedSignIn'
-import { isIos, isWeb } from './platform'
+import { isIos, isWeb } from '@/platform/shellPlatform'
 
 export const APP_URL_SCHEME = 'zizivozoziviro://'
 

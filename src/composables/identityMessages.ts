@@ -1,5 +1,5 @@
 import { getQueryParam } from '@/utils/getQueryParam'
-import { isIos } from './platform'
+import { isIos } from '@/platform/shellPlatform'
 
 const FALLBACK = 'Something went wrong. Please check your network connection and try again.'
 

@@ -3,7 +3,7 @@ import { paymentService } from '@/services/PaymentService'
 import { isApiError, toApiError } from '@/services/apiFailure'
 import type { PaymentMethod, PaymentMethodDescriptor, PaymentMethodsResponse } from '@/types/payment'
 import { isRecord } from '@/utils/isRecord'
-import { isAndroid, isIos } from './platform'
+import { isAndroid, isIos } from '@/platform/shellPlatform'
 
 /**
  * How the last load of the payment methods ended. A failed load is not an empty list: nothing may

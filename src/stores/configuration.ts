@@ -4,7 +4,7 @@ import { blockingUpdateNotice, termsNoticesFirst, updateReminderNotice } from '@
 import { isAppVersionBelow, getAppVersion } from '@/composables/appVersion'
 import { isRecord } from '@/utils/isRecord'
 import { pencePerKwhText } from '@/utils/pencePerKwh'
-import { isWeb } from '@/composables/platform'
+import { isWeb } from '@/platform/shellPlatform'
 import { keyboard } from '@/platform/keyboard'
 import { router } from '@/router'
 import { configurationService } from '@/services/ConfigurationService'
