@@ -1,7 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStandInDevice, deviceSlot, type PlatformName } from '@/platform/device'
-import { createStandInKeyboard, keyboardSlot } from '@/platform/keyboard'
 import { localCache } from '@/platform/localCache'
 import { fakeBackend, stubHttp, type FakeBackend, type FakeReply } from '@/test/fakeHttp'
 import type { AppConfig, AppNotification } from '@/types/config'
@@ -13,17 +12,10 @@ import {
 } from './configuration'
 
 const fakes = vi.hoisted(() => ({
-  route: { value: { path: '/chargepoints/map' } },
   user: { currentTerms: 0, userLoaded: false, fetchUser: (): Promise<void> => Promise.resolve() },
   loggedIn: false,
 }))
 
-vi.mock('@/router', async () => {
-  const { ref } = await import('vue')
-  const currentRoute = ref({ path: '/chargepoints/map' })
-  fakes.route = currentRoute
-  return { router: { currentRoute } }
-})
 vi.mock('@/stores/user', () => ({ useUserStore: () => fakes.user }))
 vi.mock('@/stores/authentication', () => ({ useAuthenticationStore: () => ({ isLoggedIn: async () => fakes.loggedIn }) }))
 
@@ -98,8 +90,6 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(START)
   onDevice('android')
-  keyboardSlot.set(createStandInKeyboard())
-  fakes.route.value = { path: '/chargepoints/map' }
   fakes.user = { currentTerms: 0, userLoaded: false, fetchUser: () => Promise.resolve() }
   fakes.loggedIn = false
 })
@@ -107,7 +97,6 @@ afterEach(() => {
   backend?.restore()
   vi.useRealTimers()
   deviceSlot.reset()
-  keyboardSlot.reset()
 })
 
 describe('configuration store: fetchConfiguration', () => {
@@ -218,52 +207,12 @@ describe('configuration store: derived values', () => {
     expect(store.featureMandatoryPostcode).toBe(expected)
   })
 
-  it('the cookie-consent switch and its visibility follow setCookieConsent', () => {
-    const store = useConfigurationStore()
-    expect(store.isCookieConsentVisible).toBe(false)
-    store.setCookieConsent(true)
-    expect([store.showCookieConsent, store.isCookieConsentVisible]).toEqual([true, true])
-  })
-
   it('hideReservation is kept under HALVEX_HidePaymentReservation and read back by a new store', () => {
     expect(useConfigurationStore().isReservationHidden).toBe(false)
     useConfigurationStore().hideReservation()
     expect(localCache.read(HIDE_PAYMENT_RESERVATION_KEY, null)).toBe(true)
     setActivePinia(createPinia())
     expect(useConfigurationStore().isReservationHidden).toBe(true)
-  })
-})
-
-describe('configuration store: keyboard and hideMenu', () => {
-  it('on a phone the keyboard hides the menu, except on the support menu; writing false shows it again', () => {
-    const keys = createStandInKeyboard()
-    keyboardSlot.set(keys)
-    onDevice('ios')
-    const store = useConfigurationStore()
-    expect(keys.listenerCount('keyboardWillShow')).toBe(1)
-    expect(keys.listenerCount('keyboardDidHide')).toBe(1)
-
-    keys.fire('keyboardWillShow')
-    expect(store.hideMenu).toBe(true)
-    fakes.route.value = { path: '/support' }
-    expect(store.hideMenu).toBe(false)
-    fakes.route.value = { path: '/support/faq' }
-    expect(store.hideMenu).toBe(true)
-    keys.fire('keyboardDidHide')
-    expect(store.hideMenu).toBe(false)
-
-    keys.fire('keyboardWillShow')
-    store.hideMenu = false
-    expect(store.hideMenu).toBe(false)
-  })
-
-  it('in a browser no keyboard listener is registered', () => {
-    const keys = createStandInKeyboard()
-    keyboardSlot.set(keys)
-    onDevice('web')
-    const store = useConfigurationStore()
-    expect(keys.listenerCount('keyboardWillShow') + keys.listenerCount('keyboardDidHide')).toBe(0)
-    expect(store.hideMenu).toBe(false)
   })
 })
 

@@ -4,9 +4,6 @@ import { blockingUpdateNotice, termsNoticesFirst, updateReminderNotice } from '@
 import { isAppVersionBelow, getAppVersion } from '@/composables/appVersion'
 import { isRecord } from '@/utils/isRecord'
 import { pencePerKwhText } from '@/utils/pencePerKwh'
-import { isWeb } from '@/platform/shellPlatform'
-import { keyboard } from '@/platform/keyboard'
-import { router } from '@/router'
 import { configurationService } from '@/services/ConfigurationService'
 import { localCache } from '@/platform/localCache'
 import { useAuthenticationStore } from '@/stores/authentication'
@@ -72,18 +69,8 @@ export const useConfigurationStore = defineStore('configuration', () => {
   const notifications = shallowRef<AppNotification[]>([])
   const notificationMessage = shallowRef<AppNotification | null>(null)
   const disabledNotifications = ref<NoticeId[]>(readNoticeIds())
-  const showCookieConsent = ref(false)
   const isReservationHidden = ref(localCache.read<boolean>(HIDE_PAYMENT_RESERVATION_KEY, false) === true)
-  const isKeyboardOpen = ref(false)
   let loadsInFlight = 0
-
-  const hideMenu = computed({
-    // The support menu keeps its bottom menu with the keyboard open.
-    get: () => router.currentRoute.value.path !== '/support' && isKeyboardOpen.value,
-    set: (hidden: boolean) => {
-      isKeyboardOpen.value = hidden
-    },
-  })
 
   const items = computed<ConfigItems>(() => config.value.configItems ?? {})
 
@@ -99,18 +86,6 @@ export const useConfigurationStore = defineStore('configuration', () => {
   })
 
   const hasNotificationMessage = computed(() => notificationMessage.value !== null)
-  const isCookieConsentVisible = computed(() => showCookieConsent.value)
-
-  if (!isWeb()) {
-    const listen = (event: 'keyboardWillShow' | 'keyboardDidHide', open: boolean) =>
-      keyboard()
-        .addListener(event, () => {
-          isKeyboardOpen.value = open
-        })
-        .catch((error: unknown) => console.warn(`Keyboard listener "${event}" not registered:`, error))
-    void listen('keyboardWillShow', true)
-    void listen('keyboardDidHide', false)
-  }
 
   /**
    * Loads GET /config; a failure (no reply, a refusal, a reply that is not a configuration) leaves
@@ -197,10 +172,6 @@ export const useConfigurationStore = defineStore('configuration', () => {
     if (next && next.forceAction !== true) rememberAsSeen(next.id)
   }
 
-  function setCookieConsent(shown: boolean): void {
-    showCookieConsent.value = shown
-  }
-
   function hideReservation(): void {
     isReservationHidden.value = true
     localCache.save(HIDE_PAYMENT_RESERVATION_KEY, true)
@@ -212,19 +183,14 @@ export const useConfigurationStore = defineStore('configuration', () => {
     notifications,
     notificationMessage,
     disabledNotifications,
-    showCookieConsent,
     isReservationHidden,
-    isKeyboardOpen,
-    hideMenu,
     defaultPriceWhenNotLoggedIn,
     featureMandatoryPostcode,
     hasNotificationMessage,
-    isCookieConsentVisible,
     fetchConfiguration,
     fetchNotifications,
     getNextNotification,
     dismissNotification,
-    setCookieConsent,
     hideReservation,
   }
 })

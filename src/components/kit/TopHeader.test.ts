@@ -12,7 +12,7 @@ vi.mock('@/components/kit/HeadLine.vue', async () => (await import('@/test/textS
 vi.mock('@/router/navigation', () => ({ pushByName: vi.fn(async () => undefined) }))
 
 const configuration = vi.hoisted(() => ({ state: { hideMenu: false } }))
-vi.mock('@/stores/configuration', () => ({ useConfigurationStore: () => configuration.state }))
+vi.mock('@/stores/shell', () => ({ useShellStore: () => configuration.state }))
 
 function mountHeader(props: Partial<InstanceType<typeof TopHeader>['$props']> = {}) {
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)', component: { render: () => null } }] })

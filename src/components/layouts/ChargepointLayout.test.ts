@@ -6,6 +6,7 @@ import type { RouteRecordRaw } from 'vue-router'
 import { registerScreen, type LaterScreen } from '@/components/screenRegistry'
 import { useNetworkStatus } from '@/composables/useNetworkStatus'
 import { PROMOTIONS_DISABLED_KEY, useConfigurationStore } from '@/stores/configuration'
+import { useShellStore } from '@/stores/shell'
 import { fakeBackend } from '@/test/fakeHttp'
 import { freshPinia, mountWithRoutes } from '@/test/layoutApp'
 import { usePopUpTestApp } from '@/test/popUpApp'
@@ -172,10 +173,10 @@ describe('ChargepointLayout places', () => {
     const blocked = () => [page(), menu()].map((part) => [part.classes().some((name) => name.endsWith('--blocked')), part.attributes('inert') !== undefined])
 
     expect(blocked()).toEqual([[false, false], [false, false]])
-    configuration.setCookieConsent(true)
+    useShellStore().setCookieConsent(true)
     await settle()
     expect(blocked()).toEqual([[true, true], [true, true]])
-    configuration.setCookieConsent(false)
+    useShellStore().setCookieConsent(false)
     await settle()
     expect(blocked()).toEqual([[false, false], [false, false]])
   })
@@ -183,10 +184,10 @@ describe('ChargepointLayout places', () => {
   it('hides the bottom menu while the keyboard is open', async () => {
     const { wrapper } = await mountLayout()
     expect(wrapper.get('footer').classes()).not.toContain('q-footer--hidden')
-    configuration.hideMenu = true
+    useShellStore().hideMenu = true
     await settle()
     expect(wrapper.get('footer').classes()).toContain('q-footer--hidden')
-    configuration.hideMenu = false
+    useShellStore().hideMenu = false
     await settle()
     expect(wrapper.get('footer').classes()).not.toContain('q-footer--hidden')
   })

@@ -2,7 +2,7 @@ import type { NavigationGuardReturn, RouteLocationNormalized, Router } from 'vue
 import { openQueryPopUp } from '@/components/popup/queryPopUp'
 import { useAnalytics } from '@/services/useAnalytics'
 import { useAuthenticationStore } from '@/stores/authentication'
-import { useConfigurationStore } from '@/stores/configuration'
+import { useShellStore } from '@/stores/shell'
 import { trackPendingNavigation } from '../pendingNavigation'
 import { queryDialogs } from '../queryDialogs'
 import { whenStarted } from '../startupHold'
@@ -26,7 +26,7 @@ function passesWebBuildGate(to: RouteLocationNormalized): boolean {
 
 export async function beforeEachNavigation(to: RouteLocationNormalized): Promise<NavigationGuardReturn> {
   await whenStarted()
-  useConfigurationStore().hideMenu = false
+  useShellStore().hideMenu = false
   const unhashed = withoutHashPrefix(to.fullPath)
   if (unhashed !== null) return unhashed
   rememberDeveloperMode(to.query)
@@ -42,6 +42,7 @@ export async function beforeEachNavigation(to: RouteLocationNormalized): Promise
 }
 
 export function afterEachNavigation(to: RouteLocationNormalized): void {
+  useShellStore().shownPath = to.path
   openQueryPopUp(to.query, queryDialogs())
   setTimeout(() => window.scrollTo({ left: 0, top: 0 }), SCROLL_DELAY_MS)
 }
