@@ -1,13 +1,14 @@
 import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
 import { Quasar, useQuasar, type QVueGlobals } from 'quasar'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { defineComponent } from 'vue'
-import { resetConversionUserSource, setConversionUserSource } from '@/composables/conversion'
 import { advertisingSlot, type AdvertisingAdapter } from '@/platform/advertising'
 import { chatSlot, createStandInChat } from '@/platform/chat'
 import { conversionTagSlot } from '@/platform/conversionTag'
 import { createStandInDevice, deviceSlot, type PlatformName } from '@/platform/device'
 import { systemUiSlot } from '@/platform/systemUi'
+import { useUserStore } from '@/stores/user'
 import App from './App.vue'
 
 vi.mock('@/settings', async (importOriginal) => {
@@ -65,18 +66,18 @@ function startApp(shell: Shell = {}) {
 
 let info: MockInstance<typeof console.info>
 beforeEach(() => {
+  setActivePinia(createPinia())
   info = vi.spyOn(console, 'info').mockImplementation(() => undefined)
 })
 
 afterEach(() => {
   for (const slot of [chatSlot, conversionTagSlot, deviceSlot, advertisingSlot, systemUiSlot]) slot.reset()
-  resetConversionUserSource()
   document.body.classList.remove('ios')
 })
 
 describe('App', () => {
   it('boots the chat while it is set up, then runs its mount steps in order', async () => {
-    setConversionUserSource(() => 'AB12 CDE')
+    useUserStore().updateUser({ carRegistrationNumber: 'AB12 CDE' })
     const { wrapper, journal, dataLayer, chat, quasar } = startApp()
     await flushPromises()
 

@@ -6,12 +6,16 @@ import './css/quasarComponents.sass'
 import './css/app.scss'
 import App from './App.vue'
 import { runStartupSteps } from './boot'
-import { router } from './router'
+import { createAppRouter } from './router'
 import { startupFinished } from './router/startupHold'
+import { setAsideSignInCode } from './utils/authReturnAddress'
 
 const app = createApp(App)
 app.use(Quasar, { plugins: { Dialog, Loading } })
 app.use(createPinia())
+// The router writes the address it starts at back into the bar, so the code must be gone first.
+setAsideSignInCode()
+const router = createAppRouter()
 app.use(router)
 
 await runStartupSteps({ app, router })

@@ -6,7 +6,6 @@ import { defineComponent, h } from 'vue'
 import { RouterView, type RouteRecordRaw } from 'vue-router'
 import { chargingUi, setChargingUi } from '@/composables/chargingUi'
 import { createChargingScreens } from '@/pages/charging/chargingScreens'
-import { pushByName } from '@/router/navigation'
 import { useChargingStateStore } from '@/stores/chargingState'
 import { stubHttp } from '@/test/fakeHttp'
 import { freshPinia, mountWithRoutes } from '@/test/layoutApp'
@@ -15,7 +14,9 @@ import { pressBackdrop, usePopUpTestApp } from '@/test/popUpApp'
 import type { ChargingLifecyclePhase, ChargingState } from '@/types/session'
 import BottomMenu from './BottomMenu.vue'
 
-vi.mock('@/router/navigation', () => ({ pushByName: vi.fn(async () => undefined) }))
+const navigation = vi.hoisted(() => ({ pushByName: vi.fn(async () => undefined) }))
+vi.mock('@/composables/useNavigation', () => ({ useNavigation: () => navigation }))
+const { pushByName } = navigation
 vi.mock('@/pages/charging/ChargingStatusDialog.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return {

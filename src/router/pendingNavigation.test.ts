@@ -1,11 +1,16 @@
+import { createPinia, setActivePinia } from 'pinia'
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { isNavigationPending, trackPendingNavigation } from './pendingNavigation'
+import { useShellStore } from '@/stores/shell'
+import { trackPendingNavigation } from './pendingNavigation'
+
+const isNavigationPending = () => useShellStore().navigationPending
 
 const Screen = { render: () => null }
 
 describe('pending navigation', () => {
   it('is under way from the first guard to the end, through redirects, refusals, errors and superseded navigations', async () => {
+    setActivePinia(createPinia())
     let reached: () => void = () => undefined
     let release: () => void = () => undefined
     const inGuard = new Promise<void>((resolve) => (reached = resolve))

@@ -12,6 +12,8 @@ export const useShellStore = defineStore('shell', () => {
   /** The path on screen, as the router's guard last reported it. */
   const shownPath = ref('/')
   const showCookieConsent = ref(false)
+  /** A navigation is under way, from its first guard to its end; the router's guards tell. */
+  const navigationPending = ref(false)
 
   const hideMenu = computed({
     get: () => shownPath.value !== MENU_WITH_KEYBOARD_PATH && isKeyboardOpen.value,
@@ -36,5 +38,5 @@ export const useShellStore = defineStore('shell', () => {
     showCookieConsent.value = shown
   }
 
-  return { isKeyboardOpen, shownPath, showCookieConsent, hideMenu, isCookieConsentVisible, setCookieConsent }
+  return { isKeyboardOpen, shownPath, showCookieConsent, navigationPending, hideMenu, isCookieConsentVisible, setCookieConsent }
 })

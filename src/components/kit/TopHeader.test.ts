@@ -2,14 +2,15 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { pushByName } from '@/router/navigation'
 import { quasarPlugins } from '@/test/quasar'
 import type { KebabMenuOption } from './kitTypes'
 import TopHeader from './TopHeader.vue'
 
 vi.mock('@/components/kit/TextBody.vue', async () => (await import('@/test/textStyleStub')).textStyleStub('div'))
 vi.mock('@/components/kit/HeadLine.vue', async () => (await import('@/test/textStyleStub')).textStyleStub('div'))
-vi.mock('@/router/navigation', () => ({ pushByName: vi.fn(async () => undefined) }))
+const navigation = vi.hoisted(() => ({ pushByName: vi.fn(async () => undefined) }))
+vi.mock('@/composables/useNavigation', () => ({ useNavigation: () => navigation }))
+const { pushByName } = navigation
 
 const configuration = vi.hoisted(() => ({ state: { hideMenu: false } }))
 vi.mock('@/stores/shell', () => ({ useShellStore: () => configuration.state }))

@@ -5,6 +5,7 @@ import { defineComponent, h, type Component } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
 import { registerScreen, type LaterScreen } from '@/components/screenRegistry'
 import { useNetworkStatus } from '@/composables/useNetworkStatus'
+import { fetchNotifications } from '@/flows/appNotices'
 import { PROMOTIONS_DISABLED_KEY, useConfigurationStore } from '@/stores/configuration'
 import { useShellStore } from '@/stores/shell'
 import { fakeBackend } from '@/test/fakeHttp'
@@ -13,6 +14,11 @@ import { usePopUpTestApp } from '@/test/popUpApp'
 import type { AppNotification } from '@/types/config'
 import ChargepointLayout from './ChargepointLayout.vue'
 
+vi.mock('@/flows/appNotices', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/flows/appNotices')>()
+  return { ...actual, fetchNotifications: vi.fn(actual.fetchNotifications) }
+})
+const actualNotices = await vi.importActual<typeof import('@/flows/appNotices')>('@/flows/appNotices')
 vi.mock('@/pages/map/search/SearchAndView.vue', async () => (await import('@/test/searchBarStub')).searchBarStub)
 
 const MapScreen = defineComponent({
@@ -58,6 +64,7 @@ function register(screens: Partial<Record<LaterScreen, Component>>): void {
 beforeEach(() => {
   pinia = freshPinia()
   configuration = useConfigurationStore()
+  vi.mocked(fetchNotifications).mockReset().mockImplementation(actualNotices.fetchNotifications)
 })
 
 afterEach(() => {
@@ -69,7 +76,7 @@ describe('ChargepointLayout loading', () => {
     register({ NotificationComponent: probe('notice') })
     const config = deferred()
     const fetchConfiguration = vi.spyOn(configuration, 'fetchConfiguration').mockReturnValue(config.promise)
-    const fetchNotifications = vi.spyOn(configuration, 'fetchNotifications').mockResolvedValue()
+    vi.mocked(fetchNotifications).mockResolvedValue()
 
     const { wrapper } = await mountLayout()
     expect(wrapper.find('.map-screen').exists()).toBe(true)
@@ -84,7 +91,7 @@ describe('ChargepointLayout loading', () => {
   it('loads no notices when the configuration fails, logs it and shows as usual', async () => {
     const failure = new Error('GET /config failed')
     vi.spyOn(configuration, 'fetchConfiguration').mockRejectedValue(failure)
-    const fetchNotifications = vi.spyOn(configuration, 'fetchNotifications').mockResolvedValue()
+    vi.mocked(fetchNotifications).mockResolvedValue()
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
 
     const { wrapper } = await mountLayout()
@@ -99,7 +106,7 @@ describe('ChargepointLayout loading', () => {
     register({ NotificationComponent: probe('notice') })
     const failure = new Error('GET /promotions/v2 failed')
     vi.spyOn(configuration, 'fetchConfiguration').mockResolvedValue()
-    vi.spyOn(configuration, 'fetchNotifications').mockRejectedValue(failure)
+    vi.mocked(fetchNotifications).mockRejectedValue(failure)
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
 
     await mountLayout()
@@ -139,7 +146,7 @@ describe('ChargepointLayout notices', () => {
 describe('ChargepointLayout places', () => {
   beforeEach(() => {
     vi.spyOn(configuration, 'fetchConfiguration').mockResolvedValue()
-    vi.spyOn(configuration, 'fetchNotifications').mockResolvedValue()
+    vi.mocked(fetchNotifications).mockResolvedValue()
   })
 
   const placesInOrder = (wrapper: Awaited<ReturnType<typeof mountLayout>>['wrapper']) =>

@@ -5,21 +5,26 @@ import { defineComponent } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { showPopUp } from '@/components/popup/showPopUp'
 import { registerScreen } from '@/components/screenRegistry'
-import { rememberMagicLinkSend } from '@/composables/magicLink'
-import { beginSignInArrival, resetSignInArrival } from '@/composables/signInFollowUp'
+import { rememberMagicLinkSend } from '@/flows/emailSignIn'
+import { beginSignInArrival, resetSignInArrival } from '@/flows/signInFollowUp'
 import type { StandInAnalytics } from '@/platform/analytics'
-import { pushByPath } from '@/router/navigation'
-import { isNavigationPending } from '@/router/pendingNavigation'
 import { localCache } from '@/platform/localCache'
-import { HIDE_GUIDED_TOUR_KEY, useUserStore } from '@/stores/user'
+import { HIDE_GUIDED_TOUR_KEY } from '@/flows/loadDriverData'
+import { useShellStore } from '@/stores/shell'
+import { useUserStore } from '@/stores/user'
 import { quasarPlugins } from '@/test/quasar'
 import { recordAnalytics } from '@/test/recordAnalytics'
 import LoginPage from './LoginPage.vue'
 
 vi.mock('@/components/popup/showPopUp', () => ({ showPopUp: vi.fn() }))
-vi.mock('@/router/navigation', () => ({ pushByPath: vi.fn(async () => undefined) }))
-vi.mock('@/router/pendingNavigation', () => ({ isNavigationPending: vi.fn(() => false), trackPendingNavigation: vi.fn() }))
-vi.mock('@/composables/emailSignIn', () => ({ sendMagicLink: vi.fn(), verifyLoginCode: vi.fn() }))
+const navigation = vi.hoisted(() => ({ pushByPath: vi.fn(async () => undefined) }))
+vi.mock('@/composables/useNavigation', () => ({ useNavigation: () => navigation }))
+const { pushByPath } = navigation
+vi.mock('@/flows/emailSignIn', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/flows/emailSignIn')>()),
+  sendMagicLink: vi.fn(),
+  verifyLoginCode: vi.fn(),
+}))
 
 const NOW = Date.parse('2025-03-01T10:00:00Z')
 let analytics: StandInAnalytics
@@ -90,8 +95,8 @@ describe('LoginPage', () => {
     ['stays while a sign-in return is being handled', '/login?code=abc&state=xyz', false, false],
     ['stays while a navigation the sign-in started is under way', '/login', true, false],
   ])('%s', async (_, path, navigating, moves) => {
-    vi.mocked(isNavigationPending).mockReturnValue(navigating)
     const page = await mountPage(path)
+    useShellStore().navigationPending = navigating
     useUserStore().user = { email: 'driver@halvex.example' }
     await flushPromises()
     expect(vi.mocked(pushByPath).mock.calls).toEqual(moves ? [['/profile']] : [])

@@ -4,8 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { showPopUp } from '@/components/popup/showPopUp'
 import { RETRY_EVERY_MS } from '@/composables/useRetryWhileFailed'
-import { router as appRouter } from '@/router'
-import { pushByName } from '@/router/navigation'
 import { useUserStore } from '@/stores/user'
 import { quasarPlugins } from '@/test/quasar'
 import type { PaymentMethod } from '@/types/payment'
@@ -24,7 +22,9 @@ vi.mock('@/settings', async (original) => {
     }),
   }
 })
-vi.mock('@/router/navigation', () => ({ pushByName: vi.fn(async () => undefined) }))
+const navigation = vi.hoisted(() => ({ pushByName: vi.fn(async () => undefined) }))
+vi.mock('@/composables/useNavigation', () => ({ useNavigation: () => navigation }))
+const { pushByName } = navigation
 vi.mock('@/components/popup/showPopUp', () => ({ showPopUp: vi.fn() }))
 vi.mock('@/components/loadingOverlay', () => ({ loadingOverlay: { show: vi.fn(), hide: vi.fn() } }))
 
@@ -32,14 +32,15 @@ const visa: PaymentMethod = { id: 'card-1', name: 'VISA', holderName: 'Alex Morg
 const oldCard: PaymentMethod = { id: 'card-2', name: 'MasterCard', holderName: 'Alex Morgan', lastFour: '5454', expiryMonth: '01', expiryYear: '20' }
 const applePay: PaymentMethod = { id: 'wallet-1', name: 'VISA', holderName: 'Apple Pay', lastFour: '9999', expiryMonth: '09', expiryYear: '29' }
 
+const appRouter = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: { render: () => null } }] })
+
 function routesExist(...names: string[]) {
   vi.spyOn(appRouter, 'hasRoute').mockImplementation((name) => names.includes(String(name)))
 }
 
 async function mountScreen(screen: typeof PaymentCardList | typeof PaymentCardDetails, path = '/') {
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: { render: () => null } }] })
-  await router.push(path)
-  const wrapper = mount(screen, { global: { plugins: [...quasarPlugins, router] } })
+  await appRouter.push(path)
+  const wrapper = mount(screen, { global: { plugins: [...quasarPlugins, appRouter] } })
   await flushPromises()
   return wrapper
 }
@@ -237,7 +238,7 @@ describe('payment popups', () => {
   })
 
   it('the change replaces the list with the enrolment, while that screen is part of the app', async () => {
-    const dialog = mount(ReplacePaymentCardDialog, { global: { plugins: quasarPlugins } })
+    const dialog = mount(ReplacePaymentCardDialog, { global: { plugins: [...quasarPlugins, appRouter] } })
     await button(dialog, 'Confirm').trigger('click')
     expect(pushByName).toHaveBeenCalledWith('AddPaymentMethod', { query: { addingCardInProgress: 'true' }, replace: true })
     routesExist()

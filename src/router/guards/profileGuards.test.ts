@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { loadingOverlay } from '@/components/loadingOverlay'
 import { useUserStore } from '@/stores/user'
 import type { User } from '@/types/user'
-import { createProfileMenuGuard, profileMenuDecision } from './profileGuards'
+import { profileMenuDecision, profileMenuGuard } from './profileGuards'
 
 vi.mock('@/components/loadingOverlay', () => ({ loadingOverlay: { show: vi.fn(), hide: vi.fn() } }))
 
@@ -30,7 +30,7 @@ function arrange(user: User, cards: (typeof card)[]) {
   const userStore = useUserStore()
   userStore.user = user
   userStore.storedPaymentMethods = cards
-  return vi.spyOn(userStore, 'fetchUser').mockResolvedValue(undefined)
+  return vi.spyOn(userStore, 'fetchUser').mockResolvedValue(true)
 }
 
 describe('profile-menu guard', () => {
@@ -46,8 +46,7 @@ describe('profile-menu guard', () => {
 
   it('reloads an incomplete profile behind the overlay, then sends the driver to finish it', async () => {
     const fetchUser = arrange({ email: 'driver@halvex.example' }, [card])
-    const guard = createProfileMenuGuard(() => true)
-    expect(await guard()).toEqual({ name: 'ProfileEdit' })
+    expect(await profileMenuGuard()).toEqual({ name: 'ProfileEdit' })
     expect(fetchUser).toHaveBeenCalledOnce()
     expect(loadingOverlay.show).toHaveBeenCalledOnce()
     expect(loadingOverlay.hide).toHaveBeenCalledOnce()
@@ -55,15 +54,14 @@ describe('profile-menu guard', () => {
 
   it('lets a complete driver with a card through without a reload, and hides the overlay anyway', async () => {
     const fetchUser = arrange(complete, [card])
-    expect(await createProfileMenuGuard(() => true)()).toBe(true)
+    expect(await profileMenuGuard()).toBe(true)
     expect(fetchUser).not.toHaveBeenCalled()
     expect(loadingOverlay.show).not.toHaveBeenCalled()
     expect(loadingOverlay.hide).toHaveBeenCalledOnce()
   })
 
-  it('sends a driver without a card to add one, or to the menu while that screen is not part of the app', async () => {
+  it('sends a driver without a card to add one', async () => {
     arrange(complete, [])
-    expect(await createProfileMenuGuard(() => true)()).toEqual({ name: 'AddPaymentMethod' })
-    expect(await createProfileMenuGuard((name) => name !== 'AddPaymentMethod')()).toBe(true)
+    expect(await profileMenuGuard()).toEqual({ name: 'AddPaymentMethod' })
   })
 })

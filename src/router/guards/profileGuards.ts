@@ -1,7 +1,6 @@
 import type { RouteLocationRaw } from 'vue-router'
 import { loadingOverlay } from '@/components/loadingOverlay'
 import { useUserStore } from '@/stores/user'
-import { router } from '../index'
 import type { RouteName } from '../routeNames'
 import { hasCompleteProfile, hasPaymentMethod, waitForUserLoaded } from './userLoaded'
 
@@ -22,23 +21,18 @@ export function profileMenuDecision(): ProfileMenuDecision {
 
 /**
  * The profile menu's guard: reloads an incomplete profile first, then sends the driver on to finish
- * the profile or add a payment method. A screen that is not part of the app yet is skipped.
+ * the profile or add a payment method.
  */
-export function createProfileMenuGuard(hasRoute: (name: RouteName) => boolean) {
-  return async (): Promise<true | RouteLocationRaw> => {
-    const userStore = useUserStore()
-    try {
-      if (!userStore.isProfileComplete) {
-        loadingOverlay.show()
-        await userStore.fetchUser()
-      }
-    } finally {
-      loadingOverlay.hide()
+export async function profileMenuGuard(): Promise<true | RouteLocationRaw> {
+  const userStore = useUserStore()
+  try {
+    if (!userStore.isProfileComplete) {
+      loadingOverlay.show()
+      await userStore.fetchUser()
     }
-    const decision = profileMenuDecision()
-    return decision === 'ProfileMenu' || !hasRoute(decision) ? true : { name: decision }
+  } finally {
+    loadingOverlay.hide()
   }
+  const decision = profileMenuDecision()
+  return decision === 'ProfileMenu' ? true : { name: decision }
 }
-
-/** For the profile menu's route record. */
-export const profileMenuGuard = createProfileMenuGuard((name) => router.hasRoute(name))

@@ -5,13 +5,14 @@ import { defineComponent, h } from 'vue'
 import { showPopUp } from '@/components/popup/showPopUp'
 import { chatSlot, createStandInChat, type StandInChat } from '@/platform/chat'
 import { createStandInDevice, deviceSlot, type PlatformName } from '@/platform/device'
-import { pushByName } from '@/router/navigation'
 import { useConfigurationStore } from '@/stores/configuration'
 import { dialogs, findButton, usePopUpTestApp } from '@/test/popUpApp'
 import type { ConfigItems } from '@/types/config'
 import MapKey from './MapKey.vue'
 
-vi.mock('@/router/navigation', () => ({ pushByName: vi.fn(() => Promise.resolve()) }))
+const navigation = vi.hoisted(() => ({ pushByName: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/composables/useNavigation', () => ({ useNavigation: () => navigation }))
+const { pushByName } = navigation
 
 const context = usePopUpTestApp()
 let chat: StandInChat

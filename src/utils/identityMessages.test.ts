@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createStandInDevice, deviceSlot, type PlatformName } from '@/platform/device'
+import { describe, expect, it, vi } from 'vitest'
 import {
   convertIdentityMessage,
   isAccountAlreadyLinkedError,
@@ -10,13 +9,6 @@ import {
 
 const FALLBACK = 'Something went wrong. Please check your network connection and try again.'
 const NOT_RECOGNISED = 'Login details not recognised. Please try again.'
-
-function on(platform: PlatformName) {
-  deviceSlot.set(createStandInDevice({ platform }))
-}
-
-beforeEach(() => on('android'))
-afterEach(() => deviceSlot.reset())
 
 describe('convertIdentityMessage', () => {
   it.each<[string | undefined, string | null]>([
@@ -51,8 +43,7 @@ describe('convertIdentityMessage', () => {
   })
 
   it('offers Apple only on iOS, and logs a message it does not know', () => {
-    on('ios')
-    expect(convertIdentityMessage('Incorrect username or password.')).toBe(
+    expect(convertIdentityMessage('Incorrect username or password.', true)).toBe(
       'Incorrect email or password. You can log in with Apple or Google for a faster experience.',
     )
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)

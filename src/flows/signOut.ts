@@ -1,0 +1,70 @@
+import type { Router } from 'vue-router'
+import { identity, type SignedInUser } from '@/platform/identity'
+import { useAnalytics } from '@/services/useAnalytics'
+import { isSignedInUser, useAuthenticationStore } from '@/stores/authentication'
+import { runSignOutResets } from '@/composables/signOutResets'
+import { usePricePlanStore } from '@/stores/pricePlan'
+import { useUserStore } from '@/stores/user'
+import { resetSignInArrival } from './signInFollowUp'
+
+let running: Promise<void> | null = null
+// Set from the first step on: the identity client may raise its event before `running` is assigned.
+let underWay = false
+
+/**
+ * Forgets the signed-in driver's data in the running app, and the cached identity user, so that a
+ * second driver on the same device never sees the first one's. Every store with driver data is
+ * listed here.
+ */
+function forgetDriver(): void {
+  usePricePlanStore().clear()
+  resetSignInArrival()
+  runSignOutResets()
+  useUserStore().clearUser()
+  useAuthenticationStore().clearUser()
+}
+
+async function signOutEverywhere(router: Router): Promise<void> {
+  underWay = true
+  try {
+    forgetDriver()
+    const analytics = useAnalytics()
+    analytics.logEvent('action:logout')
+    analytics.resetIdentity()
+    try {
+      await identity().signOut()
+    } catch (error) {
+      console.error('Signing out of the identity provider failed:', error instanceof Error ? error.name : typeof error)
+    }
+    await router.replace('/login')
+  } finally {
+    underWay = false
+  }
+}
+
+/** The identity client's sign-out event during `signOut` leaves the navigation to it: one, not two. */
+export const signOutUnderWay = (): boolean => underWay
+
+/**
+ * The full sign-out. One at a time: every call while one runs (the requests that meet a token that
+ * cannot be refreshed among them) joins the one under way.
+ */
+export function signOut(router: Router): Promise<void> {
+  running ??= signOutEverywhere(router).finally(() => {
+    running = null
+  })
+  return running
+}
+
+/**
+ * A sign-in while a driver is still signed in here (the login page stays reachable): the app ends
+ * that driver's session as a sign-out would, so that the new driver's record, cards and plans load
+ * and nothing is logged under the old identity. The new tokens are already stored, so the identity
+ * client is not signed out.
+ */
+export function endPreviousSession(next: SignedInUser): void {
+  const cached = useAuthenticationStore().cognitoUser
+  if (!isSignedInUser(cached) || cached.tokens.accessToken === next.tokens.accessToken) return
+  forgetDriver()
+  useAnalytics().resetIdentity()
+}
