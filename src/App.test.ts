@@ -1,12 +1,13 @@
 import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
 import { Quasar, useQuasar, type QVueGlobals } from 'quasar'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { resetConversionUserSource, setConversionUserSource } from '@/composables/conversion'
 import type { AdvertisingAdapter } from '@/platform/advertising'
 import { createStandInChat } from '@/platform/chat'
 import { createStandInDevice, type PlatformName } from '@/platform/device'
 import { overrideAdapter } from '@/platform/installedPlatform'
+import { useUserStore } from '@/stores/user'
 import App from './App.vue'
 import { captureTestLog, lineAt } from '@/test/logCapture'
 
@@ -63,14 +64,17 @@ function startApp(shell: Shell = {}) {
   return { wrapper, journal, dataLayer, chat, quasar: () => quasar! }
 }
 
+beforeEach(() => {
+  setActivePinia(createPinia())
+})
+
 afterEach(() => {
-  resetConversionUserSource()
   document.body.classList.remove('ios')
 })
 
 describe('App', () => {
   it('boots the chat while it is set up, then runs its mount steps in order', async () => {
-    setConversionUserSource(() => 'AB12 CDE')
+    useUserStore().updateUser({ carRegistrationNumber: 'AB12 CDE' })
     const { wrapper, journal, dataLayer, chat, quasar } = startApp()
     await flushPromises()
 

@@ -18,15 +18,19 @@ import identity from './boot/identity'
 import location from './boot/location'
 import popups from './boot/popups'
 import { createPlatform, installPlatform } from './platform'
-import { router } from './router'
+import { createAppRouter } from './router'
 import { startupFinished } from './router/startupHold'
 import { settings } from './settings'
+import { setAsideSignInCode } from './utils/authReturnAddress'
 
 installPlatform(createPlatform(settings))
 
 const app = createApp(App)
 app.use(Quasar, { plugins: { Dialog, Loading } })
 app.use(createPinia())
+// The router writes the address it starts at back into the bar, so the code must be gone first.
+setAsideSignInCode()
+const router = createAppRouter()
 app.use(router)
 
 await runStartupSteps({ app, router }, [analytics, popups, chargingUi, backKey, api, identity, location, advertising])

@@ -1,4 +1,4 @@
-import { requestAdvertisingId } from '@/composables/advertisingId'
+import { requestAdvertisingId } from '@/flows/requestAdvertisingId'
 import { defineStartupStep } from './startupStep'
 
 export default defineStartupStep({ name: 'advertising', run: () => requestAdvertisingId() })

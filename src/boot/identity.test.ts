@@ -1,8 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Router } from 'vue-router'
-import { identityConfig, redirectAddresses } from '@/composables/identityConfig'
-import { openHostedSignInPage } from '@/composables/federatedSignIn'
+import { identityConfig, openHostedSignInPage, redirectAddresses } from '@/platform/identityConfig'
 import { createStandInAppUrlOpen, type StandInAppUrlOpen } from '@/platform/appUrlOpen'
 import { createStandInChat, type StandInChat } from '@/platform/chat'
 import { createStandInDevice, type PlatformName } from '@/platform/device'
@@ -14,12 +13,12 @@ import { authBoot } from './identity'
 vi.hoisted(() => vi.stubEnv('VITE_ACCOUNT_SITE_URL', 'https://account.halvex.example/'))
 
 const order: string[] = []
-vi.mock('@/services/interceptors', () => ({ configureInterceptor: vi.fn(() => void order.push('interceptors')) }))
-vi.mock('@/composables/authReturn', () => ({
+vi.mock('@/flows/authReturn', () => ({
   handleAuthReturnUrl: vi.fn(() => (order.push('page address'), Promise.resolve())),
   handleAppUrlOpen: vi.fn(() => Promise.resolve()),
 }))
 
+const router = {} as Router
 let identity: StandInIdentity
 let urls: StandInAppUrlOpen
 let chat: StandInChat
@@ -41,10 +40,10 @@ beforeEach(() => {
 })
 
 describe('authBoot', () => {
-  it('configures the identity client, installs the REST steps before restoring the driver, and listens for app URLs', async () => {
+  it('configures the identity client, reads the page address before restoring the driver, and listens for app URLs', async () => {
     vi.spyOn(identity, 'currentAuthenticatedUser').mockImplementation(() => (order.push('restore'), Promise.resolve(null)))
-    await authBoot({} as Router)
-    expect(order).toEqual(['interceptors', 'page address', 'restore'])
+    await authBoot({ router })
+    expect(order).toEqual(['page address', 'restore'])
     expect(identity.config).toMatchObject({
       region: 'eu-west-1',
       scopes: ['email', 'openid', 'profile', 'aws.cognito.signin.user.admin'],
@@ -52,13 +51,13 @@ describe('authBoot', () => {
       completeReturnInPage: false,
     })
     expect(urls.listeners).toBe(1)
-    const { handleAppUrlOpen } = await import('@/composables/authReturn')
+    const { handleAppUrlOpen } = await import('@/flows/authReturn')
     urls.open('zizivozoziviro://?path=Receipts')
-    expect(handleAppUrlOpen).toHaveBeenCalledWith('zizivozoziviro://?path=Receipts')
+    expect(handleAppUrlOpen).toHaveBeenCalledWith(router, 'zizivozoziviro://?path=Receipts')
   })
 
   it('tells the chat widget the driver once a record with an id is there', async () => {
-    await authBoot({} as Router)
+    await authBoot({ router })
     expect(chat.calls).toEqual([])
     useUserStore().updateUser({ id: 7, email: 'alex@example.com' })
     await vi.waitFor(() => expect(chat.calls).toEqual([{ method: 'updateUser', user: { userId: '7', email: 'alex@example.com' } }]))

@@ -1,8 +1,9 @@
 import type { QVueGlobals } from 'quasar'
 import materialIcons from 'quasar/icon-set/material-icons'
-import { loadConversionTag, sendConversion } from '@/composables/conversion'
+import { loadConversionTag, sendConversion } from '@/platform/conversion'
 import { device } from '@/platform/device'
 import { systemUi } from '@/platform/systemUi'
+import { useUserStore } from '@/stores/user'
 import { resolveAppIcon } from './appIconMap'
 import { log } from '@/utils/log'
 
@@ -19,7 +20,7 @@ export function appMountSteps($q: QVueGlobals): AppMountStep[] {
     { name: 'iconSet', run: () => $q.iconSet.set(materialIcons) },
     { name: 'conversionTag', run: () => loadConversionTag() },
     // A failure to read the advertising or device id drops the conversion, nothing else.
-    { name: 'conversion', run: async () => void (await sendConversion()) },
+    { name: 'conversion', run: async () => void (await sendConversion(useUserStore().user.carRegistrationNumber)) },
     {
       name: 'iosClass',
       run: () => {

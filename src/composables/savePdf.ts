@@ -1,4 +1,4 @@
-import { isWeb } from '@/composables/platform'
+import { isWeb } from '@/platform/shellPlatform'
 import { files } from '@/platform/files'
 
 const PDF = 'application/pdf'

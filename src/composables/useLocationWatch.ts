@@ -1,7 +1,7 @@
 import { onMounted, onScopeDispose } from 'vue'
 import { geolocation } from '@/platform/geolocation'
 import { useMapStore } from '@/stores/map'
-import { isWeb } from './platform'
+import { isWeb } from '@/platform/shellPlatform'
 import { log } from '@/utils/log'
 
 const WATCH_OPTIONS = { enableHighAccuracy: true, timeout: 10_000, maximumAge: 20_000 }

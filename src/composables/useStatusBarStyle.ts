@@ -1,6 +1,6 @@
 import { onBeforeMount, onUnmounted } from 'vue'
 import { statusBar, type StatusBarStyle } from '@/platform/statusBar'
-import { isAndroid, isIos, isWeb } from './platform'
+import { isAndroid, isIos, isWeb } from '@/platform/shellPlatform'
 import { log } from '@/utils/log'
 
 export type StatusBarKind = 'primary' | 'default'

@@ -1,5 +1,5 @@
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { useChargepointStateStore, type DetailSheetKind } from '@/stores/chargepointState'
 import { stubHttp } from '@/test/fakeHttp'
 import { captureTestLog, lineAt } from '@/test/logCapture'

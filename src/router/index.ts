@@ -1,5 +1,4 @@
 import { createRouter, createWebHistory, type Router, type RouterHistory } from 'vue-router'
-import { setAsideSignInCode } from '@/utils/authReturnAddress'
 import { installNavigationGuards } from './guards/navigationGuards'
 import { routes } from './routes'
 
@@ -9,7 +8,3 @@ export function createAppRouter(history: RouterHistory = createWebHistory(import
   installNavigationGuards(router)
   return router
 }
-
-// The router writes the address it starts at back into the bar, so the code must be gone first.
-setAsideSignInCode()
-export const router = createAppRouter()

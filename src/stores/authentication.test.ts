@@ -4,7 +4,6 @@ import { createStandInIdentity, standInToken, type StandInIdentity } from '@/pla
 import { tokenStore } from '@/platform/identity/tokenStore'
 import { overrideAdapter } from '@/platform/installedPlatform'
 import { useAuthenticationStore } from './authentication'
-import { useUserStore } from './user'
 
 let identity: StandInIdentity
 const signedIn = (token = standInToken('uuid-7', 60)) => ({ username: 'uuid-7', tokens: { accessToken: token, idToken: 'i', refreshToken: 'r' } })
@@ -20,37 +19,40 @@ afterEach(() => {
 })
 
 describe('authentication store', () => {
-  it('restores the signed-in user once, however many requests ask at the same time, and loads the record once', async () => {
+  it('restores the signed-in user once, however many requests ask at the same time', async () => {
     tokenStore.write(signedIn())
     const store = useAuthenticationStore()
-    const fetchUser = vi.spyOn(useUserStore(), 'fetchUser').mockResolvedValue()
+    const restore = vi.spyOn(identity, 'currentAuthenticatedUser')
     const answers = await Promise.all([store.getUser(), store.getUser(), store.isLoggedIn()])
     expect(answers.slice(0, 2)).toEqual([signedIn(tokenStore.read()!.tokens.accessToken), signedIn(tokenStore.read()!.tokens.accessToken)])
     expect(answers[2]).toBe(true)
-    expect(fetchUser).toHaveBeenCalledOnce()
+    expect(restore).toHaveBeenCalledOnce()
+    expect(await store.getUser()).toEqual(answers[0])
+    expect(restore).toHaveBeenCalledOnce()
   })
 
-  it('a new access token loads the record again; the same one does not', async () => {
+  it('a new access token replaces the cached user; the same one keeps it', () => {
     const store = useAuthenticationStore()
-    const fetchUser = vi.spyOn(useUserStore(), 'fetchUser').mockResolvedValue()
     const first = signedIn('token-a')
-    await store.setCognitoUser(first)
-    await store.setCognitoUser({ ...first })
-    await store.setCognitoUser(signedIn('token-b'))
-    expect(fetchUser).toHaveBeenCalledTimes(2)
+    store.setCognitoUser(first)
+    store.setCognitoUser({ ...first })
+    expect(store.cognitoUser).toBe(first)
+    const second = signedIn('token-b')
+    store.setCognitoUser(second)
+    expect(store.cognitoUser).toBe(second)
   })
 
   it.each([
     ['nobody is signed in', () => undefined],
     ['the identity client fails', () => vi.spyOn(identity, 'currentAuthenticatedUser').mockRejectedValue(new Error('storage unavailable'))],
-  ])('%s: null, not logged in, and the user record is cleared', async (_case, prepare) => {
+  ])('%s: null, not logged in, and the cache is emptied', async (_case, prepare) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     prepare()
-    useUserStore().updateUser({ email: 'alex@example.com' })
     const store = useAuthenticationStore()
+    store.setCognitoUser(signedIn('stale'))
+    store.clearUser()
     expect(await store.getUser()).toBeNull()
     expect(await store.isLoggedIn()).toBe(false)
-    expect(useUserStore().user).toEqual({})
     expect(store.cognitoUser).toEqual({})
   })
 })

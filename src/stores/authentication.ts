@@ -1,7 +1,6 @@
 import { defineStore } from 'pinia'
 import { shallowRef } from 'vue'
 import { identity, type SignedInUser } from '@/platform/identity'
-import { useUserStore } from './user'
 import { log } from '@/utils/log'
 
 /** Nobody signed in, or nothing cached yet. */
@@ -14,27 +13,22 @@ export function isSignedInUser(user: SignedInUser | NoIdentityUser | null | unde
 export const useAuthenticationStore = defineStore('authentication', () => {
   const cognitoUser = shallowRef<SignedInUser | NoIdentityUser>({})
 
-  /** Caches the user and loads the record, unless the cache already holds this access token. */
-  async function setCognitoUser(user: SignedInUser): Promise<void> {
+  /** Caches the user, unless the cache already holds this access token. */
+  function setCognitoUser(user: SignedInUser): void {
     const current = cognitoUser.value
     if (isSignedInUser(current) && current.tokens.accessToken === user.tokens.accessToken) return
     cognitoUser.value = user
-    void useUserStore().fetchUser()
   }
 
   function clearUser(): void {
-    useUserStore().clearUser()
     cognitoUser.value = {}
   }
 
-  /** The cached identity user, else the one the identity client restores, else null (and the record is cleared). */
-  async function getUser(): Promise<SignedInUser | null> {
-    const cached = cognitoUser.value
-    if (isSignedInUser(cached)) return cached
+  async function restore(): Promise<SignedInUser | null> {
     try {
       const restored = await identity().currentAuthenticatedUser()
       if (isSignedInUser(restored)) {
-        await setCognitoUser(restored)
+        setCognitoUser(restored)
         return restored
       }
     } catch (error) {
@@ -42,6 +36,21 @@ export const useAuthenticationStore = defineStore('authentication', () => {
     }
     clearUser()
     return null
+  }
+
+  let restoring: Promise<SignedInUser | null> | null = null
+
+  /**
+   * The cached identity user, else the one the identity client restores, else null (and the cache
+   * is cleared). Callers that ask while a restore is under way share it.
+   */
+  function getUser(): Promise<SignedInUser | null> {
+    const cached = cognitoUser.value
+    if (isSignedInUser(cached)) return Promise.resolve(cached)
+    restoring ??= restore().finally(() => {
+      restoring = null
+    })
+    return restoring
   }
 
   async function isLoggedIn(): Promise<boolean> {

@@ -1,98 +1,20 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStandInDevice, type PlatformName } from '@/platform/device'
-import { createStandInKeyboard } from '@/platform/keyboard'
-import { localCache } from '@/platform/localCache'
 import { overrideAdapter } from '@/platform/installedPlatform'
-import { fakeBackend, stubHttp, type FakeBackend, type FakeReply } from '@/test/fakeHttp'
-import type { AppConfig, AppNotification } from '@/types/config'
-import {
-  HIDE_PAYMENT_RESERVATION_KEY,
-  LAST_UPDATE_REMINDER_KEY,
-  PROMOTIONS_DISABLED_KEY,
-  useConfigurationStore,
-} from './configuration'
-import { captureTestLog, levelsOf } from '@/test/logCapture'
+import { localCache } from '@/platform/localCache'
+import { appConfig, loadedConfiguration, notice, servedConfiguration, serveConfiguration, stopServingConfiguration } from '@/test/configurationFixtures'
+import { stubHttp } from '@/test/fakeHttp'
+import { HIDE_PAYMENT_RESERVATION_KEY, PROMOTIONS_DISABLED_KEY, useConfigurationStore } from './configuration'
 
-const fakes = vi.hoisted(() => ({
-  route: { value: { path: '/chargepoints/map' } },
-  user: { currentTerms: 0, userLoaded: false, fetchUser: (): Promise<void> => Promise.resolve() },
-  loggedIn: false,
-}))
-
-vi.mock('@/router', async () => {
-  const { ref } = await import('vue')
-  const currentRoute = ref({ path: '/chargepoints/map' })
-  fakes.route = currentRoute
-  return { router: { currentRoute } }
-})
-vi.mock('@/stores/user', () => ({ useUserStore: () => fakes.user }))
-vi.mock('@/stores/authentication', () => ({ useAuthenticationStore: () => ({ isLoggedIn: async () => fakes.loggedIn }) }))
-
-const DAY_SECONDS = 24 * 60 * 60
 const START = Date.UTC(2025, 0, 6, 9, 0, 0)
 
-function appConfig(items: AppConfig['configItems'] = {}, termsVersion = 3): AppConfig {
-  return {
-    configItems: items,
-    termsVersion: { version: termsVersion, publishedAt: '2024-09-01' },
-    subscription: { rate: '0.35' },
-    googlemapsKey: 'maps-key',
-    adyenClientKey: 'client-key',
-    adyenPublicKey: 'public-key',
-    adyenMerchantId: 'merchant',
-    adyenEnv: 'test',
-  }
-}
-
-function notice(id: AppNotification['id'], fields: Partial<AppNotification> = {}): AppNotification {
-  return { id, title: `Notice ${id}`, description: '<p>text</p>', notificationType: 'EXTENDED_NOTIFICATION', ...fields }
-}
-const terms = (id: AppNotification['id'], fields: Partial<AppNotification> = {}) =>
-  notice(id, { notificationType: 'TC_NOTIFICATION', forceAction: true, ...fields })
-
-interface Replies {
-  config?: AppConfig | FakeReply
-  versioned?: AppNotification[] | FakeReply
-  extended?: AppNotification[] | FakeReply
-}
-
-let backend: FakeBackend
-
-function serve(replies: Replies): void {
-  backend?.restore()
-  const answer = (value: unknown): FakeReply =>
-    value === 'no reply' || (typeof value === 'object' && value !== null && 'status' in value)
-      ? (value as FakeReply)
-      : { status: 200, data: structuredClone(value) }
-  backend = fakeBackend((config) => {
-    if (config.url === '/config') return answer(replies.config ?? appConfig())
-    if (config.url === '/promotions/v2') return answer(replies.extended ?? [])
-    if (config.url?.startsWith('/promotions/')) return answer(replies.versioned ?? [])
-    return { status: 404 }
-  })
-}
+const serve = serveConfiguration
+const loadedStore = loadedConfiguration
+const requests = () => servedConfiguration().sent
 
 function onDevice(platform: PlatformName, appVersion = '2.6.2'): void {
   overrideAdapter('device', createStandInDevice({ platform, appVersion }))
-}
-
-async function loadedStore(replies: Replies = {}) {
-  serve(replies)
-  const store = useConfigurationStore()
-  await store.fetchConfiguration()
-  return store
-}
-
-/** Shows notices one after the other, as the overlay asks for the next after each answer. */
-async function noticesShown(store: ReturnType<typeof useConfigurationStore>, limit = 10) {
-  const shown: AppNotification['id'][] = []
-  await store.fetchNotifications()
-  while (store.notificationMessage && shown.length < limit) {
-    shown.push(store.notificationMessage.id)
-    await store.getNextNotification()
-  }
-  return shown
 }
 
 beforeEach(() => {
@@ -100,13 +22,9 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(START)
   onDevice('android')
-  overrideAdapter('keyboard', createStandInKeyboard())
-  fakes.route.value = { path: '/chargepoints/map' }
-  fakes.user = { currentTerms: 0, userLoaded: false, fetchUser: () => Promise.resolve() }
-  fakes.loggedIn = false
 })
 afterEach(() => {
-  backend?.restore()
+  stopServingConfiguration()
   vi.useRealTimers()
 })
 
@@ -117,7 +35,7 @@ describe('configuration store: fetchConfiguration', () => {
     expect(store.config).toEqual({})
     expect(store.isLoading).toBe(true)
     await store.fetchConfiguration()
-    expect(backend.sent[0]).toMatchObject({ method: 'get', url: '/config' })
+    expect(requests()[0]).toMatchObject({ method: 'get', url: '/config' })
     expect(store.isLoading).toBe(false)
     expect(store.config.configItems).toEqual({ INTERCOM_ANDROID: true, IS_AUTO_CHARGE_ACTIVE: false, ACTIVE_SURVEY_ID: 's-1' })
     expect(store.config.googlemapsKey).toBe('maps-key')
@@ -218,13 +136,6 @@ describe('configuration store: derived values', () => {
     expect(store.featureMandatoryPostcode).toBe(expected)
   })
 
-  it('the cookie-consent switch and its visibility follow setCookieConsent', () => {
-    const store = useConfigurationStore()
-    expect(store.isCookieConsentVisible).toBe(false)
-    store.setCookieConsent(true)
-    expect([store.showCookieConsent, store.isCookieConsentVisible]).toEqual([true, true])
-  })
-
   it('hideReservation is kept under HALVEX_HidePaymentReservation and read back by a new store', () => {
     expect(useConfigurationStore().isReservationHidden).toBe(false)
     useConfigurationStore().hideReservation()
@@ -234,284 +145,18 @@ describe('configuration store: derived values', () => {
   })
 })
 
-describe('configuration store: keyboard and hideMenu', () => {
-  it('on a phone the keyboard hides the menu, except on the support menu; writing false shows it again', () => {
-    const keys = createStandInKeyboard()
-    overrideAdapter('keyboard', keys)
-    onDevice('ios')
+describe('configuration store: notices', () => {
+  it('shows the next notice that is not seen and that the caller lets through; one that does not insist counts as seen', async () => {
+    localCache.save(PROMOTIONS_DISABLED_KEY, ['seen'])
     const store = useConfigurationStore()
-    expect(keys.listenerCount('keyboardWillShow')).toBe(1)
-    expect(keys.listenerCount('keyboardDidHide')).toBe(1)
-
-    keys.fire('keyboardWillShow')
-    expect(store.hideMenu).toBe(true)
-    fakes.route.value = { path: '/support' }
-    expect(store.hideMenu).toBe(false)
-    fakes.route.value = { path: '/support/faq' }
-    expect(store.hideMenu).toBe(true)
-    keys.fire('keyboardDidHide')
-    expect(store.hideMenu).toBe(false)
-
-    keys.fire('keyboardWillShow')
-    store.hideMenu = false
-    expect(store.hideMenu).toBe(false)
-  })
-
-  it('in a browser no keyboard listener is registered', () => {
-    const keys = createStandInKeyboard()
-    overrideAdapter('keyboard', keys)
-    onDevice('web')
-    const store = useConfigurationStore()
-    expect(keys.listenerCount('keyboardWillShow') + keys.listenerCount('keyboardDidHide')).toBe(0)
-    expect(store.hideMenu).toBe(false)
-  })
-})
-
-describe('configuration store: notice queue', () => {
-  it('asks both lists, the first with the app version, and orders terms first, each group as received', async () => {
-    onDevice('android', '2.6.2')
-    const store = await loadedStore({
-      versioned: [notice('a'), terms('t1'), notice('b')],
-      extended: [notice('x'), terms('t2')],
-    })
-    fakes.user = { ...fakes.user, currentTerms: 1, userLoaded: true }
-    await store.fetchNotifications()
-    expect(backend.sent.map((request) => request.url)).toEqual(['/config', '/promotions/2.6.2', '/promotions/v2'])
-    expect(store.notificationMessage?.id).toBe('t1')
-    expect(store.notifications.map(({ id }) => id)).toEqual(['t2', 'a', 'b', 'x'])
-  })
-
-  it.each([
-    {
-      case: 'unforced notices are shown in queue order, once each',
-      versioned: [notice(1), notice(2)],
-      extended: [notice(3)],
-      seen: [],
-      user: { currentTerms: 3, userLoaded: true },
-      shown: [1, 2, 3],
-    },
-    {
-      case: 'notices in the seen list are skipped, whatever the type of their id',
-      versioned: [notice(1), notice('2'), notice(3)],
-      extended: [],
-      seen: ['1', 2],
-      user: { currentTerms: 3, userLoaded: true },
-      shown: [3],
-    },
-    {
-      case: 'an account notice is skipped while no user is loaded',
-      versioned: [notice('account', { account: true }), notice('all')],
-      extended: [],
-      seen: [],
-      user: { currentTerms: 0, userLoaded: false },
-      shown: ['all'],
-    },
-    {
-      case: 'a terms notice already accepted (equal version) is skipped',
-      versioned: [notice('promo'), terms('tc')],
-      extended: [],
-      seen: [],
-      user: { currentTerms: 3, userLoaded: true },
-      shown: ['promo'],
-    },
-    {
-      case: 'a terms notice accepted at a newer version is skipped',
-      versioned: [terms('tc')],
-      extended: [],
-      seen: [],
-      user: { currentTerms: 4, userLoaded: true },
-      shown: [],
-    },
-    {
-      case: 'a terms notice of older accepted terms shows first',
-      versioned: [notice('promo'), terms('tc', { forceAction: false })],
-      extended: [],
-      seen: [],
-      user: { currentTerms: 2, userLoaded: true },
-      shown: ['tc', 'promo'],
-    },
-    {
-      case: 'the local reminder type is an ordinary notice, not terms',
-      versioned: [notice('heads-up', { notificationType: 'T&C_NOTIFICATION' })],
-      extended: [],
-      seen: [],
-      user: { currentTerms: 3, userLoaded: true },
-      shown: ['heads-up'],
-    },
-  ])('$case', async ({ versioned, extended, seen, user, shown }) => {
-    localCache.save(PROMOTIONS_DISABLED_KEY, seen)
-    const store = await loadedStore({ versioned, extended })
-    fakes.user = { ...fakes.user, ...user }
-    expect(await noticesShown(store)).toEqual(shown)
-    expect(store.hasNotificationMessage).toBe(false)
-  })
-
-  it('a non-forced notice is recorded as seen when shown, and not shown again after a restart', async () => {
-    const store = await loadedStore({ versioned: [notice('promo')] })
-    await store.fetchNotifications()
-    expect(store.notificationMessage?.id).toBe('promo')
-    expect(localCache.read(PROMOTIONS_DISABLED_KEY, [])).toEqual(['promo'])
-
-    setActivePinia(createPinia())
-    const restarted = await loadedStore({ versioned: [notice('promo')] })
-    await restarted.fetchNotifications()
-    expect(restarted.notificationMessage).toBeNull()
-  })
-
-  it('a forced notice is not recorded when shown, only when dismissed', async () => {
-    const forced = notice('forced', { forceAction: true })
-    const store = await loadedStore({ versioned: [forced] })
-    await store.fetchNotifications()
+    store.setNoticeQueue([notice('seen'), notice('held back'), notice('shown'), notice('forced', { forceAction: true }), notice('left')])
+    store.showNextNotice((candidate) => candidate.id !== 'held back')
+    expect(store.notificationMessage?.id).toBe('shown')
+    store.showNextNotice(() => true)
     expect(store.notificationMessage?.id).toBe('forced')
-    expect(localCache.read(PROMOTIONS_DISABLED_KEY, [])).toEqual([])
-
-    await store.fetchNotifications()
-    expect(store.notificationMessage?.id).toBe('forced')
-    const logged = captureTestLog()
-    store.dismissNotification(forced)
-    store.dismissNotification(forced)
-    expect(levelsOf(logged)).toEqual(['debug', 'debug'])
-    expect(localCache.read(PROMOTIONS_DISABLED_KEY, [])).toEqual(['forced'])
-    await store.fetchNotifications()
-    expect(store.notificationMessage).toBeNull()
-  })
-
-  it('a damaged seen list reads as empty', async () => {
-    localStorage.setItem(PROMOTIONS_DISABLED_KEY, JSON.stringify({ expires: 0, updated: 0, data: 'not a list' }))
-    const store = await loadedStore({ versioned: [notice('promo')] })
-    expect(store.disabledNotifications).toEqual([])
-    await store.fetchNotifications()
-    expect(store.notificationMessage?.id).toBe('promo')
-  })
-
-  it('a failed list leaves the queue and the notice on screen as they were', async () => {
-    const store = await loadedStore({ versioned: [notice(1, { forceAction: true }), notice(2, { forceAction: true })] })
-    await store.fetchNotifications()
-    serve({ versioned: [notice(9)], extended: { status: 500 } })
-    await expect(store.fetchNotifications()).rejects.toMatchObject({ status: 500, path: '/promotions/v2' })
-    expect(store.notificationMessage?.id).toBe(1)
-    expect(store.notifications.map(({ id }) => id)).toEqual([2])
-  })
-
-  it('with no accepted terms and signed in, the user is fetched before the queue is read', async () => {
-    const store = await loadedStore({ versioned: [terms('tc')] })
-    fakes.loggedIn = true
-    const fetchUser = vi.fn(async () => {
-      fakes.user.currentTerms = 3
-      fakes.user.userLoaded = true
-    })
-    fakes.user.fetchUser = fetchUser
-    await store.fetchNotifications()
-    expect(fetchUser).toHaveBeenCalledOnce()
-    expect(store.notificationMessage).toBeNull()
-  })
-
-  it('signed out, no user fetch is started', async () => {
-    const store = await loadedStore({ versioned: [notice('all')] })
-    const fetchUser = vi.fn(async () => undefined)
-    fakes.user.fetchUser = fetchUser
-    await store.fetchNotifications()
-    expect(fetchUser).not.toHaveBeenCalled()
-  })
-
-  it('a terms version of 0 is loaded again before the queue is read', async () => {
-    const store = await loadedStore({ config: appConfig({}, 0), versioned: [terms('tc')] })
-    fakes.user = { ...fakes.user, currentTerms: 2, userLoaded: true }
-    serve({ config: appConfig({}, 2), versioned: [terms('tc')] })
-    await store.fetchNotifications()
-    expect(backend.sent.map(({ url }) => url)).toEqual(['/promotions/2.6.2', '/promotions/v2', '/config'])
-    expect(store.config.termsVersion?.version).toBe(2)
-    expect(store.notificationMessage).toBeNull()
-  })
-})
-
-describe('configuration store: app-update notices', () => {
-  const items = { LOCK_APP_BEFORE_VERSION: '2.5.0', OLD_APP_VERSION_REMINDER_VERSION: '2.6.0', OLD_APP_VERSION_REMINDER_INTERVAL: DAY_SECONDS }
-
-  it.each([
-    ['ios', 'App Store'],
-    ['android', 'Google Play Store'],
-  ] as const)('below the lock version on %s the blocking notice names the %s and comes back every time', async (platform, storeName) => {
-    onDevice(platform, '2.4.9')
-    const store = await loadedStore({ config: appConfig(items), versioned: [terms('tc'), notice('promo')] })
-    for (let mount = 0; mount < 2; mount++) {
-      await store.fetchNotifications()
-      expect(store.notificationMessage).toEqual({
-        id: 'LOCK_APP',
-        title: 'App Update!',
-        subTitle: 'New version available',
-        description: `New version of the app available in the ${storeName}, update to the latest version to continue.`,
-        forceAction: true,
-        account: false,
-        notificationType: 'EXTENDED_NOTIFICATION',
-        actionText: 'Take me to the store',
-      })
-    }
-    expect(localCache.read(PROMOTIONS_DISABLED_KEY, [])).toEqual([])
-    expect(localCache.exists(LAST_UPDATE_REMINDER_KEY)).toBe(false)
-  })
-
-  it('below the reminder version only, the reminder shows once a day and keeps the time of its showing', async () => {
-    onDevice('android', '2.5.3')
-    const store = await loadedStore({ config: appConfig(items), versioned: [notice('promo', { forceAction: true })] })
-
-    await store.fetchNotifications()
-    const reminder = store.notificationMessage
-    expect(reminder).toMatchObject({
-      title: 'App Update!',
-      subTitle: 'New version available',
-      description: 'New version of the app available in the Google Play Store, update to gain access to the latest features.',
-      forceAction: false,
-      account: false,
-      notificationType: 'T&C_NOTIFICATION',
-      actionText: 'Ok',
-    })
-    expect(reminder?.id).toMatch(/^[0-9a-z]+$/)
-    expect(localCache.read(LAST_UPDATE_REMINDER_KEY, 0)).toBe(START)
-    await store.getNextNotification()
-    expect(store.notificationMessage?.id).toBe('promo')
-
-    vi.setSystemTime(START + DAY_SECONDS * 1000)
-    await store.fetchNotifications()
-    expect(store.notificationMessage?.id).toBe('promo')
-
-    vi.setSystemTime(START + DAY_SECONDS * 1000 + 1)
-    await store.fetchNotifications()
-    expect(store.notificationMessage?.notificationType).toBe('T&C_NOTIFICATION')
-    expect(store.notificationMessage?.id).not.toBe(reminder?.id)
-    expect(localCache.read(LAST_UPDATE_REMINDER_KEY, 0)).toBe(START + DAY_SECONDS * 1000 + 1)
-  })
-
-  it.each([
-    ['the app is not below either version', '2.6.0', items, null],
-    ['the interval item is absent', '2.5.3', { ...items, OLD_APP_VERSION_REMINDER_INTERVAL: null }, null],
-    ['the reminder version is absent', '2.5.3', { ...items, OLD_APP_VERSION_REMINDER_VERSION: '' }, null],
-    ['the lock version is empty', '1.0.0', { LOCK_APP_BEFORE_VERSION: '' }, null],
-    ['the interval comes as text', '2.5.3', { ...items, OLD_APP_VERSION_REMINDER_INTERVAL: '60' }, 'T&C_NOTIFICATION'],
-    ['the lock and the reminder both apply', '2.0.0', items, 'EXTENDED_NOTIFICATION'],
-  ])('when %s (app %s) the update notice is %s', async (_case, version, configItems, type) => {
-    onDevice('android', version)
-    const store = await loadedStore({ config: appConfig(configItems) })
-    await store.fetchNotifications()
-    expect(store.notificationMessage?.notificationType ?? null).toBe(type)
-  })
-
-  it('a stored reminder time within the interval holds the reminder back, a damaged one does not', async () => {
-    onDevice('android', '2.5.3')
-    localCache.save(LAST_UPDATE_REMINDER_KEY, START - 1000)
-    const store = await loadedStore({ config: appConfig(items) })
-    await store.fetchNotifications()
-    expect(store.notificationMessage).toBeNull()
-
-    localCache.save(LAST_UPDATE_REMINDER_KEY, 'yesterday')
-    await store.fetchNotifications()
-    expect(store.notificationMessage?.notificationType).toBe('T&C_NOTIFICATION')
-  })
-
-  it('a failed notice list does not use up the reminder', async () => {
-    onDevice('android', '2.5.3')
-    const store = await loadedStore({ config: appConfig(items), versioned: 'no reply' })
-    await expect(store.fetchNotifications()).rejects.toThrow()
-    expect(localCache.exists(LAST_UPDATE_REMINDER_KEY)).toBe(false)
+    expect(store.notifications.map(({ id }) => id)).toEqual(['left'])
+    expect(localCache.read(PROMOTIONS_DISABLED_KEY, [])).toEqual(['seen', 'shown'])
+    store.showNextNotice(() => false)
+    expect([store.notificationMessage, store.hasNotificationMessage]).toEqual([null, false])
   })
 })

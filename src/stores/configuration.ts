@@ -1,22 +1,14 @@
 import { defineStore } from 'pinia'
 import { computed, ref, shallowRef } from 'vue'
-import { blockingUpdateNotice, termsNoticesFirst, updateReminderNotice } from '@/composables/appNotices'
-import { isAppVersionBelow, getAppVersion } from '@/composables/appVersion'
+import { localCache } from '@/platform/localCache'
+import { configurationService } from '@/services/ConfigurationService'
+import type { AppConfig, AppNotification, ConfigItemValue, ConfigItems } from '@/types/config'
+import { log } from '@/utils/log'
 import { isRecord } from '@/utils/isRecord'
 import { pencePerKwhText } from '@/utils/pence'
-import { isWeb } from '@/composables/platform'
-import { keyboard } from '@/platform/keyboard'
-import { router } from '@/router'
-import { configurationService } from '@/services/ConfigurationService'
-import { localCache } from '@/platform/localCache'
-import { useAuthenticationStore } from '@/stores/authentication'
-import { useUserStore } from '@/stores/user'
-import { AppNotificationType, type AppConfig, type AppNotification, type ConfigItemValue, type ConfigItems } from '@/types/config'
-import { log } from '@/utils/log'
 
 export const PROMOTIONS_DISABLED_KEY = 'HALVEX_promotions_disabled'
 export const HIDE_PAYMENT_RESERVATION_KEY = 'HALVEX_HidePaymentReservation'
-export const LAST_UPDATE_REMINDER_KEY = 'HALVEX_last_update_reminder'
 
 /** Empty until the first configuration has loaded. */
 export type ConfigurationState = Partial<AppConfig>
@@ -55,36 +47,14 @@ function readNoticeIds(): NoticeId[] {
   return Array.isArray(stored) ? stored.filter((id) => typeof id === 'string' || typeof id === 'number') : []
 }
 
-function readLastReminder(): number {
-  const stored = Number(localCache.read<unknown>(LAST_UPDATE_REMINDER_KEY, 0))
-  return Number.isFinite(stored) ? stored : 0
-}
-
-/** The interval item in milliseconds; null when absent or not a number, so no reminder is ever due. */
-function reminderInterval(item: ConfigItemValue | undefined): number | null {
-  if (item === null || item === undefined || item === '' || typeof item === 'boolean') return null
-  const seconds = Number(item)
-  return Number.isFinite(seconds) ? seconds * 1000 : null
-}
-
 export const useConfigurationStore = defineStore('configuration', () => {
   const config = ref<ConfigurationState>({})
   const isLoading = ref(true)
   const notifications = shallowRef<AppNotification[]>([])
   const notificationMessage = shallowRef<AppNotification | null>(null)
   const disabledNotifications = ref<NoticeId[]>(readNoticeIds())
-  const showCookieConsent = ref(false)
   const isReservationHidden = ref(localCache.read<boolean>(HIDE_PAYMENT_RESERVATION_KEY, false) === true)
-  const isKeyboardOpen = ref(false)
   let loadsInFlight = 0
-
-  const hideMenu = computed({
-    // The support menu keeps its bottom menu with the keyboard open.
-    get: () => router.currentRoute.value.path !== '/support' && isKeyboardOpen.value,
-    set: (hidden: boolean) => {
-      isKeyboardOpen.value = hidden
-    },
-  })
 
   const items = computed<ConfigItems>(() => config.value.configItems ?? {})
 
@@ -100,18 +70,6 @@ export const useConfigurationStore = defineStore('configuration', () => {
   })
 
   const hasNotificationMessage = computed(() => notificationMessage.value !== null)
-  const isCookieConsentVisible = computed(() => showCookieConsent.value)
-
-  if (!isWeb()) {
-    const listen = (event: 'keyboardWillShow' | 'keyboardDidHide', open: boolean) =>
-      keyboard()
-        .addListener(event, () => {
-          isKeyboardOpen.value = open
-        })
-        .catch((error: unknown) => log.warn(`Keyboard listener "${event}" not registered:`, error))
-    void listen('keyboardWillShow', true)
-    void listen('keyboardDidHide', false)
-  }
 
   /**
    * Loads GET /config; a failure (no reply, a refusal, a reply that is not a configuration) leaves
@@ -142,28 +100,19 @@ export const useConfigurationStore = defineStore('configuration', () => {
     rememberAsSeen(notice.id)
   }
 
-  async function appUpdateNotice(): Promise<AppNotification | null> {
-    if (await isAppVersionBelow(items.value.LOCK_APP_BEFORE_VERSION)) return blockingUpdateNotice()
-    const interval = reminderInterval(items.value.OLD_APP_VERSION_REMINDER_INTERVAL)
-    if (interval === null || !(await isAppVersionBelow(items.value.OLD_APP_VERSION_REMINDER_VERSION))) return null
-    const now = Date.now()
-    if (now <= readLastReminder() + interval) return null
-    localCache.save(LAST_UPDATE_REMINDER_KEY, now)
-    return updateReminderNotice()
-  }
-
-  /** Rebuilds the queue: the app-update notice, terms notices, then the two lists in order. */
-  async function fetchNotifications(): Promise<void> {
-    const appVersion = await getAppVersion()
+  /** Both notice lists of the backend, for this app version, as received; a failed list reaches the caller. */
+  async function fetchNoticeLists(appVersion: string): Promise<AppNotification[]> {
     const first = await configurationService.getNotifications(appVersion)
     const second = await configurationService.getExtendedNotifications()
     if (!Array.isArray(first) || !Array.isArray(second)) throw new Error('A notice list reply has no list')
-    const queue = termsNoticesFirst([...first, ...second])
-    const update = await appUpdateNotice()
-    notifications.value = update ? [update, ...queue] : queue
-    await getNextNotification()
+    return [...first, ...second]
   }
 
+  function setNoticeQueue(queue: AppNotification[]): void {
+    notifications.value = queue
+  }
+
+  /** A terms version of 0 means the configuration did not know it yet: it is asked again. */
   async function refreshUnknownTerms(): Promise<void> {
     if (config.value.termsVersion?.version !== 0) return
     try {
@@ -173,33 +122,17 @@ export const useConfigurationStore = defineStore('configuration', () => {
     }
   }
 
-  function shouldSkip(notice: AppNotification, currentTerms: number, userLoaded: boolean): boolean {
-    if (isDisabled(notice.id)) return true
-    if (notice.account === true && !userLoaded) return true
-    const termsVersion = config.value.termsVersion?.version
-    return notice.notificationType === AppNotificationType.TC_NOTIFICATION && termsVersion !== undefined && currentTerms >= termsVersion
-  }
-
-  /** Puts the next eligible notice on screen, or none when the queue runs out. */
-  async function getNextNotification(): Promise<void> {
-    await refreshUnknownTerms()
-    const userStore = useUserStore()
-    if (userStore.currentTerms === 0 && (await useAuthenticationStore().isLoggedIn())) {
-      await userStore.fetchUser()
-    }
+  /** Puts the next notice on screen that is not seen and that `eligible` lets through, or none when the queue runs out. */
+  function showNextNotice(eligible: (notice: AppNotification) => boolean): void {
     const queue = [...notifications.value]
     let next: AppNotification | undefined
     while ((next = queue.shift()) !== undefined) {
-      if (!shouldSkip(next, userStore.currentTerms, userStore.userLoaded)) break
+      if (!isDisabled(next.id) && eligible(next)) break
     }
     notifications.value = queue
     notificationMessage.value = next ?? null
     // A notice that does not insist is shown once only.
     if (next && next.forceAction !== true) rememberAsSeen(next.id)
-  }
-
-  function setCookieConsent(shown: boolean): void {
-    showCookieConsent.value = shown
   }
 
   function hideReservation(): void {
@@ -213,19 +146,16 @@ export const useConfigurationStore = defineStore('configuration', () => {
     notifications,
     notificationMessage,
     disabledNotifications,
-    showCookieConsent,
     isReservationHidden,
-    isKeyboardOpen,
-    hideMenu,
     defaultPriceWhenNotLoggedIn,
     featureMandatoryPostcode,
     hasNotificationMessage,
-    isCookieConsentVisible,
     fetchConfiguration,
-    fetchNotifications,
-    getNextNotification,
+    fetchNoticeLists,
+    setNoticeQueue,
+    refreshUnknownTerms,
+    showNextNotice,
     dismissNotification,
-    setCookieConsent,
     hideReservation,
   }
 })

@@ -1,48 +1,25 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { showSnackbar } from '@/components/popup/showSnackbar'
-import { logout } from '@/composables/logout'
 import { createStandInAdvertising } from '@/platform/advertising'
 import { createStandInDevice, type PlatformName } from '@/platform/device'
-import { localCache } from '@/platform/localCache'
 import { overrideAdapter } from '@/platform/installedPlatform'
-import { fakeBackend, type FakeBackend, type FakeReply } from '@/test/fakeHttp'
+import { accountRoutes, card, routeBackend, userReply, type Routes } from '@/test/accountFixtures'
+import type { FakeReply } from '@/test/fakeHttp'
 import type { User } from '@/types/user'
-import { useChargingStateStore } from './chargingState'
-import { useConfigurationStore } from './configuration'
-import { usePricePlanStore } from './pricePlan'
 import { useUserStore } from './user'
 import { captureTestLog, lineAt, type LogEntry } from '@/test/logCapture'
 
-vi.mock('@/components/popup/showSnackbar', () => ({ showSnackbar: vi.fn() }))
-vi.mock('@/composables/logout', () => ({ logout: vi.fn(() => Promise.resolve()) }))
-const setAlias = vi.fn()
-vi.mock('@/services/useAnalytics', () => ({ useAnalytics: () => ({ logEvent: vi.fn(), setAlias }), setAnalyticsUserSource: vi.fn() }))
+const okRoutes = accountRoutes
 
-const plan = { id: 'plan-payg', name: 'Pay as you go', rateForDisplay: '79p/kWh', selectable: true }
-const card = { id: 'card-1', name: 'VISA', holderName: 'Alex Morgan', lastFour: '4242', expiryMonth: '12', expiryYear: '30' }
-const userReply: User = { id: 7, cognitoId: 'c-7', email: 'alex@example.com', firstName: 'Alex', userState: 'ACTIVE' }
+let backend: ReturnType<typeof routeBackend>
 
-type Routes = Record<string, FakeReply>
-
-const okRoutes = (): Routes => ({
-  'get /user': { status: 200, data: userReply },
-  'get /tester/status': { status: 200, data: { isBetaTester: true, isAppTestParticipant: false } },
-  'get /adyen/payment-methods': { status: 200, data: { paymentMethods: [{ type: 'scheme' }], storedPaymentMethods: [card] } },
-  'get /priceplan/available': { status: 200, data: [plan] },
-  'get /priceplan/active': { status: 200, data: { activePricePlan: { pricePlan: plan }, nextBillingDate: '2025-07-01' } },
-  'get /config': { status: 200, data: { configItems: {} } },
-})
-
-let backend: FakeBackend
 let logged: LogEntry[]
 
-function serve(routes: Routes): FakeBackend {
-  backend = fakeBackend((config) => routes[`${config.method} ${config.url}`] ?? { status: 404 })
-  return backend
+function serve(routes: Routes): void {
+  backend = routeBackend(routes)
 }
 
-const requested = () => backend.sent.map((config) => `${config.method} ${config.url}`)
+const requested = () => backend.requested()
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -52,79 +29,54 @@ beforeEach(() => {
 
 afterEach(() => {
   backend?.restore()
-  vi.mocked(showSnackbar).mockClear()
-  vi.mocked(logout).mockClear()
-  setAlias.mockClear()
 })
 
 describe('fetchUser', () => {
-  it('loads the record, then in parallel tester status, payment methods, plans, configuration and the latest session', async () => {
+  it('loads the record, then together its tester status, the payment methods and what the caller loads alongside', async () => {
     serve(okRoutes())
-    const configuration = vi.spyOn(useConfigurationStore(), 'fetchConfiguration')
-    const latest = vi.spyOn(useChargingStateStore(), 'chargingCurrentSessionInfo')
+    const alongside = vi.fn(async () => undefined)
     const store = useUserStore()
-    await store.fetchUser()
-
-    expect(requested()[0]).toBe('get /user')
-    expect(requested()).toEqual(
-      expect.arrayContaining(['get /tester/status', 'get /adyen/payment-methods', 'get /priceplan/available', 'get /priceplan/active']),
-    )
-    expect(configuration).toHaveBeenCalledOnce()
-    // A first load leaves the latest session to the screens that wait for the record.
-    expect(latest).not.toHaveBeenCalled()
+    expect(await store.fetchUser(alongside)).toBe(true)
+    expect(requested()).toEqual(['get /user', 'get /tester/status', 'get /adyen/payment-methods'])
+    expect(alongside).toHaveBeenCalledOnce()
     expect(store.user).toMatchObject({ ...userReply, countryCode: '+44', country: 'United Kingdom', testParticipantStatus: { isBetaTester: true } })
-    expect(store.userLoaded).toBe(true)
-    expect(store.loadingFailed).toBe(false)
-    expect(store.hasStoredPaymentMethod).toBe(true)
-    expect(usePricePlanStore().kwhTariff).toBe('79p/kWh')
-    expect(localCache.read('HALVEX_hide_guided_tour', false)).toBe(true)
-    expect(setAlias).toHaveBeenCalledOnce()
-    await store.fetchUser()
-    expect(latest).toHaveBeenCalledOnce()
+    expect([store.userLoaded, store.loadingFailed, store.hasStoredPaymentMethod]).toEqual([true, false, true])
   })
 
-  it.each<[string, (routes: Routes) => void, boolean, string]>([
-    ['GET /user fails', (routes) => void (routes['get /user'] = { status: 500 }), false, '"status":500'],
-    ['GET /tester/status fails', (routes) => void (routes['get /tester/status'] = { status: 503 }), true, '"status":503'],
-    ['GET /priceplan/available fails', (routes) => void (routes['get /priceplan/available'] = 'no reply'), true, 'ERR_NETWORK'],
-    ['the plan reply has no active plan', (routes) => void (routes['get /priceplan/active'] = { status: 200, data: {} }), true, 'The price-plan reply has no active plan'],
-  ])('%s: the run fails, the record stays unloaded and nothing of the finish happens', async (_case, breakRoute, cardsLoaded, cause) => {
+  it.each<[string, (routes: Routes) => void, () => Promise<unknown>, string]>([
+    ['GET /user fails', (routes) => void (routes['get /user'] = { status: 500 }), async () => undefined, '"status":500'],
+    ['GET /tester/status fails', (routes) => void (routes['get /tester/status'] = { status: 503 }), async () => undefined, '"status":503'],
+    ['what is loaded alongside fails', () => undefined, () => Promise.reject(new Error('config down')), 'Error: config down'],
+  ])('%s: the load fails, the record stays unloaded and the failure is logged with its cause', async (_case, breakRoute, alongside, cause) => {
     const routes = okRoutes()
     breakRoute(routes)
     serve(routes)
     const store = useUserStore()
-    await store.fetchUser()
-    expect(store.loadingFailed).toBe(true)
-    expect(store.userLoaded).toBe(false)
-    expect(store.hasStoredPaymentMethod).toBe(cardsLoaded)
-    expect(localCache.exists('HALVEX_hide_guided_tour')).toBe(false)
-    expect(setAlias).not.toHaveBeenCalled()
+    expect(await store.fetchUser(alongside)).toBe(false)
+    expect([store.loadingFailed, store.userLoaded, store.userLoading]).toEqual([true, false, false])
     expect(logged).toContainEqual(lineAt('error', cause))
   })
 
-  it('a failing configuration load fails the run too', async () => {
-    serve(okRoutes())
-    vi.spyOn(useConfigurationStore(), 'fetchConfiguration').mockRejectedValue(new Error('config down'))
+  it('failing payment methods never fail the load', async () => {
+    const routes = okRoutes()
+    routes['get /adyen/payment-methods'] = 'no reply'
+    serve(routes)
     const store = useUserStore()
-    await store.fetchUser()
-    expect(store.loadingFailed).toBe(true)
-    expect(store.userLoaded).toBe(false)
-    expect(logged).toContainEqual(lineAt('error', 'Error: config down'))
+    expect(await store.fetchUser()).toBe(true)
+    expect(store.storedPaymentMethods).toBeNull()
+    expect(store.paymentMethodsLoad).toBe('failed')
   })
 
-  it.each<[string, Routes[string]]>([
-    ['payment methods', { status: 500 }],
-    ['payment methods without a reply', 'no reply'],
-  ])('failing %s and a failing latest-session refresh never fail the run', async (_case, reply) => {
-    const routes = okRoutes()
-    routes['get /adyen/payment-methods'] = reply
-    serve(routes)
-    vi.spyOn(useChargingStateStore(), 'chargingCurrentSessionInfo').mockRejectedValue(new Error('session down'))
+  it('a call while a load is under way joins it; a later call loads again', async () => {
+    serve(okRoutes())
     const store = useUserStore()
+    const first = store.fetchUser()
+    expect(store.userLoading).toBe(true)
+    expect(await Promise.all([first, store.fetchUser()])).toEqual([true, true])
+    expect(store.userLoading).toBe(false)
+    expect(requested().filter((request) => request === 'get /user')).toHaveLength(1)
     await store.fetchUser()
-    expect(store.loadingFailed).toBe(false)
-    expect(store.userLoaded).toBe(true)
-    expect(store.storedPaymentMethods).toBeNull()
+    expect(requested().filter((request) => request === 'get /user')).toHaveLength(2)
   })
 
   it.each<[Partial<User>, Partial<User>]>([
@@ -179,67 +131,7 @@ describe('persistUser', () => {
   })
 })
 
-describe('deleteUserAccount', () => {
-  it('success: stores the result and signs out', async () => {
-    serve({ 'delete /user': { status: 200, data: { success: true } } })
-    const store = useUserStore()
-    await store.deleteUserAccount()
-    expect(store.deleteAccountResult).toEqual({ success: true })
-    expect(logout).toHaveBeenCalledOnce()
-    expect(showSnackbar).not.toHaveBeenCalled()
-  })
-
-  it.each([
-    ['ALREADY_REMOVED', 'Account already removed'],
-    ['ACTIVE_CHARGE_SESSION', 'Account cannot be removed due to an active charge session'],
-    ['TOKEN', 'Account cannot be removed due to an active RFID Card'],
-    ['BILLING', null],
-    ['COGNITO', null],
-  ])('refused with %s: snackbar %j, then the record is reloaded', async (failureCode, text) => {
-    serve({ ...okRoutes(), 'delete /user': { status: 200, data: { success: false, failureCode } } })
-    const store = useUserStore()
-    await store.deleteUserAccount()
-    expect(store.deleteAccountResult).toEqual({ success: false, failureCode })
-    if (text) expect(showSnackbar).toHaveBeenCalledWith(text)
-    else expect(showSnackbar).not.toHaveBeenCalled()
-    expect(requested()).toContain('get /user')
-    expect(logout).not.toHaveBeenCalled()
-  })
-
-  it('a failed request reaches the caller and leaves the result clear', async () => {
-    serve({ 'delete /user': { status: 500 } })
-    const store = useUserStore()
-    await expect(store.deleteUserAccount()).rejects.toMatchObject({ status: 500 })
-    expect(store.deleteAccountResult).toBeNull()
-  })
-})
-
 describe('record upkeep', () => {
-  it('userStatus keeps the state when the reply has none', async () => {
-    const store = useUserStore()
-    store.updateUser({ userState: 'SUSPENDED' })
-    serve({ 'get /user/status': { status: 200, data: {} } })
-    await store.userStatus()
-    expect(store.isSuspended).toBe(true)
-    backend.restore()
-    serve({ 'get /user/status': { status: 200, data: { userState: 'ACTIVE' } } })
-    await store.userStatus()
-    expect(store.user.userState).toBe('ACTIVE')
-  })
-
-  it('setHatchCardDisabled sends the flag as a query, and a failure leaves the record', async () => {
-    serve({ 'put /user/setDisableHatchGame': { status: 200, data: { disableHatchGame: true } } })
-    const store = useUserStore()
-    await store.setHatchCardDisabled(true)
-    expect(backend.sent[0]).toMatchObject({ params: { disableHatchGame: 'true' }, data: undefined })
-    expect(store.user.disableHatchGame).toBe(true)
-    backend.restore()
-    serve({})
-    await store.setHatchCardDisabled(false)
-    expect(store.user.disableHatchGame).toBe(true)
-    expect(logged).toContainEqual(lineAt('error', '"status":404'))
-  })
-
   it('tracking authorised and an all-zero device id: one lookup and one save per user id, whatever changes follow', async () => {
     overrideAdapter('device', createStandInDevice({ platform: 'ios' }))
     const shell = createStandInAdvertising({ status: 'Authorized', id: '00000000-0000-0000-0000-000000000000' })

@@ -1,28 +1,14 @@
 import { defineStore } from 'pinia'
-import { computed, ref } from 'vue'
-import { showSnackbar } from '@/components/popup/showSnackbar'
-import { getAdvertisingId, isTrackingEnabled } from '@/composables/advertisingId'
-import { logout } from '@/composables/logout'
-import { usePaymentMethods } from '@/composables/paymentMethods'
-import { useAnalytics } from '@/services/useAnalytics'
-import { isApiError } from '@/services/apiFailure'
-import { localCache } from '@/platform/localCache'
+import { computed, ref, shallowRef } from 'vue'
+import { getAdvertisingId, isTrackingEnabled } from '@/platform/advertisingId'
+import { isAndroid, isIos } from '@/platform/shellPlatform'
+import { isApiError, toApiError } from '@/services/apiFailure'
+import { paymentService } from '@/services/PaymentService'
 import { userService } from '@/services/UserService'
-import { UserState, type DeleteAccountFailureCode, type DeleteAccountResult, type User } from '@/types/user'
-import type { Vehicle } from '@/types/vehicle'
-import { useChargingStateStore } from './chargingState'
-import { useConfigurationStore } from './configuration'
-import { usePricePlanStore } from './pricePlan'
+import type { PaymentMethod, PaymentMethodDescriptor } from '@/types/payment'
 import { log } from '@/utils/log'
-
-export const HIDE_GUIDED_TOUR_KEY = 'HALVEX_hide_guided_tour'
-
-/** What the driver is told when the backend refuses to delete the account; BILLING and COGNITO: nothing here. */
-export const deletionRefusalTexts: Partial<Record<DeleteAccountFailureCode, string>> = {
-  ALREADY_REMOVED: 'Account already removed',
-  ACTIVE_CHARGE_SESSION: 'Account cannot be removed due to an active charge session',
-  TOKEN: 'Account cannot be removed due to an active RFID Card',
-}
+import { UserState, type User } from '@/types/user'
+import { readPaymentMethods, type PaymentMethodsLoad } from '@/utils/paymentMethods'
 
 function withDefaults(reply: User): User {
   const user = { ...reply }
@@ -36,17 +22,27 @@ const describe = (error: unknown): string =>
 
 const filled = (text: string | null | undefined): boolean => typeof text === 'string' && text !== ''
 
+/** Each phone offers only its own wallet; the browser keeps every method. */
+export function filterForPlatform(methods: readonly PaymentMethodDescriptor[]): PaymentMethodDescriptor[] {
+  const foreignWallet = isAndroid() ? 'apple' : isIos() ? 'google' : null
+  return foreignWallet === null ? [...methods] : methods.filter((method) => !String(method.type).includes(foreignWallet))
+}
+
 export const useUserStore = defineStore('user', () => {
   const user = ref<User>({})
   const loadingFailed = ref(false)
-  const deleteAccountResult = ref<DeleteAccountResult | null>(null)
   const favoriteNavApp = ref<string | null>(null)
-  const runningFetches = ref(0)
-  const payments = usePaymentMethods()
+  const loading = shallowRef<Promise<boolean> | null>(null)
+  // Both payment lists stay unset until the first load.
+  const paymentMethods = shallowRef<PaymentMethodDescriptor[] | null>(null)
+  const storedPaymentMethods = shallowRef<PaymentMethod[] | null>(null)
+  const paymentMethodsLoad = shallowRef<PaymentMethodsLoad>('unset')
 
   const userLoaded = computed(() => filled(user.value.email))
   /** A `fetchUser` is under way. */
-  const userLoading = computed(() => runningFetches.value > 0)
+  const userLoading = computed(() => loading.value !== null)
+  const hasStoredPaymentMethod = computed(() => (storedPaymentMethods.value?.length ?? 0) > 0)
+  const currentCardDetails = computed<PaymentMethod | undefined>(() => storedPaymentMethods.value?.[0])
   const isProfileComplete = computed(() => {
     const u = user.value
     return [u.firstName, u.lastName, u.phoneNumber, u.address, u.postalCode, u.country, u.city].every(filled) && u.acceptedTerms === true
@@ -85,31 +81,54 @@ export const useUserStore = defineStore('user', () => {
     loadingFailed.value = false
   }
 
-  /** Loads the record and what hangs on it; never fails, `loadingFailed` tells. */
-  async function fetchUser(): Promise<void> {
+  /** Reloads both payment lists; a failure is logged, both keep their values and `paymentMethodsLoad` tells. */
+  async function getPaymentMethods(): Promise<void> {
+    try {
+      const reply = readPaymentMethods(await paymentService.getPaymentsMethods())
+      paymentMethods.value = filterForPlatform(reply.paymentMethods)
+      storedPaymentMethods.value = reply.storedPaymentMethods
+      paymentMethodsLoad.value = 'loaded'
+    } catch (error) {
+      paymentMethodsLoad.value = 'failed'
+      // A reply that is not a list of methods is told by its own message; a failed request by its record.
+      log.error('Loading the payment methods failed. Error:', isApiError(error) || !(error instanceof Error) ? String(toApiError(error)) : error.message)
+    }
+  }
+
+  /** A failed removal reaches the caller and skips the reload. */
+  async function removeCard(id: string): Promise<void> {
+    await paymentService.removePaymentCard(id)
+    await getPaymentMethods()
+  }
+
+  async function load(alongside: () => Promise<unknown>): Promise<boolean> {
     loadingFailed.value = false
-    runningFetches.value += 1
     try {
       const reply = withDefaults(await userService.getUser())
-      const charging = useChargingStateStore()
       await Promise.all([
         userService.getTestParticipantStatus().then((status) => replaceUser({ testParticipantStatus: status })),
-        payments.getPaymentMethods(),
-        usePricePlanStore().getPricePlanInfo(),
-        useConfigurationStore().fetchConfiguration(),
-        (userLoaded.value ? charging.chargingCurrentSessionInfo() : Promise.resolve()).catch((error: unknown) =>
-          log.warn('Refreshing the latest session failed:', describe(error)),
-        ),
+        getPaymentMethods(),
+        alongside(),
       ])
       updateUser(reply)
-      localCache.save(HIDE_GUIDED_TOUR_KEY, true, 0)
-      useAnalytics().setAlias()
+      return true
     } catch (error) {
       loadingFailed.value = true
       log.error('Loading the user failed:', describe(error))
-    } finally {
-      runningFetches.value -= 1
+      return false
     }
+  }
+
+  /**
+   * Loads the record with its tester status and payment methods, and what the caller loads
+   * alongside; the record is taken only when all of it loaded. Never fails: true when loaded,
+   * `loadingFailed` tells. A call while a load is under way joins it.
+   */
+  function fetchUser(alongside: () => Promise<unknown> = () => Promise.resolve()): Promise<boolean> {
+    loading.value ??= load(alongside).finally(() => {
+      loading.value = null
+    })
+    return loading.value
   }
 
   /** Saves the record; true when saved. A failure is logged, never passed on. */
@@ -124,68 +143,39 @@ export const useUserStore = defineStore('user', () => {
     }
   }
 
-  async function userStatus(): Promise<void> {
-    const reply = await userService.getUserStatus()
-    if (reply?.userState) replaceUser({ userState: reply.userState })
-  }
-
   function setAdvertisingId(advertisingId: string | null): void {
     replaceUser({ advertisingId })
     void persistUser()
   }
 
-  async function setHatchCardDisabled(disabled: boolean): Promise<void> {
-    try {
-      const reply = await userService.setHatchCardDisabled(disabled)
-      if (typeof reply?.disableHatchGame === 'boolean') replaceUser({ disableHatchGame: reply.disableHatchGame })
-    } catch (error) {
-      log.error('Updating hatchCardStatus failed. Error:', describe(error))
-    }
-  }
-
-  function validateVehicleRegistration(registration: string): Promise<Vehicle> {
-    return userService.validateVehicleRegistration(registration)
-  }
-
-  /** A failed request reaches the caller; a refusal is shown (or left to the screens) and the record reloaded. */
-  async function deleteUserAccount(): Promise<void> {
-    deleteAccountResult.value = null
-    const result = await userService.deleteUser()
-    deleteAccountResult.value = result
-    if (result?.success) {
-      await logout()
-      return
-    }
-    const text = result?.failureCode ? deletionRefusalTexts[result.failureCode] : undefined
-    if (text) showSnackbar(text)
-    await fetchUser()
-  }
-
   function clearUser(): void {
     user.value = {}
-    payments.forgetStoredPaymentMethods()
+    // The enrolment descriptors are the same for everyone; the driver's own list goes.
+    storedPaymentMethods.value = null
+    paymentMethodsLoad.value = 'unset'
     loadingFailed.value = false
   }
 
   return {
     user,
     loadingFailed,
-    deleteAccountResult,
     favoriteNavApp,
-    ...payments,
+    paymentMethods,
+    storedPaymentMethods,
+    paymentMethodsLoad,
+    hasStoredPaymentMethod,
+    currentCardDetails,
     userLoaded,
     userLoading,
     isProfileComplete,
     isSuspended,
     currentTerms,
     fetchUser,
+    getPaymentMethods,
+    removeCard,
     updateUser,
     persistUser,
-    userStatus,
     setAdvertisingId,
-    setHatchCardDisabled,
-    validateVehicleRegistration,
-    deleteUserAccount,
     clearUser,
   }
 })

@@ -25,6 +25,11 @@ const keptForThePage: { why: string; what: RegExp; stack: RegExp }[] = [
     stack: /quasar[\\/]dist[^\n]*\n(?:[^\n]*\n){0,4}[^\n]*installPlugins/,
   },
   {
+    why: "Quasar's app-visibility plugin follows the page's visibility from the module's first load on",
+    what: /^document\.addEventListener\("visibilitychange"\)$/,
+    stack: /^[^\n]*quasar[\\/]dist/,
+  },
+  {
     why: "Vue's renderer waits 3 s once for the devtools hook; its callback touches no page global",
     what: /^setTimeout\(3000 ms\)$/,
     stack: /setDevtoolsHook/,

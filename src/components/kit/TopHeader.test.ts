@@ -10,7 +10,7 @@ vi.mock('@/components/kit/TextBody.vue', async () => (await import('@/test/textS
 vi.mock('@/components/kit/HeadLine.vue', async () => (await import('@/test/textStyleStub')).textStyleStub('div'))
 
 const configuration = vi.hoisted(() => ({ state: { hideMenu: false } }))
-vi.mock('@/stores/configuration', () => ({ useConfigurationStore: () => configuration.state }))
+vi.mock('@/stores/shell', () => ({ useShellStore: () => configuration.state }))
 
 let push: MockInstance<Router['push']>
 

@@ -5,6 +5,7 @@ import { defineComponent, h } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
 import { useNetworkStatus } from '@/components/popup/useNetworkStatus'
 import { PROMOTIONS_DISABLED_KEY, useConfigurationStore } from '@/stores/configuration'
+import { useShellStore } from '@/stores/shell'
 import { fakeBackend } from '@/test/fakeHttp'
 import { freshPinia, mountWithRoutes } from '@/test/layoutApp'
 import { usePopUpTestApp } from '@/test/popUpApp'
@@ -55,7 +56,6 @@ describe('ChargepointLayout loading', () => {
   it('loads the configuration without holding up the screen, and no notices', async () => {
     const config = deferred()
     const fetchConfiguration = vi.spyOn(configuration, 'fetchConfiguration').mockReturnValue(config.promise)
-    const fetchNotifications = vi.spyOn(configuration, 'fetchNotifications').mockResolvedValue()
 
     const { wrapper } = await mountLayout()
     expect(wrapper.find('.map-screen').exists()).toBe(true)
@@ -63,7 +63,6 @@ describe('ChargepointLayout loading', () => {
 
     config.resolve()
     await settle()
-    expect(fetchNotifications).not.toHaveBeenCalled()
   })
 
   it('logs a failed configuration load and shows as usual', async () => {
@@ -101,7 +100,6 @@ describe('ChargepointLayout loading', () => {
 describe('ChargepointLayout places', () => {
   beforeEach(() => {
     vi.spyOn(configuration, 'fetchConfiguration').mockResolvedValue()
-    vi.spyOn(configuration, 'fetchNotifications').mockResolvedValue()
   })
 
   const placesInOrder = (wrapper: Awaited<ReturnType<typeof mountLayout>>['wrapper']) =>
@@ -122,10 +120,10 @@ describe('ChargepointLayout places', () => {
     const blocked = () => [page(), menu()].map((part) => [part.classes().some((name) => name.endsWith('--blocked')), part.attributes('inert') !== undefined])
 
     expect(blocked()).toEqual([[false, false], [false, false]])
-    configuration.setCookieConsent(true)
+    useShellStore().setCookieConsent(true)
     await settle()
     expect(blocked()).toEqual([[true, true], [true, true]])
-    configuration.setCookieConsent(false)
+    useShellStore().setCookieConsent(false)
     await settle()
     expect(blocked()).toEqual([[false, false], [false, false]])
   })
@@ -133,10 +131,10 @@ describe('ChargepointLayout places', () => {
   it('hides the bottom menu while the keyboard is open', async () => {
     const { wrapper } = await mountLayout()
     expect(wrapper.get('footer').classes()).not.toContain('q-footer--hidden')
-    configuration.hideMenu = true
+    useShellStore().hideMenu = true
     await settle()
     expect(wrapper.get('footer').classes()).toContain('q-footer--hidden')
-    configuration.hideMenu = false
+    useShellStore().hideMenu = false
     await settle()
     expect(wrapper.get('footer').classes()).not.toContain('q-footer--hidden')
   })

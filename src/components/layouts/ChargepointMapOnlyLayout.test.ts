@@ -24,7 +24,7 @@ describe('ChargepointMapOnlyLayout', () => {
     const pinia = freshPinia()
     const configuration = useConfigurationStore()
     const fetchConfiguration = vi.spyOn(configuration, 'fetchConfiguration').mockResolvedValue()
-    const fetchNotifications = vi.spyOn(configuration, 'fetchNotifications').mockResolvedValue()
+    const fetchNoticeLists = vi.spyOn(configuration, 'fetchNoticeLists').mockResolvedValue([])
 
     const { wrapper } = await mountWithRoutes(
       [{ path: '/chargepoints-map', component: ChargepointMapOnlyLayout, children: [{ path: '', component: MapScreen }] }],
@@ -38,7 +38,7 @@ describe('ChargepointMapOnlyLayout', () => {
     expect(wrapper.find('footer').exists()).toBe(false)
     expect(wrapper.find('nav').exists()).toBe(false)
     expect(fetchConfiguration).not.toHaveBeenCalled()
-    expect(fetchNotifications).not.toHaveBeenCalled()
+    expect(fetchNoticeLists).not.toHaveBeenCalled()
     expect(bar.style).toBe('LIGHT')
   })
 })

@@ -1,8 +1,8 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createMemoryHistory, createRouter } from 'vue-router'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { verifyLoginCode } from '@/composables/emailSignIn'
-import { AUTH_USERNAME_KEY, MAGIC_LINK_KEY, readMagicLink, rememberMagicLinkSend, type MagicLinkType } from '@/composables/magicLink'
+import { AUTH_USERNAME_KEY, MAGIC_LINK_KEY, readMagicLink, rememberMagicLinkSend, verifyLoginCode, type MagicLinkType } from '@/flows/emailSignIn'
 import type { StandInAnalytics } from '@/platform/analytics'
 import { localCache } from '@/platform/localCache'
 import { quasarPlugins } from '@/test/quasar'
@@ -10,9 +10,13 @@ import { recordAnalytics } from '@/test/recordAnalytics'
 import AuthMagicLink from './AuthMagicLink.vue'
 import { logInFormTexts, signUpFormTexts } from './loginStates'
 
-vi.mock('@/composables/emailSignIn', () => ({ verifyLoginCode: vi.fn(async () => undefined) }))
-vi.mock('@/composables/federatedSignIn', () => ({ signInWithGoogle: vi.fn(), signInWithApple: vi.fn() }))
+vi.mock('@/flows/emailSignIn', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/flows/emailSignIn')>()),
+  verifyLoginCode: vi.fn(async () => undefined),
+}))
+vi.mock('@/flows/federatedSignIn', () => ({ signInWithGoogle: vi.fn(), signInWithApple: vi.fn() }))
 
+const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: { render: () => null } }] })
 const NOW = Date.parse('2025-03-01T10:00:00Z')
 const address = 'driver@halvex.example'
 let analytics: StandInAnalytics
@@ -20,7 +24,7 @@ let analytics: StandInAnalytics
 async function mountForm(signIn: MagicLinkType = 'log in') {
   const form = mount(AuthMagicLink, {
     props: { ...(signIn === 'log in' ? logInFormTexts : signUpFormTexts), loading: false },
-    global: { plugins: [...quasarPlugins] },
+    global: { plugins: [...quasarPlugins, router] },
   })
   await flushPromises()
   return form
@@ -151,7 +155,7 @@ describe('AuthMagicLink', () => {
     expect(button(form, 'Continue').attributes('disabled')).toBeDefined()
     await form.get('input').setValue(' 123456 ')
     await button(form, 'Continue').trigger('click')
-    expect(verifyLoginCode).toHaveBeenCalledWith('123456')
+    expect(verifyLoginCode).toHaveBeenCalledWith(router, '123456')
     expect(events()).toContain('action:LogInWithCode')
   })
 

@@ -2,16 +2,20 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import { rememberMagicLinkSend } from '@/composables/magicLink'
+import { rememberMagicLinkSend } from '@/flows/emailSignIn'
 import { trackPendingNavigation } from '@/composables/pendingNavigation'
-import { beginSignInArrival, resetSignInArrival } from '@/composables/signInFollowUp'
+import { beginSignInArrival, resetSignInArrival } from '@/flows/signInFollowUp'
 import type { StandInAnalytics } from '@/platform/analytics'
 import { useUserStore } from '@/stores/user'
 import { quasarPlugins } from '@/test/quasar'
 import { recordAnalytics } from '@/test/recordAnalytics'
 import LoginPage from './LoginPage.vue'
 
-vi.mock('@/composables/emailSignIn', () => ({ sendMagicLink: vi.fn(), verifyLoginCode: vi.fn() }))
+vi.mock('@/flows/emailSignIn', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/flows/emailSignIn')>()),
+  sendMagicLink: vi.fn(),
+  verifyLoginCode: vi.fn(),
+}))
 
 const NOW = Date.parse('2025-03-01T10:00:00Z')
 let analytics: StandInAnalytics

@@ -1,14 +1,18 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { sendMagicLink } from '@/composables/emailSignIn'
+import { sendMagicLink } from '@/flows/emailSignIn'
 import { userService } from '@/services/UserService'
 import { quasarPlugins } from '@/test/quasar'
 import { recordAnalytics } from '@/test/recordAnalytics'
 import AuthMagicLink from './AuthMagicLink.vue'
 import SignupPage from './SignupPage.vue'
 
-vi.mock('@/composables/emailSignIn', () => ({ sendMagicLink: vi.fn(), verifyLoginCode: vi.fn() }))
+vi.mock('@/flows/emailSignIn', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/flows/emailSignIn')>()),
+  sendMagicLink: vi.fn(),
+  verifyLoginCode: vi.fn(),
+}))
 
 beforeEach(() => {
   setActivePinia(createPinia())

@@ -1,4 +1,4 @@
-import type { MagicLinkRecord, MagicLinkType } from '@/composables/magicLink'
+import type { MagicLinkRecord, MagicLinkType } from '@/flows/emailSignIn'
 
 export const LoginPageState = { WELCOME: 'WELCOME', LOGIN: 'LOGIN', SIGNUP: 'SIGNUP' } as const
 export type LoginPageState = (typeof LoginPageState)[keyof typeof LoginPageState]

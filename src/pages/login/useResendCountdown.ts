@@ -1,6 +1,6 @@
 import { useIntervalFn } from '@vueuse/core'
 import { ref, type Ref } from 'vue'
-import { readMagicLink, type MagicLinkRecord } from '@/composables/magicLink'
+import { readMagicLink, type MagicLinkRecord } from '@/flows/emailSignIn'
 
 /** Whole seconds until a new send is allowed (fractions dropped), never below 0. */
 export function secondsUntilResend(pending: MagicLinkRecord | null, now = Date.now()): number {

@@ -1,5 +1,5 @@
 import type { LocationQuery } from 'vue-router'
-import { isWeb } from '@/composables/platform'
+import { isWeb } from '@/platform/shellPlatform'
 import { localCache } from '@/platform/localCache'
 import { log } from '@/utils/log'
 

@@ -4,7 +4,7 @@ import { createMemoryHistory, type Router } from 'vue-router'
 import { createStandInDevice, type PlatformName } from '@/platform/device'
 import { localCache } from '@/platform/localCache'
 import { useAuthenticationStore } from '@/stores/authentication'
-import { useConfigurationStore } from '@/stores/configuration'
+import { useShellStore } from '@/stores/shell'
 import { useUserStore } from '@/stores/user'
 import type { StandInAnalytics } from '@/platform/analytics'
 import { overrideAdapter } from '@/platform/installedPlatform'
@@ -134,10 +134,11 @@ describe('every navigation', () => {
 
   it('resets the keyboard menu flag', async () => {
     setUp('web', 'localhost', false)
-    const configuration = useConfigurationStore()
-    configuration.hideMenu = true
+    const shell = useShellStore()
+    shell.hideMenu = true
     await router.push('/login')
-    expect(configuration.hideMenu).toBe(false)
+    expect(shell.hideMenu).toBe(false)
+    expect(shell.shownPath).toBe('/login')
   })
 
   it('scrolls to the top 100 ms later', async () => {

@@ -1,7 +1,7 @@
 import type { NavigationGuardReturn, RouteLocationNormalized, Router } from 'vue-router'
 import { useAnalytics } from '@/services/useAnalytics'
 import { useAuthenticationStore } from '@/stores/authentication'
-import { useConfigurationStore } from '@/stores/configuration'
+import { useShellStore } from '@/stores/shell'
 import { trackPendingNavigation } from '@/composables/pendingNavigation'
 import { whenStarted } from '../startupHold'
 import { isAppOrDeveloperMode, rememberDeveloperMode } from './developerMode'
@@ -24,7 +24,7 @@ function passesWebBuildGate(to: RouteLocationNormalized): boolean {
 
 export async function beforeEachNavigation(to: RouteLocationNormalized): Promise<NavigationGuardReturn> {
   await whenStarted()
-  useConfigurationStore().hideMenu = false
+  useShellStore().hideMenu = false
   const unhashed = withoutHashPrefix(to.fullPath)
   if (unhashed !== null) return unhashed
   rememberDeveloperMode(to.query)
@@ -39,14 +39,15 @@ export async function beforeEachNavigation(to: RouteLocationNormalized): Promise
   return { path: '/login', query: { redirect: to.path } }
 }
 
-export function afterEachNavigation(): void {
+export function afterEachNavigation(to: RouteLocationNormalized): void {
+  useShellStore().shownPath = to.path
   setTimeout(() => window.scrollTo({ left: 0, top: 0 }), SCROLL_DELAY_MS)
 }
 
 export function installNavigationGuards(router: Router): void {
   trackPendingNavigation(router)
   router.beforeEach(beforeEachNavigation)
-  router.afterEach((_to, _from, failure) => {
-    if (!failure) afterEachNavigation()
+  router.afterEach((to, _from, failure) => {
+    if (!failure) afterEachNavigation(to)
   })
 }

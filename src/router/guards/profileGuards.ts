@@ -1,43 +1,7 @@
-import type { RouteLocationRaw } from 'vue-router'
-import { loadingOverlay } from '@/components/loadingOverlay'
-import { useUserStore } from '@/stores/user'
-import { router } from '../index'
-import { hasCompleteProfile, hasPaymentMethod, waitForUserLoaded } from './userLoaded'
+import { waitForUserLoaded } from './userLoaded'
 
 /** Entering the profile group from outside it. */
 export async function profileGroupGuard(): Promise<true> {
   await waitForUserLoaded()
   return true
 }
-
-export type ProfileMenuDecision = 'ProfileMenu' | 'ProfileEdit' | 'AddPaymentMethod'
-
-/** Which screen a driver who opens the profile menu gets, from what is loaded now. */
-export function profileMenuDecision(): ProfileMenuDecision {
-  if (!hasCompleteProfile()) return 'ProfileEdit'
-  if (!hasPaymentMethod()) return 'AddPaymentMethod'
-  return 'ProfileMenu'
-}
-
-/**
- * The profile menu's guard: reloads an incomplete profile first, then sends the driver on to finish
- * the profile or add a payment method. A screen that is not part of the app yet is skipped.
- */
-export function createProfileMenuGuard(hasRoute: (name: ProfileMenuDecision) => boolean) {
-  return async (): Promise<true | RouteLocationRaw> => {
-    const userStore = useUserStore()
-    try {
-      if (!userStore.isProfileComplete) {
-        loadingOverlay.show()
-        await userStore.fetchUser()
-      }
-    } finally {
-      loadingOverlay.hide()
-    }
-    const decision = profileMenuDecision()
-    return decision === 'ProfileMenu' || !hasRoute(decision) ? true : { name: decision }
-  }
-}
-
-/** For the profile menu's route record. */
-export const profileMenuGuard = createProfileMenuGuard((name) => router.hasRoute(name))

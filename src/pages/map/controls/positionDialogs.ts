@@ -1,4 +1,4 @@
-import { isAndroid, isWeb } from '@/composables/platform'
+import { isAndroid, isWeb } from '@/platform/shellPlatform'
 import type { LocationPermissionState } from '@/platform/geolocation'
 
 export const NO_POSITION_HEADER = "Oops, we can't find your location"

@@ -1,5 +1,5 @@
 import { showPopUp } from '@/components/popup/showPopUp'
-import { isWeb } from '@/composables/platform'
+import { isWeb } from '@/platform/shellPlatform'
 import { useAnalytics } from '@/services/useAnalytics'
 import ChooseNavAppCardDialog from './ChooseNavAppCardDialog.vue'
 import { buildNavigationUrl, IOS_NAVIGATION_APPS } from './navigationApps'

@@ -1,6 +1,6 @@
 import { watch } from 'vue'
 import { distanceInMeters } from '@/utils/distance'
-import { isWeb } from '@/composables/platform'
+import { isWeb } from '@/platform/shellPlatform'
 import { useAnalytics } from '@/services/useAnalytics'
 import type { AnalyticsProperties } from '@/platform/analytics'
 import { geolocation, type DevicePosition } from '@/platform/geolocation'

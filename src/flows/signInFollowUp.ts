@@ -1,9 +1,9 @@
 import { until } from '@vueuse/core'
 import { readonly, shallowRef } from 'vue'
-import { router } from '@/router'
+import type { Router } from 'vue-router'
+import { getAdvertisingId, isTrackingEnabled } from '@/platform/advertisingId'
 import { useUserStore } from '@/stores/user'
-import { getAdvertisingId, isTrackingEnabled } from './advertisingId'
-import { startPushRegistration } from './pushHooks'
+import { loadDriverData } from './loadDriverData'
 import { log } from '@/utils/log'
 
 /**
@@ -18,11 +18,10 @@ let arrivalTarget = '/'
 export const signInArrival = readonly(arrival)
 
 /**
- * After a sign-in: move the push topics, and hand over the advertising identifier when tracking is
- * allowed. The driver is signed in by then, so a failing identifier lookup is only reported.
+ * After a sign-in: hand over the advertising identifier when tracking is allowed. The driver is
+ * signed in by then, so a failing identifier lookup is only reported.
  */
 export async function followUpSignIn(): Promise<void> {
-  startPushRegistration()
   try {
     const userStore = useUserStore()
     if ((await isTrackingEnabled()) && userStore.userLoaded) userStore.setAdvertisingId(await getAdvertisingId())
@@ -36,7 +35,7 @@ export function beginSignInArrival(): void {
   arrival.value = 'loading'
 }
 
-async function arrive(load: () => Promise<void>): Promise<void> {
+async function arrive(router: Router, load: () => Promise<unknown>): Promise<void> {
   const userStore = useUserStore()
   await load()
   await until(() => userStore.userLoading).toBe(false)
@@ -53,18 +52,18 @@ async function arrive(load: () => Promise<void>): Promise<void> {
  * Goes to the target once the driver's record has loaded, so that nothing routes on a record that
  * is not there yet; a failed load leaves the driver on the login page with a retry.
  */
-export async function enterAfterSignIn(target: string): Promise<void> {
+export async function enterAfterSignIn(router: Router, target: string): Promise<void> {
   arrivalTarget = target
   arrival.value = 'loading'
   const userStore = useUserStore()
   // The sign-in normally started the load; when nothing did, this does.
-  await arrive(() => (userStore.userLoading || userStore.userLoaded ? Promise.resolve() : userStore.fetchUser()))
+  await arrive(router, () => (userStore.userLoading || userStore.userLoaded ? Promise.resolve() : loadDriverData()))
 }
 
 /** Loads the record again after a failed arrival; the page shows the failure until this settles. */
-export async function retrySignInArrival(): Promise<void> {
+export async function retrySignInArrival(router: Router): Promise<void> {
   if (arrival.value !== 'failed') return
-  await arrive(() => useUserStore().fetchUser())
+  await arrive(router, loadDriverData)
 }
 
 /** Sign-out: no wait or failure of an earlier sign-in is left on the login page. */

@@ -1,6 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createStandInDevice, type PlatformName } from '@/platform/device'
-import { overrideAdapter } from '@/platform/installedPlatform'
+import { describe, expect, it } from 'vitest'
 import {
   convertIdentityMessage,
   isAccountAlreadyLinkedError,
@@ -12,12 +10,6 @@ import { captureTestLog, lineAt } from '@/test/logCapture'
 
 const FALLBACK = 'Something went wrong. Please check your network connection and try again.'
 const NOT_RECOGNISED = 'Login details not recognised. Please try again.'
-
-function on(platform: PlatformName) {
-  overrideAdapter('device', createStandInDevice({ platform }))
-}
-
-beforeEach(() => on('android'))
 
 describe('convertIdentityMessage', () => {
   it.each<[string | undefined, string | null]>([
@@ -51,8 +43,7 @@ describe('convertIdentityMessage', () => {
   })
 
   it('offers Apple only on iOS, and logs a message it does not know', () => {
-    on('ios')
-    expect(convertIdentityMessage('Incorrect username or password.')).toBe(
+    expect(convertIdentityMessage('Incorrect username or password.', true)).toBe(
       'Incorrect email or password. You can log in with Apple or Google for a faster experience.',
     )
     const logged = captureTestLog()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
-import { createAppRouter } from './index'
+import { createAppRouter } from '@/router'
 import { appReturnPath } from './returnPath'
 
 const router = createAppRouter(createMemoryHistory())

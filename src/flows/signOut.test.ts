@@ -5,18 +5,22 @@ import { createStandInIdentity, standInToken, type StandInIdentity } from '@/pla
 import { tokenStore } from '@/platform/identity/tokenStore'
 import type { StandInAnalytics } from '@/platform/analytics'
 import { overrideAdapter } from '@/platform/installedPlatform'
-import { router } from '@/router'
+import { createMemoryHistory } from 'vue-router'
+import { createAppRouter } from '@/router'
 import { useAuthenticationStore } from '@/stores/authentication'
+import { useChargepointStateStore } from '@/stores/chargepointState'
+import { useChargingStateStore } from '@/stores/chargingState'
 import { usePricePlanStore } from '@/stores/pricePlan'
 import { useUserStore } from '@/stores/user'
 import { fakeBackend, type FakeBackend } from '@/test/fakeHttp'
+import { location } from '@/test/locationFixtures'
 import { recordAnalytics } from '@/test/recordAnalytics'
 import { handleAuthEvent } from './authEvents'
-import { logout } from './logout'
-import { setPushSignInHooks } from './pushHooks'
+import { signOut } from './signOut'
 import { beginSignInArrival, signInArrival } from './signInFollowUp'
-import { registerSignOutReset } from './signOutResets'
 import { captureTestLog, lineAt } from '@/test/logCapture'
+
+const router = createAppRouter(createMemoryHistory())
 
 let identity: StandInIdentity
 let analytics: StandInAnalytics
@@ -46,18 +50,17 @@ async function signedIn() {
   usePricePlanStore().kwhTariff = '79p/kWh'
 }
 
-describe('logout', () => {
-  it('withdraws the push token, clears the driver’s stores, logs, signs out and returns to /login, in that order', async () => {
+describe('signOut', () => {
+  it('clears the driver’s stores, logs, signs out and returns to /login, in that order', async () => {
     await signedIn()
     const order: string[] = []
-    cleanups.push(setPushSignInHooks({ registerToken: () => Promise.resolve(), signOut: async () => void order.push('push token') }))
-    cleanups.push(registerSignOutReset(() => order.push('reset')))
+    vi.spyOn(useChargingStateStore(), 'reset').mockImplementation(() => void order.push('reset'))
     vi.spyOn(identity, 'signOut').mockImplementation(async () => void order.push('identity'))
     vi.mocked(router.replace).mockImplementation(async () => void order.push('route'))
 
-    await logout()
+    await signOut(router)
 
-    expect(order).toEqual(['push token', 'reset', 'identity', 'route'])
+    expect(order).toEqual(['reset', 'identity', 'route'])
     expect(router.replace).toHaveBeenCalledWith('/login')
     expect(usePricePlanStore().activePricePlan).toBeNull()
     expect(usePricePlanStore().kwhTariff).toBe('79p/kWh')
@@ -66,19 +69,28 @@ describe('logout', () => {
     expect(analytics.events().map(({ event }) => event)).toEqual(['action:logout'])
   })
 
+  it('forgets the charging session and the charge point on screen, so the next driver sees neither', async () => {
+    await signedIn()
+    useChargingStateStore().appSession = { id: 'session-7' }
+    useChargepointStateStore().selectedLocation = location('GB-HLX-1')
+    await signOut(router)
+    expect(useChargingStateStore().appSession).toEqual({})
+    expect(useChargepointStateStore().selectedLocation).toEqual({})
+  })
+
   it('forgets the analytics identity and its saved aliases once the sign-out is logged under it', async () => {
     await signedIn()
     localStorage.setItem('HALVEX_savedAlias', JSON.stringify({ expires: 0, updated: Date.now(), data: [7] }))
-    await logout()
+    await signOut(router)
     expect(analytics.calls.map((call) => (call.kind === 'track' ? call.event : call.kind))).toEqual(['action:logout', 'reset'])
     expect(localStorage.getItem('HALVEX_savedAlias')).toBeNull()
   })
 
   it('navigates once, although the identity client raises its sign-out event on the way', async () => {
     await signedIn()
-    cleanups.push(identityEvents.on((event) => void handleAuthEvent(event)))
+    cleanups.push(identityEvents.on((event) => void handleAuthEvent(router, event)))
     const push = vi.spyOn(router, 'push').mockResolvedValue(undefined)
-    await logout()
+    await signOut(router)
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(push).not.toHaveBeenCalled()
     expect(router.replace).toHaveBeenCalledOnce()
@@ -87,38 +99,35 @@ describe('logout', () => {
 
   it('ends the wait of a sign-in whose record has not loaded, so the login forms come back', async () => {
     beginSignInArrival()
-    await logout()
+    await signOut(router)
     expect(signInArrival.value).toBe('idle')
   })
 
-  it('a failed push-token removal is logged and the sign-out goes on', async () => {
+  it('a failed identity sign-out is logged and the driver still leaves for /login', async () => {
     await signedIn()
-    cleanups.push(setPushSignInHooks({ registerToken: () => Promise.resolve(), signOut: () => Promise.reject(new Error('DELETE failed')) }))
+    vi.spyOn(identity, 'signOut').mockRejectedValue(new Error('revoke failed'))
     const logged = captureTestLog()
-    await logout()
-    expect(logged).toContainEqual(lineAt('error', 'DELETE failed'))
-    expect(identity.calls.filter((call) => call.method === 'signOut')).toHaveLength(1)
-    expect(tokenStore.read()).toBeNull()
+    await signOut(router)
+    expect(logged).toContainEqual(lineAt('error', 'revoke failed'))
+    expect(useUserStore().user).toEqual({})
     expect(router.replace).toHaveBeenCalledWith('/login')
   })
 
   it('runs one at a time: calls while one runs join it, a later call runs again', async () => {
     await signedIn()
-    let releasePush!: () => void
-    cleanups.push(
-      setPushSignInHooks({ registerToken: () => Promise.resolve(), signOut: () => new Promise<void>((resolve) => (releasePush = resolve)) }),
-    )
-    const first = logout()
-    const second = logout()
+    let releaseIdentity!: () => void
+    const identitySignOut = vi.spyOn(identity, 'signOut').mockImplementation(() => new Promise<void>((resolve) => (releaseIdentity = resolve)))
+    const first = signOut(router)
+    const second = signOut(router)
     expect(second).toBe(first)
-    releasePush()
+    releaseIdentity()
     await Promise.all([first, second])
-    expect(identity.calls.filter((call) => call.method === 'signOut')).toHaveLength(1)
+    expect(identitySignOut).toHaveBeenCalledOnce()
     expect(router.replace).toHaveBeenCalledOnce()
 
-    const later = logout()
+    const later = signOut(router)
     expect(later).not.toBe(first)
-    releasePush()
+    releaseIdentity()
     await later
     expect(router.replace).toHaveBeenCalledTimes(2)
   })

@@ -7,24 +7,27 @@ import { createStandInBrowser, type StandInBrowser } from '@/platform/browser'
 import { createStandInDevice, type PlatformName } from '@/platform/device'
 import { createStandInIdentity, type StandInIdentity } from '@/platform/identity/standIn'
 import { tokenStore } from '@/platform/identity/tokenStore'
-import { router } from '@/router'
+import { createMemoryHistory } from 'vue-router'
+import { createAppRouter } from '@/router'
 import { useAuthenticationStore } from '@/stores/authentication'
 import { fakeBackend, type FakeBackend } from '@/test/fakeHttp'
 import { recordAnalytics } from '@/test/recordAnalytics'
 import { createStandInAdvertising } from '@/platform/advertising'
 import { overrideAdapter } from '@/platform/installedPlatform'
-import { handleCardRedirect } from './cardRedirectHook'
+import { followSignedInDriver } from './accountWiring'
 import { verifyLoginCode } from './emailSignIn'
+
+const router = createAppRouter(createMemoryHistory())
 
 vi.mock('@/components/popup/showSnackbar', () => ({ showSnackbar: vi.fn() }))
 vi.mock('@/components/loadingOverlay', () => ({ loadingOverlay: { show: vi.fn(), hide: vi.fn() } }))
 vi.mock('./emailSignIn', () => ({ verifyLoginCode: vi.fn(() => Promise.resolve()) }))
-vi.mock('./cardRedirectHook', () => ({ handleCardRedirect: vi.fn(() => Promise.resolve()) }))
 
 let identity: StandInIdentity
 let browser: StandInBrowser
 let analytics: StandInAnalytics
 let backend: FakeBackend
+let stopFollowing: () => void
 
 const load = () => import('./authReturn')
 
@@ -46,9 +49,11 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   vi.spyOn(console, 'info').mockImplementation(() => undefined)
+  stopFollowing = followSignedInDriver()
 })
 
 afterEach(() => {
+  stopFollowing()
   vi.useRealTimers()
   backend.restore()
   tokenStore.clear()
@@ -62,16 +67,16 @@ describe('URLs that open the app', () => {
     ['a path names the route', 'android', 'zizivozoziviro://open?path=Receipts', ({ replace }) => expect(replace).toHaveBeenCalledWith({ name: 'Receipts' })],
     ['"path" inside another value still counts, with no path parameter nothing happens', 'ios', 'zizivozoziviro://?next=mypath', ({ replace }) => expect(replace).not.toHaveBeenCalled()],
     ['an empty path does nothing', 'android', 'https://account.example/?path=', ({ replace }) => expect(replace).not.toHaveBeenCalled()],
-    ['addcard on iOS goes to the drop-in', 'ios', 'zizivozoziviro://addcard?redirectResult=x', () => expect(handleCardRedirect).toHaveBeenCalledWith('zizivozoziviro://addcard?redirectResult=x')],
-    ['addcard elsewhere does nothing', 'android', 'https://account.example/addcard?redirectResult=x', () => expect(handleCardRedirect).not.toHaveBeenCalled()],
-    ['loginCode answers the e-mail sign-in, also beside a code', 'android', 'https://account.example/?loginCode=123456&code=c&state=s', () => expect(verifyLoginCode).toHaveBeenCalledWith('123456')],
+    ['addcard does nothing while no card screen takes it', 'ios', 'zizivozoziviro://addcard?redirectResult=x', ({ replace }) => expect(replace).not.toHaveBeenCalled()],
+    ['addcard elsewhere does nothing', 'android', 'https://account.example/addcard?redirectResult=x', ({ replace }) => expect(replace).not.toHaveBeenCalled()],
+    ['loginCode answers the e-mail sign-in, also beside a code', 'android', 'https://account.example/?loginCode=123456&code=c&state=s', () => expect(verifyLoginCode).toHaveBeenCalledWith(router, '123456')],
     ['logout, even empty, returns to /login', 'android', 'https://account.example/?logout=', ({ replace }) => expect(replace).toHaveBeenCalledWith('/login')],
     ['code and state complete the hosted sign-in', 'ios', 'zizivozoziviro://?code=c&state=s', ({ replace }) => expect(replace).toHaveBeenCalledWith('/chargepoints/map')],
     ['an error_description alone does nothing', 'ios', 'zizivozoziviro://?error_description=access_denied&state=s', ({ replace }) => expect(replace).not.toHaveBeenCalled()],
   ])('%s (%s)', async (_case, platform, url, expectations) => {
     on(platform)
     const { handleAppUrlOpen } = await load()
-    await handleAppUrlOpen(url)
+    await handleAppUrlOpen(router, url)
     expectations({ replace: router.replace })
     if (!url.includes('path') && !url.includes('addcard')) {
       expect(browser.closes).toBe(1)
@@ -85,15 +90,15 @@ describe('URLs that open the app', () => {
       throw new Error('No match for {"name":"Nowhere"}')
     })
     const { handleAppUrlOpen } = await load()
-    await handleAppUrlOpen('zizivozoziviro://?path=Nowhere')
+    await handleAppUrlOpen(router, 'zizivozoziviro://?path=Nowhere')
     expect(router.replace).toHaveBeenLastCalledWith('/login')
   })
 
   it('in the browser a hosted return or sign-out return is left to the identity client', async () => {
     on('web')
     const { handleAuthReturnUrl } = await load()
-    await handleAuthReturnUrl('http://localhost/?code=c&state=s')
-    await handleAuthReturnUrl('http://localhost/?logout=true')
+    await handleAuthReturnUrl(router, 'http://localhost/?code=c&state=s')
+    await handleAuthReturnUrl(router, 'http://localhost/?logout=true')
     expect(identity.calls).toEqual([])
     expect(router.replace).not.toHaveBeenCalled()
     expect(browser.closes).toBe(0)
@@ -103,7 +108,7 @@ describe('URLs that open the app', () => {
 describe('completeFederatedLogin', () => {
   it('stores the user named by the access token, restores it and goes to the target', async () => {
     const { completeFederatedLogin } = await load()
-    await completeFederatedLogin('zizivozoziviro://?code=c&state=s', '/chargepoints/map')
+    await completeFederatedLogin(router, 'zizivozoziviro://?code=c&state=s', '/chargepoints/map')
     expect(tokenStore.read()?.username).toBe('Google_stand-in')
     expect(useAuthenticationStore().cognitoUser).toMatchObject({ username: 'Google_stand-in' })
     expect(router.replace).toHaveBeenCalledWith('/chargepoints/map')
@@ -114,7 +119,7 @@ describe('completeFederatedLogin', () => {
   it('a refused completion logs the address without its query and shows the failure', async () => {
     vi.spyOn(identity, 'completeHostedSignIn').mockRejectedValue(new Error('The returned state does not match the sign-in'))
     const { completeFederatedLogin } = await load()
-    await completeFederatedLogin('zizivozoziviro://callback?code=secret-code&state=s#frag', '/chargepoints/map')
+    await completeFederatedLogin(router, 'zizivozoziviro://callback?code=secret-code&state=s#frag', '/chargepoints/map')
     expect(analytics.events()).toEqual([
       {
         event: 'error:FederatedLoginWentWrong',
@@ -134,25 +139,25 @@ describe('already-linked accounts', () => {
   it('retries each provider once per app run, a second after the report', async () => {
     vi.useFakeTimers()
     const { handleAuthReturnUrl } = await load()
-    await handleAuthReturnUrl(linked('Google'))
+    await handleAuthReturnUrl(router, linked('Google'))
     await vi.advanceTimersByTimeAsync(999)
     expect(federatedCalls()).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     expect(federatedCalls()).toEqual([{ method: 'federatedSignIn', provider: 'Google' }])
 
     // The provider reports it again: no endless loop through the hosted page.
-    await handleAuthReturnUrl(linked('Google'))
+    await handleAuthReturnUrl(router, linked('Google'))
     await vi.advanceTimersByTimeAsync(5000)
     expect(federatedCalls()).toHaveLength(1)
     expect(showSnackbar).toHaveBeenCalledWith('Login failed, please try again')
 
     // A text naming both providers counts as Google's, which has had its retry.
-    await handleAuthReturnUrl(linked('Google_and_Apple'))
+    await handleAuthReturnUrl(router, linked('Google_and_Apple'))
     await vi.advanceTimersByTimeAsync(1000)
     expect(federatedCalls()).toHaveLength(1)
 
     // Apple has its own retry.
-    await handleAuthReturnUrl(linked('SignInWithApple'))
+    await handleAuthReturnUrl(router, linked('SignInWithApple'))
     await vi.advanceTimersByTimeAsync(1000)
     expect(federatedCalls().map((call) => 'provider' in call && call.provider)).toEqual(['Google', 'SignInWithApple'])
   })

@@ -1,11 +1,16 @@
-import type { IdentityConfig } from '@/platform/identity'
 import { settings } from '@/settings'
-import { openHostedSignInPage } from './federatedSignIn'
-import { isIos, isWeb } from './platform'
+import { inAppBrowser } from './browser'
+import type { IdentityConfig } from './identity'
+import { isIos, isWeb } from './shellPlatform'
 
 export const APP_URL_SCHEME = 'zizivozoziviro://'
 
 export const IDENTITY_SCOPES = ['email', 'openid', 'profile', 'aws.cognito.signin.user.admin'] as const
+
+/** iOS opens the hosted sign-in in the in-app browser; its return reopens the app by URL. */
+export function openHostedSignInPage(url: string): Promise<void> {
+  return inAppBrowser().open(url)
+}
 
 export interface RedirectAddresses {
   signIn: string

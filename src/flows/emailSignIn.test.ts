@@ -7,13 +7,16 @@ import { createStandInDevice, type PlatformName } from '@/platform/device'
 import { createCognitoIdentity } from '@/platform/identity/cognito'
 import { tokenStore } from '@/platform/identity/tokenStore'
 import type { StandInAnalytics } from '@/platform/analytics'
-import { router } from '@/router'
+import { createMemoryHistory } from 'vue-router'
+import { createAppRouter } from '@/router'
 import { localCache } from '@/platform/localCache'
 import { overrideAdapter } from '@/platform/installedPlatform'
 import { fakeUserPool, poolError, poolTokens } from '@/test/fakeUserPool'
 import { recordAnalytics } from '@/test/recordAnalytics'
 import { sendMagicLink, verifyLoginCode } from './emailSignIn'
-import { AUTH_SESSION_KEY, AUTH_USERNAME_KEY, MAGIC_LINK_KEY, readMagicLink, rememberMagicLinkSend } from './magicLink'
+import { AUTH_SESSION_KEY, AUTH_USERNAME_KEY, MAGIC_LINK_KEY, readMagicLink, rememberMagicLinkSend } from './emailSignIn'
+
+const router = createAppRouter(createMemoryHistory())
 import { captureTestLog, lineAt } from '@/test/logCapture'
 
 vi.mock('@/components/popup/showSnackbar', () => ({ showSnackbar: vi.fn() }))
@@ -73,7 +76,7 @@ describe('sendMagicLink', () => {
     expect(JSON.parse(localCache.read(AUTH_SESSION_KEY, ''))).toMatchObject({ session: 'kept-session' })
 
     restartIdentity()
-    await verifyLoginCode('123456')
+    await verifyLoginCode(router, '123456')
     expect(pool.sent[1]).toEqual({
       name: 'RespondToAuthChallenge',
       input: expect.objectContaining({ Session: 'kept-session', ChallengeResponses: { USERNAME: address, EMAIL_OTP_CODE: '123456' } }),
@@ -136,7 +139,7 @@ describe('verifyLoginCode', () => {
   ])('%s: logged, shown, back to /login, and the pending sign-in is kept', async (_case, answer, error, text) => {
     fakeUserPool(answer)
     pending()
-    await verifyLoginCode('000000')
+    await verifyLoginCode(router, '000000')
     expect(events()).toEqual([{ event: 'error:loggingInUsingMagicLink', properties: expect.objectContaining({ error, email: 'driv...example.com' }) }])
     expect(showSnackbar).toHaveBeenCalledWith(text)
     expect(router.replace).toHaveBeenCalledWith('/login')
@@ -151,7 +154,7 @@ describe('verifyLoginCode', () => {
   ])('%s: "Login session expired" and /login, without asking the provider', async (_case, prepare) => {
     const pool = fakeUserPool(() => ({}))
     prepare()
-    await verifyLoginCode('123456')
+    await verifyLoginCode(router, '123456')
     expect(pool.sent).toEqual([])
     expect(events()).toEqual([{ event: 'error:loggingInUsingMagicLink', properties: expect.objectContaining({ error: 'Local Storage user details missing' }) }])
     expect(showSnackbar).toHaveBeenCalledWith('Login session expired. Please try again.')

@@ -5,20 +5,24 @@ import { createStandInIdentity, standInToken } from '@/platform/identity/standIn
 import { tokenStore } from '@/platform/identity/tokenStore'
 import type { StandInAnalytics } from '@/platform/analytics'
 import { overrideAdapter } from '@/platform/installedPlatform'
-import { router } from '@/router'
+import { createMemoryHistory } from 'vue-router'
+import { createAppRouter } from '@/router'
 import { useAuthenticationStore } from '@/stores/authentication'
 import { useUserStore } from '@/stores/user'
 import { fakeBackend, type FakeBackend, type FakeReply } from '@/test/fakeHttp'
 import { recordAnalytics } from '@/test/recordAnalytics'
 import { handleAuthEvent } from './authEvents'
-import { setPushSignInHooks } from './pushHooks'
+import { followSignedInDriver } from './accountWiring'
 import { resetSignInArrival, retrySignInArrival, signInArrival } from './signInFollowUp'
+
+const router = createAppRouter(createMemoryHistory())
 
 vi.mock('@/components/popup/showSnackbar', () => ({ showSnackbar: vi.fn() }))
 
 let backend: FakeBackend
 let analytics: StandInAnalytics
 let replies: Record<string, unknown>
+let stopFollowing: () => void
 
 /** What the backend answers for the account routes that a sign-in loads. */
 const accountReplies = (): Record<string, unknown> => ({
@@ -39,9 +43,11 @@ beforeEach(() => {
   backend = fakeBackend((config) => (config.url && config.url in replies ? { status: 200, data: replies[config.url] } : { status: 404 }))
   vi.spyOn(router, 'push').mockResolvedValue(undefined)
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  stopFollowing = followSignedInDriver()
 })
 
 afterEach(async () => {
+  stopFollowing()
   await new Promise((resolve) => setTimeout(resolve, 0))
   backend.restore()
   tokenStore.clear()
@@ -58,16 +64,12 @@ describe('handleAuthEvent', () => {
     [{ redirect: '/\t/evil.example' }, '/'],
     [{ redirect: 'https://evil.example' }, '/'],
     [{ redirect: ['/a', '/b'] }, '/'],
-  ])('sign-in with the query %j restores the user, moves the push topics and goes to %s', async (query, target) => {
+  ])('sign-in with the query %j restores the user and goes to %s', async (query, target) => {
     vi.spyOn(router, 'currentRoute', 'get').mockReturnValue({ value: { query } } as never)
-    const registerToken = vi.fn(() => Promise.resolve())
-    const stop = setPushSignInHooks({ registerToken, signOut: () => Promise.resolve() })
     tokenStore.write(user)
-    await handleAuthEvent({ type: 'signIn', user })
-    stop()
+    await handleAuthEvent(router, { type: 'signIn', user })
     expect(useAuthenticationStore().cognitoUser).toEqual(user)
     expect(backend.sent[0]?.url).toBe('/user')
-    expect(registerToken).toHaveBeenCalledOnce()
     expect(router.push).toHaveBeenCalledWith(target)
   })
 
@@ -78,18 +80,16 @@ describe('handleAuthEvent', () => {
       config.url === '/user' ? userReply : config.url && config.url in replies ? { status: 200, data: replies[config.url] } : { status: 404 },
     )
     vi.spyOn(router, 'currentRoute', 'get').mockReturnValue({ value: { query: {} } } as never)
-    const stop = setPushSignInHooks({ registerToken: () => Promise.resolve(), signOut: () => Promise.resolve() })
     tokenStore.write(user)
 
-    const handled = handleAuthEvent({ type: 'signIn', user })
+    const handled = handleAuthEvent(router, { type: 'signIn', user })
     expect(signInArrival.value).toBe('loading')
     await handled
     expect(signInArrival.value).toBe('failed')
     expect(router.push).not.toHaveBeenCalled()
 
     userReply = { status: 200, data: replies['/user'] }
-    await retrySignInArrival()
-    stop()
+    await retrySignInArrival(router)
     expect(signInArrival.value).toBe('idle')
     expect(useUserStore().userLoaded).toBe(true)
     expect(router.push).toHaveBeenCalledOnce()
@@ -102,16 +102,14 @@ describe('handleAuthEvent', () => {
     replies['/user'] = { id: 8, email: 'blake@example.com' }
     replies['/adyen/payment-methods'] = { storedPaymentMethods: [cardB] }
     vi.spyOn(router, 'currentRoute', 'get').mockReturnValue({ value: { query: {} } } as never)
-    const stop = setPushSignInHooks({ registerToken: () => Promise.resolve(), signOut: () => Promise.resolve() })
     useAuthenticationStore().cognitoUser = user
     const userStore = useUserStore()
     userStore.updateUser({ id: 7, email: 'alex@example.com', firstName: 'Alex', phoneNumber: '07700 900123' })
     userStore.storedPaymentMethods = [{ id: 'card-a', name: 'VISA', lastFour: '4242' }]
 
     tokenStore.write(driverB)
-    await handleAuthEvent({ type: 'signIn', user: driverB })
+    await handleAuthEvent(router, { type: 'signIn', user: driverB })
     await vi.waitFor(() => expect(userStore.user.email).toBe('blake@example.com'))
-    stop()
 
     expect(useAuthenticationStore().cognitoUser).toEqual(driverB)
     expect(userStore.user.id).toBe(8)
@@ -121,21 +119,17 @@ describe('handleAuthEvent', () => {
     expect(analytics.calls.some((call) => call.kind === 'reset')).toBe(true)
   })
 
-  it('sign-out clears the user, moves the push topics and goes to /login', async () => {
-    const registerToken = vi.fn(() => Promise.resolve())
-    const stop = setPushSignInHooks({ registerToken, signOut: () => Promise.resolve() })
+  it('sign-out clears the user and goes to /login', async () => {
     useAuthenticationStore().cognitoUser = user
     useUserStore().updateUser({ email: 'alex@example.com' })
-    await handleAuthEvent({ type: 'signOut' })
-    stop()
+    await handleAuthEvent(router, { type: 'signOut' })
     expect(useAuthenticationStore().cognitoUser).toEqual({})
     expect(useUserStore().userLoaded).toBe(false)
-    expect(registerToken).toHaveBeenCalledOnce()
     expect(router.push).toHaveBeenCalledWith('/login')
   })
 
   it('a hosted return the browser could not complete is reported as a failed sign-in', async () => {
-    await handleAuthEvent({ type: 'signInFailure', message: 'The returned state does not match the sign-in' })
+    await handleAuthEvent(router, { type: 'signInFailure', message: 'The returned state does not match the sign-in' })
     expect(showSnackbar).toHaveBeenCalledWith('Login failed, please try again')
     expect(analytics.events()).toEqual([
       { event: 'error:FederatedLoginWentWrong', properties: expect.objectContaining({ error: 'The returned state does not match the sign-in' }) },

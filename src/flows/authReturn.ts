@@ -1,18 +1,17 @@
+import type { Router } from 'vue-router'
 import { loadingOverlay } from '@/components/loadingOverlay'
 import { showSnackbar } from '@/components/popup/showSnackbar'
-import { identity, usernameClaim, type IdentityProvider } from '@/platform/identity'
 import { inAppBrowser } from '@/platform/browser'
-import { router } from '@/router'
+import { identity, usernameClaim, type IdentityProvider } from '@/platform/identity'
+import { isWeb } from '@/platform/shellPlatform'
+import { useAnalytics } from '@/services/useAnalytics'
 import { useAuthenticationStore } from '@/stores/authentication'
-import { handleCardRedirect } from './cardRedirectHook'
+import { getQueryParam } from '@/utils/getQueryParam'
+import { identityMessageOf, isAppleAccountAlreadyLinked, isGoogleAccountAlreadyLinked } from '@/utils/identityMessages'
 import { verifyLoginCode } from './emailSignIn'
 import { FEDERATED_LOGIN_FAILED, signInWithApple, signInWithGoogle } from './federatedSignIn'
-import { getQueryParam } from '@/utils/getQueryParam'
-import { identityMessageOf, isAppleAccountAlreadyLinked, isGoogleAccountAlreadyLinked } from './identityMessages'
-import { endPreviousSession } from './logout'
-import { isIos, isWeb } from './platform'
+import { endPreviousSession } from './signOut'
 import { followUpSignIn } from './signInFollowUp'
-import { useAnalytics } from '@/services/useAnalytics'
 import { log } from '@/utils/log'
 import { withoutQuery } from '@/utils/redact'
 
@@ -37,7 +36,7 @@ function retryAfterLinking(provider: IdentityProvider): void {
 }
 
 /** Finishes a hosted sign-in from its return address and goes to the target path. */
-export async function completeFederatedLogin(url: string, targetPath: string): Promise<void> {
+export async function completeFederatedLogin(router: Router, url: string, targetPath: string): Promise<void> {
   try {
     const tokens = await identity().completeHostedSignIn(url)
     const username = usernameClaim(tokens.accessToken)
@@ -54,11 +53,11 @@ export async function completeFederatedLogin(url: string, targetPath: string): P
   }
 }
 
-async function handleReturnParameters(url: string): Promise<void> {
+async function handleReturnParameters(router: Router, url: string): Promise<void> {
   const loginCode = getQueryParam(url, 'loginCode')
   if (loginCode !== null) {
     useAnalytics().logEvent('system:loggingInUsingMagicLink')
-    await verifyLoginCode(loginCode)
+    await verifyLoginCode(router, loginCode)
     return
   }
   // In the browser the identity client completes hosted returns itself.
@@ -69,18 +68,18 @@ async function handleReturnParameters(url: string): Promise<void> {
     return
   }
   if (getQueryParam(url, 'code') !== null && getQueryParam(url, 'state') !== null) {
-    await completeFederatedLogin(url, '/chargepoints/map')
+    await completeFederatedLogin(router, url, '/chargepoints/map')
   }
 }
 
 /** Handles a URL that may be a sign-in or sign-out return; never fails to its caller. */
-export async function handleAuthReturnUrl(url: string): Promise<void> {
+export async function handleAuthReturnUrl(router: Router, url: string): Promise<void> {
   loadingOverlay.show()
   try {
     if (!isWeb()) await inAppBrowser().close().catch(() => undefined)
     if (isGoogleAccountAlreadyLinked(url)) retryAfterLinking('Google')
     else if (isAppleAccountAlreadyLinked(url)) retryAfterLinking('SignInWithApple')
-    else await handleReturnParameters(url)
+    else await handleReturnParameters(router, url)
   } catch (error) {
     log.error('Handling the sign-in return failed:', errorName(error))
   } finally {
@@ -88,19 +87,16 @@ export async function handleAuthReturnUrl(url: string): Promise<void> {
   }
 }
 
-/** The native shell's URL-open event: a route to open, an iOS card redirect, or a sign-in return. */
-export async function handleAppUrlOpen(url: string): Promise<void> {
+/** The native shell's URL-open event: a route to open, a card redirect (no card screen takes it yet), or a sign-in return. */
+export async function handleAppUrlOpen(router: Router, url: string): Promise<void> {
   try {
     if (url.includes('path')) {
       const name = getQueryParam(url, 'path')
       if (name) await router.replace({ name })
       return
     }
-    if (url.includes('addcard')) {
-      if (isIos()) await handleCardRedirect(url)
-      return
-    }
-    await handleAuthReturnUrl(url)
+    if (url.includes('addcard')) return
+    await handleAuthReturnUrl(router, url)
   } catch (error) {
     log.error('Opening the app by URL failed:', errorName(error))
     await router.replace('/login').catch(() => undefined)

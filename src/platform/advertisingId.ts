@@ -1,18 +1,10 @@
-import { isWeb } from '@/composables/platform'
-import { useAnalytics } from '@/services/useAnalytics'
-import { advertising } from '@/platform/advertising'
+import { advertising } from './advertising'
+import { isWeb } from './shellPlatform'
 
 // The advertising identifier exists only in the phone apps; the browser build has none (isWeb).
 
 // The phones hand out an identifier of zeros and dashes while tracking is not allowed.
 const isAllZero = (id: string): boolean => /^[0-]*$/.test(id)
-
-/** Asks for tracking permission and logs the answer. */
-export async function requestAdvertisingId(): Promise<void> {
-  if (isWeb()) return
-  const result = await advertising().requestTracking()
-  useAnalytics().logEvent('requestedAdIdTracking', { result })
-}
 
 export async function isTrackingEnabled(): Promise<boolean> {
   if (isWeb()) return false

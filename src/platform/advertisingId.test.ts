@@ -1,11 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createStandInAdvertising, type TrackingStatus } from '@/platform/advertising'
-import { createStandInDevice, type PlatformName } from '@/platform/device'
-import { overrideAdapter } from '@/platform/installedPlatform'
-import { getAdvertisingId, isTrackingEnabled, requestAdvertisingId } from './advertisingId'
-
-const logEvent = vi.fn()
-vi.mock('@/services/useAnalytics', () => ({ useAnalytics: () => ({ logEvent, setAlias: vi.fn() }) }))
+import { afterEach, describe, expect, it } from 'vitest'
+import { createStandInAdvertising, type TrackingStatus } from './advertising'
+import { createStandInDevice, type PlatformName } from './device'
+import { overrideAdapter } from './installedPlatform'
+import { getAdvertisingId, isTrackingEnabled } from './advertisingId'
 
 function onDevice(platform: PlatformName, status: TrackingStatus, id = 'a1b2c3d4-0000-4000-8000-00000000beef') {
   overrideAdapter('device', createStandInDevice({ platform }))
@@ -15,7 +12,6 @@ function onDevice(platform: PlatformName, status: TrackingStatus, id = 'a1b2c3d4
 }
 
 afterEach(() => {
-  logEvent.mockReset()
 })
 
 describe('advertising identifier', () => {
@@ -30,19 +26,5 @@ describe('advertising identifier', () => {
     onDevice(platform, status, id)
     expect(await isTrackingEnabled()).toBe(tracking)
     expect(await getAdvertisingId()).toBe(expectedId)
-  })
-
-  it('asks for tracking permission on a phone and logs the answer', async () => {
-    const shell = onDevice('ios', 'Not Determined')
-    await requestAdvertisingId()
-    expect(shell.requests).toBe(1)
-    expect(logEvent).toHaveBeenCalledWith('requestedAdIdTracking', { result: 'Authorized' })
-  })
-
-  it('asks and logs nothing in the browser build', async () => {
-    const shell = onDevice('web', 'Not Determined')
-    await requestAdvertisingId()
-    expect(shell.requests).toBe(0)
-    expect(logEvent).not.toHaveBeenCalled()
   })
 })

@@ -1,17 +1,16 @@
 import { getQueryParam } from '@/utils/getQueryParam'
-import { isIos } from './platform'
-import { log } from '@/utils/log'
+import { log } from './log'
 
 const FALLBACK = 'Something went wrong. Please check your network connection and try again.'
 
-type Conversion = string | null | ((message: string) => string | null)
+type Conversion = string | null | ((message: string, onIos: boolean) => string | null)
 
 // Case-sensitive substring tests; the first row with a matching text decides.
 const rows: readonly (readonly [readonly string[], Conversion])[] = [
   [['Please provide email and/or password.', 'Username cannot be empty', 'lambda', 'Please try again'], 'Login details not recognised. Please try again.'],
   [
     ['Username/client id combination not found', 'Incorrect username or password'],
-    () => `Incorrect email or password. You can log in with ${isIos() ? 'Apple or ' : ''}Google for a faster experience.`,
+    (_message, onIos) => `Incorrect email or password. You can log in with ${onIos ? 'Apple or ' : ''}Google for a faster experience.`,
   ],
   [['regular expression'], 'Email is in the wrong format.'],
   [['has initiated forgot password flow'], 'A confirmation code has been sent to your email.'],
@@ -28,12 +27,12 @@ const rows: readonly (readonly [readonly string[], Conversion])[] = [
   [['Invalid session for the user'], 'This link has expired. Please try again.'],
 ]
 
-/** The driver-facing text for a message of the identity service; null: show nothing. */
-export function convertIdentityMessage(message: string | null | undefined): string | null {
+/** The driver-facing text for a message of the identity service; null: show nothing. `onIos`: Apple sign-in is offered. */
+export function convertIdentityMessage(message: string | null | undefined, onIos = false): string | null {
   if (typeof message === 'string') {
     for (const [texts, conversion] of rows) {
       if (texts.some((text) => message.includes(text))) {
-        return typeof conversion === 'function' ? conversion(message) : conversion
+        return typeof conversion === 'function' ? conversion(message, onIos) : conversion
       }
     }
   }

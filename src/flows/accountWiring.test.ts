@@ -4,8 +4,9 @@ import { createStandInDevice } from '@/platform/device'
 import { createCognitoIdentity } from '@/platform/identity/cognito'
 import { tokenStore } from '@/platform/identity/tokenStore'
 import { overrideAdapter } from '@/platform/installedPlatform'
-import { router } from '@/router'
-import { apiClient, apiPath } from '@/services/apiClient'
+import { createMemoryHistory } from 'vue-router'
+import { createAppRouter } from '@/router'
+import { apiClient } from '@/services/apiClient'
 import { configureInterceptor } from '@/services/interceptors'
 import { resetSessionSource } from '@/services/sessionSource'
 import { useAuthenticationStore } from '@/stores/authentication'
@@ -14,11 +15,13 @@ import { fakeBackend, type FakeBackend } from '@/test/fakeHttp'
 import { fakeUserPool, poolError, poolTokens } from '@/test/fakeUserPool'
 import { recordAnalytics } from '@/test/recordAnalytics'
 import { connectAccount } from './accountWiring'
-import { sendConversion } from './conversion'
-import { setPushSignInHooks } from './pushHooks'
+import { createStandInIdentity, standInToken } from '@/platform/identity/standIn'
 import { useAnalytics } from '@/services/useAnalytics'
 
+const router = createAppRouter(createMemoryHistory())
+
 let backend: FakeBackend
+const stops: (() => void)[] = []
 
 // Cached as after the start-up restore, so no user load joins the requests under test.
 function signInWithExpiredToken() {
@@ -36,13 +39,14 @@ beforeEach(() => {
   const adapter = createCognitoIdentity()
   adapter.configure({ region: 'eu-west-1', userPoolId: 'p', clientId: 'client', hostedDomain: 'auth.example', endpoint: '', scopes: [], responseType: 'code', redirectSignIn: '/', redirectSignOut: '/' })
   overrideAdapter('identity', adapter)
-  connectAccount()
+  stops.push(connectAccount(router))
   backend = fakeBackend(() => ({ status: 200, data: {} }))
   vi.spyOn(router, 'replace').mockResolvedValue(undefined)
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
 
 afterEach(() => {
+  for (const stop of stops.splice(0)) stop()
   backend.restore()
   resetSessionSource()
   tokenStore.clear()
@@ -67,44 +71,56 @@ describe('the REST client with the identity session', () => {
     expect(tokenStore.read()?.tokens).toEqual({ accessToken: fresh.AccessToken, idToken: fresh.IdToken, refreshToken: 'refresh-7' })
   })
 
-  it('a refused refresh signs out once, however many requests meet it, its own push-token request included', async () => {
+  it('a refused refresh signs out once, however many requests meet it', async () => {
     const pool = fakeUserPool(({ name }) => {
       if (name === 'InitiateAuth') throw poolError('NotAuthorizedException', 'Refresh Token has expired')
       return {}
     })
-    const pushSignOut = vi.fn(async () => {
-      await apiClient.delete(apiPath`/push-notifications/token/${'fcm-token'}`)
-    })
-    const stop = setPushSignInHooks({ registerToken: () => Promise.resolve(), signOut: pushSignOut })
-    try {
-      signInWithExpiredToken()
-      await Promise.all([apiClient.get('/config'), apiClient.get('/banner'), apiClient.get('/faq-item')])
-      await vi.waitFor(() => expect(router.replace).toHaveBeenCalled())
-      await new Promise((resolve) => setTimeout(resolve, 20))
-      expect(pushSignOut).toHaveBeenCalledOnce()
-      expect(pool.sent.filter(({ name }) => name === 'RevokeToken')).toEqual([{ name: 'RevokeToken', input: { ClientId: 'client', Token: 'refresh-7' } }])
-      expect(router.replace).toHaveBeenCalledOnce()
-      expect(router.replace).toHaveBeenCalledWith('/login')
-      expect(backend.sent.every((config) => config.headers.Authorization === undefined)).toBe(true)
-      expect(backend.sent.map((config) => config.url)).toContain('/push-notifications/token/fcm-token')
-    } finally {
-      stop()
-    }
+    signInWithExpiredToken()
+    await Promise.all([apiClient.get('/config'), apiClient.get('/banner'), apiClient.get('/faq-item')])
+    await vi.waitFor(() => expect(router.replace).toHaveBeenCalled())
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(pool.sent.filter(({ name }) => name === 'RevokeToken')).toEqual([{ name: 'RevokeToken', input: { ClientId: 'client', Token: 'refresh-7' } }])
+    expect(router.replace).toHaveBeenCalledOnce()
+    expect(router.replace).toHaveBeenCalledWith('/login')
+    expect(backend.sent.every((config) => config.headers.Authorization === undefined)).toBe(true)
   })
 })
 
-describe('analytics and the conversion tag', () => {
-  it('read the driver from the user store', async () => {
+describe('analytics', () => {
+  it('reads the driver from the user store', () => {
     const analytics = recordAnalytics()
-    connectAccount()
-    useUserStore().updateUser({ id: 7, cognitoId: 'c-7', email: 'alex@example.com', carRegistrationNumber: 'HX21 ABC' })
+    stops.push(connectAccount(router))
+    useUserStore().updateUser({ id: 7, cognitoId: 'c-7', email: 'alex@example.com' })
     useAnalytics().logEvent('view:Test')
     expect(analytics.events()[0]?.properties).toMatchObject({ userId: 7 })
-    const { createStandInAdvertising } = await import('@/platform/advertising')
-    overrideAdapter('advertising', createStandInAdvertising({ status: 'Authorized' }))
-    const dataLayer: unknown[] = []
-    vi.stubGlobal('dataLayer', dataLayer)
-    await sendConversion('DC-1')
-    expect(JSON.stringify(dataLayer)).toContain('"u3":"HX21 ABC"')
+  })
+})
+
+describe('the signed-in driver', () => {
+  const signedIn = (token: string) => ({ username: 'uuid-7', tokens: { accessToken: token, idToken: 'i', refreshToken: 'r' } })
+
+  it('is restored once and its record loaded once, however many ask at the same time', async () => {
+    overrideAdapter('identity', createStandInIdentity())
+    tokenStore.write(signedIn(standInToken('uuid-7', 60)))
+    const fetchUser = vi.spyOn(useUserStore(), 'fetchUser').mockResolvedValue(false)
+    const store = useAuthenticationStore()
+    await Promise.all([store.getUser(), store.getUser(), store.isLoggedIn()])
+    expect(fetchUser).toHaveBeenCalledOnce()
+  })
+
+  it('a new access token loads the record again, the same one does not, and no identity clears the record', () => {
+    const fetchUser = vi.spyOn(useUserStore(), 'fetchUser').mockResolvedValue(false)
+    const store = useAuthenticationStore()
+    const first = signedIn('token-a')
+    store.setCognitoUser(first)
+    store.setCognitoUser({ ...first })
+    store.setCognitoUser(signedIn('token-b'))
+    expect(fetchUser).toHaveBeenCalledTimes(2)
+
+    useUserStore().updateUser({ email: 'alex@example.com' })
+    store.clearUser()
+    expect(useUserStore().user).toEqual({})
+    expect(fetchUser).toHaveBeenCalledTimes(2)
   })
 })

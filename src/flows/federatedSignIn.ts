@@ -1,5 +1,4 @@
 import { showSnackbar } from '@/components/popup/showSnackbar'
-import { inAppBrowser } from '@/platform/browser'
 import { identity, identityError, type IdentityProvider } from '@/platform/identity'
 import { log } from '@/utils/log'
 
@@ -17,8 +16,3 @@ async function forward(provider: IdentityProvider, name: string): Promise<void> 
 
 export const signInWithGoogle = (): Promise<void> => forward('Google', 'Google')
 export const signInWithApple = (): Promise<void> => forward('SignInWithApple', 'Apple')
-
-/** iOS opens the hosted sign-in in the in-app browser; its return reopens the app by URL. */
-export function openHostedSignInPage(url: string): Promise<void> {
-  return inAppBrowser().open(url)
-}

@@ -1,54 +1,59 @@
+import type { Router } from 'vue-router'
 import { identity, type SignedInUser } from '@/platform/identity'
-import { router } from '@/router'
+import { useAnalytics } from '@/services/useAnalytics'
 import { isSignedInUser, useAuthenticationStore } from '@/stores/authentication'
 import { useChargepointStateStore } from '@/stores/chargepointState'
 import { useChargingStateStore } from '@/stores/chargingState'
 import { usePricePlanStore } from '@/stores/pricePlan'
-import { pushSignInHooks } from './pushHooks'
-import { resetSignInArrival } from './signInFollowUp'
-import { runSignOutResets } from './signOutResets'
-import { useAnalytics } from '@/services/useAnalytics'
+import { useUserStore } from '@/stores/user'
 import { log } from '@/utils/log'
+import { resetSignInArrival } from './signInFollowUp'
 
 let running: Promise<void> | null = null
+// Set from the first step on: the identity client may raise its event before `running` is assigned.
+let underWay = false
 
-/** Forgets the signed-in driver's data in the running app, and the cached identity user. */
+/**
+ * Forgets the signed-in driver's data in the running app, and the cached identity user, so that a
+ * second driver on the same device never sees the first one's. Every store with driver data is
+ * listed here.
+ */
 function forgetDriver(): void {
   usePricePlanStore().clear()
   resetSignInArrival()
-  runSignOutResets()
   useChargingStateStore().reset()
   useChargepointStateStore().reset()
+  useUserStore().clearUser()
   useAuthenticationStore().clearUser()
 }
 
-async function signOutEverywhere(): Promise<void> {
+async function signOutEverywhere(router: Router): Promise<void> {
+  underWay = true
   try {
-    await pushSignInHooks().signOut()
-  } catch (error) {
-    log.error('Removing the push token failed:', error)
+    forgetDriver()
+    const analytics = useAnalytics()
+    analytics.logEvent('action:logout')
+    analytics.resetIdentity()
+    try {
+      await identity().signOut()
+    } catch (error) {
+      log.error('Signing out of the identity provider failed:', error)
+    }
+    await router.replace('/login')
+  } finally {
+    underWay = false
   }
-  forgetDriver()
-  const analytics = useAnalytics()
-  analytics.logEvent('action:logout')
-  analytics.resetIdentity()
-  try {
-    await identity().signOut()
-  } catch (error) {
-    log.error('Signing out of the identity provider failed:', error)
-  }
-  await router.replace('/login')
 }
 
-/** The identity client's sign-out event during `logout` leaves the navigation to it: one, not two. */
-export const signOutUnderWay = (): boolean => running !== null
+/** The identity client's sign-out event during `signOut` leaves the navigation to it: one, not two. */
+export const signOutUnderWay = (): boolean => underWay
 
 /**
  * The full sign-out. One at a time: every call while one runs (the requests that meet a token that
- * cannot be refreshed, its own push-token request among them) joins the one under way.
+ * cannot be refreshed among them) joins the one under way.
  */
-export function logout(): Promise<void> {
-  running ??= signOutEverywhere().finally(() => {
+export function signOut(router: Router): Promise<void> {
+  running ??= signOutEverywhere(router).finally(() => {
     running = null
   })
   return running

@@ -1,4 +1,4 @@
-import { isAndroid, isIos } from '@/composables/platform'
+import { isAndroid, isIos } from '@/platform/shellPlatform'
 import { useAnalytics } from '@/services/useAnalytics'
 import { chat } from '@/platform/chat'
 import { useConfigurationStore } from '@/stores/configuration'
