@@ -1,4 +1,4 @@
-import type { IdentitySession } from '@/services/sessionSource'
+import type { IdentitySession } from '@/types/identity'
 import { installedAdapter } from './installedPlatform'
 
 export { identityEvents } from './identity/events'

@@ -1,17 +1,9 @@
 // The request interceptor's view of the signed-in driver. The identity layer installs the
 // real source at start-up; until then every request goes out signed out.
 
-export interface IdentitySession {
-  accessToken: string
-  /** Expiry of the access token, in seconds since the epoch. */
-  accessTokenExpiry: number
-  refreshToken: string
-  isValid(): boolean
-}
+import type { IdentitySession, IdentityUser } from '@/types/identity'
 
-export interface IdentityUser {
-  refreshSession(refreshToken: string): Promise<IdentitySession>
-}
+export type { IdentitySession, IdentityUser }
 
 export interface SessionSource {
   /** The signed-in identity user, or null when nobody is signed in. */

@@ -1,5 +1,5 @@
 import { localCache } from '@/platform/localCache'
-import type { IdentitySession } from '@/services/sessionSource'
+import type { IdentitySession } from '@/types/identity'
 import type { IdentityTokens, SignedInUser } from '../identity'
 import { expiryClaim } from './jwt'
 
