@@ -3,6 +3,7 @@ import { quasar, transformAssetUrls } from '@quasar/vite-plugin'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig, type ProxyOptions } from 'vite'
 import { contentSecurityPolicyTag } from './scripts/build/contentSecurityPolicy.ts'
+import { customDialogsOnly } from './scripts/build/customDialogsOnly.ts'
 import { requireProductSite } from './scripts/build/requireProductSite.ts'
 import { iconFontSubset } from './scripts/iconFontSubset.ts'
 
@@ -22,6 +23,7 @@ export default defineConfig({
   plugins: [
     vue({ template: { transformAssetUrls, compilerOptions: { isCustomElement } } }),
     quasar({ sassVariables: fileURLToPath(new URL('./src/css/quasar.variables.scss', import.meta.url)) }),
+    customDialogsOnly(),
     requireProductSite(),
     contentSecurityPolicyTag(),
     iconFontSubset(fileURLToPath(new URL('./src', import.meta.url))),
