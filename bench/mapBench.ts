@@ -219,9 +219,13 @@ export async function runFirstVisit(appUrl: string): Promise<FirstVisitFile[]> {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 })
     const page = await context.newPage()
     await page.addInitScript(installProbe)
+    const pageErrors: string[] = []
+    page.on('pageerror', (error) => pageErrors.push(error.message))
     const recorder = recordFirstVisit(page, appUrl)
     await page.goto(`${appUrl}/chargepoints/map`)
-    await page.waitForFunction(() => (window.__mapBench.firstPinDrawn ?? -1) > 0, undefined, { timeout: 60_000 })
+    await page.waitForFunction(() => (window.__mapBench.firstPinDrawn ?? -1) > 0, undefined, { timeout: 30_000 }).catch((failure: unknown) => {
+      throw new Error(`No pin was drawn${pageErrors.length ? `; the page failed: ${pageErrors.join('; ')}` : ''}`, { cause: failure })
+    })
     recorder.stop()
     return await recorder.filesBeforeFirstPin()
   } finally {
