@@ -3,6 +3,7 @@ import { quasar, transformAssetUrls } from '@quasar/vite-plugin'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig, type ProxyOptions } from 'vite'
 import { contentSecurityPolicyTag } from './scripts/build/contentSecurityPolicy.ts'
+import { customDialogsOnly } from './scripts/build/customDialogsOnly.ts'
 import { requireProductSite } from './scripts/build/requireProductSite.ts'
 import { iconFontSubset } from './scripts/iconFontSubset.ts'
 
@@ -18,10 +19,13 @@ const port = Number(process.env.APP_PORT ?? 5173)
 // The animation player is a web component registered at start-up, not a Vue component.
 const isCustomElement = (tag: string): boolean => tag === 'dotlottie-wc'
 
+const isEntry = (id: string): boolean => /[\\/]src[\\/]main\.ts$|\.html$/.test(id)
+
 export default defineConfig({
   plugins: [
     vue({ template: { transformAssetUrls, compilerOptions: { isCustomElement } } }),
     quasar({ sassVariables: fileURLToPath(new URL('./src/css/quasar.variables.scss', import.meta.url)) }),
+    customDialogsOnly(),
     requireProductSite(),
     contentSecurityPolicyTag(),
     iconFontSubset(fileURLToPath(new URL('./src', import.meta.url))),
@@ -29,7 +33,16 @@ export default defineConfig({
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
-  build: { target: 'es2022' },
+  build: {
+    target: 'es2022',
+    rolldownOptions: {
+      output: {
+        // What start-up imports loads at once anyway: one file compresses better than the dozens of
+        // small ones automatic splitting makes of it. The entry stays out so the page still runs it.
+        codeSplitting: { groups: [{ name: 'start', tags: ['$initial'], test: (id) => !isEntry(id) }] },
+      },
+    },
+  },
   // The location list's parse worker is a module worker.
   worker: { format: 'es' },
   server: { port, strictPort: true, host: '127.0.0.1', proxy },

@@ -184,6 +184,55 @@ async function measureReload(page: Page, cdp: CDPSession, appUrl: string, name: 
   }
 }
 
+/** Records every JS and CSS file the page loads; the first visit is what was asked for before the first pin was drawn. */
+function recordFirstVisit(page: Page, appUrl: string): { stop: () => void; filesBeforeFirstPin: () => Promise<FirstVisitFile[]> } {
+  const loaded: Promise<(FirstVisitFile & { startedAt: number }) | null>[] = []
+  const recordFile = (response: import('@playwright/test').Response) => {
+    const url = response.url()
+    const kind = url.endsWith('.js') ? 'js' : url.endsWith('.css') ? 'css' : null
+    if (!kind || !url.startsWith(appUrl)) return
+    const startedAt = response.request().timing().startTime
+    loaded.push(
+      response.body().then(
+        (body) => ({ url: url.slice(appUrl.length), kind, gzipBytes: gzipSync(body, { level: 9 }).length, startedAt }),
+        () => null,
+      ),
+    )
+  }
+  page.on('response', recordFile)
+  return {
+    stop: () => page.off('response', recordFile),
+    // What came after the first pin waited on purpose.
+    filesBeforeFirstPin: async () => {
+      const pinAt = await page.evaluate(() => performance.timeOrigin + (window.__mapBench.firstPinDrawn ?? 0))
+      return (await Promise.all(loaded))
+        .filter((file): file is FirstVisitFile & { startedAt: number } => file !== null && file.startedAt <= pinAt)
+        .map(({ url, kind, gzipBytes }) => ({ url, kind, gzipBytes }))
+    },
+  }
+}
+
+/** Only the first visit's files: opens the map, waits for the first pin, a few seconds in all. */
+export async function runFirstVisit(appUrl: string): Promise<FirstVisitFile[]> {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true })
+  try {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 })
+    const page = await context.newPage()
+    await page.addInitScript(installProbe)
+    const pageErrors: string[] = []
+    page.on('pageerror', (error) => pageErrors.push(error.message))
+    const recorder = recordFirstVisit(page, appUrl)
+    await page.goto(`${appUrl}/chargepoints/map`)
+    await page.waitForFunction(() => (window.__mapBench.firstPinDrawn ?? -1) > 0, undefined, { timeout: 30_000 }).catch((failure: unknown) => {
+      throw new Error(`No pin was drawn${pageErrors.length ? `; the page failed: ${pageErrors.join('; ')}` : ''}`, { cause: failure })
+    })
+    recorder.stop()
+    return await recorder.filesBeforeFirstPin()
+  } finally {
+    await browser.close()
+  }
+}
+
 export async function runMapBench(appUrl: string): Promise<MapBenchResult> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true })
   try {
@@ -195,20 +244,7 @@ export async function runMapBench(appUrl: string): Promise<MapBenchResult> {
     await page.addInitScript(installProbe)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Performance.enable')
-    const loaded: Promise<(FirstVisitFile & { startedAt: number }) | null>[] = []
-    const recordFile = (response: import('@playwright/test').Response) => {
-      const url = response.url()
-      const kind = url.endsWith('.js') ? 'js' : url.endsWith('.css') ? 'css' : null
-      if (!kind || !url.startsWith(appUrl)) return
-      const startedAt = response.request().timing().startTime
-      loaded.push(
-        response.body().then(
-          (body) => ({ url: url.slice(appUrl.length), kind, gzipBytes: gzipSync(body, { level: 9 }).length, startedAt }),
-          () => null,
-        ),
-      )
-    }
-    page.on('response', recordFile)
+    const recorder = recordFirstVisit(page, appUrl)
 
     // Load: navigation to the first pin, then the longest task until the markers settled.
     let markerElementsNational = 0
@@ -216,15 +252,13 @@ export async function runMapBench(appUrl: string): Promise<MapBenchResult> {
       await page.goto(`${appUrl}/chargepoints/map`)
       await page.waitForFunction(() => (window.__mapBench.firstPinDrawn ?? -1) > 0, undefined, { timeout: 60_000 })
       markerElementsNational = await waitForMarkersToSettle(page)
-      page.off('response', recordFile)
+      recorder.stop()
     })
     const settledAt = await page.evaluate(() => performance.now())
     const probe = await page.evaluate(() => window.__mapBench)
     const firstPaint = loadTrace.firstPaint ?? 0
     const national = { created: probe.markersCreated, nodes: await metric(cdp, 'Nodes') }
-    // The first visit is what was asked for before the first pin was drawn; what came later waited on purpose.
-    const pinAt = await page.evaluate(() => performance.timeOrigin + (window.__mapBench.firstPinDrawn ?? 0))
-    const firstVisit = (await Promise.all(loaded)).filter((file): file is FirstVisitFile & { startedAt: number } => file !== null && file.startedAt <= pinAt)
+    const firstVisit = await recorder.filesBeforeFirstPin()
 
     // Into a city: rich markers for what is in view only.
     let markerElementsCity = 0
@@ -299,7 +333,7 @@ export async function runMapBench(appUrl: string): Promise<MapBenchResult> {
       cityZoom: OPENING_VIEW.zoom + CITY_ZOOM_STEPS,
       reloadUnchanged,
       reloadChanged,
-      firstVisit: firstVisit.map(({ url, kind, gzipBytes }) => ({ url, kind, gzipBytes })),
+      firstVisit,
       jsonParseMs: round(parse.ms),
     }
   } finally {

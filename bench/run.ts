@@ -1,18 +1,20 @@
 // `npm run bench`: builds the demo, starts the large demo backend and the app's preview server,
 // measures the map in headless Chromium, prints the figures beside their budgets and writes
 // bench/results/map.json. `npm run bench -- --scale` measures 2 500, 10 000 and 40 000 locations
-// and prints one table over them. The servers are stopped at the end, also when a step fails or
+// and prints one table over them; `npm run bench -- --first-visit` measures only the first visit's
+// files (a few seconds). The servers are stopped at the end, also when a step fails or
 // the run is interrupted.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { cpus, totalmem } from 'node:os'
 import { build } from 'vite'
 import { firstVisitByPackage, packageRecorder, type PackageShares } from './firstVisit'
-import { runMapBench, type MapBenchResult } from './mapBench'
+import { runFirstVisit, runMapBench, type FirstVisitFile, type MapBenchResult } from './mapBench'
 import { startServer, stopAllNow, type Server } from './servers'
 
 const backendPort = process.env.DEMO_BACKEND_PORT ?? '3363'
 const appPort = process.env.APP_PORT ?? '4463'
 const scale = process.argv.includes('--scale')
+const firstVisitOnly = process.argv.includes('--first-visit')
 const counts = scale ? [2500, 10_000, 40_000] : [Number(process.env.BENCH_LOCATIONS ?? '10000')]
 const resultsFile = 'bench/results/map.json'
 
@@ -27,8 +29,9 @@ interface Row {
 
 const kb = (bytes: number) => Math.round(bytes / 102.4) / 10
 const ratio = (ms: number, result: MapBenchResult) => Math.round((ms / Math.max(result.jsonParseMs, 0.1)) * 100) / 100
-const firstVisitTotal = (result: MapBenchResult, kind: 'js' | 'css') =>
-  kb(result.firstVisit.filter((file) => file.kind === kind).reduce((sum, file) => sum + file.gzipBytes, 0))
+const filesTotal = (files: readonly FirstVisitFile[], kind: 'js' | 'css') =>
+  kb(files.filter((file) => file.kind === kind).reduce((sum, file) => sum + file.gzipBytes, 0))
+const firstVisitTotal = (result: MapBenchResult, kind: 'js' | 'css') => filesTotal(result.firstVisit, kind)
 
 const ROWS: Row[] = [
   { measure: 'longest task, zooming into a city', value: (r) => r.longestTaskMs.zoomIntoCity, unit: 'ms', budget: () => 50, budgetText: '≤ 50 ms' },
@@ -71,12 +74,12 @@ function table(results: MapBenchResult[]): string {
   return [format(header), '-'.repeat(format(header).length), ...lines.map(format)].join('\n')
 }
 
-function packages(result: MapBenchResult, shares: PackageShares): string {
-  const byPackage = firstVisitByPackage(result.firstVisit, shares)
+function packages(files: readonly FirstVisitFile[], shares: PackageShares): string {
+  const byPackage = firstVisitByPackage(files, shares)
   return byPackage.map(({ name, js, css }) => `  ${name.padEnd(36)} ${`${kb(js)} KB`.padStart(9)} JS ${`${kb(css)} KB`.padStart(9)} CSS`).join('\n')
 }
 
-async function measure(locations: number, shares: PackageShares): Promise<MapBenchResult> {
+async function measure(locations: number, shares: PackageShares): Promise<MapBenchResult | null> {
   const servers: Server[] = []
   try {
     servers.push(
@@ -97,6 +100,12 @@ async function measure(locations: number, shares: PackageShares): Promise<MapBen
         `http://127.0.0.1:${appPort}`,
       ),
     )
+    if (firstVisitOnly) {
+      const files = await runFirstVisit(`http://localhost:${appPort}`)
+      console.log(`\nFirst visit, gzipped: ${filesTotal(files, 'js')} KB JS (≤ 170 KB), ${filesTotal(files, 'css')} KB CSS (≤ 30 KB), ${files.length} files`)
+      console.log(`By package:\n${packages(files, shares)}\n`)
+      return null
+    }
     console.log(`Measuring the map with ${locations} locations (about 150 s, most of it waiting for two 60 s reloads)…`)
     const result = await runMapBench(`http://localhost:${appPort}`)
     console.log(`\n${result.locations} locations, ${(result.listBytes / 1e6).toFixed(1)} MB of JSON, Chromium ${result.chromium}`)
@@ -104,7 +113,7 @@ async function measure(locations: number, shares: PackageShares): Promise<MapBen
     const list = (tasks: number[]) => (tasks.length ? tasks.map((ms) => `${ms} ms`).join(', ') : 'none')
     const phases = result.longTasksByPhase
     console.log(`Tasks of 50 ms or more (Long Tasks API): load ${list(phases.load)}; zoom ${list(phases.zoomIntoCity)}; reloads ${list(phases.reloads)}`)
-    console.log(`First visit by package (gzipped):\n${packages(result, shares)}\n`)
+    console.log(`First visit by package (gzipped):\n${packages(result.firstVisit, shares)}\n`)
     return result
   } finally {
     for (const server of servers.reverse()) await server.stop()
@@ -123,7 +132,11 @@ async function main(): Promise<void> {
   const recorder = packageRecorder()
   await build({ mode: 'demo', logLevel: 'warn', plugins: [recorder.plugin] })
   const results: MapBenchResult[] = []
-  for (const locations of counts) results.push(await measure(locations, recorder.shares))
+  for (const locations of counts) {
+    const result = await measure(locations, recorder.shares)
+    if (result) results.push(result)
+  }
+  if (firstVisitOnly) return
   const machine = { cpu: cpus()[0]?.model ?? 'unknown', cores: cpus().length, memoryGb: Math.round(totalmem() / 2 ** 30), node: process.version }
   mkdirSync('bench/results', { recursive: true })
   const report = { date: new Date().toISOString(), machine, results: results.map((result) => ({ ...result, firstVisitByPackage: firstVisitByPackage(result.firstVisit, recorder.shares) })) }

@@ -1,4 +1,3 @@
-import Intercom, { show, showArticle, update } from '@intercom/messenger-js-sdk'
 import { log } from '@/utils/log'
 import { installedAdapter } from './installedPlatform'
 
@@ -25,23 +24,47 @@ export interface ChatAdapter {
   updateUser(user: ChatUser): void
 }
 
-export function createMessengerChat(): ChatAdapter {
+type MessengerSdk = typeof import('@intercom/messenger-js-sdk')
+
+/** The widget's code loads with the first call, not with the app; each call waits for it, so they keep their order. */
+export function createMessengerChat(loadSdk: () => Promise<MessengerSdk> = () => import('@intercom/messenger-js-sdk')): ChatAdapter {
+  let sdk: Promise<MessengerSdk> | undefined
+  const withSdk = (call: (messenger: MessengerSdk) => void) => {
+    sdk ??= loadSdk()
+    sdk.then(
+      (messenger) => {
+        try {
+          call(messenger)
+        } catch (failure) {
+          log.error('The chat widget failed', failure)
+        }
+      },
+      (failure: unknown) => {
+        // A later call tries the load again.
+        sdk = undefined
+        log.error('The chat widget could not be loaded', failure)
+      },
+    )
+  }
   return {
     boot(options) {
       if (!options.workspaceId) {
         log.warn('Chat widget not started: no workspace id is configured')
         return
       }
-      Intercom({
-        app_id: options.workspaceId,
-        region: options.region,
-        hide_default_launcher: options.hideDefaultLauncher,
-        custom_launcher_selector: options.customLauncherSelector,
-      })
+      withSdk((messenger) =>
+        messenger.default({
+          app_id: options.workspaceId,
+          region: options.region,
+          hide_default_launcher: options.hideDefaultLauncher,
+          custom_launcher_selector: options.customLauncherSelector,
+        }),
+      )
     },
-    showMessenger: () => show(),
-    showArticle: (articleId) => showArticle(articleId),
-    updateUser: (user) => update(user.email === undefined ? { user_id: user.userId } : { user_id: user.userId, email: user.email }),
+    showMessenger: () => withSdk((messenger) => messenger.show()),
+    showArticle: (articleId) => withSdk((messenger) => messenger.showArticle(articleId)),
+    updateUser: (user) =>
+      withSdk((messenger) => messenger.update(user.email === undefined ? { user_id: user.userId } : { user_id: user.userId, email: user.email })),
   }
 }
 
