@@ -1,3 +1,4 @@
+import eslintConfigPrettier from 'eslint-config-prettier/flat'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
@@ -113,4 +114,6 @@ export default tseslint.config(
     files: ['demo-backend/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', '*.config.{ts,js}', '.ci/**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },
+  // Prettier owns the layout; the style rules that would fight it are off.
+  eslintConfigPrettier,
 )
