@@ -20,7 +20,10 @@ const vendorRule = {
   group: vendorModules,
   message: 'Vendor SDKs and the native shell are reached through an adapter in src/platform/.',
 }
-const axiosRule = { name: 'axios', message: 'Call a service in src/services/ instead; only it talks HTTP.' }
+const axiosRule = {
+  name: 'axios',
+  message: 'Call a service in src/services/ instead; only it talks HTTP.',
+}
 
 // One block per folder of src/: it may import its own layer and the layers below, never above.
 function layerRules() {
@@ -28,11 +31,21 @@ function layerRules() {
     const above = layers.slice(0, index).flatMap((layer) => layer.folders)
     const below = layers.slice(index + 1).flatMap((layer) => layer.folders)
     const upward = {
-      group: above.flatMap((name) => [`@/${name}`, `@/${name}.*`, `@/${name}/**`, `../${name}`, `../${name}/**`, `../../${name}/**`]),
+      group: above.flatMap((name) => [
+        `@/${name}`,
+        `@/${name}.*`,
+        `@/${name}/**`,
+        `../${name}`,
+        `../${name}/**`,
+        `../../${name}/**`,
+      ]),
       message: `This folder sits below ${above.join(', ')}; it may import only its own layer and ${below.join(', ') || 'nothing else'}.`,
     }
     const vendorsAllowed = folders.includes('platform') || folders.includes('boot')
-    const patterns = [...(above.length > 0 ? [upward] : []), ...(vendorsAllowed ? [] : [vendorRule])]
+    const patterns = [
+      ...(above.length > 0 ? [upward] : []),
+      ...(vendorsAllowed ? [] : [vendorRule]),
+    ]
     const paths = folders.includes('services') || vendorsAllowed ? [] : [axiosRule]
     return folders.map((name) => ({
       files: [`src/${name}/**/*.{ts,vue}`, `src/${name}.{ts,vue}`],
@@ -51,8 +64,22 @@ const storeRule = {
       'error',
       {
         patterns: [
-          { group: layers.slice(0, layers.findIndex((l) => l.folders.includes('stores'))).flatMap((l) => l.folders).flatMap((n) => [`@/${n}`, `@/${n}.*`, `@/${n}/**`, `../${n}/**`]), message: 'A store imports only services, platform, utils and types; orchestration goes in src/flows/.' },
-          { group: ['@/stores/*', './*'], importNamePattern: '^use.+Store$', message: 'A store does not reach another store; a flow in src/flows/ does.' },
+          {
+            group: layers
+              .slice(
+                0,
+                layers.findIndex((l) => l.folders.includes('stores')),
+              )
+              .flatMap((l) => l.folders)
+              .flatMap((n) => [`@/${n}`, `@/${n}.*`, `@/${n}/**`, `../${n}/**`]),
+            message:
+              'A store imports only services, platform, utils and types; orchestration goes in src/flows/.',
+          },
+          {
+            group: ['@/stores/*', './*'],
+            importNamePattern: '^use.+Store$',
+            message: 'A store does not reach another store; a flow in src/flows/ does.',
+          },
           vendorRule,
         ],
         paths: [axiosRule],
@@ -62,7 +89,15 @@ const storeRule = {
 }
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench/results/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      'bench/results/**',
+    ],
+  },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {
@@ -73,7 +108,11 @@ export default tseslint.config(
     files: ['src/**/*.{ts,vue}'],
     languageOptions: {
       globals: globals.browser,
-      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] },
+      parserOptions: {
+        projectService: true,
+        tsconfigRootDir: import.meta.dirname,
+        extraFileExtensions: ['.vue'],
+      },
     },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
@@ -87,7 +126,10 @@ export default tseslint.config(
       'vue/html-indent': 'off',
       'vue/html-closing-bracket-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       'no-restricted-globals': [
         'error',
         { name: 'localStorage', message: 'Use localCache from src/platform/localCache.ts.' },
@@ -111,7 +153,14 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off', 'vue/one-component-per-file': 'off' },
   },
   {
-    files: ['demo-backend/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', '*.config.{ts,js}', '.ci/**/*.{js,mjs}'],
+    files: [
+      'demo-backend/**/*.ts',
+      'scripts/**/*.ts',
+      'e2e/**/*.ts',
+      'bench/**/*.ts',
+      '*.config.{ts,js}',
+      '.ci/**/*.{js,mjs}',
+    ],
     languageOptions: { globals: { ...globals.node } },
   },
   // Prettier owns the layout; the style rules that would fight it are off.

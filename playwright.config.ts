@@ -29,7 +29,10 @@ export default defineConfig({
     {
       command: 'npx tsx demo-backend/main.ts',
       url: `http://127.0.0.1:${backendPort}/demo/health`,
-      env: { DEMO_BACKEND_PORT: backendPort, DEMO_ACCESS_TOKEN_LIFE: String(accessTokenLifeSeconds) },
+      env: {
+        DEMO_BACKEND_PORT: backendPort,
+        DEMO_ACCESS_TOKEN_LIFE: String(accessTokenLifeSeconds),
+      },
       reuseExistingServer: false,
       stdout: 'ignore',
       stderr: 'pipe',

@@ -24,7 +24,9 @@ const isEntry = (id: string): boolean => /[\\/]src[\\/]main\.ts$|\.html$/.test(i
 export default defineConfig({
   plugins: [
     vue({ template: { transformAssetUrls, compilerOptions: { isCustomElement } } }),
-    quasar({ sassVariables: fileURLToPath(new URL('./src/css/quasar.variables.scss', import.meta.url)) }),
+    quasar({
+      sassVariables: fileURLToPath(new URL('./src/css/quasar.variables.scss', import.meta.url)),
+    }),
     customDialogsOnly(),
     requireProductSite(),
     contentSecurityPolicyTag(),
@@ -39,7 +41,9 @@ export default defineConfig({
       output: {
         // What start-up imports loads at once anyway: one file compresses better than the dozens of
         // small ones automatic splitting makes of it. The entry stays out so the page still runs it.
-        codeSplitting: { groups: [{ name: 'start', tags: ['$initial'], test: (id) => !isEntry(id) }] },
+        codeSplitting: {
+          groups: [{ name: 'start', tags: ['$initial'], test: (id) => !isEntry(id) }],
+        },
       },
     },
   },

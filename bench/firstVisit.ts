@@ -9,7 +9,8 @@ export type PackageShares = Map<string, Map<string, number>>
 export function packageOf(moduleId: string): string {
   const path = moduleId.replace(/\\/g, '/').replace(/\?.*$/, '')
   const inModules = path.lastIndexOf('/node_modules/')
-  if (inModules === -1) return path.includes('/src/') ? 'app' : path.startsWith('\0') ? 'build helpers' : 'app'
+  if (inModules === -1)
+    return path.includes('/src/') ? 'app' : path.startsWith('\0') ? 'build helpers' : 'app'
   const [first, second] = path.slice(inModules + '/node_modules/'.length).split('/')
   return first?.startsWith('@') ? `${first}/${second}` : (first ?? 'unknown')
 }
@@ -35,7 +36,10 @@ export function packageRecorder(): { plugin: Plugin; shares: PackageShares } {
 }
 
 /** Gzipped bytes per package, largest first; CSS files count for the package their name says, else the app. */
-export function firstVisitByPackage(files: readonly FirstVisitFile[], shares: PackageShares): { name: string; js: number; css: number }[] {
+export function firstVisitByPackage(
+  files: readonly FirstVisitFile[],
+  shares: PackageShares,
+): { name: string; js: number; css: number }[] {
   const totals = new Map<string, { js: number; css: number }>()
   const add = (name: string, kind: 'js' | 'css', bytes: number) => {
     const entry = totals.get(name) ?? { js: 0, css: 0 }
@@ -50,7 +54,10 @@ export function firstVisitByPackage(files: readonly FirstVisitFile[], shares: Pa
       add(file.kind === 'css' ? `${fileName} (style sheet)` : fileName, file.kind, file.gzipBytes)
       continue
     }
-    for (const [name, length] of byPackage) add(name, 'js', Math.round((file.gzipBytes * length) / total))
+    for (const [name, length] of byPackage)
+      add(name, 'js', Math.round((file.gzipBytes * length) / total))
   }
-  return [...totals.entries()].map(([name, sizes]) => ({ name, ...sizes })).sort((a, b) => b.js + b.css - (a.js + a.css))
+  return [...totals.entries()]
+    .map(([name, sizes]) => ({ name, ...sizes }))
+    .sort((a, b) => b.js + b.css - (a.js + a.css))
 }

@@ -7,7 +7,11 @@ interface TraceEvent {
   dur?: number
   pid: number
   tid: number
-  args?: { name?: string; data?: { url?: string }; chrome_mojo_event_info?: { mojo_interface_tag?: string } }
+  args?: {
+    name?: string
+    data?: { url?: string }
+    chrome_mojo_event_info?: { mojo_interface_tag?: string }
+  }
 }
 
 export interface MainThreadTask {
@@ -28,14 +32,23 @@ export function readMainThreadTrace(buffer: Buffer): MainThreadTrace {
   const { traceEvents } = JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] }
   const mainThreads = new Set(
     traceEvents
-      .filter((event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+      .filter(
+        (event) =>
+          event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
+      )
       .map((event) => `${event.pid}:${event.tid}`),
   )
   // Of the renderers' main threads, the page's is the busiest.
   const byThread = new Map<string, MainThreadTask[]>()
   for (const event of traceEvents) {
     const thread = `${event.pid}:${event.tid}`
-    if (event.name !== 'RunTask' || event.ph !== 'X' || event.dur === undefined || !mainThreads.has(thread)) continue
+    if (
+      event.name !== 'RunTask' ||
+      event.ph !== 'X' ||
+      event.dur === undefined ||
+      !mainThreads.has(thread)
+    )
+      continue
     const tasks = byThread.get(thread) ?? []
     tasks.push({ start: event.ts / 1000, duration: event.dur / 1000 })
     byThread.set(thread, tasks)
@@ -53,16 +66,25 @@ export function readMainThreadTrace(buffer: Buffer): MainThreadTrace {
       tasks.filter(
         (task) =>
           !devTools.some(
-            (call) => `${call.pid}:${call.tid}` === thread && call.ts / 1000 >= task.start && call.ts / 1000 <= task.start + task.duration,
+            (call) =>
+              `${call.pid}:${call.tid}` === thread &&
+              call.ts / 1000 >= task.start &&
+              call.ts / 1000 <= task.start + task.duration,
           ),
       ),
     )
   }
   const total = (tasks: MainThreadTask[]) => tasks.reduce((sum, task) => sum + task.duration, 0)
-  const [thread, tasks] = [...byThread.entries()].sort((a, b) => total(b[1]) - total(a[1]))[0] ?? ['', []]
+  const [thread, tasks] = [...byThread.entries()].sort((a, b) => total(b[1]) - total(a[1]))[0] ?? [
+    '',
+    [],
+  ]
   const pid = Number(thread.split(':')[0])
   const paint = traceEvents
-    .filter((event) => event.pid === pid && (event.name === 'firstPaint' || event.name === 'firstContentfulPaint'))
+    .filter(
+      (event) =>
+        event.pid === pid && (event.name === 'firstPaint' || event.name === 'firstContentfulPaint'),
+    )
     .sort((a, b) => a.ts - b.ts)[0]
   const requests = traceEvents
     .filter((event) => event.name === 'ResourceSendRequest' && event.args?.data?.url)

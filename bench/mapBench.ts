@@ -8,7 +8,12 @@ import { gzipSync } from 'node:zlib'
 import { chromium, type CDPSession, type Page } from '@playwright/test'
 import { MAP_SELECTOR, OPENING_VIEW, zoomInAt } from '../e2e/pages/mapGeometry'
 import { chromiumArgs, findChromium } from '../scripts/chromium'
-import { longest, readMainThreadTrace, type MainThreadTask, type MainThreadTrace } from './mainThreadTasks'
+import {
+  longest,
+  readMainThreadTrace,
+  type MainThreadTask,
+  type MainThreadTrace,
+} from './mainThreadTasks'
 
 export interface ReloadResult {
   /** Main-thread time from the reload's request until the page fell idle. */
@@ -33,7 +38,12 @@ export interface MapBenchResult {
   chromium: string
   firstPinMs: number
   /** The longest main-thread task of each phase, by the trace. */
-  longestTaskMs: { load: number; zoomIntoCity: number; reloadUnchanged: number; reloadChanged: number }
+  longestTaskMs: {
+    load: number
+    zoomIntoCity: number
+    reloadUnchanged: number
+    reloadChanged: number
+  }
   /** Tasks of 50 ms or more after the first paint, by the Long Tasks API, by phase. */
   longTasksByPhase: { load: number[]; zoomIntoCity: number[]; reloads: number[] }
   /** Markers the app asked the map for, in all, after each phase. */
@@ -53,7 +63,13 @@ const CITY = { lat: 51.507, lng: -0.128 }
 const CITY_ZOOM_STEPS = 5
 const RELOAD_INTERVAL_MS = 60_000
 const LIST_PATH = '/portal/location/map/all'
-const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'loading', 'blink.user_timing']
+const TRACE_CATEGORIES = [
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'loading',
+  'blink.user_timing',
+]
 
 interface PageProbe {
   firstPinDrawn: number | null
@@ -74,7 +90,13 @@ declare global {
  * every marker element the map is asked to make (the stand-in makes one per marker, as the SDK does).
  */
 function installProbe(): void {
-  const probe: PageProbe = { firstPinDrawn: null, firstPaint: null, longTasks: [], markerMutations: 0, markersCreated: 0 }
+  const probe: PageProbe = {
+    firstPinDrawn: null,
+    firstPaint: null,
+    longTasks: [],
+    markerMutations: 0,
+    markersCreated: 0,
+  }
   window.__mapBench = probe
   const createElement = document.createElement.bind(document)
   document.createElement = ((tag: string, options?: ElementCreationOptions) => {
@@ -82,10 +104,12 @@ function installProbe(): void {
     return createElement(tag, options)
   }) as typeof document.createElement
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration })
+    for (const entry of list.getEntries())
+      probe.longTasks.push({ start: entry.startTime, duration: entry.duration })
   }).observe({ type: 'longtask', buffered: true })
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (probe.firstPaint === null) probe.firstPaint = entry.startTime
+    for (const entry of list.getEntries())
+      if (probe.firstPaint === null) probe.firstPaint = entry.startTime
   }).observe({ type: 'paint', buffered: true })
   const watchPins = new MutationObserver(() => {
     if (probe.firstPinDrawn !== null || !document.querySelector('.halvex-pin')) return
@@ -98,7 +122,8 @@ function installProbe(): void {
 }
 
 // A live collection's length: cheap enough to ask often without slowing the page being measured.
-const markerCount = (page: Page) => page.evaluate(() => document.getElementsByTagName('stand-in-marker').length)
+const markerCount = (page: Page) =>
+  page.evaluate(() => document.getElementsByTagName('stand-in-marker').length)
 const markersCreated = (page: Page) => page.evaluate(() => window.__mapBench.markersCreated)
 
 /** Waits until the number of marker elements has held still for a while. */
@@ -143,11 +168,17 @@ async function waitForIdle(cdp: CDPSession, quietMs = 1500): Promise<number> {
 
 /** How often the app asked for the list, by the demo backend's own record (the worker's requests included). */
 async function listRequests(page: Page, appUrl: string): Promise<number> {
-  const response = await page.request.get(`${appUrl}/demo/requests?method=GET&path=${encodeURIComponent(LIST_PATH)}`)
+  const response = await page.request.get(
+    `${appUrl}/demo/requests?method=GET&path=${encodeURIComponent(LIST_PATH)}`,
+  )
   return ((await response.json()) as unknown[]).length
 }
 
-async function trace(page: Page, name: string, during: () => Promise<void>): Promise<MainThreadTrace> {
+async function trace(
+  page: Page,
+  name: string,
+  during: () => Promise<void>,
+): Promise<MainThreadTrace> {
   const browser = page.context().browser()!
   await browser.startTracing(page, { categories: TRACE_CATEGORIES })
   await during()
@@ -159,7 +190,12 @@ async function trace(page: Page, name: string, during: () => Promise<void>): Pro
  * time is that of the page's tasks in the trace from the reload's request until the page fell
  * idle (the benchmark's own DevTools calls left out).
  */
-async function measureReload(page: Page, cdp: CDPSession, appUrl: string, name: string): Promise<ReloadResult> {
+async function measureReload(
+  page: Page,
+  cdp: CDPSession,
+  appUrl: string,
+  name: string,
+): Promise<ReloadResult> {
   await waitForIdle(cdp)
   await page.evaluate(() => (window.__mapBench.markerMutations = 0))
   const createdBefore = await markersCreated(page)
@@ -174,7 +210,9 @@ async function measureReload(page: Page, cdp: CDPSession, appUrl: string, name: 
   })
   // From the request as the trace saw it leave (the worker's requests are traced too); without it,
   // the whole trace, which can only overstate the reload.
-  const from = traced.requests.filter((request) => request.url.endsWith(LIST_PATH)).at(-1)?.start ?? Number.NEGATIVE_INFINITY
+  const from =
+    traced.requests.filter((request) => request.url.endsWith(LIST_PATH)).at(-1)?.start ??
+    Number.NEGATIVE_INFINITY
   const reloadTasks: MainThreadTask[] = traced.tasks.filter((task) => task.start >= from)
   return {
     mainThreadMs: round(reloadTasks.reduce((sum, task) => sum + task.duration, 0)),
@@ -185,7 +223,10 @@ async function measureReload(page: Page, cdp: CDPSession, appUrl: string, name: 
 }
 
 /** Records every JS and CSS file the page loads; the first visit is what was asked for before the first pin was drawn. */
-function recordFirstVisit(page: Page, appUrl: string): { stop: () => void; filesBeforeFirstPin: () => Promise<FirstVisitFile[]> } {
+function recordFirstVisit(
+  page: Page,
+  appUrl: string,
+): { stop: () => void; filesBeforeFirstPin: () => Promise<FirstVisitFile[]> } {
   const loaded: Promise<(FirstVisitFile & { startedAt: number }) | null>[] = []
   const recordFile = (response: import('@playwright/test').Response) => {
     const url = response.url()
@@ -194,7 +235,12 @@ function recordFirstVisit(page: Page, appUrl: string): { stop: () => void; files
     const startedAt = response.request().timing().startTime
     loaded.push(
       response.body().then(
-        (body) => ({ url: url.slice(appUrl.length), kind, gzipBytes: gzipSync(body, { level: 9 }).length, startedAt }),
+        (body) => ({
+          url: url.slice(appUrl.length),
+          kind,
+          gzipBytes: gzipSync(body, { level: 9 }).length,
+          startedAt,
+        }),
         () => null,
       ),
     )
@@ -204,9 +250,14 @@ function recordFirstVisit(page: Page, appUrl: string): { stop: () => void; files
     stop: () => page.off('response', recordFile),
     // What came after the first pin waited on purpose.
     filesBeforeFirstPin: async () => {
-      const pinAt = await page.evaluate(() => performance.timeOrigin + (window.__mapBench.firstPinDrawn ?? 0))
+      const pinAt = await page.evaluate(
+        () => performance.timeOrigin + (window.__mapBench.firstPinDrawn ?? 0),
+      )
       return (await Promise.all(loaded))
-        .filter((file): file is FirstVisitFile & { startedAt: number } => file !== null && file.startedAt <= pinAt)
+        .filter(
+          (file): file is FirstVisitFile & { startedAt: number } =>
+            file !== null && file.startedAt <= pinAt,
+        )
         .map(({ url, kind, gzipBytes }) => ({ url, kind, gzipBytes }))
     },
   }
@@ -214,18 +265,32 @@ function recordFirstVisit(page: Page, appUrl: string): { stop: () => void; files
 
 /** Only the first visit's files: opens the map, waits for the first pin, a few seconds in all. */
 export async function runFirstVisit(appUrl: string): Promise<FirstVisitFile[]> {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true })
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: chromiumArgs,
+    headless: true,
+  })
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 })
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 1,
+    })
     const page = await context.newPage()
     await page.addInitScript(installProbe)
     const pageErrors: string[] = []
     page.on('pageerror', (error) => pageErrors.push(error.message))
     const recorder = recordFirstVisit(page, appUrl)
     await page.goto(`${appUrl}/chargepoints/map`)
-    await page.waitForFunction(() => (window.__mapBench.firstPinDrawn ?? -1) > 0, undefined, { timeout: 30_000 }).catch((failure: unknown) => {
-      throw new Error(`No pin was drawn${pageErrors.length ? `; the page failed: ${pageErrors.join('; ')}` : ''}`, { cause: failure })
-    })
+    await page
+      .waitForFunction(() => (window.__mapBench.firstPinDrawn ?? -1) > 0, undefined, {
+        timeout: 30_000,
+      })
+      .catch((failure: unknown) => {
+        throw new Error(
+          `No pin was drawn${pageErrors.length ? `; the page failed: ${pageErrors.join('; ')}` : ''}`,
+          { cause: failure },
+        )
+      })
     recorder.stop()
     return await recorder.filesBeforeFirstPin()
   } finally {
@@ -234,7 +299,11 @@ export async function runFirstVisit(appUrl: string): Promise<FirstVisitFile[]> {
 }
 
 export async function runMapBench(appUrl: string): Promise<MapBenchResult> {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true })
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: chromiumArgs,
+    headless: true,
+  })
   try {
     const viewport = { width: 412, height: 915 }
     const context = await browser.newContext({ viewport, deviceScaleFactor: 1 })
@@ -250,7 +319,9 @@ export async function runMapBench(appUrl: string): Promise<MapBenchResult> {
     let markerElementsNational = 0
     const loadTrace = await trace(page, 'load', async () => {
       await page.goto(`${appUrl}/chargepoints/map`)
-      await page.waitForFunction(() => (window.__mapBench.firstPinDrawn ?? -1) > 0, undefined, { timeout: 60_000 })
+      await page.waitForFunction(() => (window.__mapBench.firstPinDrawn ?? -1) > 0, undefined, {
+        timeout: 60_000,
+      })
       markerElementsNational = await waitForMarkersToSettle(page)
       recorder.stop()
     })
@@ -272,7 +343,9 @@ export async function runMapBench(appUrl: string): Promise<MapBenchResult> {
     await page.evaluate(() => {
       const layer = document.querySelector('.stand-in-map-markers')
       if (!layer) return
-      new MutationObserver((records) => (window.__mapBench.markerMutations += records.length)).observe(layer, {
+      new MutationObserver(
+        (records) => (window.__mapBench.markerMutations += records.length),
+      ).observe(layer, {
         childList: true,
         subtree: true,
         attributes: true,
@@ -283,11 +356,17 @@ export async function runMapBench(appUrl: string): Promise<MapBenchResult> {
 
     // One location in view changes: its marker, and only its, changes at the next reload.
     // Read here, not in the page: parsing the list there would be a long task of the benchmark's own.
-    const list = (await (await page.request.get(`${appUrl}${LIST_PATH}`)).json()) as { id: string; coordinates: { latitude: string; longitude: string } }[]
+    const list = (await (await page.request.get(`${appUrl}${LIST_PATH}`)).json()) as {
+      id: string
+      coordinates: { latitude: string; longitude: string }
+    }[]
     const near = (site: (typeof list)[number]) =>
-      Math.abs(Number(site.coordinates.latitude) - CITY.lat) < 0.01 && Math.abs(Number(site.coordinates.longitude) - CITY.lng) < 0.01
+      Math.abs(Number(site.coordinates.latitude) - CITY.lat) < 0.01 &&
+      Math.abs(Number(site.coordinates.longitude) - CITY.lng) < 0.01
     const changedId = (list.find(near) ?? list[0])!.id
-    await page.request.post(`${appUrl}/demo/locations/${encodeURIComponent(changedId)}/status`, { data: { status: 'OUTOFORDER' } })
+    await page.request.post(`${appUrl}/demo/locations/${encodeURIComponent(changedId)}/status`, {
+      data: { status: 'OUTOFORDER' },
+    })
     const reloadChanged = await measureReload(page, cdp, appUrl, 'reload-changed')
 
     // Last, as it blocks the page: JSON.parse of the same list, in the same page.
@@ -323,9 +402,15 @@ export async function runMapBench(appUrl: string): Promise<MapBenchResult> {
         reloadChanged: reloadChanged.longestTaskMs,
       },
       longTasksByPhase: {
-        load: longTasks.filter((task) => task.start < settledAt).map((task) => round(task.duration)),
-        zoomIntoCity: longTasks.filter((task) => task.start >= settledAt && task.start < zoomedAt).map((task) => round(task.duration)),
-        reloads: longTasks.filter((task) => task.start >= zoomedAt).map((task) => round(task.duration)),
+        load: longTasks
+          .filter((task) => task.start < settledAt)
+          .map((task) => round(task.duration)),
+        zoomIntoCity: longTasks
+          .filter((task) => task.start >= settledAt && task.start < zoomedAt)
+          .map((task) => round(task.duration)),
+        reloads: longTasks
+          .filter((task) => task.start >= zoomedAt)
+          .map((task) => round(task.duration)),
       },
       markersCreated: { national: national.created, city: city.created },
       markerElementsInPage: { national: markerElementsNational, city: markerElementsCity },

@@ -28,16 +28,42 @@ interface Row {
 }
 
 const kb = (bytes: number) => Math.round(bytes / 102.4) / 10
-const ratio = (ms: number, result: MapBenchResult) => Math.round((ms / Math.max(result.jsonParseMs, 0.1)) * 100) / 100
+const ratio = (ms: number, result: MapBenchResult) =>
+  Math.round((ms / Math.max(result.jsonParseMs, 0.1)) * 100) / 100
 const filesTotal = (files: readonly FirstVisitFile[], kind: 'js' | 'css') =>
   kb(files.filter((file) => file.kind === kind).reduce((sum, file) => sum + file.gzipBytes, 0))
-const firstVisitTotal = (result: MapBenchResult, kind: 'js' | 'css') => filesTotal(result.firstVisit, kind)
+const firstVisitTotal = (result: MapBenchResult, kind: 'js' | 'css') =>
+  filesTotal(result.firstVisit, kind)
 
 const ROWS: Row[] = [
-  { measure: 'longest task, zooming into a city', value: (r) => r.longestTaskMs.zoomIntoCity, unit: 'ms', budget: () => 50, budgetText: '≤ 50 ms' },
-  { measure: 'longest task, load (after first paint)', value: (r) => r.longestTaskMs.load, unit: 'ms', budget: () => 50, budgetText: '≤ 50 ms' },
-  { measure: 'longest task, unchanged reload', value: (r) => r.longestTaskMs.reloadUnchanged, unit: 'ms', budget: () => 50, budgetText: '≤ 50 ms' },
-  { measure: 'longest task, reload with one location changed', value: (r) => r.longestTaskMs.reloadChanged, unit: 'ms', budget: () => 50, budgetText: '≤ 50 ms' },
+  {
+    measure: 'longest task, zooming into a city',
+    value: (r) => r.longestTaskMs.zoomIntoCity,
+    unit: 'ms',
+    budget: () => 50,
+    budgetText: '≤ 50 ms',
+  },
+  {
+    measure: 'longest task, load (after first paint)',
+    value: (r) => r.longestTaskMs.load,
+    unit: 'ms',
+    budget: () => 50,
+    budgetText: '≤ 50 ms',
+  },
+  {
+    measure: 'longest task, unchanged reload',
+    value: (r) => r.longestTaskMs.reloadUnchanged,
+    unit: 'ms',
+    budget: () => 50,
+    budgetText: '≤ 50 ms',
+  },
+  {
+    measure: 'longest task, reload with one location changed',
+    value: (r) => r.longestTaskMs.reloadChanged,
+    unit: 'ms',
+    budget: () => 50,
+    budgetText: '≤ 50 ms',
+  },
   {
     measure: 'unchanged reload, main-thread time / JSON.parse',
     value: (r) => ratio(r.reloadUnchanged.mainThreadMs, r),
@@ -45,38 +71,105 @@ const ROWS: Row[] = [
     budget: () => 0.25,
     budgetText: '≤ 0.25×',
   },
-  { measure: 'unchanged reload, main-thread time', value: (r) => r.reloadUnchanged.mainThreadMs, unit: 'ms' },
-  { measure: 'unchanged reload, marker changes in the page', value: (r) => r.reloadUnchanged.markerMutations, unit: '', budget: () => 0, budgetText: '0' },
-  { measure: 'one-changed reload, main-thread time', value: (r) => r.reloadChanged.mainThreadMs, unit: 'ms' },
-  { measure: 'one-changed reload, markers made', value: (r) => r.reloadChanged.markersCreated, unit: '' },
-  { measure: 'markers made by the app, national view', value: (r) => r.markersCreated.national, unit: '' },
-  { measure: 'markers made by the app, after the city', value: (r) => r.markersCreated.city, unit: '' },
-  { measure: 'marker elements in the page, national view', value: (r) => r.markerElementsInPage.national, unit: '' },
-  { measure: 'marker elements in the page, after the city', value: (r) => r.markerElementsInPage.city, unit: '' },
+  {
+    measure: 'unchanged reload, main-thread time',
+    value: (r) => r.reloadUnchanged.mainThreadMs,
+    unit: 'ms',
+  },
+  {
+    measure: 'unchanged reload, marker changes in the page',
+    value: (r) => r.reloadUnchanged.markerMutations,
+    unit: '',
+    budget: () => 0,
+    budgetText: '0',
+  },
+  {
+    measure: 'one-changed reload, main-thread time',
+    value: (r) => r.reloadChanged.mainThreadMs,
+    unit: 'ms',
+  },
+  {
+    measure: 'one-changed reload, markers made',
+    value: (r) => r.reloadChanged.markersCreated,
+    unit: '',
+  },
+  {
+    measure: 'markers made by the app, national view',
+    value: (r) => r.markersCreated.national,
+    unit: '',
+  },
+  {
+    measure: 'markers made by the app, after the city',
+    value: (r) => r.markersCreated.city,
+    unit: '',
+  },
+  {
+    measure: 'marker elements in the page, national view',
+    value: (r) => r.markerElementsInPage.national,
+    unit: '',
+  },
+  {
+    measure: 'marker elements in the page, after the city',
+    value: (r) => r.markerElementsInPage.city,
+    unit: '',
+  },
   { measure: 'DOM nodes alive, national view', value: (r) => r.domNodes.national, unit: '' },
   { measure: 'DOM nodes alive, after the city', value: (r) => r.domNodes.city, unit: '' },
   { measure: 'navigation to first pin drawn', value: (r) => r.firstPinMs, unit: 'ms' },
-  { measure: 'first visit, gzipped JS', value: (r) => firstVisitTotal(r, 'js'), unit: 'KB', budget: () => 170, budgetText: '≤ 170 KB' },
-  { measure: 'first visit, gzipped CSS', value: (r) => firstVisitTotal(r, 'css'), unit: 'KB', budget: () => 30, budgetText: '≤ 30 KB' },
+  {
+    measure: 'first visit, gzipped JS',
+    value: (r) => firstVisitTotal(r, 'js'),
+    unit: 'KB',
+    budget: () => 170,
+    budgetText: '≤ 170 KB',
+  },
+  {
+    measure: 'first visit, gzipped CSS',
+    value: (r) => firstVisitTotal(r, 'css'),
+    unit: 'KB',
+    budget: () => 30,
+    budgetText: '≤ 30 KB',
+  },
   { measure: 'JSON.parse of the same list', value: (r) => r.jsonParseMs, unit: 'ms' },
 ]
 
 function table(results: MapBenchResult[]): string {
-  const header = ['measure', ...results.map((result) => `${result.locations}`), 'budget', ...(results.length === 1 ? ['met'] : [])]
+  const header = [
+    'measure',
+    ...results.map((result) => `${result.locations}`),
+    'budget',
+    ...(results.length === 1 ? ['met'] : []),
+  ]
   const lines = ROWS.map((row) => {
     const values = results.map((result) => `${row.value(result)}${row.unit ? ` ${row.unit}` : ''}`)
-    const met = row.budget ? (results.every((result) => row.value(result) <= row.budget!(result)) ? 'yes' : 'NO') : ''
+    const met = row.budget
+      ? results.every((result) => row.value(result) <= row.budget!(result))
+        ? 'yes'
+        : 'NO'
+      : ''
     return [row.measure, ...values, row.budgetText ?? '', ...(results.length === 1 ? [met] : [])]
   })
   const rows = [header, ...lines]
-  const widths = header.map((_, column) => Math.max(...rows.map((line) => (line[column] ?? '').length)))
-  const format = (line: string[]) => line.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]!) : cell.padStart(widths[column]!))).join('  ')
+  const widths = header.map((_, column) =>
+    Math.max(...rows.map((line) => (line[column] ?? '').length)),
+  )
+  const format = (line: string[]) =>
+    line
+      .map((cell, column) =>
+        column === 0 ? cell.padEnd(widths[column]!) : cell.padStart(widths[column]!),
+      )
+      .join('  ')
   return [format(header), '-'.repeat(format(header).length), ...lines.map(format)].join('\n')
 }
 
 function packages(files: readonly FirstVisitFile[], shares: PackageShares): string {
   const byPackage = firstVisitByPackage(files, shares)
-  return byPackage.map(({ name, js, css }) => `  ${name.padEnd(36)} ${`${kb(js)} KB`.padStart(9)} JS ${`${kb(css)} KB`.padStart(9)} CSS`).join('\n')
+  return byPackage
+    .map(
+      ({ name, js, css }) =>
+        `  ${name.padEnd(36)} ${`${kb(js)} KB`.padStart(9)} JS ${`${kb(css)} KB`.padStart(9)} CSS`,
+    )
+    .join('\n')
 }
 
 async function measure(locations: number, shares: PackageShares): Promise<MapBenchResult | null> {
@@ -102,17 +195,26 @@ async function measure(locations: number, shares: PackageShares): Promise<MapBen
     )
     if (firstVisitOnly) {
       const files = await runFirstVisit(`http://localhost:${appPort}`)
-      console.log(`\nFirst visit, gzipped: ${filesTotal(files, 'js')} KB JS (≤ 170 KB), ${filesTotal(files, 'css')} KB CSS (≤ 30 KB), ${files.length} files`)
+      console.log(
+        `\nFirst visit, gzipped: ${filesTotal(files, 'js')} KB JS (≤ 170 KB), ${filesTotal(files, 'css')} KB CSS (≤ 30 KB), ${files.length} files`,
+      )
       console.log(`By package:\n${packages(files, shares)}\n`)
       return null
     }
-    console.log(`Measuring the map with ${locations} locations (about 150 s, most of it waiting for two 60 s reloads)…`)
+    console.log(
+      `Measuring the map with ${locations} locations (about 150 s, most of it waiting for two 60 s reloads)…`,
+    )
     const result = await runMapBench(`http://localhost:${appPort}`)
-    console.log(`\n${result.locations} locations, ${(result.listBytes / 1e6).toFixed(1)} MB of JSON, Chromium ${result.chromium}`)
+    console.log(
+      `\n${result.locations} locations, ${(result.listBytes / 1e6).toFixed(1)} MB of JSON, Chromium ${result.chromium}`,
+    )
     console.log(table([result]))
-    const list = (tasks: number[]) => (tasks.length ? tasks.map((ms) => `${ms} ms`).join(', ') : 'none')
+    const list = (tasks: number[]) =>
+      tasks.length ? tasks.map((ms) => `${ms} ms`).join(', ') : 'none'
     const phases = result.longTasksByPhase
-    console.log(`Tasks of 50 ms or more (Long Tasks API): load ${list(phases.load)}; zoom ${list(phases.zoomIntoCity)}; reloads ${list(phases.reloads)}`)
+    console.log(
+      `Tasks of 50 ms or more (Long Tasks API): load ${list(phases.load)}; zoom ${list(phases.zoomIntoCity)}; reloads ${list(phases.reloads)}`,
+    )
     console.log(`First visit by package (gzipped):\n${packages(result.firstVisit, shares)}\n`)
     return result
   } finally {
@@ -137,11 +239,24 @@ async function main(): Promise<void> {
     if (result) results.push(result)
   }
   if (firstVisitOnly) return
-  const machine = { cpu: cpus()[0]?.model ?? 'unknown', cores: cpus().length, memoryGb: Math.round(totalmem() / 2 ** 30), node: process.version }
+  const machine = {
+    cpu: cpus()[0]?.model ?? 'unknown',
+    cores: cpus().length,
+    memoryGb: Math.round(totalmem() / 2 ** 30),
+    node: process.version,
+  }
   mkdirSync('bench/results', { recursive: true })
-  const report = { date: new Date().toISOString(), machine, results: results.map((result) => ({ ...result, firstVisitByPackage: firstVisitByPackage(result.firstVisit, recorder.shares) })) }
+  const report = {
+    date: new Date().toISOString(),
+    machine,
+    results: results.map((result) => ({
+      ...result,
+      firstVisitByPackage: firstVisitByPackage(result.firstVisit, recorder.shares),
+    })),
+  }
   writeFileSync(resultsFile, `${JSON.stringify(report, null, 2)}\n`)
-  if (results.length > 1) console.log(`\nScale (${machine.cpu} × ${machine.cores}):\n${table(results)}`)
+  if (results.length > 1)
+    console.log(`\nScale (${machine.cpu} × ${machine.cores}):\n${table(results)}`)
   console.log(`\nWritten to ${resultsFile}`)
 }
 

@@ -25,7 +25,12 @@ export function stopAllNow(): void {
   running.clear()
 }
 
-async function waitForUrl(url: string, child: ChildProcess, name: string, timeoutMs: number): Promise<void> {
+async function waitForUrl(
+  url: string,
+  child: ChildProcess,
+  name: string,
+  timeoutMs: number,
+): Promise<void> {
   const ended = () => child.exitCode !== null
   if (await waitUntilOk(url, { timeoutMs, intervalMs: 250, giveUp: ended })) return
   if (ended()) throw new Error(`${name} ended with code ${child.exitCode} before it answered`)

@@ -8,26 +8,41 @@ let clock: TestClock
 
 beforeEach(async () => {
   clock = createTestClock()
-  app = await createTestServer({ now: clock.now, accessTokenLifeSeconds: 300, tokenSecret: 'guard-secret' })
+  app = await createTestServer({
+    now: clock.now,
+    accessTokenLifeSeconds: 300,
+    tokenSecret: 'guard-secret',
+  })
 })
 afterEach(() => app.close())
 
 const whoami = (authorization?: string) =>
-  app.inject({ method: 'GET', url: '/demo/whoami', headers: authorization === undefined ? {} : { authorization } })
+  app.inject({
+    method: 'GET',
+    url: '/demo/whoami',
+    headers: authorization === undefined ? {} : { authorization },
+  })
 
 describe('bearer-token guard', () => {
   it('lets a valid access token through and gives the route its claims', async () => {
     const token = app.demo.tokens.issue({ sub: 'user-7', email: 'seven@example.com' })
     const reply = await whoami(`Bearer ${token}`)
     expect(reply.statusCode).toBe(200)
-    expect(reply.json()).toMatchObject({ sub: 'user-7', email: 'seven@example.com', token_use: 'access' })
+    expect(reply.json()).toMatchObject({
+      sub: 'user-7',
+      email: 'seven@example.com',
+      token_use: 'access',
+    })
   })
 
   it.each([
     ['no header', undefined],
     ['an empty bearer', 'Bearer '],
     ['another scheme', 'Basic dXNlcjpwYXNz'],
-    ['a token signed with another secret', `Bearer ${signJwt({ sub: 'x', email: 'x', token_use: 'access', iat: 0, exp: 9e12 }, 'other')}`],
+    [
+      'a token signed with another secret',
+      `Bearer ${signJwt({ sub: 'x', email: 'x', token_use: 'access', iat: 0, exp: 9e12 }, 'other')}`,
+    ],
     ['garbage', 'Bearer abc.def.ghi'],
   ])('answers 401 with %s', async (_, authorization) => {
     const reply = await whoami(authorization)
@@ -47,6 +62,14 @@ describe('bearer-token guard', () => {
 
   it('leaves public routes open', async () => {
     expect((await app.inject({ method: 'GET', url: '/portal/config' })).statusCode).toBe(200)
-    expect((await app.inject({ method: 'GET', url: '/portal/config', headers: { authorization: 'Bearer junk' } })).statusCode).toBe(200)
+    expect(
+      (
+        await app.inject({
+          method: 'GET',
+          url: '/portal/config',
+          headers: { authorization: 'Bearer junk' },
+        })
+      ).statusCode,
+    ).toBe(200)
   })
 })

@@ -32,7 +32,14 @@ export function registerAuthGuard(app: FastifyInstance, tokens: TokenIssuer): vo
     const token = bearerToken(request)
     if (token === null) return sendError(reply, 401, 'A bearer token is required')
     const check = tokens.verify(token, 'access')
-    if (!check.ok) return sendError(reply, 401, check.reason === 'expired' ? 'The access token has expired' : 'The access token is not valid')
+    if (!check.ok)
+      return sendError(
+        reply,
+        401,
+        check.reason === 'expired'
+          ? 'The access token has expired'
+          : 'The access token is not valid',
+      )
     request.user = check.claims
     return undefined
   })
@@ -53,7 +60,11 @@ export function signedInUser(request: FastifyRequest): TokenClaims {
 }
 
 /** The signed-in driver's account, or a 404 already sent; only for routes with `auth`. */
-export function accountOf(ctx: DemoContext, request: FastifyRequest, reply: FastifyReply): DemoAccount | null {
+export function accountOf(
+  ctx: DemoContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): DemoAccount | null {
   const account = ctx.accounts.bySub(signedInUser(request).sub)
   if (!account) {
     void sendError(reply, 404, 'No account for this identity')

@@ -47,7 +47,10 @@ export interface DemoContext {
 export function buildLocations(largeCount: number | null): Location[] {
   const seeded = seedLocations()
   if (largeCount === null) return seeded
-  return [...seeded, ...generateLargeLocations(Math.max(0, largeCount - seeded.length), seeded.length + 1)]
+  return [
+    ...seeded,
+    ...generateLargeLocations(Math.max(0, largeCount - seeded.length), seeded.length + 1),
+  ]
 }
 
 export function createContext(settings: DemoSettings, now: () => number = Date.now): DemoContext {
@@ -82,7 +85,11 @@ export function createContext(settings: DemoSettings, now: () => number = Date.n
     requests: cleared(new RequestLog(now)),
     analytics: cleared(new AnalyticsLog(now)),
     faults,
-    tokens: createTokenIssuer({ secret: settings.tokenSecret, accessTokenLifeSeconds: settings.accessTokenLifeSeconds, now }),
+    tokens: createTokenIssuer({
+      secret: settings.tokenSecret,
+      accessTokenLifeSeconds: settings.accessTokenLifeSeconds,
+      now,
+    }),
     accounts: resettable(new AccountBook(seedAccounts)),
     pricePlans: seedPricePlans(),
     signInCodes: cleared(new SignInCodeLog()),

@@ -9,7 +9,8 @@ beforeEach(async () => {
 })
 afterEach(() => app.close())
 
-const addFault = (fault: unknown) => app.inject({ method: 'POST', url: '/demo/faults', payload: fault as object })
+const addFault = (fault: unknown) =>
+  app.inject({ method: 'POST', url: '/demo/faults', payload: fault as object })
 const get = (url: string) => app.inject({ method: 'GET', url })
 
 describe('fault injection', () => {
@@ -32,7 +33,11 @@ describe('fault injection', () => {
   it('answers no body at all, with status 200 unless a status is given', async () => {
     await addFault({ method: 'POST', path: '/portal/app-session/start-evse', empty: true })
     await addFault({ path: '/portal/config', empty: true, status: 503 })
-    const started = await app.inject({ method: 'POST', url: '/portal/app-session/start-evse', payload: { evseId: 'evse-301-1' } })
+    const started = await app.inject({
+      method: 'POST',
+      url: '/portal/app-session/start-evse',
+      payload: { evseId: 'evse-301-1' },
+    })
     expect(started.statusCode).toBe(200)
     expect(started.body).toBe('')
     expect(started.headers['content-type']).toContain('application/json')
@@ -62,7 +67,9 @@ describe('fault injection', () => {
     await addFault({ path: '/portal/location/point/:id', status: 404 })
     await addFault({ path: '/portal/location/**', status: 502 })
     await addFault({ method: 'post', path: '/portal/config', status: 500 })
-    expect((await get('/portal/location/point/GB-HLX-00ebfd4f33f24919beb9f254c3e108e0')).statusCode).toBe(502)
+    expect(
+      (await get('/portal/location/point/GB-HLX-00ebfd4f33f24919beb9f254c3e108e0')).statusCode,
+    ).toBe(502)
     expect((await get('/portal/config')).statusCode).toBe(200)
     expect((await app.inject({ method: 'POST', url: '/portal/config' })).statusCode).toBe(500)
     expect((await app.inject({ method: 'DELETE', url: '/demo/faults' })).statusCode).toBe(204)
@@ -74,7 +81,10 @@ describe('fault injection', () => {
       app.inject({
         method: 'POST',
         url: '/identity/',
-        headers: { 'content-type': 'application/x-amz-json-1.1', 'x-amz-target': `AWSCognitoIdentityProviderService.${operation}` },
+        headers: {
+          'content-type': 'application/x-amz-json-1.1',
+          'x-amz-target': `AWSCognitoIdentityProviderService.${operation}`,
+        },
         payload: '{}',
       })
     await addFault({ path: '/identity/', target: 'RespondToAuthChallenge', status: 500 })
@@ -84,13 +94,18 @@ describe('fault injection', () => {
   })
 
   it('keeps to the requests that carry its headers, and counts the requests it applied to', async () => {
-    const fault = (await addFault({ path: '/portal/config', status: 500, headers: { 'X-Test-Scope': 'one' } })).json()
-    const withScope = (scope: string) => app.inject({ method: 'GET', url: '/portal/config', headers: { 'x-test-scope': scope } })
+    const fault = (
+      await addFault({ path: '/portal/config', status: 500, headers: { 'X-Test-Scope': 'one' } })
+    ).json()
+    const withScope = (scope: string) =>
+      app.inject({ method: 'GET', url: '/portal/config', headers: { 'x-test-scope': scope } })
     expect((await withScope('one')).statusCode).toBe(500)
     expect((await withScope('two')).statusCode).toBe(200)
     expect((await get('/portal/config')).statusCode).toBe(200)
     expect((await withScope('one')).statusCode).toBe(500)
-    expect((await get('/demo/faults')).json()).toEqual([expect.objectContaining({ id: fault.id, taken: 2, remaining: null })])
+    expect((await get('/demo/faults')).json()).toEqual([
+      expect.objectContaining({ id: fault.id, taken: 2, remaining: null }),
+    ])
   })
 
   it('reaches paths without a route yet, but never the demo-only routes', async () => {
@@ -116,7 +131,10 @@ describe('fault injection', () => {
   })
 
   it('starts with the faults of DEMO_FAULTS, and a reset brings them back', async () => {
-    const settings = readSettings({ DEMO_FAULTS: '[{"path":"/portal/config","status":500,"times":1}]' }, [])
+    const settings = readSettings(
+      { DEMO_FAULTS: '[{"path":"/portal/config","status":500,"times":1}]' },
+      [],
+    )
     const started = await createTestServer({ faults: settings.faults })
     expect((await started.inject({ method: 'GET', url: '/portal/config' })).statusCode).toBe(500)
     expect((await started.inject({ method: 'GET', url: '/portal/config' })).statusCode).toBe(200)

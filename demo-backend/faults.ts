@@ -54,19 +54,34 @@ export function faultProblems(wanted: unknown): string[] {
   if (wanted === null || typeof wanted !== 'object') return ['a fault is an object']
   const fault = wanted as Record<string, unknown>
   const problems: string[] = []
-  if (typeof fault.path !== 'string' || !FAULTED_PREFIXES.some((prefix) => (fault.path as string).startsWith(prefix)))
+  if (
+    typeof fault.path !== 'string' ||
+    !FAULTED_PREFIXES.some((prefix) => (fault.path as string).startsWith(prefix))
+  )
     problems.push('path must start with "/portal" or "/identity"')
-  if (fault.method !== undefined && typeof fault.method !== 'string') problems.push('method must be text')
-  if (fault.target !== undefined && typeof fault.target !== 'string') problems.push('target must be text')
+  if (fault.method !== undefined && typeof fault.method !== 'string')
+    problems.push('method must be text')
+  if (fault.target !== undefined && typeof fault.target !== 'string')
+    problems.push('target must be text')
   problems.push(...headerProblems(fault.headers))
-  if (fault.status !== undefined && !isWholeNumber(fault.status, 200, 599)) problems.push('status must be a whole number from 200 to 599')
+  if (fault.status !== undefined && !isWholeNumber(fault.status, 200, 599))
+    problems.push('status must be a whole number from 200 to 599')
   if (fault.delayMs !== undefined && !isWholeNumber(fault.delayMs, 0, MAX_DELAY_MS))
     problems.push(`delayMs must be a whole number from 0 to ${MAX_DELAY_MS}`)
-  if (fault.malformed !== undefined && typeof fault.malformed !== 'boolean') problems.push('malformed must be true or false')
-  if (fault.empty !== undefined && typeof fault.empty !== 'boolean') problems.push('empty must be true or false')
-  if (fault.malformed === true && fault.empty === true) problems.push('a body cannot be both malformed and empty')
-  if (fault.times !== undefined && !isWholeNumber(fault.times, 1)) problems.push('times must be a whole number from 1')
-  if (fault.status === undefined && fault.delayMs === undefined && fault.malformed !== true && fault.empty !== true)
+  if (fault.malformed !== undefined && typeof fault.malformed !== 'boolean')
+    problems.push('malformed must be true or false')
+  if (fault.empty !== undefined && typeof fault.empty !== 'boolean')
+    problems.push('empty must be true or false')
+  if (fault.malformed === true && fault.empty === true)
+    problems.push('a body cannot be both malformed and empty')
+  if (fault.times !== undefined && !isWholeNumber(fault.times, 1))
+    problems.push('times must be a whole number from 1')
+  if (
+    fault.status === undefined &&
+    fault.delayMs === undefined &&
+    fault.malformed !== true &&
+    fault.empty !== true
+  )
     problems.push('give at least one of status, delayMs, malformed and empty')
   return problems
 }
@@ -94,7 +109,8 @@ function applies(entry: Entry, request: FaultedRequest): boolean {
   if (entry.method !== null && entry.method !== request.method.toUpperCase()) return false
   if (!entry.matches(request.path)) return false
   const target = entry.fault.target
-  if (target !== undefined && headerValue(request, TARGET_HEADER)?.split('.').at(-1) !== target) return false
+  if (target !== undefined && headerValue(request, TARGET_HEADER)?.split('.').at(-1) !== target)
+    return false
   return entry.headers.every(([name, value]) => headerValue(request, name) === value)
 }
 
@@ -112,7 +128,10 @@ export class FaultBook {
       method: wanted.method?.toUpperCase() ?? null,
       matches: compilePathPattern(wanted.path),
       // Header names arrive in lower case.
-      headers: Object.entries(wanted.headers ?? {}).map(([name, value]) => [name.toLowerCase(), value]),
+      headers: Object.entries(wanted.headers ?? {}).map(([name, value]) => [
+        name.toLowerCase(),
+        value,
+      ]),
     })
     return { ...fault }
   }
@@ -137,7 +156,8 @@ export class FaultBook {
       const entry = this.faults[index]!
       if (!applies(entry, request)) continue
       entry.fault.taken += 1
-      if (entry.fault.remaining !== null && --entry.fault.remaining === 0) this.faults.splice(index, 1)
+      if (entry.fault.remaining !== null && --entry.fault.remaining === 0)
+        this.faults.splice(index, 1)
       return { ...entry.fault }
     }
     return undefined
@@ -148,15 +168,27 @@ const MALFORMED_BODY = '{"statusCode": 200, "data": [{"id": "GB-HLX-'
 
 /** onRequest hook: applies the matching fault to a "/portal" or "/identity" request. */
 export function faultHook(faults: FaultBook) {
-  return async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> => {
+  return async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): Promise<FastifyReply | undefined> => {
     const path = pathOf(request.url)
     if (!FAULTED_PREFIXES.some((prefix) => path.startsWith(prefix))) return undefined
     const fault = faults.take({ method: request.method, path, headers: request.headers })
     if (!fault) return undefined
     if (fault.delayMs) await sleep(fault.delayMs)
-    if (fault.malformed) return reply.code(fault.status ?? 200).type('application/json').send(MALFORMED_BODY)
-    if (fault.empty) return reply.code(fault.status ?? 200).type('application/json').send('')
-    if (fault.status !== undefined) return sendError(reply, fault.status, `Injected fault ${fault.id} for ${path}`)
+    if (fault.malformed)
+      return reply
+        .code(fault.status ?? 200)
+        .type('application/json')
+        .send(MALFORMED_BODY)
+    if (fault.empty)
+      return reply
+        .code(fault.status ?? 200)
+        .type('application/json')
+        .send('')
+    if (fault.status !== undefined)
+      return sendError(reply, fault.status, `Injected fault ${fault.id} for ${path}`)
     return undefined
   }
 }

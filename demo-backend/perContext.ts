@@ -2,7 +2,9 @@
 // seed by POST /demo/reset. Other modules reach the same state by calling the same accessor.
 import type { DemoContext } from './context'
 
-export function perContext<T extends { reset(): void }>(create: (ctx: DemoContext) => T): (ctx: DemoContext) => T {
+export function perContext<T extends { reset(): void }>(
+  create: (ctx: DemoContext) => T,
+): (ctx: DemoContext) => T {
   const made = new WeakMap<DemoContext, T>()
   return (ctx) => {
     const existing = made.get(ctx)

@@ -24,13 +24,18 @@ export default {
 
 describe('route modules', () => {
   it('registers every module file of the folder under its prefix, skipping tests, with the shared context', async () => {
-    await writeFile(join(directory, 'alpha.ts'), moduleSource(undefined, '/alpha', '{ sites: ctx.locations.size }'))
+    await writeFile(
+      join(directory, 'alpha.ts'),
+      moduleSource(undefined, '/alpha', '{ sites: ctx.locations.size }'),
+    )
     await writeFile(join(directory, 'beta.ts'), moduleSource('/identity', '/beta', "'beta'"))
     await writeFile(join(directory, 'alpha.test.ts'), 'throw new Error("a test is not a module")')
     const app = Fastify()
     const ctx = createContext({ ...defaultSettings, quiet: true })
     await registerRouteModules(app, ctx, directory)
-    expect((await app.inject({ method: 'GET', url: '/portal/alpha' })).json()).toEqual({ sites: ctx.locations.size })
+    expect((await app.inject({ method: 'GET', url: '/portal/alpha' })).json()).toEqual({
+      sites: ctx.locations.size,
+    })
     expect((await app.inject({ method: 'GET', url: '/identity/beta' })).body).toBe('beta')
     await app.close()
   })
@@ -38,9 +43,9 @@ describe('route modules', () => {
   it('refuses a file that does not export a module', async () => {
     await writeFile(join(directory, 'broken.ts'), 'export default function routes() {}')
     const app = Fastify()
-    await expect(registerRouteModules(app, createContext({ ...defaultSettings, quiet: true }), directory)).rejects.toThrow(
-      /broken\.ts must default-export defineRoutes/,
-    )
+    await expect(
+      registerRouteModules(app, createContext({ ...defaultSettings, quiet: true }), directory),
+    ).rejects.toThrow(/broken\.ts must default-export defineRoutes/)
     await app.close()
   })
 })

@@ -15,14 +15,21 @@ export interface RouteModule {
   readonly register: RegisterRoutes
 }
 
-export function defineRoutes(register: RegisterRoutes, options: { prefix?: string } = {}): RouteModule {
+export function defineRoutes(
+  register: RegisterRoutes,
+  options: { prefix?: string } = {},
+): RouteModule {
   return { kind: 'demo-route-module', prefix: options.prefix ?? '/portal', register }
 }
 
 const ROUTES_DIRECTORY = fileURLToPath(new URL('./routes/', import.meta.url))
 
 function isRouteModule(value: unknown): value is RouteModule {
-  return value !== null && typeof value === 'object' && (value as { kind?: unknown }).kind === 'demo-route-module'
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    (value as { kind?: unknown }).kind === 'demo-route-module'
+  )
 }
 
 export async function routeModuleFiles(directory = ROUTES_DIRECTORY): Promise<string[]> {
@@ -33,7 +40,11 @@ export async function routeModuleFiles(directory = ROUTES_DIRECTORY): Promise<st
     .map((name) => join(directory, name))
 }
 
-export async function registerRouteModules(app: FastifyInstance, ctx: DemoContext, directory = ROUTES_DIRECTORY): Promise<void> {
+export async function registerRouteModules(
+  app: FastifyInstance,
+  ctx: DemoContext,
+  directory = ROUTES_DIRECTORY,
+): Promise<void> {
   for (const file of await routeModuleFiles(directory)) {
     const loaded = ((await import(pathToFileURL(file).href)) as { default?: unknown }).default
     if (!isRouteModule(loaded)) throw new Error(`${file} must default-export defineRoutes(…)`)

@@ -17,9 +17,13 @@ describe('settings', () => {
   })
 
   it('read the token settings, and refuse values that make no sense', () => {
-    expect(readSettings({ DEMO_TOKEN_SECRET: 's3cret', DEMO_ACCESS_TOKEN_LIFE: '60' }, [])).toMatchObject({ tokenSecret: 's3cret', accessTokenLifeSeconds: 60 })
+    expect(
+      readSettings({ DEMO_TOKEN_SECRET: 's3cret', DEMO_ACCESS_TOKEN_LIFE: '60' }, []),
+    ).toMatchObject({ tokenSecret: 's3cret', accessTokenLifeSeconds: 60 })
     expect(() => readSettings({}, ['--large=many'])).toThrow(/--large/)
-    expect(() => readSettings({ DEMO_ACCESS_TOKEN_LIFE: '0' }, [])).toThrow(/DEMO_ACCESS_TOKEN_LIFE/)
+    expect(() => readSettings({ DEMO_ACCESS_TOKEN_LIFE: '0' }, [])).toThrow(
+      /DEMO_ACCESS_TOKEN_LIFE/,
+    )
     expect(() => readSettings({ DEMO_FAULTS: '{oops' }, [])).toThrow(/DEMO_FAULTS/)
   })
 })

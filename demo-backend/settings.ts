@@ -35,7 +35,8 @@ export const defaultSettings: DemoSettings = {
 
 function positiveInteger(name: string, text: string): number {
   const value = Number(text)
-  if (!Number.isInteger(value) || value <= 0) throw new Error(`${name} must be a positive whole number, not "${text}"`)
+  if (!Number.isInteger(value) || value <= 0)
+    throw new Error(`${name} must be a positive whole number, not "${text}"`)
   return value
 }
 
@@ -61,9 +62,14 @@ function readFaults(text: string | undefined): FaultRequest[] {
   return (Array.isArray(parsed) ? parsed : [parsed]) as FaultRequest[]
 }
 
-export function readSettings(env: NodeJS.ProcessEnv = process.env, argv: readonly string[] = process.argv.slice(2)): DemoSettings {
+export function readSettings(
+  env: NodeJS.ProcessEnv = process.env,
+  argv: readonly string[] = process.argv.slice(2),
+): DemoSettings {
   return {
-    port: env.DEMO_BACKEND_PORT ? positiveInteger('DEMO_BACKEND_PORT', env.DEMO_BACKEND_PORT) : defaultSettings.port,
+    port: env.DEMO_BACKEND_PORT
+      ? positiveInteger('DEMO_BACKEND_PORT', env.DEMO_BACKEND_PORT)
+      : defaultSettings.port,
     tokenSecret: env.DEMO_TOKEN_SECRET || defaultSettings.tokenSecret,
     accessTokenLifeSeconds: env.DEMO_ACCESS_TOKEN_LIFE
       ? positiveInteger('DEMO_ACCESS_TOKEN_LIFE', env.DEMO_ACCESS_TOKEN_LIFE)

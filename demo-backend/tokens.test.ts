@@ -8,7 +8,13 @@ const issuer = createTokenIssuer({ secret, accessTokenLifeSeconds: 600, now: () 
 describe('tokens', () => {
   it('issue compact HS256 tokens with the user claims and the access-token life', () => {
     const token = issuer.issue({ sub: 'user-1', email: 'driver@example.com' })
-    const [header, payload] = token.split('.').slice(0, 2).map((part) => JSON.parse(Buffer.from(part, 'base64url').toString('utf8')) as Record<string, unknown>)
+    const [header, payload] = token
+      .split('.')
+      .slice(0, 2)
+      .map(
+        (part) =>
+          JSON.parse(Buffer.from(part, 'base64url').toString('utf8')) as Record<string, unknown>,
+      )
     expect(header).toEqual({ alg: 'HS256', typ: 'JWT' })
     expect(payload).toEqual({
       sub: 'user-1',
@@ -22,15 +28,24 @@ describe('tokens', () => {
   })
 
   it.each([
-    ['a different secret', () => signJwt({ sub: 'user-1', token_use: 'access', iat: 0, exp: 9e9 }, 'other-secret')],
-    ['a changed payload', () => {
-      const [header, , signature] = issuer.issue({ sub: 'user-1', email: 'a@b.c' }).split('.')
-      return `${header}.${Buffer.from(JSON.stringify({ sub: 'admin', token_use: 'access', iat: 0, exp: 9e9 })).toString('base64url')}.${signature}`
-    }],
-    ['no signature algorithm', () => {
-      const [, payload] = issuer.issue({ sub: 'user-1', email: 'a@b.c' }).split('.')
-      return `${Buffer.from('{"alg":"none"}').toString('base64url')}.${payload}.`
-    }],
+    [
+      'a different secret',
+      () => signJwt({ sub: 'user-1', token_use: 'access', iat: 0, exp: 9e9 }, 'other-secret'),
+    ],
+    [
+      'a changed payload',
+      () => {
+        const [header, , signature] = issuer.issue({ sub: 'user-1', email: 'a@b.c' }).split('.')
+        return `${header}.${Buffer.from(JSON.stringify({ sub: 'admin', token_use: 'access', iat: 0, exp: 9e9 })).toString('base64url')}.${signature}`
+      },
+    ],
+    [
+      'no signature algorithm',
+      () => {
+        const [, payload] = issuer.issue({ sub: 'user-1', email: 'a@b.c' }).split('.')
+        return `${Buffer.from('{"alg":"none"}').toString('base64url')}.${payload}.`
+      },
+    ],
     ['missing claims', () => signJwt({ sub: 'user-1' }, secret)],
     ['not a token', () => 'not-a-token'],
   ])('refuse a token with %s', (_, make) => {

@@ -65,13 +65,17 @@ export function verifyJwtSignature(token: string, secret: string): Record<string
   if (parts.length !== 3) return null
   const [header, payload, given] = parts as [string, string, string]
   try {
-    const decodedHeader = JSON.parse(Buffer.from(header, 'base64url').toString('utf8')) as { alg?: unknown }
+    const decodedHeader = JSON.parse(Buffer.from(header, 'base64url').toString('utf8')) as {
+      alg?: unknown
+    }
     if (decodedHeader.alg !== 'HS256') return null
     const expected = signature(`${header}.${payload}`, secret)
     const actual = Buffer.from(given, 'base64url')
     if (actual.length !== expected.length || !timingSafeEqual(actual, expected)) return null
     const claims: unknown = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'))
-    return claims !== null && typeof claims === 'object' && !Array.isArray(claims) ? (claims as Record<string, unknown>) : null
+    return claims !== null && typeof claims === 'object' && !Array.isArray(claims)
+      ? (claims as Record<string, unknown>)
+      : null
   } catch {
     return null
   }
@@ -106,7 +110,8 @@ export function createTokenIssuer(options: TokenIssuerOptions): TokenIssuer {
       const payload = verifyJwtSignature(token, options.secret)
       if (payload === null || !hasClaimTypes(payload)) return { ok: false, reason: 'invalid' }
       if (payload.exp <= nowSeconds()) return { ok: false, reason: 'expired' }
-      if (expectedUse && payload.token_use !== expectedUse) return { ok: false, reason: 'wrong-use' }
+      if (expectedUse && payload.token_use !== expectedUse)
+        return { ok: false, reason: 'wrong-use' }
       return { ok: true, claims: payload }
     },
   }

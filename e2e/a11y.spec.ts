@@ -16,13 +16,21 @@ async function seriousViolations(page: Page): Promise<string[]> {
   await expect(page.locator('.q-dialog__inner--animating')).toHaveCount(0)
   await page.mouse.move(0, 0)
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'),
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.effect?.getTiming().iterations === Infinity ||
+          animation.playState !== 'running',
+      ),
   )
   const { violations } = await new AxeBuilder({ page }).analyze()
   return violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => {
-      const where = violation.nodes.map((node) => `${node.target.join(' ')} (${node.any[0]?.message ?? node.failureSummary})`)
+      const where = violation.nodes.map(
+        (node) => `${node.target.join(' ')} (${node.any[0]?.message ?? node.failureSummary})`,
+      )
       return `${violation.id}, ${violation.impact}: ${where.join(' | ')}`
     })
 }
@@ -35,7 +43,9 @@ test.beforeEach(async ({ request }) => {
   await request.post('/demo/reset')
 })
 
-test('the login screens: welcome, log-in, sign-up, the sent screen and the code step', async ({ page }) => {
+test('the login screens: welcome, log-in, sign-up, the sent screen and the code step', async ({
+  page,
+}) => {
   const login = new LoginPage(page)
   await page.goto('/login')
   await expect(page.getByRole('button', { name: 'Create an account' })).toBeVisible()
@@ -59,7 +69,10 @@ test('the login screens: welcome, log-in, sign-up, the sent screen and the code 
   await expectAccessible(page, 'code step')
 })
 
-test('the maps, the detail sheet and the popups a signed-out driver meets', async ({ page, request }) => {
+test('the maps, the detail sheet and the popups a signed-out driver meets', async ({
+  page,
+  request,
+}) => {
   const map = new MapPage(page)
   await map.open('/chargepoints-map')
   await map.waitForMarkers()
@@ -72,7 +85,9 @@ test('the maps, the detail sheet and the popups a signed-out driver meets', asyn
 
   await sheet.chooseConnector(TEBAY.connector)
   await sheet.start()
-  await expect(page.getByRole('dialog', { name: 'Log in to start charging', exact: true })).toBeVisible()
+  await expect(
+    page.getByRole('dialog', { name: 'Log in to start charging', exact: true }),
+  ).toBeVisible()
   await expectAccessible(page, 'sign-in prompt')
 
   await map.open()
@@ -81,14 +96,19 @@ test('the maps, the detail sheet and the popups a signed-out driver meets', asyn
   await expect(page.getByRole('dialog', { name: 'Key', exact: true })).toBeVisible()
   await expectAccessible(page, 'map key')
 
-  await request.post('/demo/faults', { data: { method: 'GET', path: '/portal/location/map/all', status: 503, times: 1 } })
+  await request.post('/demo/faults', {
+    data: { method: 'GET', path: '/portal/location/map/all', status: 503, times: 1 },
+  })
   await page.goto('/chargepoints/map')
   await expect(page.getByRole('dialog', { name: 'Oops!' })).toBeVisible()
   await expectAccessible(page, 'server-error sheet')
   await request.delete('/demo/faults')
 })
 
-test('the signed-in screens: map, session dialog, card list and details, and the 404 screen', async ({ page, request }) => {
+test('the signed-in screens: map, session dialog, card list and details, and the 404 screen', async ({
+  page,
+  request,
+}) => {
   const map = new MapPage(page)
   await new LoginPage(page).signIn(request, DEMO_DRIVERS.complete)
   await expect(page).toHaveURL(/\/chargepoints\/map$/)

@@ -16,7 +16,9 @@ const blockLocalStorage = () => {
 
 /** The map alone in a frame of another site's page (127.0.0.1 and localhost are different sites). */
 async function inAFrameOfAnotherSite(page: Page, baseURL: string, path: string): Promise<Frame> {
-  await page.goto(`${baseURL.replace('//localhost:', '//127.0.0.1:')}/demo/product-site/our-ev-charging-app`)
+  await page.goto(
+    `${baseURL.replace('//localhost:', '//127.0.0.1:')}/demo/product-site/our-ev-charging-app`,
+  )
   const address = `${baseURL}${path}`
   await page.evaluate((src) => {
     const frame = document.createElement('iframe')
@@ -32,13 +34,20 @@ test.beforeEach(async ({ request }) => {
 })
 
 for (const where of ['top window', 'frame of another site'] as const) {
-  test(`with local storage blocked, the map draws in a ${where} and every request carries one device id`, async ({ page, request, baseURL }) => {
+  test(`with local storage blocked, the map draws in a ${where} and every request carries one device id`, async ({
+    page,
+    request,
+    baseURL,
+  }) => {
     await page.addInitScript(blockLocalStorage)
     const warnings: string[] = []
     page.on('console', (message) => {
       if (message.type() === 'warning') warnings.push(message.text())
     })
-    const view = where === 'top window' ? page.mainFrame() : await inAFrameOfAnotherSite(page, baseURL!, '/chargepoints-map')
+    const view =
+      where === 'top window'
+        ? page.mainFrame()
+        : await inAFrameOfAnotherSite(page, baseURL!, '/chargepoints-map')
     if (where === 'top window') await page.goto('/chargepoints/map')
 
     await expect(view.locator(MAP_SELECTOR)).toBeVisible()
@@ -46,8 +55,14 @@ for (const where of ['top window', 'frame of another site'] as const) {
 
     const locations = await recordedRequests(request, 'GET', '/portal/location/map/all')
     expect(locations.length).toBeGreaterThan(0)
-    const ids = new Set((await recordedRequests(request, 'GET', '/portal/**')).map(({ headers }) => headers['halvex-device-id']))
+    const ids = new Set(
+      (await recordedRequests(request, 'GET', '/portal/**')).map(
+        ({ headers }) => headers['halvex-device-id'],
+      ),
+    )
     expect([...ids]).toEqual([expect.stringMatching(/^[0-9a-f-]{36}$/)])
-    expect(warnings.filter((text) => text.startsWith('Local storage cannot be used'))).toHaveLength(1)
+    expect(warnings.filter((text) => text.startsWith('Local storage cannot be used'))).toHaveLength(
+      1,
+    )
   })
 }

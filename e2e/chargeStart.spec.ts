@@ -15,7 +15,11 @@ test.beforeEach(async ({ request }) => {
 })
 
 /** The map with the sheet of the site open and the connector chosen. */
-async function atConnector(page: Page, site: { id: string }, connector: string): Promise<DetailSheet> {
+async function atConnector(
+  page: Page,
+  site: { id: string },
+  connector: string,
+): Promise<DetailSheet> {
   await new MapPage(page).openAt(site.id)
   const sheet = new DetailSheet(page)
   await sheet.chooseConnector(connector)
@@ -81,7 +85,10 @@ const refusedStarts = [
 ] as const
 
 for (const refused of refusedStarts) {
-  test(`${refused.cause}: "${refused.title}" opens, ends by a ${refused.endedBy}, and the next tap finds the app as it was`, async ({ page, request }) => {
+  test(`${refused.cause}: "${refused.title}" opens, ends by a ${refused.endedBy}, and the next tap finds the app as it was`, async ({
+    page,
+    request,
+  }) => {
     if (refused.driver) await new LoginPage(page).signIn(request, refused.driver)
     const sheet = await atConnector(page, refused.site, refused.connector)
     const session = new SessionDialog(page)
@@ -99,14 +106,21 @@ for (const refused of refusedStarts) {
     const endings = refused.endedBy === 'swipe' ? ['view', 'cancel', 'hide'] : ['view', 'hide']
     await expect
       .poll(() => analyticsNames(request, refused.popup))
-      .toEqual(endings.map((ending) => (ending === 'view' ? `view:${refused.popup}` : `action:${refused.popup}:${ending}`)))
+      .toEqual(
+        endings.map((ending) =>
+          ending === 'view' ? `view:${refused.popup}` : `action:${refused.popup}:${ending}`,
+        ),
+      )
     await expect(session.any).toHaveCount(0)
 
     // No session was taken in hand: a refusal by the backend closed the sheet, which opens again
     // where the map stands, and the start is tried afresh.
     if (refused.sentStarts > 0) {
       await expect(sheet.sheet).toBeHidden()
-      await new MapPage(page).tapLocation(refused.site.place, { center: refused.site.place, zoom: 12 })
+      await new MapPage(page).tapLocation(refused.site.place, {
+        center: refused.site.place,
+        zoom: 12,
+      })
       await sheet.chooseConnector(refused.connector)
     }
     await sheet.start()
@@ -116,7 +130,10 @@ for (const refused of refusedStarts) {
   })
 }
 
-test('a declined pre-authorisation opens the mandatory "Retry payment": a tap beside it leaves it, Retry starts again, Cancel ends it', async ({ page, request }) => {
+test('a declined pre-authorisation opens the mandatory "Retry payment": a tap beside it leaves it, Retry starts again, Cancel ends it', async ({
+  page,
+  request,
+}) => {
   await new LoginPage(page).signIn(request, DEMO_DRIVERS.complete)
   const sheet = await atConnector(page, TEST_BAYS, TEST_BAYS.preAuthDeclined)
   const session = new SessionDialog(page)
@@ -124,7 +141,9 @@ test('a declined pre-authorisation opens the mandatory "Retry payment": a tap be
 
   await sheet.start()
   await expect(popup).toContainText('It appears that the payment did not go through.')
-  await expect(popup).toContainText('Please check your payment details and bank account balance before trying again.')
+  await expect(popup).toContainText(
+    'Please check your payment details and bank account balance before trying again.',
+  )
   await expect(popup.locator('.swipe-bar')).toHaveCount(0)
   expect(await countRequests(request, 'POST', START)).toBe(1)
 
@@ -157,15 +176,22 @@ test('a declined pre-authorisation opens the mandatory "Retry payment": a tap be
   await expect(session.any).toHaveCount(0)
 })
 
-test('a driver billed at once sees the pre-authorisation notice until accepting it once; later starts on the device go straight on', async ({ page, request }) => {
+test('a driver billed at once sees the pre-authorisation notice until accepting it once; later starts on the device go straight on', async ({
+  page,
+  request,
+}) => {
   await new LoginPage(page).signIn(request, DEMO_DRIVERS.immediate)
   const sheet = await atConnector(page, TEST_BAYS, TEST_BAYS.otherRefusal)
   const notice = page.getByRole('dialog', { name: 'Pre-Authorisation', exact: true })
   const refusal = page.getByRole('dialog', { name: 'Unexpected error', exact: true })
 
   await sheet.start()
-  await expect(notice).toContainText('£30 will be reserved on your bank account as you initiate your charge.')
-  await expect(notice).toContainText('Full payment settlement will happen when you complete your charge with Halvex.')
+  await expect(notice).toContainText(
+    '£30 will be reserved on your bank account as you initiate your charge.',
+  )
+  await expect(notice).toContainText(
+    'Full payment settlement will happen when you complete your charge with Halvex.',
+  )
   await notice.getByRole('button', { name: 'Cancel' }).click()
   await expect(notice).toBeHidden()
   expect(await countRequests(request, 'POST', START)).toBe(0)
@@ -174,16 +200,18 @@ test('a driver billed at once sees the pre-authorisation notice until accepting 
   await notice.getByRole('button', { name: 'I understand' }).click()
   await expect(refusal).toBeVisible()
   expect(await countRequests(request, 'POST', START)).toBe(1)
-  await expect.poll(() => analyticsNames(request, 'Reservation')).toEqual([
-    'view:ReservationConfirmation',
-    'action:cancelReservation',
-    'action:ReservationConfirmation:cancel',
-    'action:ReservationConfirmation:hide',
-    'view:ReservationConfirmation',
-    'action:acceptReservation',
-    'action:ReservationConfirmation:ok',
-    'action:ReservationConfirmation:hide',
-  ])
+  await expect
+    .poll(() => analyticsNames(request, 'Reservation'))
+    .toEqual([
+      'view:ReservationConfirmation',
+      'action:cancelReservation',
+      'action:ReservationConfirmation:cancel',
+      'action:ReservationConfirmation:hide',
+      'view:ReservationConfirmation',
+      'action:acceptReservation',
+      'action:ReservationConfirmation:ok',
+      'action:ReservationConfirmation:hide',
+    ])
 
   // A new run of the app on the same device: a normal charger starts at once.
   const session = new SessionDialog(page)
@@ -195,11 +223,16 @@ test('a driver billed at once sees the pre-authorisation notice until accepting 
   expect(await analyticsNames(request, 'view:ReservationConfirmation')).toHaveLength(2)
 })
 
-test('a start answered 200 with a body that is not a session is a failed start: the driver is told, no live session shows', async ({ page, request }) => {
+test('a start answered 200 with a body that is not a session is a failed start: the driver is told, no live session shows', async ({
+  page,
+  request,
+}) => {
   await new LoginPage(page).signIn(request, DEMO_DRIVERS.complete)
   const sheet = await atConnector(page, TEBAY, TEBAY.connector)
   const session = new SessionDialog(page)
-  await request.post('/demo/faults', { data: { method: 'POST', path: START, malformed: true, times: 1 } })
+  await request.post('/demo/faults', {
+    data: { method: 'POST', path: START, malformed: true, times: 1 },
+  })
 
   await sheet.start()
   const refusal = page.getByRole('dialog', { name: 'Unexpected error', exact: true })
@@ -207,15 +240,26 @@ test('a start answered 200 with a body that is not a session is a failed start: 
   await expect(session.any).toHaveCount(0)
   await expect(page.getByRole('button', { name: 'Stop charging' })).toHaveCount(0)
   await expect.poll(() => analyticsNames(request, 'action:startCharge')).toEqual([])
-  expect((await request.get('/portal/app-session/latest', { headers: driverHeaders(DEMO_DRIVERS.complete) })).status()).toBe(404)
+  expect(
+    (
+      await request.get('/portal/app-session/latest', {
+        headers: driverHeaders(DEMO_DRIVERS.complete),
+      })
+    ).status(),
+  ).toBe(404)
 })
 
-test('a slow start shows the initialising view at once, before the start is answered, and sends it once', async ({ page, request }) => {
+test('a slow start shows the initialising view at once, before the start is answered, and sends it once', async ({
+  page,
+  request,
+}) => {
   await new LoginPage(page).signIn(request, DEMO_DRIVERS.complete)
   const sheet = await atConnector(page, TEBAY, TEBAY.connector)
   const session = new SessionDialog(page)
   // Shorter than the browser tests' token life, which the backend checks once the delay is over.
-  await request.post('/demo/faults', { data: { method: 'POST', path: START, delayMs: 2000, times: 1 } })
+  await request.post('/demo/faults', {
+    data: { method: 'POST', path: START, delayMs: 2000, times: 1 },
+  })
 
   await sheet.start()
   await expect(session.view('Initialising')).toBeVisible({ timeout: 1500 })
@@ -225,7 +269,11 @@ test('a slow start shows the initialising view at once, before the start is answ
   await expect(session.view('Charging')).toBeVisible({ timeout: 12_000 })
   // A token that expired while the start was held is refused, and the start is sent once more with
   // a fresh one under the same key: the backend takes one start.
-  const taken = (await recordedRequests(request, 'POST', START)).filter(({ status }) => status !== 401)
+  const taken = (await recordedRequests(request, 'POST', START)).filter(
+    ({ status }) => status !== 401,
+  )
   expect(taken).toHaveLength(1)
-  await expect.poll(() => analyticsNames(request, 'action:startCharge')).toEqual(['action:startCharge'])
+  await expect
+    .poll(() => analyticsNames(request, 'action:startCharge'))
+    .toEqual(['action:startCharge'])
 })

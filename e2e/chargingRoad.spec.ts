@@ -13,7 +13,10 @@ test.beforeEach(async ({ request }) => {
   await request.post('/demo/reset')
 })
 
-test('the road of a charge: marker, connector, start, live figures, stop, summary; closed, the app starts afresh', async ({ page, request }) => {
+test('the road of a charge: marker, connector, start, live figures, stop, summary; closed, the app starts afresh', async ({
+  page,
+  request,
+}) => {
   const map = new MapPage(page)
   const sheet = new DetailSheet(page)
   const session = new SessionDialog(page)
@@ -34,7 +37,9 @@ test('the road of a charge: marker, connector, start, live figures, stop, summar
   // Duration, energy and cost follow the charger from one refresh to the next.
   let shown = await session.figures()
   for (let refresh = 0; refresh < 3; refresh++) {
-    await expect.poll(() => session.figures(), { timeout: 2500, intervals: [100] }).not.toEqual(shown)
+    await expect
+      .poll(() => session.figures(), { timeout: 2500, intervals: [100] })
+      .not.toEqual(shown)
     const next = await session.figures()
     expect(next[0]).not.toBe(shown[0])
     expect(energyOf(next)).toBeGreaterThan(energyOf(shown))
@@ -48,7 +53,9 @@ test('the road of a charge: marker, connector, start, live figures, stop, summar
   await expect(session.live).toContainText('Please wait...')
 
   await expect(session.summary).toBeVisible({ timeout: 10_000 })
-  const [finished] = (await (await request.get('/portal/sessions', { headers: driverHeaders(DEMO_DRIVERS.complete) })).json()) as {
+  const [finished] = (await (
+    await request.get('/portal/sessions', { headers: driverHeaders(DEMO_DRIVERS.complete) })
+  ).json()) as {
     cdr: { totalEnergy: number }
     totalPrice: number
   }[]
@@ -80,7 +87,10 @@ test('the road of a charge: marker, connector, start, live figures, stop, summar
   expect(await countRequests(request, 'POST', '/portal/app-session/start-evse')).toBe(2)
 })
 
-test('against a slow backend the live session has one refresh in flight at a time', async ({ page, request }) => {
+test('against a slow backend the live session has one refresh in flight at a time', async ({
+  page,
+  request,
+}) => {
   const map = new MapPage(page)
   const sheet = new DetailSheet(page)
   const session = new SessionDialog(page)
@@ -102,7 +112,10 @@ test('against a slow backend the live session has one refresh in flight at a tim
   for (let index = 1; index < refreshes.length; index++) {
     const before = refreshes[index - 1]!
     expect(before.finishedAt, `refresh ${index} finished`).not.toBeNull()
-    expect(refreshes[index]!.receivedAt, `refresh ${index + 1} waits for refresh ${index}`).toBeGreaterThanOrEqual(before.finishedAt!)
+    expect(
+      refreshes[index]!.receivedAt,
+      `refresh ${index + 1} waits for refresh ${index}`,
+    ).toBeGreaterThanOrEqual(before.finishedAt!)
   }
   // The slow answers still move the dialog on.
   await expect(session.view('Charging')).toBeVisible()
@@ -120,25 +133,37 @@ async function chargingAtTebay(page: Page, request: APIRequestContext): Promise<
   return session
 }
 
-test('a refresh whose reply never comes is given up, and the live figures go on', async ({ page, request }) => {
+test('a refresh whose reply never comes is given up, and the live figures go on', async ({
+  page,
+  request,
+}) => {
   const session = await chargingAtTebay(page, request)
   const latest = '/portal/app-session/latest'
-  await request.post('/demo/faults', { data: { method: 'GET', path: latest, delayMs: 120_000, times: 1 } })
+  await request.post('/demo/faults', {
+    data: { method: 'GET', path: latest, delayMs: 120_000, times: 1 },
+  })
   await request.delete('/demo/requests')
   await expect.poll(() => countRequests(request, 'GET', latest), { timeout: 3000 }).toBe(1)
   const frozen = await session.figures()
 
   // The hung request is given up within seconds; the next ones answer.
-  await expect.poll(() => countRequests(request, 'GET', latest), { timeout: 9000 }).toBeGreaterThanOrEqual(3)
+  await expect
+    .poll(() => countRequests(request, 'GET', latest), { timeout: 9000 })
+    .toBeGreaterThanOrEqual(3)
   await expect.poll(() => session.figures(), { timeout: 3000 }).not.toEqual(frozen)
   const refreshes = await recordedRequests(request, 'GET', latest)
   expect(refreshes[1]!.receivedAt - refreshes[0]!.receivedAt).toBeLessThan(7000)
 })
 
-test('a stop answered 200 with a body that is not a session tells the driver, and "Try again" stops it', async ({ page, request }) => {
+test('a stop answered 200 with a body that is not a session tells the driver, and "Try again" stops it', async ({
+  page,
+  request,
+}) => {
   const session = await chargingAtTebay(page, request)
   const stop = '/portal/app-session/:mspId/stop'
-  await request.post('/demo/faults', { data: { method: 'POST', path: stop, malformed: true, times: 1 } })
+  await request.post('/demo/faults', {
+    data: { method: 'POST', path: stop, malformed: true, times: 1 },
+  })
 
   await session.askToStop()
   await session.confirmStop()
@@ -147,7 +172,9 @@ test('a stop answered 200 with a body that is not a session tells the driver, an
   // Once the stop question has slid away.
   await expect(session.stopQuestion).toHaveCount(0)
   await session.stopFailed.getByRole('button', { name: 'Try again' }).click()
-  await expect.poll(async () => (await recordedRequests(request, 'POST', stop)).map(({ status }) => status)).toEqual([200, 200])
+  await expect
+    .poll(async () => (await recordedRequests(request, 'POST', stop)).map(({ status }) => status))
+    .toEqual([200, 200])
   await expect(session.view('Session stopping')).toBeVisible({ timeout: 5000 })
   await expect(session.stopFailed).toHaveCount(0)
   await expect(session.summary).toBeVisible({ timeout: 10_000 })

@@ -12,10 +12,14 @@ test.beforeEach(async ({ request }) => {
   await request.post('/demo/reset')
 })
 
-test('the page runs none of the scripts injected into it, and the map draws under its policy', async ({ page }) => {
+test('the page runs none of the scripts injected into it, and the map draws under its policy', async ({
+  page,
+}) => {
   await page.addInitScript(() => {
     window.policyViolations = []
-    document.addEventListener('securitypolicyviolation', (event) => window.policyViolations.push(`${event.effectiveDirective} ${event.blockedURI}`))
+    document.addEventListener('securitypolicyviolation', (event) =>
+      window.policyViolations.push(`${event.effectiveDirective} ${event.blockedURI}`),
+    )
   })
   const map = new MapPage(page)
   await map.open()
@@ -39,10 +43,16 @@ test('the page runs none of the scripts injected into it, and the map draws unde
     remote.src = 'https://scripts.evil.example/x.js'
     document.head.append(remote)
   })
-  await expect.poll(() => page.evaluate(() => window.policyViolations.length)).toBeGreaterThanOrEqual(4)
+  await expect
+    .poll(() => page.evaluate(() => window.policyViolations.length))
+    .toBeGreaterThanOrEqual(4)
   expect(await page.evaluate(() => window.injectedRan ?? [])).toEqual([])
   expect(await page.evaluate(() => window.policyViolations)).toEqual(
-    expect.arrayContaining(['script-src-elem inline', 'script-src-attr inline', 'script-src-elem https://scripts.evil.example/x.js']),
+    expect.arrayContaining([
+      'script-src-elem inline',
+      'script-src-attr inline',
+      'script-src-elem https://scripts.evil.example/x.js',
+    ]),
   )
   await expect(map.pins.first()).toBeVisible()
 })
@@ -50,7 +60,9 @@ test('the page runs none of the scripts injected into it, and the map draws unde
 test("the animation player's WebAssembly renderer runs under the policy", async ({ page }) => {
   await page.addInitScript(() => {
     window.policyViolations = []
-    document.addEventListener('securitypolicyviolation', (event) => window.policyViolations.push(`${event.effectiveDirective} ${event.blockedURI}`))
+    document.addEventListener('securitypolicyviolation', (event) =>
+      window.policyViolations.push(`${event.effectiveDirective} ${event.blockedURI}`),
+    )
   })
   const renderer = page.waitForResponse((response) => response.url().endsWith('.wasm'))
   // A return from the hosted sign-in shows the spinning logo while it is handled.
@@ -58,7 +70,13 @@ test("the animation player's WebAssembly renderer runs under the policy", async 
   expect((await renderer).ok()).toBe(true)
   const logo = page.getByRole('img', { name: 'Loading' })
   await expect
-    .poll(() => logo.evaluate((player) => (player as HTMLElement & { dotLottie?: { isLoaded: boolean } }).dotLottie?.isLoaded ?? false))
+    .poll(() =>
+      logo.evaluate(
+        (player) =>
+          (player as HTMLElement & { dotLottie?: { isLoaded: boolean } }).dotLottie?.isLoaded ??
+          false,
+      ),
+    )
     .toBe(true)
   expect(await page.evaluate(() => window.policyViolations)).toEqual([])
 })

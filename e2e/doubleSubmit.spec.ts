@@ -10,10 +10,14 @@ test.beforeEach(async ({ request }) => {
   await request.post('/demo/reset')
 })
 
-test('a double-click on the code step\'s "Continue" answers the code once and signs the driver in without a word of expiry', async ({ page, request }) => {
+test('a double-click on the code step\'s "Continue" answers the code once and signs the driver in without a word of expiry', async ({
+  page,
+  request,
+}) => {
   const answers: string[] = []
   page.on('request', (sent) => {
-    if (sent.headers()['x-amz-target']?.endsWith('.RespondToAuthChallenge')) answers.push(sent.url())
+    if (sent.headers()['x-amz-target']?.endsWith('.RespondToAuthChallenge'))
+      answers.push(sent.url())
   })
   const login = new LoginPage(page)
   await page.goto('/login')

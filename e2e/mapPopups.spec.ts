@@ -29,57 +29,78 @@ async function startSession(page: Page, request: APIRequestContext): Promise<Ses
 /** A session charging at Tebay for the driver, started at the backend as another device of theirs would. */
 async function chargeAtTebay(request: APIRequestContext, email: string): Promise<void> {
   const headers = driverHeaders(email)
-  const site = (await (await request.get(`/portal/location/point/${encodeURIComponent(TEBAY.id)}`)).json()) as {
+  const site = (await (
+    await request.get(`/portal/location/point/${encodeURIComponent(TEBAY.id)}`)
+  ).json()) as {
     evses: { id: string; status: string }[]
   }
   const evse = site.evses.find(({ status }) => status === 'AVAILABLE')
-  expect((await request.post('/portal/app-session/start-evse', { headers, data: { evseId: evse?.id } })).ok()).toBe(true)
+  expect(
+    (
+      await request.post('/portal/app-session/start-evse', { headers, data: { evseId: evse?.id } })
+    ).ok(),
+  ).toBe(true)
   await expect
-    .poll(async () => ((await (await request.get(LATEST, { headers })).json()) as { lifecyclePhase?: string }).lifecyclePhase, {
-      timeout: 10_000,
-    })
+    .poll(
+      async () =>
+        ((await (await request.get(LATEST, { headers })).json()) as { lifecyclePhase?: string })
+          .lifecyclePhase,
+      {
+        timeout: 10_000,
+      },
+    )
     .toBe('STARTED')
 }
 
 test.describe('the near-a-charger prompt of a signed-in driver decides once the slow session reply is in', () => {
   for (const charging of [true, false]) {
-    test(charging ? 'a session charging: never offered' : 'no session: offered after the reply', async ({ page, context, request }) => {
-      await new LoginPage(page).signIn(request, DEMO_DRIVERS.complete)
-      if (charging) await chargeAtTebay(request, DEMO_DRIVERS.complete)
-      // Slow on the way back: the demo's own delay holds a request before its token check, and the
-      // tests' tokens live 4 s, so a reply held there would be a refusal, not the session.
-      let answered = false
-      await page.route(`**${LATEST}`, async (route) => {
-        const response = await route.fetch()
-        // Slow, yet inside the live refresh's time limit, so it is an answer.
-        await new Promise((resolve) => setTimeout(resolve, 2500))
-        await route.fulfill({ response })
-        answered = true
-      })
-      await context.grantPermissions(['geolocation'])
-      await context.setGeolocation({ latitude: TEBAY.place.lat, longitude: TEBAY.place.lng, accuracy: 10 })
-      await request.delete('/demo/analytics')
+    test(
+      charging ? 'a session charging: never offered' : 'no session: offered after the reply',
+      async ({ page, context, request }) => {
+        await new LoginPage(page).signIn(request, DEMO_DRIVERS.complete)
+        if (charging) await chargeAtTebay(request, DEMO_DRIVERS.complete)
+        // Slow on the way back: the demo's own delay holds a request before its token check, and the
+        // tests' tokens live 4 s, so a reply held there would be a refusal, not the session.
+        let answered = false
+        await page.route(`**${LATEST}`, async (route) => {
+          const response = await route.fetch()
+          // Slow, yet inside the live refresh's time limit, so it is an answer.
+          await new Promise((resolve) => setTimeout(resolve, 2500))
+          await route.fulfill({ response })
+          answered = true
+        })
+        await context.grantPermissions(['geolocation'])
+        await context.setGeolocation({
+          latitude: TEBAY.place.lat,
+          longitude: TEBAY.place.lng,
+          accuracy: 10,
+        })
+        await request.delete('/demo/analytics')
 
-      // A fresh start: the map is ready and the driver stands at the site long before the reply comes.
-      const map = new MapPage(page)
-      await map.open()
-      await map.waitForMarkers()
-      const prompt = page.getByRole('dialog').filter({ hasText: "You're at" })
-      if (charging) {
-        await expect.poll(() => answered, { timeout: 15_000 }).toBe(true)
-        await page.waitForTimeout(1500)
-        await expect(prompt).toHaveCount(0)
-        expect(await analyticsNames(request, 'ChargePointNearbyDialog')).toEqual([])
-      } else {
-        await expect(prompt).toBeVisible({ timeout: 15_000 })
-        expect(answered).toBe(true)
-      }
-      await page.unrouteAll({ behavior: 'wait' })
-    })
+        // A fresh start: the map is ready and the driver stands at the site long before the reply comes.
+        const map = new MapPage(page)
+        await map.open()
+        await map.waitForMarkers()
+        const prompt = page.getByRole('dialog').filter({ hasText: "You're at" })
+        if (charging) {
+          await expect.poll(() => answered, { timeout: 15_000 }).toBe(true)
+          await page.waitForTimeout(1500)
+          await expect(prompt).toHaveCount(0)
+          expect(await analyticsNames(request, 'ChargePointNearbyDialog')).toEqual([])
+        } else {
+          await expect(prompt).toBeVisible({ timeout: 15_000 })
+          expect(answered).toBe(true)
+        }
+        await page.unrouteAll({ behavior: 'wait' })
+      },
+    )
   }
 })
 
-test('a route change removes a popup at once: the sign-in prompt’s "Log in" leads to the login page', async ({ page, request }) => {
+test('a route change removes a popup at once: the sign-in prompt’s "Log in" leads to the login page', async ({
+  page,
+  request,
+}) => {
   await new MapPage(page).openAt(TEBAY.id)
   const sheet = new DetailSheet(page)
   await sheet.chooseConnector(TEBAY.connector)
@@ -96,7 +117,10 @@ test('a route change removes a popup at once: the sign-in prompt’s "Log in" le
   expect(await analyticsNames(request, 'SignInDialog')).toEqual(['view:SignInDialog'])
 })
 
-test('a route change removes a popup at once: the browser’s back button under the map key', async ({ page, request }) => {
+test('a route change removes a popup at once: the browser’s back button under the map key', async ({
+  page,
+  request,
+}) => {
   const map = new MapPage(page)
   await new LoginPage(page).signIn(request, DEMO_DRIVERS.complete)
   await page.goto('/profile/payment-card-list')
@@ -114,7 +138,10 @@ test('a route change removes a popup at once: the browser’s back button under 
   expect(await analyticsNames(request, 'MapKey')).toEqual(['view:MapKey'])
 })
 
-test('a test participant with the saver programme live, following a survey link, gets the map with no popup, not even for a moment', async ({ page, request }) => {
+test('a test participant with the saver programme live, following a survey link, gets the map with no popup, not even for a moment', async ({
+  page,
+  request,
+}) => {
   // Every popup the page ever attaches is counted, also one that is taken away as soon as it opens.
   await page.addInitScript(() => {
     const seen = new Set<Element>()
@@ -128,7 +155,10 @@ test('a test participant with the saver programme live, following a survey link,
     const response = await route.fetch()
     await new Promise((resolve) => setTimeout(resolve, 2000))
     const config = (await response.json()) as { configItems: Record<string, unknown> }
-    await route.fulfill({ response, json: { ...config, configItems: { ...config.configItems, IS_SURVEY_DISCOUNT_ACTIVE: true } } })
+    await route.fulfill({
+      response,
+      json: { ...config, configItems: { ...config.configItems, IS_SURVEY_DISCOUNT_ACTIVE: true } },
+    })
   })
   await new LoginPage(page).signIn(request, DEMO_DRIVERS.immediate)
 
@@ -137,34 +167,46 @@ test('a test participant with the saver programme live, following a survey link,
   await map.waitForMarkers()
   await expect(map.keyButton).toBeVisible()
   await page.waitForTimeout(3000)
-  expect(await page.evaluate(() => (window as unknown as { popupsSeen?: number }).popupsSeen ?? 0)).toBe(0)
+  expect(
+    await page.evaluate(() => (window as unknown as { popupsSeen?: number }).popupsSeen ?? 0),
+  ).toBe(0)
   await expect(page.getByRole('button', { name: 'Survey' })).toHaveCount(0)
   expect(await analyticsNames(request, 'Survey')).toEqual([])
   await page.unrouteAll({ behavior: 'wait' })
 })
 
-test('swiping the stop question down cancels it: no stop is sent and the charge goes on', async ({ page, request }) => {
+test('swiping the stop question down cancels it: no stop is sent and the charge goes on', async ({
+  page,
+  request,
+}) => {
   const session = await startSession(page, request)
   await expect(session.view('Charging')).toBeVisible({ timeout: 10_000 })
   await session.askToStop()
 
   await swipeDown(page, session.stopQuestion)
   await expect(session.stopQuestion).toBeHidden()
-  await expect.poll(() => analyticsNames(request, 'StopChargingDialog')).toEqual([
-    'view:StopChargingDialog',
-    'action:StopChargingDialog:cancel',
-    'action:StopChargingDialog:hide',
-  ])
+  await expect
+    .poll(() => analyticsNames(request, 'StopChargingDialog'))
+    .toEqual([
+      'view:StopChargingDialog',
+      'action:StopChargingDialog:cancel',
+      'action:StopChargingDialog:hide',
+    ])
   const shown = await session.figures()
   await expect.poll(() => session.figures(), { timeout: 2500 }).not.toEqual(shown)
   await expect(session.view('Charging')).toBeVisible()
   expect(await countRequests(request, 'POST', '/portal/app-session/:mspId/stop')).toBe(0)
 })
 
-test('going offline opens "Oops!" once; offline again or a failing refresh while it shows opens no second; swiped away, the failing refresh shows one notice, not the sheet', async ({ page, context, request }) => {
+test('going offline opens "Oops!" once; offline again or a failing refresh while it shows opens no second; swiped away, the failing refresh shows one notice, not the sheet', async ({
+  page,
+  context,
+  request,
+}) => {
   await startSession(page, request)
   const oops = page.getByRole('dialog', { name: 'Oops!', exact: true })
-  const offlineText = 'You appear to be offline. Please check your network connection and try again.'
+  const offlineText =
+    'You appear to be offline. Please check your network connection and try again.'
 
   await context.setOffline(true)
   await expect(oops).toContainText(offlineText)
@@ -176,7 +218,12 @@ test('going offline opens "Oops!" once; offline again or a failing refresh while
   await request.post('/demo/faults', { data: { method: 'GET', path: LATEST, status: 503 } })
   await request.delete('/demo/requests')
   await expect
-    .poll(async () => (await recordedRequests(request, 'GET', LATEST)).filter(({ status }) => status === 503).length, { timeout: 8000 })
+    .poll(
+      async () =>
+        (await recordedRequests(request, 'GET', LATEST)).filter(({ status }) => status === 503)
+          .length,
+      { timeout: 8000 },
+    )
     .toBeGreaterThanOrEqual(3)
   await expect(oops).toHaveCount(1)
   await expect(oops).toContainText(offlineText)
@@ -185,18 +232,25 @@ test('going offline opens "Oops!" once; offline again or a failing refresh while
   expect(await analyticsNames(request, 'OfflineDialog')).toEqual(['view:OfflineDialog'])
 
   // The refresh fails in the background: one notice says so, however many refreshes fail.
-  await expect(page.getByText("We can't reach the server right now. We'll keep trying.")).toHaveCount(1)
+  await expect(
+    page.getByText("We can't reach the server right now. We'll keep trying."),
+  ).toHaveCount(1)
 
   await swipeDown(page, oops)
   await expect(oops).toHaveCount(0)
-  const failedSoFar = (await recordedRequests(request, 'GET', LATEST)).filter(({ status }) => status === 503).length
+  const failedSoFar = (await recordedRequests(request, 'GET', LATEST)).filter(
+    ({ status }) => status === 503,
+  ).length
   await expect
-    .poll(async () => (await recordedRequests(request, 'GET', LATEST)).filter(({ status }) => status === 503).length, { timeout: 8000 })
+    .poll(
+      async () =>
+        (await recordedRequests(request, 'GET', LATEST)).filter(({ status }) => status === 503)
+          .length,
+      { timeout: 8000 },
+    )
     .toBeGreaterThanOrEqual(failedSoFar + 3)
   await expect(oops).toHaveCount(0)
-  await expect.poll(() => analyticsNames(request, 'OfflineDialog')).toEqual([
-    'view:OfflineDialog',
-    'action:OfflineDialog:cancel',
-    'action:OfflineDialog:hide',
-  ])
+  await expect
+    .poll(() => analyticsNames(request, 'OfflineDialog'))
+    .toEqual(['view:OfflineDialog', 'action:OfflineDialog:cancel', 'action:OfflineDialog:hide'])
 })

@@ -24,7 +24,10 @@ for (const [failure, fault] of [
   ['a body that is not JSON', { malformed: true }],
   ['an empty reply', { status: 204 }],
 ] as const) {
-  test(`cards that fail to load (${failure}) are not "no card": the map, a message with a retry, and the card once it loads`, async ({ page, request }) => {
+  test(`cards that fail to load (${failure}) are not "no card": the map, a message with a retry, and the card once it loads`, async ({
+    page,
+    request,
+  }) => {
     await request.post('/demo/faults', { data: { method: 'GET', path: PAYMENT_METHODS, ...fault } })
 
     await new LoginPage(page).signIn(request, DEMO_DRIVERS.complete)
@@ -32,7 +35,9 @@ for (const [failure, fault] of [
 
     const cards = new PaymentCardsPage(page)
     await cards.open()
-    const alert = page.getByRole('alert').filter({ hasText: 'Your payment methods could not be loaded.' })
+    const alert = page
+      .getByRole('alert')
+      .filter({ hasText: 'Your payment methods could not be loaded.' })
     await expect(alert).toBeVisible()
     await dismissServerErrorSheet(page)
     await expect(page.getByText('Card ending')).toHaveCount(0)

@@ -8,8 +8,13 @@ test.describe('server-error popup', () => {
     await request.delete('/demo/analytics')
   })
 
-  test('a server error at start-up opens the server-error sheet, and a real mouse swipe down ends it as a cancel', async ({ page, request }) => {
-    await request.post('/demo/faults', { data: { method: 'GET', path: '/portal/location/map/all', status: 503, times: 1 } })
+  test('a server error at start-up opens the server-error sheet, and a real mouse swipe down ends it as a cancel', async ({
+    page,
+    request,
+  }) => {
+    await request.post('/demo/faults', {
+      data: { method: 'GET', path: '/portal/location/map/all', status: 503, times: 1 },
+    })
     await page.goto('/')
 
     const sheet = page.getByRole('dialog', { name: 'Oops!' })
@@ -32,15 +37,22 @@ test.describe('bottom sheets', () => {
     await request.delete('/demo/faults')
   })
 
-  test('keep their content above the bottom safe-area inset of the phone', async ({ page, request }) => {
-    await request.post('/demo/faults', { data: { method: 'GET', path: '/portal/location/map/all', status: 503, times: 1 } })
+  test('keep their content above the bottom safe-area inset of the phone', async ({
+    page,
+    request,
+  }) => {
+    await request.post('/demo/faults', {
+      data: { method: 'GET', path: '/portal/location/map/all', status: 503, times: 1 },
+    })
     await page.goto('/')
     const sheet = page.locator('#offline-dialog')
     await expect(sheet).toBeVisible()
     await expect(page.locator('.q-dialog__inner--animating')).toHaveCount(0)
 
     // As the phone's web view reports a home indicator 34 px high.
-    await page.evaluate(() => document.documentElement.style.setProperty('--safe-area-inset-bottom', '34px'))
+    await page.evaluate(() =>
+      document.documentElement.style.setProperty('--safe-area-inset-bottom', '34px'),
+    )
     const room = await sheet.evaluate((card) => {
       const last = card.lastElementChild!.getBoundingClientRect()
       const box = card.getBoundingClientRect()

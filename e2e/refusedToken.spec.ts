@@ -28,7 +28,8 @@ test('when the backend refuses every token during a live session, the app refres
   page.on('console', (message) => printed.push(message.text()))
   const refreshes: string[] = []
   page.on('request', (sent) => {
-    if (sent.url().includes('/identity') && (sent.postData() ?? '').includes('REFRESH_TOKEN_AUTH')) refreshes.push(sent.url())
+    if (sent.url().includes('/identity') && (sent.postData() ?? '').includes('REFRESH_TOKEN_AUTH'))
+      refreshes.push(sent.url())
   })
   await request.post('/demo/faults', { data: { path: '/portal/**', status: 401 } })
 

@@ -11,11 +11,18 @@ export { DEMO_DRIVERS, FEDERATED_NAMES }
 export function seededSite(address: string) {
   const site = seedLocations().find((location) => location.address === address)
   if (!site?.coordinates) throw new Error(`No seeded site at ${address}`)
-  return { id: site.id, address, place: { lat: Number(site.coordinates.latitude), lng: Number(site.coordinates.longitude) } }
+  return {
+    id: site.id,
+    address,
+    place: { lat: Number(site.coordinates.latitude), lng: Number(site.coordinates.longitude) },
+  }
 }
 
 /** A motorway site open at all hours, alone on the map at the opening view; its first CCS bay charges normally. */
-export const TEBAY = { ...seededSite('Tebay Services, M6 Motorway, Penrith'), connector: 'HLX-301 1: CCS' }
+export const TEBAY = {
+  ...seededSite('Tebay Services, M6 Motorway, Penrith'),
+  connector: 'HLX-301 1: CCS',
+}
 
 /** The test bays by the start each answers, named as their tiles are. */
 export const TEST_BAYS = {
@@ -25,7 +32,10 @@ export const TEST_BAYS = {
 }
 if (TEST_BAYS.id !== TEST_BAYS_SITE_ID) throw new Error('The test bays moved')
 
-const tokens = createTokenIssuer({ secret: defaultSettings.tokenSecret, accessTokenLifeSeconds: 600 })
+const tokens = createTokenIssuer({
+  secret: defaultSettings.tokenSecret,
+  accessTokenLifeSeconds: 600,
+})
 
 /** Headers that let a test read a driver's own records at the backend, as the app would. */
 export function driverHeaders(email: string): Record<string, string> {

@@ -10,8 +10,14 @@ const COMPLETE_DRIVER = DEMO_DRIVERS.complete
 
 /** Waits until the access token the app holds now has expired. */
 async function outliveAccessToken(page: Page): Promise<void> {
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('HALVEX_identitySession') ?? 'null')?.data?.tokens?.accessToken as string)
-  const { exp } = JSON.parse(Buffer.from(token.split('.')[1]!, 'base64url').toString('utf8')) as { exp: number }
+  const token = await page.evaluate(
+    () =>
+      JSON.parse(localStorage.getItem('HALVEX_identitySession') ?? 'null')?.data?.tokens
+        ?.accessToken as string,
+  )
+  const { exp } = JSON.parse(Buffer.from(token.split('.')[1]!, 'base64url').toString('utf8')) as {
+    exp: number
+  }
   await page.waitForTimeout(Math.max(0, exp * 1000 - Date.now()) + 1500)
 }
 
@@ -19,7 +25,8 @@ async function outliveAccessToken(page: Page): Promise<void> {
 function countRefreshes(page: Page): () => number {
   let refreshes = 0
   page.on('request', (sent) => {
-    if (sent.url().includes('/identity') && (sent.postData() ?? '').includes('REFRESH_TOKEN_AUTH')) refreshes += 1
+    if (sent.url().includes('/identity') && (sent.postData() ?? '').includes('REFRESH_TOKEN_AUTH'))
+      refreshes += 1
   })
   return () => refreshes
 }
@@ -34,13 +41,18 @@ test.beforeEach(async ({ request }) => {
   await request.post('/demo/reset')
 })
 
-test('a signed-out driver opening "/" is sent to the login page, to come back to "/"', async ({ page }) => {
+test('a signed-out driver opening "/" is sent to the login page, to come back to "/"', async ({
+  page,
+}) => {
   await page.goto('/')
   await expect(page).toHaveURL(/\/login\?redirect=(\/|%2F)$/)
   await expect(page.getByRole('button', { name: 'Create an account' })).toBeVisible()
 })
 
-test('a new driver signs up with the e-mailed code, lands on the profile, and later requests carry the token', async ({ page, request }) => {
+test('a new driver signs up with the e-mailed code, lands on the profile, and later requests carry the token', async ({
+  page,
+  request,
+}) => {
   const address = `e2e.${Date.now()}@halvex.example`
   const login = new LoginPage(page)
   await page.goto('/')
@@ -54,11 +66,26 @@ test('a new driver signs up with the e-mailed code, lands on the profile, and la
 
   // Back to "/" as the sign-in asked; "/" sends a driver without a card to the profile.
   await expect(page).toHaveURL(/\/profile$/)
-  await expect.poll(async () => (await recordedRequests(request, 'GET', '/portal/user')).some(({ authorization, status }) => authorization && status === 200)).toBe(true)
-  await expect.poll(async () => (await recordedRequests(request, 'GET', '/portal/adyen/payment-methods')).every(({ authorization }) => authorization)).toBe(true)
+  await expect
+    .poll(async () =>
+      (await recordedRequests(request, 'GET', '/portal/user')).some(
+        ({ authorization, status }) => authorization && status === 200,
+      ),
+    )
+    .toBe(true)
+  await expect
+    .poll(async () =>
+      (await recordedRequests(request, 'GET', '/portal/adyen/payment-methods')).every(
+        ({ authorization }) => authorization,
+      ),
+    )
+    .toBe(true)
 })
 
-test('reopening the app within 15 minutes of a send resumes the sent screen; the complete driver lands on the map', async ({ page, request }) => {
+test('reopening the app within 15 minutes of a send resumes the sent screen; the complete driver lands on the map', async ({
+  page,
+  request,
+}) => {
   const login = new LoginPage(page)
   await page.goto('/login')
   await login.logIn()
@@ -74,7 +101,10 @@ test('reopening the app within 15 minutes of a send resumes the sent screen; the
   await expect(page).toHaveURL(/\/chargepoints\/map$/)
 })
 
-test('an expired access token is refreshed once and the request goes through; a refused refresh signs the driver out', async ({ page, request }) => {
+test('an expired access token is refreshed once and the request goes through; a refused refresh signs the driver out', async ({
+  page,
+  request,
+}) => {
   await signInAsCompleteDriver(page, request)
   const cards = new PaymentCardsPage(page)
   await cards.open()
@@ -84,13 +114,21 @@ test('an expired access token is refreshed once and the request goes through; a 
   await outliveAccessToken(page)
   await request.delete('/demo/requests')
   await cards.openAndReturn('VISA')
-  await expect.poll(async () => (await recordedRequests(request, 'GET', '/portal/adyen/payment-methods')).map(({ authorization, status }) => ({ authorization, status }))).toEqual([
-    { authorization: true, status: 200 },
-  ])
+  await expect
+    .poll(async () =>
+      (await recordedRequests(request, 'GET', '/portal/adyen/payment-methods')).map(
+        ({ authorization, status }) => ({ authorization, status }),
+      ),
+    )
+    .toEqual([{ authorization: true, status: 200 }])
   expect(refreshes()).toBe(1)
 
   // Revoked elsewhere: the next request after the access token expires finds the refresh refused.
-  expect((await request.post(`/demo/revoke-refresh-tokens?email=${encodeURIComponent(COMPLETE_DRIVER)}`)).ok()).toBe(true)
+  expect(
+    (
+      await request.post(`/demo/revoke-refresh-tokens?email=${encodeURIComponent(COMPLETE_DRIVER)}`)
+    ).ok(),
+  ).toBe(true)
   await outliveAccessToken(page)
   await request.delete('/demo/analytics')
   await cards.row('VISA').click()
@@ -105,14 +143,21 @@ test('an expired access token is refreshed once and the request goes through; a 
   await expect(page).toHaveURL(/\/login\?redirect=(\/|%2F)profile(\/|%2F)payment-card-list$/)
 })
 
-test('signing in as another driver in the same run shows and loads that driver alone', async ({ page, request }) => {
-  const [first, second] = [COMPLETE_DRIVER, DEMO_DRIVERS.immediate].map((email) => seedAccounts().find(({ user }) => user.email === email)!.user)
+test('signing in as another driver in the same run shows and loads that driver alone', async ({
+  page,
+  request,
+}) => {
+  const [first, second] = [COMPLETE_DRIVER, DEMO_DRIVERS.immediate].map(
+    (email) => seedAccounts().find(({ user }) => user.email === email)!.user,
+  )
   await signInAsCompleteDriver(page, request)
   const cards = new PaymentCardsPage(page)
   await cards.open({ inApp: true })
   await expect(cards.row('VISA')).toContainText('Card ending 4242')
   // The first driver's events are in (they are sent in batches) before the record starts afresh.
-  await expect.poll(async () => (await analyticsNames(request, 'view:PaymentCardList')).length).toBe(1)
+  await expect
+    .poll(async () => (await analyticsNames(request, 'view:PaymentCardList')).length)
+    .toBe(1)
   await request.delete('/demo/requests')
   await request.delete('/demo/analytics')
 
@@ -123,18 +168,34 @@ test('signing in as another driver in the same run shows and loads that driver a
 
   await expect(cards.row('VISA')).toContainText('Card ending 1881')
   await expect(page.getByText('Card ending 4242')).toHaveCount(0)
-  await expect.poll(async () => (await recordedRequests(request, 'GET', '/portal/user')).filter(({ status }) => status === 200).length).toBeGreaterThan(0)
+  await expect
+    .poll(
+      async () =>
+        (await recordedRequests(request, 'GET', '/portal/user')).filter(
+          ({ status }) => status === 200,
+        ).length,
+    )
+    .toBeGreaterThan(0)
   // Later events carry the new driver and a fresh analytics identity, not the first driver's.
-  await expect.poll(async () => (await analyticsNames(request, 'view:PaymentCardList')).length).toBeGreaterThan(0)
-  const events = (await (await request.get('/demo/analytics?kind=track&name=view:PaymentCardList')).json()) as { properties: Record<string, unknown>; distinctId: string | null }[]
+  await expect
+    .poll(async () => (await analyticsNames(request, 'view:PaymentCardList')).length)
+    .toBeGreaterThan(0)
+  const events = (await (
+    await request.get('/demo/analytics?kind=track&name=view:PaymentCardList')
+  ).json()) as { properties: Record<string, unknown>; distinctId: string | null }[]
   expect(events.map(({ properties }) => properties.userId)).toEqual(events.map(() => second!.id))
   expect(events.map(({ distinctId }) => distinctId)).not.toContain(String(first!.id))
 })
 
-test('while the user pool is slow to send or to check a code, the step keeps its way back', async ({ page, request }) => {
+test('while the user pool is slow to send or to check a code, the step keeps its way back', async ({
+  page,
+  request,
+}) => {
   const login = new LoginPage(page)
   const slowly = (target: string) =>
-    request.post('/demo/faults', { data: { method: 'POST', path: '/identity/', target, delayMs: 4000, times: 1 } })
+    request.post('/demo/faults', {
+      data: { method: 'POST', path: '/identity/', target, delayMs: 4000, times: 1 },
+    })
   const back = page.getByRole('button', { name: 'Back', exact: true })
   const google = page.getByRole('button', { name: 'Continue with Google' })
   await page.goto('/login')
@@ -149,7 +210,9 @@ test('while the user pool is slow to send or to check a code, the step keeps its
   // A click lands only where nothing lies over the arrow.
   await back.click({ timeout: 2000 })
   await expect(google).toBeVisible()
-  await expect.poll(async () => (await latestSignInCode(request, COMPLETE_DRIVER)).length, { timeout: 8000 }).toBeGreaterThan(0)
+  await expect
+    .poll(async () => (await latestSignInCode(request, COMPLETE_DRIVER)).length, { timeout: 8000 })
+    .toBeGreaterThan(0)
   await page.waitForTimeout(500)
   await expect(google).toBeVisible()
   await expect(login.sentHeading).toBeHidden()
@@ -158,7 +221,10 @@ test('while the user pool is slow to send or to check a code, the step keeps its
   await login.sendCodeTo(COMPLETE_DRIVER, 'Continue with email')
   await slowly('RespondToAuthChallenge')
   await login.signInWithCode(await latestSignInCode(request, COMPLETE_DRIVER))
-  await expect(page.getByRole('button', { name: 'Continue', exact: true })).toHaveAttribute('aria-busy', 'true')
+  await expect(page.getByRole('button', { name: 'Continue', exact: true })).toHaveAttribute(
+    'aria-busy',
+    'true',
+  )
   await back.click({ timeout: 2000 })
   await expect(login.sentHeading).toBeVisible()
   // The code was right: its late answer still signs the driver in.

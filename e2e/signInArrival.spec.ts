@@ -11,15 +11,23 @@ test.beforeEach(async ({ request }) => {
 })
 
 /** The login form up to the code step's answer, with the code the demo user pool sent. */
-async function answerCode(login: LoginPage, request: Parameters<typeof latestSignInCode>[0]): Promise<void> {
+async function answerCode(
+  login: LoginPage,
+  request: Parameters<typeof latestSignInCode>[0],
+): Promise<void> {
   await login.page.goto('/login')
   await login.logIn()
   await login.sendCodeTo(DRIVER, 'Continue with email')
   await login.signInWithCode(await latestSignInCode(request, DRIVER))
 }
 
-test('after a correct code, a slow record load shows that it waits, then the driver goes on', async ({ page, request }) => {
-  await request.post('/demo/faults', { data: { method: 'GET', path: USER, delayMs: 3000, times: 1 } })
+test('after a correct code, a slow record load shows that it waits, then the driver goes on', async ({
+  page,
+  request,
+}) => {
+  await request.post('/demo/faults', {
+    data: { method: 'GET', path: USER, delayMs: 3000, times: 1 },
+  })
   const login = new LoginPage(page)
   await answerCode(login, request)
 
@@ -28,7 +36,10 @@ test('after a correct code, a slow record load shows that it waits, then the dri
   await expect(page).toHaveURL(/\/chargepoints\/map$/, { timeout: 10_000 })
 })
 
-test('after a correct code, a failed record load says so once with a retry, and the driver goes on once the backend answers', async ({ page, request }) => {
+test('after a correct code, a failed record load says so once with a retry, and the driver goes on once the backend answers', async ({
+  page,
+  request,
+}) => {
   await request.post('/demo/faults', { data: { method: 'GET', path: USER, status: 500 } })
   const login = new LoginPage(page)
   await answerCode(login, request)

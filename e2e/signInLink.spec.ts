@@ -13,13 +13,18 @@ test.beforeEach(async ({ request }) => {
   await request.post('/demo/reset')
 })
 
-test('the e-mailed link signs the driver in without its code reaching any request, referrer, the console or the address bar', async ({ page, request }) => {
+test('the e-mailed link signs the driver in without its code reaching any request, referrer, the console or the address bar', async ({
+  page,
+  request,
+}) => {
   const address = DEMO_DRIVERS.complete
   const login = new LoginPage(page)
   await page.goto('/login')
   await login.logIn()
   await login.sendCodeTo(address, 'Continue with email')
-  const sent = (await (await request.get(`/demo/sign-in-codes?email=${encodeURIComponent(address)}`)).json()) as { code: string; link: string }[]
+  const sent = (await (
+    await request.get(`/demo/sign-in-codes?email=${encodeURIComponent(address)}`)
+  ).json()) as { code: string; link: string }[]
   const { code, link } = sent.at(-1)!
 
   // The address the page shows whenever the app sends a request of its own.
@@ -35,14 +40,17 @@ test('the e-mailed link signs the driver in without its code reaching any reques
   })
   // Each read is awaited before the checks, so none is left running when the test ends.
   const referrerReads: Promise<string | null>[] = []
-  const readReferrer = (sentRequest: Request) => void referrerReads.push(sentRequest.headerValue('referer').catch(() => null))
+  const readReferrer = (sentRequest: Request) =>
+    void referrerReads.push(sentRequest.headerValue('referer').catch(() => null))
   page.on('request', readReferrer)
   const printed: string[] = []
   page.on('console', (message) => printed.push(message.text()))
 
   await page.goto(link)
   await expect(page).toHaveURL(/\/chargepoints\/map$/)
-  await expect(page.locator('[role="region"][aria-label="Map"] stand-in-marker').first()).toBeAttached()
+  await expect(
+    page.locator('[role="region"][aria-label="Map"] stand-in-marker').first(),
+  ).toBeAttached()
 
   const addresses = await page.evaluate(() => window.addressesAtRequests)
   expect(addresses.length).toBeGreaterThan(3)

@@ -1,7 +1,9 @@
 import { expect, test } from './fixtures'
 import { recordedRequests } from './pages/demoRecords'
 
-test('the app starts without page errors, and the demo build prints its debug lines too', async ({ page }) => {
+test('the app starts without page errors, and the demo build prints its debug lines too', async ({
+  page,
+}) => {
   const levels: string[] = []
   page.on('console', (message) => levels.push(message.type()))
   await page.goto('/')
@@ -24,17 +26,28 @@ test("the animation player loads with the first animation and plays it with the 
   const logo = page.locator('dotlottie-wc')
   await expect(logo).toBeAttached()
   await expect
-    .poll(() => logo.evaluate((player) => (player as HTMLElement & { dotLottie?: { isLoaded: boolean } }).dotLottie?.isLoaded ?? false))
+    .poll(() =>
+      logo.evaluate(
+        (player) =>
+          (player as HTMLElement & { dotLottie?: { isLoaded: boolean } }).dotLottie?.isLoaded ??
+          false,
+      ),
+    )
     .toBe(true)
   const wasm = requests.filter((url) => url.endsWith('.wasm'))
   expect(wasm).toHaveLength(1)
   expect(wasm[0]?.startsWith(`${baseURL}/`)).toBe(true)
 })
 
-test('the first location load reaches the backend with the five device headers and no token', async ({ page, request }) => {
+test('the first location load reaches the backend with the five device headers and no token', async ({
+  page,
+  request,
+}) => {
   await request.delete('/demo/requests')
   await page.goto('/')
-  await expect.poll(async () => (await recordedRequests(request, 'GET', '/portal/location/map/all')).length).toBeGreaterThan(0)
+  await expect
+    .poll(async () => (await recordedRequests(request, 'GET', '/portal/location/map/all')).length)
+    .toBeGreaterThan(0)
   const [load] = await recordedRequests(request, 'GET', '/portal/location/map/all')
   expect(load?.authorization).toBe(false)
   expect(load?.headers).toMatchObject({

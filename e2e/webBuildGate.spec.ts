@@ -1,7 +1,10 @@
 import { expect, test } from './fixtures'
 
 // 127.0.0.1 is not a development host: the plain browser build answers only the map there.
-test('the browser build sends every path but the plain map to the product site, until developer mode is asked for once', async ({ page, baseURL }) => {
+test('the browser build sends every path but the plain map to the product site, until developer mode is asked for once', async ({
+  page,
+  baseURL,
+}) => {
   const plainHost = baseURL!.replace('//localhost:', '//127.0.0.1:')
 
   await page.goto(`${plainHost}/login`)

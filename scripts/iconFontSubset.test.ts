@@ -38,7 +38,9 @@ const SHEET = `/*! licence */
 
 describe('icon font subset', () => {
   it('finds the icon names the sources use', () => {
-    expect([...iconNamesIn(['<i class="far fa-xmark">', "icon: 'fas fa-location-pin'", 'no icon here'])]).toEqual(['fa-xmark', 'fa-location-pin'])
+    expect([
+      ...iconNamesIn(['<i class="far fa-xmark">', "icon: 'fas fa-location-pin'", 'no icon here']),
+    ]).toEqual(['fa-xmark', 'fa-location-pin'])
   })
 
   it('drops the glyphs of unused icons and keeps everything else', () => {
@@ -48,11 +50,21 @@ describe('icon font subset', () => {
     expect(subset).not.toContain('.fa-close')
     // A top-level glyph rule of an unused icon goes; rules inside at-rules stay as they are.
     expect(subset.match(/\.fa-ban/g)).toHaveLength(1)
-    for (const kept of ['/*! licence */', '.fa-solid,\n.fas {', '.fa-spin {', '@keyframes fa-spin', '100% {']) expect(subset).toContain(kept)
+    for (const kept of [
+      '/*! licence */',
+      '.fa-solid,\n.fas {',
+      '.fa-spin {',
+      '@keyframes fa-spin',
+      '100% {',
+    ])
+      expect(subset).toContain(kept)
   })
 
   it('keeps the real style sheet whole apart from unused glyphs, and much smaller', () => {
-    const css = readFileSync(createRequire(import.meta.url).resolve('@quasar/extras/fontawesome-v7/fontawesome-v7.css'), 'utf8')
+    const css = readFileSync(
+      createRequire(import.meta.url).resolve('@quasar/extras/fontawesome-v7/fontawesome-v7.css'),
+      'utf8',
+    )
     const subset = subsetIconCss(css, new Set(['fa-xmark', 'fa-location-pin']))
     expect(subset.length).toBeLessThan(css.length / 3)
     expect(subset).toMatch(/\.fa-xmark \{\s*--fa:/)

@@ -21,15 +21,20 @@ export function iconNamesIn(texts: Iterable<string>): Set<string> {
  */
 export function subsetIconCss(css: string, used: ReadonlySet<string>): string {
   // Rules at the top level only: each follows the start or the end of another rule.
-  return css.replace(/(?<=^|\})(\s*)([^{}@]+)\{([^{}]*)\}/g, (rule, space: string, selectorText: string, body: string) => {
-    const selectors = selectorText.split(',').map((selector) => selector.trim())
-    const onlyIcons = selectors.every((selector) => ICON_RULE.test(selector))
-    const onlyProperties = body.split(';').every((declaration) => declaration.trim() === '' || declaration.trim().startsWith('--'))
-    if (!onlyIcons || !onlyProperties) return rule
-    const kept = selectors.filter((selector) => used.has(selector.slice(1)))
-    if (kept.length === 0) return ''
-    return `${space}${kept.join(',\n')} {${body}}`
-  })
+  return css.replace(
+    /(?<=^|\})(\s*)([^{}@]+)\{([^{}]*)\}/g,
+    (rule, space: string, selectorText: string, body: string) => {
+      const selectors = selectorText.split(',').map((selector) => selector.trim())
+      const onlyIcons = selectors.every((selector) => ICON_RULE.test(selector))
+      const onlyProperties = body
+        .split(';')
+        .every((declaration) => declaration.trim() === '' || declaration.trim().startsWith('--'))
+      if (!onlyIcons || !onlyProperties) return rule
+      const kept = selectors.filter((selector) => used.has(selector.slice(1)))
+      if (kept.length === 0) return ''
+      return `${space}${kept.join(',\n')} {${body}}`
+    },
+  )
 }
 
 function sourceTexts(directory: string): string[] {
@@ -37,7 +42,8 @@ function sourceTexts(directory: string): string[] {
   for (const name of readdirSync(directory)) {
     const path = join(directory, name)
     if (statSync(path).isDirectory()) texts.push(...sourceTexts(path))
-    else if (/\.(vue|ts|scss|html)$/.test(name) && !/\.test\.ts$/.test(name)) texts.push(readFileSync(path, 'utf8'))
+    else if (/\.(vue|ts|scss|html)$/.test(name) && !/\.test\.ts$/.test(name))
+      texts.push(readFileSync(path, 'utf8'))
   }
   return texts
 }

@@ -46,7 +46,11 @@ const unitOk = run('test:unit')
 const unit = readJson<VitestReport>('test-results/unit.json')
 results.push(
   unit
-    ? { name: 'unit', passed: unit.numPassedTests, failed: unit.numFailedTests + (unitOk || unit.numFailedTests ? 0 : 1) }
+    ? {
+        name: 'unit',
+        passed: unit.numPassedTests,
+        failed: unit.numFailedTests + (unitOk || unit.numFailedTests ? 0 : 1),
+      }
     : single('unit', false),
 )
 
@@ -71,7 +75,13 @@ if (buildOk) {
 
 const passed = results.reduce((sum, step) => sum + step.passed, 0)
 const failed = results.reduce((sum, step) => sum + step.failed, 0)
-writeFileSync('test-results/summary.json', JSON.stringify({ passed, failed, steps: results }, null, 2))
-console.log('\n' + results.map((step) => `${step.name}: ${step.passed} passed, ${step.failed} failed`).join('\n'))
+writeFileSync(
+  'test-results/summary.json',
+  JSON.stringify({ passed, failed, steps: results }, null, 2),
+)
+console.log(
+  '\n' +
+    results.map((step) => `${step.name}: ${step.passed} passed, ${step.failed} failed`).join('\n'),
+)
 console.log(`${passed} passed, ${failed} failed`)
 process.exitCode = failed === 0 ? 0 : 1

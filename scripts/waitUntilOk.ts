@@ -8,7 +8,10 @@ export interface WaitOptions {
 }
 
 /** True once `url` answers with an OK status; false when the time is up or `giveUp` says so first. */
-export async function waitUntilOk(url: string, { timeoutMs, intervalMs, giveUp = () => false }: WaitOptions): Promise<boolean> {
+export async function waitUntilOk(
+  url: string,
+  { timeoutMs, intervalMs, giveUp = () => false }: WaitOptions,
+): Promise<boolean> {
   const deadline = Date.now() + timeoutMs
   while (Date.now() < deadline && !giveUp()) {
     try {

@@ -35,10 +35,14 @@ function startApp(shell: Shell = {}) {
   const journal: string[] = []
   const dataLayer: unknown[][] = []
   const chat = createStandInChat()
-  overrideAdapter('chat', { ...chat, boot: (options) => (journal.push('chat boot'), chat.boot(options)) })
+  overrideAdapter('chat', {
+    ...chat,
+    boot: (options) => (journal.push('chat boot'), chat.boot(options)),
+  })
   overrideAdapter('conversionTag', {
     load: (account) => void journal.push(`tag ${account}`),
-    pushDataLayer: (...values) => void (journal.push(`dataLayer ${String(values[0])}`), dataLayer.push(values)),
+    pushDataLayer: (...values) =>
+      void (journal.push(`dataLayer ${String(values[0])}`), dataLayer.push(values)),
   })
   const device = createStandInDevice({ platform: shell.platform ?? 'ios', deviceId: 'device-7' })
   overrideAdapter('device', { ...device, deviceId: shell.deviceId ?? device.deviceId })
@@ -91,14 +95,25 @@ describe('App', () => {
     ])
     expect(chat.calls[0]).toEqual({
       method: 'boot',
-      options: { workspaceId: 'workspace-1', region: 'eu', hideDefaultLauncher: true, customLauncherSelector: '.chat-widget' },
+      options: {
+        workspaceId: 'workspace-1',
+        region: 'eu',
+        hideDefaultLauncher: true,
+        customLauncherSelector: '.chat-widget',
+      },
     })
     expect(dataLayer[0]).toEqual(['js', expect.any(Date)])
     expect(dataLayer[1]).toEqual(['config', 'DC-12345678'])
     expect(dataLayer[2]).toEqual([
       'event',
       'conversion',
-      { allow_custom_scripts: true, u1: adId, u2: 'device-7', u3: 'AB12 CDE', send_to: 'DC-12345678/halvx00/halvx0+standard' },
+      {
+        allow_custom_scripts: true,
+        u1: adId,
+        u2: 'device-7',
+        u3: 'AB12 CDE',
+        send_to: 'DC-12345678/halvx00/halvx0+standard',
+      },
     ])
     expect(quasar().iconMapFn('app:halvex')).toEqual({ icon: 'img:statics/Visual/halvex-icon.svg' })
     expect(Reflect.get(window, 'global')).toBe(window)
@@ -106,7 +121,10 @@ describe('App', () => {
 
   it.each<[string, Shell]>([
     ['the browser build has no advertising id', { platform: 'web' }],
-    ['the id is all zeros', { advertisingId: () => Promise.resolve('00000000-0000-0000-0000-000000000000') }],
+    [
+      'the id is all zeros',
+      { advertisingId: () => Promise.resolve('00000000-0000-0000-0000-000000000000') },
+    ],
   ])('sends no conversion when %s', async (_case, shell) => {
     const { journal } = startApp(shell)
     await flushPromises()

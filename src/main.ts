@@ -33,6 +33,15 @@ setAsideSignInCode()
 const router = createAppRouter()
 app.use(router)
 
-await runStartupSteps({ app, router }, [analytics, popups, chargingUi, backKey, api, identity, location, advertising])
+await runStartupSteps({ app, router }, [
+  analytics,
+  popups,
+  chargingUi,
+  backKey,
+  api,
+  identity,
+  location,
+  advertising,
+])
 startupFinished()
 app.mount('#q-app')

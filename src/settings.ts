@@ -10,7 +10,8 @@ function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '')
 }
 
-export type StandInName = 'shell' | 'analytics' | 'chat' | 'conversion' | 'maps' | 'payments' | 'identity'
+export type StandInName =
+  'shell' | 'analytics' | 'chat' | 'conversion' | 'maps' | 'payments' | 'identity'
 
 function parseStandIns(value: string | undefined): ReadonlySet<string> {
   return new Set(

@@ -1,6 +1,12 @@
 // The demo's drivers: identity (sub, sign-in names) and the account data the /portal routes serve.
 import { randomUUID } from 'node:crypto'
-import type { DeleteAccountFailureCode, PaymentMethod, PricePlanDetails, TestParticipantStatus, User } from '../types/account'
+import type {
+  DeleteAccountFailureCode,
+  PaymentMethod,
+  PricePlanDetails,
+  TestParticipantStatus,
+  User,
+} from '../types/account'
 
 export interface DemoAccount {
   /** The identity provider's id of the user; the `sub` of its tokens. */
@@ -49,7 +55,14 @@ export class AccountBook {
     const account: DemoAccount = {
       sub,
       federatedNames: [],
-      user: { id: this.nextId++, cognitoId: sub, email: email.trim(), userState: 'ACTIVE', acceptedTerms: false, vehiclesOwned: [] },
+      user: {
+        id: this.nextId++,
+        cognitoId: sub,
+        email: email.trim(),
+        userState: 'ACTIVE',
+        acceptedTerms: false,
+        vehiclesOwned: [],
+      },
       testerStatus: { isBetaTester: false, isAppTestParticipant: false },
       storedPaymentMethods: [],
       pricePlan: { activeId: 'plan-payg' },

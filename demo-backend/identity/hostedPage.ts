@@ -7,11 +7,17 @@ export interface HostedChoice {
 }
 
 const escapeHtml = (text: string): string =>
-  text.replace(/[&<>"']/g, (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char]!)
+  text.replace(
+    /[&<>"']/g,
+    (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char]!,
+  )
 
 export function hostedSignInPage(requestId: string, choices: readonly HostedChoice[]): string {
   const buttons = choices
-    .map((choice) => `<button type="submit" name="choice" value="${escapeHtml(choice.value)}">${escapeHtml(choice.label)}</button>`)
+    .map(
+      (choice) =>
+        `<button type="submit" name="choice" value="${escapeHtml(choice.value)}">${escapeHtml(choice.label)}</button>`,
+    )
     .join('\n      ')
   return `<!doctype html>
 <html lang="en">

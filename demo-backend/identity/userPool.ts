@@ -88,7 +88,10 @@ export class UserPool {
 
   checkClient(clientId: unknown): void {
     if (clientId !== this.ctx.settings.identityClientId) {
-      throw new UserPoolError('ResourceNotFoundException', `User pool client ${String(clientId)} does not exist.`)
+      throw new UserPoolError(
+        'ResourceNotFoundException',
+        `User pool client ${String(clientId)} does not exist.`,
+      )
     }
   }
 
@@ -99,8 +102,18 @@ export class UserPool {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
     const session = opaque(48)
     const address = account.user.email ?? email
-    this.challenges.set(session, { sub: account.sub, email: address, code, expiresAt: this.ctx.now() + CHALLENGE_LIFE_MS })
-    this.ctx.signInCodes.record({ email: address, code, link: `/?loginCode=${code}`, sentAt: this.ctx.now() })
+    this.challenges.set(session, {
+      sub: account.sub,
+      email: address,
+      code,
+      expiresAt: this.ctx.now() + CHALLENGE_LIFE_MS,
+    })
+    this.ctx.signInCodes.record({
+      email: address,
+      code,
+      link: `/?loginCode=${code}`,
+      sentAt: this.ctx.now(),
+    })
     this.ctx.log(`Sign-in code for ${address}: ${code}`)
     return { session, destination: `${address.slice(0, 1)}***@${address.split('@')[1] ?? ''}` }
   }
@@ -109,20 +122,33 @@ export class UserPool {
   answerEmailOtp(session: unknown, username: unknown, code: unknown): PoolTokens {
     const challenge = typeof session === 'string' ? this.challenges.get(session) : undefined
     if (!challenge || challenge.expiresAt < this.ctx.now()) {
-      throw new UserPoolError('NotAuthorizedException', 'Invalid session for the user, session is expired.')
+      throw new UserPoolError(
+        'NotAuthorizedException',
+        'Invalid session for the user, session is expired.',
+      )
     }
-    if (typeof username !== 'string' || username.trim().toLowerCase() !== challenge.email.toLowerCase()) {
+    if (
+      typeof username !== 'string' ||
+      username.trim().toLowerCase() !== challenge.email.toLowerCase()
+    ) {
       throw new UserPoolError('NotAuthorizedException', 'Incorrect username or password.')
     }
-    if (code !== challenge.code) throw new UserPoolError('CodeMismatchException', 'Invalid code provided, please request a code again.')
+    if (code !== challenge.code)
+      throw new UserPoolError(
+        'CodeMismatchException',
+        'Invalid code provided, please request a code again.',
+      )
     this.challenges.delete(session as string)
     return this.issue(this.account(challenge.sub), challenge.sub)
   }
 
   refresh(refreshToken: unknown): PoolTokens {
-    const grant = typeof refreshToken === 'string' ? this.refreshGrants.get(refreshToken) : undefined
-    const account = grant && grant.expiresAt >= this.ctx.now() ? this.ctx.accounts.bySub(grant.sub) : undefined
-    if (!grant || !account) throw new UserPoolError('NotAuthorizedException', 'Invalid Refresh Token')
+    const grant =
+      typeof refreshToken === 'string' ? this.refreshGrants.get(refreshToken) : undefined
+    const account =
+      grant && grant.expiresAt >= this.ctx.now() ? this.ctx.accounts.bySub(grant.sub) : undefined
+    if (!grant || !account)
+      throw new UserPoolError('NotAuthorizedException', 'Invalid Refresh Token')
     const tokens = this.issue(account, grant.username, refreshToken as string)
     // A refresh hands out no new refresh token.
     delete tokens.RefreshToken
@@ -148,7 +174,10 @@ export class UserPool {
 
   beginAuthorize(request: Omit<AuthorizeRequest, 'expiresAt'>): string {
     const id = opaque(18)
-    this.authorizeRequests.set(id, { ...request, expiresAt: this.ctx.now() + AUTHORIZE_REQUEST_LIFE_MS })
+    this.authorizeRequests.set(id, {
+      ...request,
+      expiresAt: this.ctx.now() + AUTHORIZE_REQUEST_LIFE_MS,
+    })
     return id
   }
 
@@ -160,7 +189,8 @@ export class UserPool {
   /** The address the hosted page sends the driver back to, with a code or the provider's error. */
   finishAuthorize(id: string, federatedName: string, reportLinking: boolean): string {
     const request = this.authorizeRequest(id)
-    if (!request) throw new UserPoolError('InvalidParameterException', 'The sign-in request has expired.')
+    if (!request)
+      throw new UserPoolError('InvalidParameterException', 'The sign-in request has expired.')
     this.authorizeRequests.delete(id)
     const query = new URLSearchParams()
     // A first federated sign-in that links to an existing account is reported once, as the provider does.
@@ -214,15 +244,28 @@ export class UserPool {
       sub: account.sub,
       email: account.user.email ?? '',
       username,
-      extra: { client_id: this.ctx.settings.identityClientId, scope: 'aws.cognito.signin.user.admin' },
+      extra: {
+        client_id: this.ctx.settings.identityClientId,
+        scope: 'aws.cognito.signin.user.admin',
+      },
     }
     const RefreshToken = refreshToken ?? opaque(48)
     if (!refreshToken) {
-      this.refreshGrants.set(RefreshToken, { sub: account.sub, username, expiresAt: this.ctx.now() + REFRESH_TOKEN_LIFE_MS })
+      this.refreshGrants.set(RefreshToken, {
+        sub: account.sub,
+        username,
+        expiresAt: this.ctx.now() + REFRESH_TOKEN_LIFE_MS,
+      })
     }
     return {
       AccessToken: this.ctx.tokens.issue(subject),
-      IdToken: this.ctx.tokens.issue({ ...subject, extra: { 'cognito:username': username, aud: this.ctx.settings.identityClientId } }, { tokenUse: 'id' }),
+      IdToken: this.ctx.tokens.issue(
+        {
+          ...subject,
+          extra: { 'cognito:username': username, aud: this.ctx.settings.identityClientId },
+        },
+        { tokenUse: 'id' },
+      ),
       RefreshToken,
       ExpiresIn: this.ctx.settings.accessTokenLifeSeconds,
       TokenType: 'Bearer',

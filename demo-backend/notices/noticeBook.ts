@@ -52,10 +52,17 @@ export class NoticeBook {
     this.confirmed.clear()
   }
 
-  private list(list: SeededNotice['list'], userId: string | null, include: (entry: SeededNotice) => boolean): AppNotification[] {
+  private list(
+    list: SeededNotice['list'],
+    userId: string | null,
+    include: (entry: SeededNotice) => boolean,
+  ): AppNotification[] {
     const confirmed = userId === null ? undefined : this.confirmed.get(userId)
     return this.entries
-      .filter((entry) => entry.list === list && include(entry) && !confirmed?.has(String(entry.notice.id)))
+      .filter(
+        (entry) =>
+          entry.list === list && include(entry) && !confirmed?.has(String(entry.notice.id)),
+      )
       .map((entry) => structuredClone(entry.notice))
   }
 }

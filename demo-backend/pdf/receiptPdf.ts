@@ -23,7 +23,9 @@ export function receiptPdf(entry: ChargeHistoryEntry): Buffer {
     { text: `Started: ${cdr.startDateTime.replace('T', ' ').replace(/\.\d+Z$|Z$/, ' UTC')}` },
     { text: `Duration: ${duration(cdr.totalTime)}` },
     { text: `Energy: ${cdr.totalEnergy} kWh` },
-    ...(entry.priceLines ?? []).map((line): PdfLine => ({ text: `Rate: ${pounds(line.rate)} per kWh` })),
+    ...(entry.priceLines ?? []).map((line): PdfLine => ({
+      text: `Rate: ${pounds(line.rate)} per kWh`,
+    })),
     { text: `Average: ${entry.tariff ?? 0}p per kWh` },
     { text: '' },
     { text: `Total: ${pounds(entry.totalPrice)}`, size: 14, bold: true },

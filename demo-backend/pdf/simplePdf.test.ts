@@ -15,10 +15,12 @@ function structureProblems(bytes: Buffer): string[] {
   const entries = table[2]!.match(/.{20}/gs) ?? []
   if (entries.length !== Number(table[1])) problems.push('xref size')
   entries.slice(1).forEach((entry, index) => {
-    if (!text.startsWith(`${index + 1} 0 obj\n`, Number(entry.slice(0, 10)))) problems.push(`object ${index + 1} offset`)
+    if (!text.startsWith(`${index + 1} 0 obj\n`, Number(entry.slice(0, 10))))
+      problems.push(`object ${index + 1} offset`)
   })
   const stream = /<< \/Length (\d+) >>\nstream\n([\s\S]*?)\nendstream/.exec(text)
-  if (!stream || Buffer.byteLength(stream[2]!, 'latin1') !== Number(stream[1])) problems.push('stream length')
+  if (!stream || Buffer.byteLength(stream[2]!, 'latin1') !== Number(stream[1]))
+    problems.push('stream length')
   if (!/trailer\n<< \/Size \d+ \/Root 1 0 R/.test(text)) problems.push('trailer')
   return problems
 }
@@ -50,7 +52,12 @@ describe('receiptPdf', () => {
         totalEnergy: 21.5,
         totalTime: 0.5,
         startDateTime: '2025-06-02T09:00:04.000Z',
-        cdrLocation: { name: 'Fosse Park', address: 'Fosse Park, Fosse Park Avenue', city: 'Leicester', evseUid: '371-2' },
+        cdrLocation: {
+          name: 'Fosse Park',
+          address: 'Fosse Park, Fosse Park Avenue',
+          city: 'Leicester',
+          evseUid: '371-2',
+        },
       },
       priceLines: [{ rate: 0.57 }, { rate: 0.79 }],
       totalPrice: 12.59,

@@ -14,7 +14,9 @@ const MARGIN = 56
 
 /** A PDF string literal: backslashes and brackets escaped, characters outside Latin-1 replaced. */
 function pdfText(text: string): string {
-  const latin = [...text].map((char) => (char.codePointAt(0)! <= 0xff && char >= ' ' ? char : '?')).join('')
+  const latin = [...text]
+    .map((char) => (char.codePointAt(0)! <= 0xff && char >= ' ' ? char : '?'))
+    .join('')
   return `(${latin.replace(/[\\()]/g, (char) => `\\${char}`)})`
 }
 

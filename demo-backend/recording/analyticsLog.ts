@@ -24,7 +24,11 @@ export class AnalyticsLog {
 
   /** Oldest first. */
   list(filter: AnalyticsFilter = {}): RecordedAnalytics[] {
-    return this.entries.filter((entry) => (!filter.name || entry.name === filter.name) && (!filter.kind || entry.kind === filter.kind))
+    return this.entries.filter(
+      (entry) =>
+        (!filter.name || entry.name === filter.name) &&
+        (!filter.kind || entry.kind === filter.kind),
+    )
   }
 
   clear(): void {

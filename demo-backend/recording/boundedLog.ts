@@ -6,7 +6,8 @@ export class BoundedLog<T> {
 
   push(entry: T): void {
     this.entries.push(entry)
-    if (this.entries.length > this.capacity) this.entries.splice(0, this.entries.length - this.capacity)
+    if (this.entries.length > this.capacity)
+      this.entries.splice(0, this.entries.length - this.capacity)
   }
 
   /** Oldest first. */

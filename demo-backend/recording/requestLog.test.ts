@@ -21,7 +21,11 @@ describe('request recording', () => {
     await app.inject({
       method: 'GET',
       url: '/portal/location/point/GB-HLX-00ebfd4f33f24919beb9f254c3e108e0?fresh=1',
-      headers: { ...deviceHeaders, authorization: 'Bearer secret-token-value', cookie: 'session=abc' },
+      headers: {
+        ...deviceHeaders,
+        authorization: 'Bearer secret-token-value',
+        cookie: 'session=abc',
+      },
     })
     await app.inject({ method: 'GET', url: '/portal/config' })
 
@@ -42,11 +46,18 @@ describe('request recording', () => {
   })
 
   it('records refused and faulted requests with their status, and nothing outside "/portal"', async () => {
-    await app.inject({ method: 'POST', url: '/demo/faults', payload: { path: '/portal/config', status: 503, times: 1 } })
+    await app.inject({
+      method: 'POST',
+      url: '/demo/faults',
+      payload: { path: '/portal/config', status: 503, times: 1 },
+    })
     await app.inject({ method: 'GET', url: '/portal/config' })
     await app.inject({ method: 'GET', url: '/portal/nothing-here' })
     await app.inject({ method: 'GET', url: '/demo/health' })
-    const recorded = (await app.inject({ method: 'GET', url: '/demo/requests' })).json() as { path: string; status: number }[]
+    const recorded = (await app.inject({ method: 'GET', url: '/demo/requests' })).json() as {
+      path: string
+      status: number
+    }[]
     expect(recorded.map(({ path, status }) => [path, status])).toEqual([
       ['/portal/config', 503],
       ['/portal/nothing-here', 404],
@@ -58,9 +69,16 @@ describe('request recording', () => {
     await app.inject({ method: 'GET', url: '/portal/location/map/all' })
     await app.inject({ method: 'GET', url: '/portal/location/point/x' })
     const paths = async (query: string) =>
-      ((await app.inject({ method: 'GET', url: `/demo/requests${query}` })).json() as { path: string }[]).map(({ path }) => path)
+      (
+        (await app.inject({ method: 'GET', url: `/demo/requests${query}` })).json() as {
+          path: string
+        }[]
+      ).map(({ path }) => path)
     expect(await paths('?path=/portal/config')).toEqual(['/portal/config'])
-    expect(await paths('?path=/portal/location/**')).toEqual(['/portal/location/map/all', '/portal/location/point/x'])
+    expect(await paths('?path=/portal/location/**')).toEqual([
+      '/portal/location/map/all',
+      '/portal/location/point/x',
+    ])
     expect(await paths('?method=post')).toEqual([])
     expect((await app.inject({ method: 'DELETE', url: '/demo/requests' })).statusCode).toBe(204)
     expect(await paths('')).toEqual([])

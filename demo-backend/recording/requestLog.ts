@@ -68,7 +68,9 @@ export class RequestLog {
   list(filter: RequestFilter = {}): RecordedRequest[] {
     const matchesPath = filter.path ? compilePathPattern(filter.path) : () => true
     const method = filter.method?.toUpperCase()
-    return this.entries.filter((entry) => matchesPath(entry.path) && (!method || entry.method === method))
+    return this.entries.filter(
+      (entry) => matchesPath(entry.path) && (!method || entry.method === method),
+    )
   }
 
   clear(): void {
@@ -83,7 +85,8 @@ type WithEntry = FastifyRequest & { [entryKey]?: RecordedRequest }
 export function requestRecordingHooks(log: RequestLog) {
   return {
     onRequest: async (request: FastifyRequest): Promise<void> => {
-      if (pathOf(request.url).startsWith('/portal')) (request as WithEntry)[entryKey] = log.record(request)
+      if (pathOf(request.url).startsWith('/portal'))
+        (request as WithEntry)[entryKey] = log.record(request)
     },
     onResponse: async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
       const entry = (request as WithEntry)[entryKey]

@@ -37,23 +37,37 @@ export default defineRoutes((app, ctx) => {
     return account ? { userState: account.user.userState } : reply
   })
 
-  app.get('/tester/status', SIGNED_IN, (request, reply) => accountOf(ctx, request, reply)?.testerStatus ?? reply)
+  app.get(
+    '/tester/status',
+    SIGNED_IN,
+    (request, reply) => accountOf(ctx, request, reply)?.testerStatus ?? reply,
+  )
 
-  app.put<{ Querystring: { disableHatchGame?: string } }>('/user/setDisableHatchGame', SIGNED_IN, (request, reply) => {
-    const account = accountOf(ctx, request, reply)
-    if (!account) return reply
-    const flag = request.query.disableHatchGame
-    if (flag !== 'true' && flag !== 'false') return sendError(reply, 400, 'disableHatchGame must be true or false')
-    account.user = { ...account.user, disableHatchGame: flag === 'true' }
-    return account.user
-  })
+  app.put<{ Querystring: { disableHatchGame?: string } }>(
+    '/user/setDisableHatchGame',
+    SIGNED_IN,
+    (request, reply) => {
+      const account = accountOf(ctx, request, reply)
+      if (!account) return reply
+      const flag = request.query.disableHatchGame
+      if (flag !== 'true' && flag !== 'false')
+        return sendError(reply, 400, 'disableHatchGame must be true or false')
+      account.user = { ...account.user, disableHatchGame: flag === 'true' }
+      return account.user
+    },
+  )
 
-  app.get<{ Params: { registration: string } }>('/vehicle/validate/:registration', SIGNED_IN, (request) => lookUpVehicle(request.params.registration))
+  app.get<{ Params: { registration: string } }>(
+    '/vehicle/validate/:registration',
+    SIGNED_IN,
+    (request) => lookUpVehicle(request.params.registration),
+  )
 
   app.post<{ Body: { email?: unknown } }>('/public/signup', (request, reply) => {
     const email = typeof request.body?.email === 'string' ? request.body.email.trim() : ''
     if (!EMAIL.test(email)) return sendError(reply, 400, 'Username should be an email.')
-    if (!ctx.accounts.signUp(email)) return sendError(reply, 400, 'An account with the given email already exists.')
+    if (!ctx.accounts.signUp(email))
+      return sendError(reply, 400, 'An account with the given email already exists.')
     ctx.log(`Signed up ${email}`)
     return reply.code(200).send({})
   })

@@ -7,19 +7,39 @@ import { sessionBookOf } from '../sessions/sessionBook'
 export default defineRoutes((app, ctx) => {
   const sessions = sessionBookOf(ctx)
 
-  app.post<{ Body: { evseId?: unknown } | null }>('/app-session/start-evse', SIGNED_IN, (request, reply) => {
-    const evseId = request.body?.evseId
-    if (typeof evseId !== 'string' || evseId === '') return sendError(reply, 400, 'evseId is required')
-    const key = request.headers['idempotency-key']
-    const result = sessions.start(signedInUser(request).sub, evseId, typeof key === 'string' && key !== '' ? key : undefined)
-    if (result.ok) return sessions.session(result.run)
-    return sendError(reply, result.status, result.message, result.authResult ? { AuthResult: result.authResult } : {})
-  })
+  app.post<{ Body: { evseId?: unknown } | null }>(
+    '/app-session/start-evse',
+    SIGNED_IN,
+    (request, reply) => {
+      const evseId = request.body?.evseId
+      if (typeof evseId !== 'string' || evseId === '')
+        return sendError(reply, 400, 'evseId is required')
+      const key = request.headers['idempotency-key']
+      const result = sessions.start(
+        signedInUser(request).sub,
+        evseId,
+        typeof key === 'string' && key !== '' ? key : undefined,
+      )
+      if (result.ok) return sessions.session(result.run)
+      return sendError(
+        reply,
+        result.status,
+        result.message,
+        result.authResult ? { AuthResult: result.authResult } : {},
+      )
+    },
+  )
 
-  app.post<{ Params: { mspId: string } }>('/app-session/:mspId/stop', SIGNED_IN, (request, reply) => {
-    const result = sessions.stop(signedInUser(request).sub, request.params.mspId)
-    return result.ok ? sessions.session(result.run) : sendError(reply, result.status, result.message)
-  })
+  app.post<{ Params: { mspId: string } }>(
+    '/app-session/:mspId/stop',
+    SIGNED_IN,
+    (request, reply) => {
+      const result = sessions.stop(signedInUser(request).sub, request.params.mspId)
+      return result.ok
+        ? sessions.session(result.run)
+        : sendError(reply, result.status, result.message)
+    },
+  )
 
   // No session yet: 404 with an empty body.
   app.get('/app-session/latest', SIGNED_IN, (request, reply) => {

@@ -22,7 +22,9 @@ export default defineRoutes(
     })
 
     app.delete<{ Params: { id: string } }>('/faults/:id', (request, reply) =>
-      ctx.faults.remove(Number(request.params.id)) ? reply.code(204).send() : sendError(reply, 404, `No fault ${request.params.id}`),
+      ctx.faults.remove(Number(request.params.id))
+        ? reply.code(204).send()
+        : sendError(reply, 404, `No fault ${request.params.id}`),
     )
   },
   { prefix: '/demo' },

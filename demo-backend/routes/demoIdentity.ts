@@ -6,12 +6,15 @@ import { defineRoutes } from '../routeModule'
 
 export default defineRoutes(
   (app, ctx) => {
-    app.get<{ Querystring: { email?: string } }>('/sign-in-codes', (request) => ctx.signInCodes.list(request.query.email))
+    app.get<{ Querystring: { email?: string } }>('/sign-in-codes', (request) =>
+      ctx.signInCodes.list(request.query.email),
+    )
 
     // As a sign-out elsewhere or an administrator would: the driver's next refresh is refused.
     app.post<{ Querystring: { email?: string } }>('/revoke-refresh-tokens', (request, reply) => {
       const { email } = request.query
-      if (!email || !ctx.accounts.byEmail(email)) return sendError(reply, 404, `No driver ${email ?? ''}`)
+      if (!email || !ctx.accounts.byEmail(email))
+        return sendError(reply, 404, `No driver ${email ?? ''}`)
       return { revoked: userPoolOf(ctx).revokeAllOf(email) }
     })
 

@@ -14,7 +14,9 @@ export default defineRoutes(
     app.get('/whoami', SIGNED_IN, (request) => signedInUser(request))
 
     // The advertising tag loaded from the app's own origin; the demo needs none.
-    app.get('/conversion-tag.js', (_request, reply) => reply.type('text/javascript').send('// demo: no conversion tag\n'))
+    app.get('/conversion-tag.js', (_request, reply) =>
+      reply.type('text/javascript').send('// demo: no conversion tag\n'),
+    )
   },
   { prefix: '/demo' },
 )

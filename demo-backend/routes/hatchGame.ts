@@ -9,7 +9,9 @@ export default defineRoutes((app, ctx) => {
 
   // JSON null when there is no game.
   app.get('/hatch-game', SIGNED_IN, (request, reply) =>
-    reply.type('application/json; charset=utf-8').send(JSON.stringify(games.pending(signedInUser(request).sub))),
+    reply
+      .type('application/json; charset=utf-8')
+      .send(JSON.stringify(games.pending(signedInUser(request).sub))),
   )
 
   app.post<{ Params: { id: string } }>('/hatch-game/played/:id', SIGNED_IN, (request, reply) =>

@@ -7,7 +7,9 @@ export default defineRoutes((app, ctx) => {
   app.get('/location/map/all', (request, reply) => {
     const tag = ctx.locations.listTag()
     reply.header('ETag', tag)
-    const held = (request.headers['if-none-match'] ?? '').split(',').map((value) => value.trim().replace(/^W\//, ''))
+    const held = (request.headers['if-none-match'] ?? '')
+      .split(',')
+      .map((value) => value.trim().replace(/^W\//, ''))
     if (held.includes(tag)) return reply.code(304).send()
     return reply.type('application/json; charset=utf-8').send(ctx.locations.listJson())
   })

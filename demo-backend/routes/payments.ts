@@ -13,14 +13,17 @@ const ENROLMENT_METHODS: PaymentMethodDescriptor[] = [
 export default defineRoutes((app, ctx) => {
   app.get('/adyen/payment-methods', SIGNED_IN, (request, reply) => {
     const account = accountOf(ctx, request, reply)
-    return account ? { paymentMethods: ENROLMENT_METHODS, storedPaymentMethods: account.storedPaymentMethods } : reply
+    return account
+      ? { paymentMethods: ENROLMENT_METHODS, storedPaymentMethods: account.storedPaymentMethods }
+      : reply
   })
 
   app.get<{ Params: { id: string } }>('/adyen/remove-card/:id', SIGNED_IN, (request, reply) => {
     const account = accountOf(ctx, request, reply)
     if (!account) return reply
     const kept = account.storedPaymentMethods.filter((method) => method.id !== request.params.id)
-    if (kept.length === account.storedPaymentMethods.length) return sendError(reply, 404, `No stored payment method ${request.params.id}`)
+    if (kept.length === account.storedPaymentMethods.length)
+      return sendError(reply, 404, `No stored payment method ${request.params.id}`)
     account.storedPaymentMethods = kept
     return { removed: request.params.id }
   })

@@ -9,39 +9,57 @@ import type { PricePlanInfo } from '../types/account'
 /** Plans change on the first day of next month, the next billing date. */
 function nextBillingDate(now: number): string {
   const date = new Date(now)
-  return new Date(Date.UTC(date.getUTCFullYear(), date.getUTCMonth() + 1, 1)).toISOString().slice(0, 10)
+  return new Date(Date.UTC(date.getUTCFullYear(), date.getUTCMonth() + 1, 1))
+    .toISOString()
+    .slice(0, 10)
 }
 
 function planInfo(ctx: DemoContext, account: DemoAccount): PricePlanInfo {
   const plan = (id: unknown) => ctx.pricePlans.find((candidate) => candidate.id === id)
   const active = plan(account.pricePlan.activeId) ?? ctx.pricePlans[0]!
-  const pending = account.pricePlan.pendingId === undefined ? undefined : plan(account.pricePlan.pendingId)
+  const pending =
+    account.pricePlan.pendingId === undefined ? undefined : plan(account.pricePlan.pendingId)
   const billing = nextBillingDate(ctx.now())
   return {
-    activePricePlan: { pricePlan: active, promotional: false, sessionUsageCounter: 0, kwhUsage: 0, endedAt: null },
-    pendingPricePlan: pending ? { pricePlan: pending, startedAt: `${billing}T00:00:00Z`, promotional: false } : null,
+    activePricePlan: {
+      pricePlan: active,
+      promotional: false,
+      sessionUsageCounter: 0,
+      kwhUsage: 0,
+      endedAt: null,
+    },
+    pendingPricePlan: pending
+      ? { pricePlan: pending, startedAt: `${billing}T00:00:00Z`, promotional: false }
+      : null,
     nextBillingDate: billing,
   }
 }
 
 export default defineRoutes((app, ctx) => {
-  app.get('/priceplan/available', SIGNED_IN, (request, reply) => (accountOf(ctx, request, reply) ? ctx.pricePlans.filter((plan) => plan.selectable) : reply))
+  app.get('/priceplan/available', SIGNED_IN, (request, reply) =>
+    accountOf(ctx, request, reply) ? ctx.pricePlans.filter((plan) => plan.selectable) : reply,
+  )
 
   app.get('/priceplan/active', SIGNED_IN, (request, reply) => {
     const account = accountOf(ctx, request, reply)
     return account ? planInfo(ctx, account) : reply
   })
 
-  app.put<{ Body: { id?: unknown; acceptedTerms?: unknown } }>('/priceplan/active', SIGNED_IN, (request, reply) => {
-    const account = accountOf(ctx, request, reply)
-    if (!account) return reply
-    const chosen = ctx.pricePlans.find((plan) => plan.id === request.body?.id && plan.selectable)
-    if (!chosen) return sendError(reply, 400, 'No selectable plan with this id')
-    if (request.body?.acceptedTerms !== true) return sendError(reply, 400, 'The plan terms must be accepted')
-    if (chosen.id === account.pricePlan.activeId) delete account.pricePlan.pendingId
-    else account.pricePlan.pendingId = chosen.id
-    return planInfo(ctx, account)
-  })
+  app.put<{ Body: { id?: unknown; acceptedTerms?: unknown } }>(
+    '/priceplan/active',
+    SIGNED_IN,
+    (request, reply) => {
+      const account = accountOf(ctx, request, reply)
+      if (!account) return reply
+      const chosen = ctx.pricePlans.find((plan) => plan.id === request.body?.id && plan.selectable)
+      if (!chosen) return sendError(reply, 400, 'No selectable plan with this id')
+      if (request.body?.acceptedTerms !== true)
+        return sendError(reply, 400, 'The plan terms must be accepted')
+      if (chosen.id === account.pricePlan.activeId) delete account.pricePlan.pendingId
+      else account.pricePlan.pendingId = chosen.id
+      return planInfo(ctx, account)
+    },
+  )
 
   app.delete('/priceplan/cancel', SIGNED_IN, (request, reply) => {
     const account = accountOf(ctx, request, reply)

@@ -10,16 +10,27 @@ beforeEach(async () => {
 })
 afterEach(() => app.close())
 
-const bearer = (sub = 'user-1') => ({ authorization: `Bearer ${app.demo.tokens.issue({ sub, email: `${sub}@example.com` })}` })
-const idsOf = (reply: { json(): unknown }) => (reply.json() as AppNotification[]).map(({ id }) => id)
-const get = (url: string, headers: Record<string, string> = {}) => app.inject({ method: 'GET', url, headers })
+const bearer = (sub = 'user-1') => ({
+  authorization: `Bearer ${app.demo.tokens.issue({ sub, email: `${sub}@example.com` })}`,
+})
+const idsOf = (reply: { json(): unknown }) =>
+  (reply.json() as AppNotification[]).map(({ id }) => id)
+const get = (url: string, headers: Record<string, string> = {}) =>
+  app.inject({ method: 'GET', url, headers })
 const post = (url: string, headers: Record<string, string> = {}, payload?: unknown) =>
-  app.inject({ method: 'POST', url, headers, ...(payload === undefined ? {} : { payload: payload as object }) })
+  app.inject({
+    method: 'POST',
+    url,
+    headers,
+    ...(payload === undefined ? {} : { payload: payload as object }),
+  })
 
 describe('app notices', () => {
   it('the seed holds every notice type, forced and not, for signed-in drivers only and for all', () => {
     const notices = seedNotices().map(({ notice }) => notice)
-    expect(new Set(notices.map((notice) => notice.notificationType))).toEqual(new Set(Object.values(AppNotificationType)))
+    expect(new Set(notices.map((notice) => notice.notificationType))).toEqual(
+      new Set(Object.values(AppNotificationType)),
+    )
     expect(notices.some((notice) => notice.forceAction === true)).toBe(true)
     expect(notices.some((notice) => notice.forceAction === false)).toBe(true)
     expect(notices.some((notice) => notice.account === true)).toBe(true)
@@ -52,7 +63,10 @@ describe('app notices', () => {
     await post('/portal/promotions/confirm/v2-safety', bearer('user-1'))
 
     expect(idsOf(await get('/portal/promotions/2.6.2', bearer('user-1')))).not.toContain(104)
-    expect(idsOf(await get('/portal/promotions/v2', bearer('user-1')))).toEqual(['v2-plans', 'v2-maintenance'])
+    expect(idsOf(await get('/portal/promotions/v2', bearer('user-1')))).toEqual([
+      'v2-plans',
+      'v2-maintenance',
+    ])
     expect(idsOf(await get('/portal/promotions/2.6.2', bearer('user-2')))).toContain(104)
     expect(idsOf(await get('/portal/promotions/2.6.2'))).toContain(104)
     expect(app.demo.promotions.confirmedBy('user-1').sort()).toEqual(['104', 'v2-safety'])
@@ -68,7 +82,9 @@ describe('app notices', () => {
 
   it('an invalid token on the public lists counts as signed out', async () => {
     await post('/portal/promotions/confirm/104', bearer('user-1'))
-    expect(idsOf(await get('/portal/promotions/2.6.2', { authorization: 'Bearer junk' }))).toContain(104)
+    expect(
+      idsOf(await get('/portal/promotions/2.6.2', { authorization: 'Bearer junk' })),
+    ).toContain(104)
   })
 
   it('the claim a notice action posts to needs a signed-in driver and answers a text', async () => {

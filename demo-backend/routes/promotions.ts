@@ -17,13 +17,17 @@ export default defineRoutes((app, ctx) => {
 
   app.post<{ Params: { id: string } }>('/promotions/confirm/:id', (request, reply) => {
     const { id } = request.params
-    if (!ctx.promotions.confirm(id, userId(request))) return sendError(reply, 404, `No notice ${id}`)
+    if (!ctx.promotions.confirm(id, userId(request)))
+      return sendError(reply, 404, `No notice ${id}`)
     return { id, confirmed: true }
   })
 
   app.post<{ Params: { id: string } }>('/promotions/claim/:id', SIGNED_IN, (request, reply) => {
-    if (request.params.id !== String(CLAIM_NOTICE_ID)) return sendError(reply, 404, `No claim for notice ${request.params.id}`)
+    if (request.params.id !== String(CLAIM_NOTICE_ID))
+      return sendError(reply, 404, `No claim for notice ${request.params.id}`)
     ctx.log(`notice ${CLAIM_NOTICE_ID} claimed by ${signedInUser(request).sub}`)
-    return reply.type('text/plain; charset=utf-8').send('5 kWh of free charging added to your account')
+    return reply
+      .type('text/plain; charset=utf-8')
+      .send('5 kWh of free charging added to your account')
   })
 })

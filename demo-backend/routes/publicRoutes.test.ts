@@ -18,7 +18,13 @@ describe('public REST routes', () => {
     expect(Object.keys(config.configItems).sort()).toEqual(Object.values(ConfigItem).sort())
     expect(config.termsVersion.version).toEqual(expect.any(Number))
     expect(Number(config.subscription.rate)).toBeGreaterThan(0)
-    for (const key of ['googlemapsKey', 'adyenClientKey', 'adyenPublicKey', 'adyenMerchantId', 'adyenEnv']) {
+    for (const key of [
+      'googlemapsKey',
+      'adyenClientKey',
+      'adyenPublicKey',
+      'adyenMerchantId',
+      'adyenEnv',
+    ]) {
       expect(config[key]).toEqual(expect.any(String))
     }
   })
@@ -28,14 +34,22 @@ describe('public REST routes', () => {
     const tag = first.headers.etag
     expect(tag).toMatch(/^".+"$/)
     for (const held of [tag, `W/${tag}`, `"other", ${tag}`]) {
-      const again = await app.inject({ method: 'GET', url: '/portal/location/map/all', headers: { 'if-none-match': held } })
+      const again = await app.inject({
+        method: 'GET',
+        url: '/portal/location/map/all',
+        headers: { 'if-none-match': held },
+      })
       expect([again.statusCode, again.body]).toEqual([304, ''])
     }
     const [location] = app.demo.locations.all()
     app.demo.locations.update(location!.id, (changed) => {
       changed.address = 'Elsewhere'
     })
-    const changed = await app.inject({ method: 'GET', url: '/portal/location/map/all', headers: { 'if-none-match': tag } })
+    const changed = await app.inject({
+      method: 'GET',
+      url: '/portal/location/map/all',
+      headers: { 'if-none-match': tag },
+    })
     expect(changed.statusCode).toBe(200)
     expect(changed.headers.etag).not.toBe(tag)
     expect((changed.json() as { address: string }[])[0]!.address).toBe('Elsewhere')
@@ -44,13 +58,21 @@ describe('public REST routes', () => {
   it('POST /demo/locations/:id/status changes every EVSE of that location, and the list follows', async () => {
     const [first] = app.demo.locations.all()
     const before = await app.inject({ method: 'GET', url: '/portal/location/map/all' })
-    const changed = await app.inject({ method: 'POST', url: `/demo/locations/${first!.id}/status`, payload: { status: 'OUTOFORDER' } })
+    const changed = await app.inject({
+      method: 'POST',
+      url: `/demo/locations/${first!.id}/status`,
+      payload: { status: 'OUTOFORDER' },
+    })
     expect(changed.statusCode).toBe(200)
-    const after = await app.inject({ method: 'GET', url: '/portal/location/map/all', headers: { 'if-none-match': before.headers.etag as string } })
+    const after = await app.inject({
+      method: 'GET',
+      url: '/portal/location/map/all',
+      headers: { 'if-none-match': before.headers.etag as string },
+    })
     expect(after.statusCode).toBe(200)
-    expect((after.json() as { evses: { status: string }[] }[])[0]!.evses.map((evse) => evse.status)).toEqual(
-      first!.evses!.map(() => 'OUTOFORDER'),
-    )
+    expect(
+      (after.json() as { evses: { status: string }[] }[])[0]!.evses.map((evse) => evse.status),
+    ).toEqual(first!.evses!.map(() => 'OUTOFORDER'))
     for (const [url, payload, status] of [
       [`/demo/locations/${first!.id}/status`, { status: 'BROKEN' }, 400],
       ['/demo/locations/GB-HLX-none/status', { status: 'AVAILABLE' }, 404],
@@ -68,11 +90,21 @@ describe('public REST routes', () => {
 
   it('GET /portal/location/point/:id answers one location, and 404 with a JSON error for an unknown id', async () => {
     const [first] = seedLocations()
-    const found = await app.inject({ method: 'GET', url: `/portal/location/point/${encodeURIComponent(first!.id)}` })
+    const found = await app.inject({
+      method: 'GET',
+      url: `/portal/location/point/${encodeURIComponent(first!.id)}`,
+    })
     expect(found.json()).toEqual(first)
-    const missing = await app.inject({ method: 'GET', url: `/portal/location/point/${encodeURIComponent('GB-HLX-0/../x')}` })
+    const missing = await app.inject({
+      method: 'GET',
+      url: `/portal/location/point/${encodeURIComponent('GB-HLX-0/../x')}`,
+    })
     expect(missing.statusCode).toBe(404)
-    expect(missing.json()).toEqual({ statusCode: 404, error: 'Not Found', message: 'No location with id GB-HLX-0/../x' })
+    expect(missing.json()).toEqual({
+      statusCode: 404,
+      error: 'Not Found',
+      message: 'No location with id GB-HLX-0/../x',
+    })
   })
 
   it('a reset restores changed locations and configuration', async () => {
@@ -82,8 +114,13 @@ describe('public REST routes', () => {
     })
     app.demo.config.configItems.LOCK_APP_BEFORE_VERSION = '9.0.0'
     await app.inject({ method: 'POST', url: '/demo/reset' })
-    expect((await app.inject({ method: 'GET', url: `/portal/location/point/${first!.id}` })).json()).toEqual(first)
-    expect((await app.inject({ method: 'GET', url: '/portal/config' })).json().configItems.LOCK_APP_BEFORE_VERSION).toBe('2.0.0')
+    expect(
+      (await app.inject({ method: 'GET', url: `/portal/location/point/${first!.id}` })).json(),
+    ).toEqual(first)
+    expect(
+      (await app.inject({ method: 'GET', url: '/portal/config' })).json().configItems
+        .LOCK_APP_BEFORE_VERSION,
+    ).toBe('2.0.0')
   })
 
   it('serves an empty conversion tag script', async () => {
@@ -94,7 +131,7 @@ describe('public REST routes', () => {
 })
 
 describe('product site pages', () => {
-  it("answers the pages the app links to or sends a plain browser to, and 404 for any other", async () => {
+  it('answers the pages the app links to or sends a plain browser to, and 404 for any other', async () => {
     const page = await app.inject({ url: '/demo/product-site/our-ev-charging-app' })
     expect(page.statusCode).toBe(200)
     expect(page.headers['content-type']).toContain('text/html')

@@ -22,7 +22,9 @@ export default defineRoutes((app, ctx) => {
     return run && sessions.historyEntry(run)
   }
 
-  app.get('/sessions', SIGNED_IN, (request) => sessions.stoppedOf(signedInUser(request).sub).map((run) => sessions.historyEntry(run)))
+  app.get('/sessions', SIGNED_IN, (request) =>
+    sessions.stoppedOf(signedInUser(request).sub).map((run) => sessions.historyEntry(run)),
+  )
 
   // By the session's id or its charge record's id: the receipt page asks with the latter.
   app.get<{ Params: { id: string } }>('/sessions/:id', SIGNED_IN, (request, reply) => {
@@ -32,11 +34,17 @@ export default defineRoutes((app, ctx) => {
 
   app.get<{ Params: { id: string } }>('/sessions/:id/receipt', SIGNED_IN, (request, reply) => {
     const entry = entryOf(signedInUser(request).sub, request.params.id)
-    return entry ? sendPdf(reply, entry) : sendError(reply, 404, `No receipt for session ${request.params.id}`)
+    return entry
+      ? sendPdf(reply, entry)
+      : sendError(reply, 404, `No receipt for session ${request.params.id}`)
   })
 
   app.get<{ Params: { cdrId: string } }>('/invoice/cdr/:cdrId', SIGNED_IN, (request, reply) => {
-    const run = sessions.stoppedOf(signedInUser(request).sub).find((candidate) => candidate.cdrId === request.params.cdrId)
-    return run ? sendPdf(reply, sessions.historyEntry(run)) : sendError(reply, 404, `No invoice for charge record ${request.params.cdrId}`)
+    const run = sessions
+      .stoppedOf(signedInUser(request).sub)
+      .find((candidate) => candidate.cdrId === request.params.cdrId)
+    return run
+      ? sendPdf(reply, sessions.historyEntry(run))
+      : sendError(reply, 404, `No invoice for charge record ${request.params.cdrId}`)
   })
 })

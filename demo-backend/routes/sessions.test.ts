@@ -11,7 +11,11 @@ let clock: TestClock
 async function serverWith(sessions: Partial<SessionTiming> = {}) {
   clock = createTestClock()
   // Tokens outlive the long charges these tests run on the test clock.
-  app = await createTestServer({ now: clock.now, accessTokenLifeSeconds: 3600, sessions: { ...defaultSessionTiming, ...sessions } })
+  app = await createTestServer({
+    now: clock.now,
+    accessTokenLifeSeconds: 3600,
+    sessions: { ...defaultSessionTiming, ...sessions },
+  })
 }
 
 beforeEach(() => serverWith())
@@ -24,7 +28,8 @@ function as(sub: string) {
   const send = (options: InjectOptions) => app.inject({ ...options, headers })
   return {
     get: (url: string) => send({ method: 'GET', url }),
-    post: (url: string, payload?: object) => send({ method: 'POST', url, ...(payload ? { payload } : {}) }),
+    post: (url: string, payload?: object) =>
+      send({ method: 'POST', url, ...(payload ? { payload } : {}) }),
     start: (evseId: string, intentKey?: string) =>
       app.inject({
         method: 'POST',
@@ -46,7 +51,12 @@ function fastCharger(skip = 0): { location: Location; evse: Evse } {
   const found = locations()
     .filter((location) => location.id !== TEST_BAYS_SITE_ID)
     .flatMap((location) => (location.evses ?? []).map((evse) => ({ location, evse })))
-    .filter(({ evse }) => evse.status === 'AVAILABLE' && evse.connectors?.[0]?.standard === 'IEC_62196_T2_COMBO' && evse.connectors[0].maxElectricPower === 150)
+    .filter(
+      ({ evse }) =>
+        evse.status === 'AVAILABLE' &&
+        evse.connectors?.[0]?.standard === 'IEC_62196_T2_COMBO' &&
+        evse.connectors[0].maxElectricPower === 150,
+    )
   return found[skip]!
 }
 
@@ -82,7 +92,12 @@ describe('session routes: a charge from start to receipt', () => {
     const started = await driver.start(evse.id)
     expect(started.statusCode).toBe(200)
     const session = started.json()
-    expect(session).toMatchObject({ id: 'session-1', mspId: 'msp-1', lifecyclePhase: 'START_REQUESTED', startRequestedAt: '2025-06-02T09:00:00.000Z' })
+    expect(session).toMatchObject({
+      id: 'session-1',
+      mspId: 'msp-1',
+      lifecyclePhase: 'START_REQUESTED',
+      startRequestedAt: '2025-06-02T09:00:00.000Z',
+    })
     expect(session.evseUid).toMatch(/^\d+-\d+$/)
     expect(session).not.toHaveProperty('running')
 
@@ -92,7 +107,11 @@ describe('session routes: a charge from start to receipt', () => {
     expect((await driver.latest()).lifecyclePhase).toBe('START_ACCEPTED')
     clock.advance(2000)
     const charging = await driver.latest()
-    expect(charging).toMatchObject({ lifecyclePhase: 'STARTED', startedAt: '2025-06-02T09:00:04.000Z', running: { kwh: 0, chargeDurationInSeconds: 0, soc: 20 } })
+    expect(charging).toMatchObject({
+      lifecyclePhase: 'STARTED',
+      startedAt: '2025-06-02T09:00:04.000Z',
+      running: { kwh: 0, chargeDurationInSeconds: 0, soc: 20 },
+    })
     expect((await driver.get('/portal/app-session/current')).json().id).toBe('session-1')
 
     clock.advance(36_000)
@@ -111,12 +130,17 @@ describe('session routes: a charge from start to receipt', () => {
     clock.advance(1000)
     expect((await driver.latest()).running.chargeDurationInSeconds).toBe(37)
 
-    expect((await driver.post('/portal/app-session/msp-1/stop')).json().lifecyclePhase).toBe('STOP_REQUESTED')
+    expect((await driver.post('/portal/app-session/msp-1/stop')).json().lifecyclePhase).toBe(
+      'STOP_REQUESTED',
+    )
     clock.advance(1500)
     const accepted = await driver.latest()
     expect(accepted.lifecyclePhase).toBe('STOP_ACCEPTED')
     clock.advance(1499)
-    expect(await driver.latest()).toMatchObject({ lifecyclePhase: 'STOP_ACCEPTED', running: accepted.running })
+    expect(await driver.latest()).toMatchObject({
+      lifecyclePhase: 'STOP_ACCEPTED',
+      running: accepted.running,
+    })
     expect((await driver.get('/portal/sessions')).json()).toEqual([])
     clock.advance(1)
     const stopped = await driver.latest()
@@ -137,7 +161,12 @@ describe('session routes: a charge from start to receipt', () => {
           totalEnergy: final.kwh,
           totalTime: 38 / 3600,
           startDateTime: '2025-06-02T09:00:04.000Z',
-          cdrLocation: { name, address: `${name}, ${street}`, city: town, evseUid: session.evseUid },
+          cdrLocation: {
+            name,
+            address: `${name}, ${street}`,
+            city: town,
+            evseUid: session.evseUid,
+          },
         },
         priceLines: [{ rate: 0.57 }],
         totalPrice: final.cost,
@@ -177,7 +206,9 @@ describe('session routes: a charge from start to receipt', () => {
     ['without an EVSE id', {}, 400],
     ['with an unknown EVSE', { evseId: 'evse-0-0' }, 404],
   ])('refuses a start %s', async (_case, payload, status) => {
-    expect((await as('driver-a').post('/portal/app-session/start-evse', payload)).statusCode).toBe(status)
+    expect((await as('driver-a').post('/portal/app-session/start-evse', payload)).statusCode).toBe(
+      status,
+    )
   })
 
   it('refuses a second start while a session runs, a busy or unavailable charger, and an early or repeated stop', async () => {
@@ -186,15 +217,23 @@ describe('session routes: a charge from start to receipt', () => {
     await driver.start(evse.id)
     expect((await driver.post('/portal/app-session/msp-1/stop')).statusCode).toBe(409)
     expect((await driver.start(fastCharger(1).evse.id)).statusCode).toBe(409)
-    expect((await as('driver-b').start(evse.id)).json()).toMatchObject({ statusCode: 409, message: 'The charge point is in use' })
-    const charging = locations().flatMap((location) => location.evses ?? []).find((candidate) => candidate.status === 'CHARGING')!
+    expect((await as('driver-b').start(evse.id)).json()).toMatchObject({
+      statusCode: 409,
+      message: 'The charge point is in use',
+    })
+    const charging = locations()
+      .flatMap((location) => location.evses ?? [])
+      .find((candidate) => candidate.status === 'CHARGING')!
     expect((await as('driver-c').start(charging.id)).statusCode).toBe(409)
 
     clock.advance(4000)
     expect((await driver.post('/portal/app-session/msp-1/stop')).statusCode).toBe(200)
     expect((await driver.post('/portal/app-session/msp-1/stop')).statusCode).toBe(409)
     clock.advance(3000)
-    expect((await driver.start(evse.id)).json()).toMatchObject({ id: 'session-2', lifecyclePhase: 'START_REQUESTED' })
+    expect((await driver.start(evse.id)).json()).toMatchObject({
+      id: 'session-2',
+      lifecyclePhase: 'START_REQUESTED',
+    })
   })
 
   it('answers a start sent again under the same Idempotency-Key as it did the first, making no second session', async () => {
@@ -204,7 +243,9 @@ describe('session routes: a charge from start to receipt', () => {
     const again = await driver.start(evse.id, 'intent-1')
     expect([first.statusCode, again.statusCode]).toEqual([200, 200])
     expect(again.json()).toMatchObject({ id: 'session-1', mspId: 'msp-1' })
-    expect((await driver.get('/portal/app-session/latest')).json()).toMatchObject({ id: 'session-1' })
+    expect((await driver.get('/portal/app-session/latest')).json()).toMatchObject({
+      id: 'session-1',
+    })
     // A new intent meets the session in progress; the same key for another EVSE is refused.
     expect((await driver.start(evse.id, 'intent-2')).statusCode).toBe(409)
     expect((await driver.start(fastCharger(1).evse.id, 'intent-1')).statusCode).toBe(422)
@@ -222,7 +263,11 @@ describe('session routes: a charge from start to receipt', () => {
   })
 
   it('the latest-session route honours a delay fault', async () => {
-    await app.inject({ method: 'POST', url: '/demo/faults', payload: { path: '/portal/app-session/latest', delayMs: 200, times: 1 } })
+    await app.inject({
+      method: 'POST',
+      url: '/demo/faults',
+      payload: { path: '/portal/app-session/latest', delayMs: 200, times: 1 },
+    })
     const began = performance.now()
     const reply = await as('driver-a').get('/portal/app-session/latest')
     expect(performance.now() - began).toBeGreaterThanOrEqual(190)
@@ -232,21 +277,56 @@ describe('session routes: a charge from start to receipt', () => {
 
 describe('session routes: the test bays', () => {
   it.each([
-    ['Bay 1', 403, { authorizationStatus: 'PRE_AUTH_DECLINED', notAuthorizedReason: 'Pre-authorisation declined' }],
-    ['Bay 2', 403, { authorizationStatus: 'NOT_AUTHORIZED', notAuthorizedReason: 'User has no mandate' }],
-    ['Bay 3', 403, { authorizationStatus: 'NOT_AUTHORIZED', notAuthorizedReason: 'User has no valid payment method' }],
-    ['Bay 4', 403, { authorizationStatus: 'NOT_AUTHORIZED', notAuthorizedReason: 'User has no active price plan' }],
-    ['Bay 5', 403, { authorizationStatus: 'NOT_AUTHORIZED', notAuthorizedReason: 'User is not allowed to charge at this location' }],
+    [
+      'Bay 1',
+      403,
+      {
+        authorizationStatus: 'PRE_AUTH_DECLINED',
+        notAuthorizedReason: 'Pre-authorisation declined',
+      },
+    ],
+    [
+      'Bay 2',
+      403,
+      { authorizationStatus: 'NOT_AUTHORIZED', notAuthorizedReason: 'User has no mandate' },
+    ],
+    [
+      'Bay 3',
+      403,
+      {
+        authorizationStatus: 'NOT_AUTHORIZED',
+        notAuthorizedReason: 'User has no valid payment method',
+      },
+    ],
+    [
+      'Bay 4',
+      403,
+      {
+        authorizationStatus: 'NOT_AUTHORIZED',
+        notAuthorizedReason: 'User has no active price plan',
+      },
+    ],
+    [
+      'Bay 5',
+      403,
+      {
+        authorizationStatus: 'NOT_AUTHORIZED',
+        notAuthorizedReason: 'User is not allowed to charge at this location',
+      },
+    ],
     ['Bay 6', 400, undefined],
-  ])('%s refuses a start with status %d and AuthResult %j, every time', async (label, status, authResult) => {
-    const driver = as('driver-a')
-    for (let attempt = 0; attempt < 2; attempt++) {
-      const reply = await driver.start(bay(label).id)
-      expect(reply.statusCode).toBe(status)
-      expect(reply.json().AuthResult).toEqual(authResult)
-    }
-    expect((await driver.get('/portal/app-session/latest')).statusCode).toBe(404)
-  })
+  ])(
+    '%s refuses a start with status %d and AuthResult %j, every time',
+    async (label, status, authResult) => {
+      const driver = as('driver-a')
+      for (let attempt = 0; attempt < 2; attempt++) {
+        const reply = await driver.start(bay(label).id)
+        expect(reply.statusCode).toBe(status)
+        expect(reply.json().AuthResult).toEqual(authResult)
+      }
+      expect((await driver.get('/portal/app-session/latest')).statusCode).toBe(404)
+    },
+  )
 
   it('every test bay is available, so the app lets a driver start on it', () => {
     const site = app.demo.locations.get(TEST_BAYS_SITE_ID)!
@@ -284,7 +364,10 @@ describe('session routes: the test bays', () => {
 
   it('Bay 9 identifies the vehicle by its MAC address, not yet linked to a registration', async () => {
     const session = (await as('driver-a').start(bay('Bay 9').id)).json()
-    expect(session.vehicle).toEqual({ autoChargeState: 'DISABLED', vehicleMacAddress: { macAddress: '02:00:5e:00:00:01' } })
+    expect(session.vehicle).toEqual({
+      autoChargeState: 'DISABLED',
+      vehicleMacAddress: { macAddress: '02:00:5e:00:00:01' },
+    })
     expect(session.vehicle).not.toHaveProperty('registration')
   })
 })
@@ -305,7 +388,9 @@ describe('hatch-card games', () => {
     const game = (await driver.get('/portal/hatch-game')).json()
     expect(game).toEqual({ id: 'hatch-game-1', played: false, prizeKwh: 5, win: true })
     expect((await as('driver-b').get('/portal/hatch-game')).body).toBe('null')
-    expect((await as('driver-b').post('/portal/hatch-game/played/hatch-game-1')).statusCode).toBe(404)
+    expect((await as('driver-b').post('/portal/hatch-game/played/hatch-game-1')).statusCode).toBe(
+      404,
+    )
 
     expect((await driver.post('/portal/hatch-game/played/hatch-game-1')).statusCode).toBe(204)
     expect((await driver.get('/portal/hatch-game')).body).toBe('null')
@@ -319,9 +404,21 @@ describe('hatch-card games', () => {
     clock.advance(3000)
     expect((await driver.get('/portal/hatch-game')).body).toBe('null')
 
-    const granted = await app.inject({ method: 'POST', url: '/demo/hatch-game', payload: { userId: 'driver-a', prizeKwh: 0, win: false } })
+    const granted = await app.inject({
+      method: 'POST',
+      url: '/demo/hatch-game',
+      payload: { userId: 'driver-a', prizeKwh: 0, win: false },
+    })
     expect(granted.statusCode).toBe(201)
-    expect((await driver.get('/portal/hatch-game')).json()).toEqual({ id: 'hatch-game-1', played: false, prizeKwh: 0, win: false })
-    expect((await app.inject({ method: 'POST', url: '/demo/hatch-game', payload: { prizeKwh: 5 } })).statusCode).toBe(400)
+    expect((await driver.get('/portal/hatch-game')).json()).toEqual({
+      id: 'hatch-game-1',
+      played: false,
+      prizeKwh: 0,
+      win: false,
+    })
+    expect(
+      (await app.inject({ method: 'POST', url: '/demo/hatch-game', payload: { prizeKwh: 5 } }))
+        .statusCode,
+    ).toBe(400)
   })
 })

@@ -17,7 +17,12 @@ const bearer = (email: string) => {
   return { authorization: `Bearer ${app.demo.tokens.issue({ sub, email })}` }
 }
 const post = (url: string, headers: Record<string, string> = {}, payload?: unknown) =>
-  app.inject({ method: 'POST', url, headers, ...(payload === undefined ? {} : { payload: payload as object }) })
+  app.inject({
+    method: 'POST',
+    url,
+    headers,
+    ...(payload === undefined ? {} : { payload: payload as object }),
+  })
 const acceptedVersion = async (email: string): Promise<unknown> => {
   const reply = await app.inject({ method: 'GET', url: '/portal/user', headers: bearer(email) })
   expect(reply.statusCode).toBe(200)
@@ -28,8 +33,10 @@ describe('POST /portal/user/acceptTerms', () => {
   beforeEach(() => {
     app.demo.accounts.signUp(OTHER_DRIVER)
   })
-  const accept = (payload: unknown, headers: Record<string, string> = bearer(DEMO_DRIVERS.newDriver)) =>
-    post('/portal/user/acceptTerms', headers, payload)
+  const accept = (
+    payload: unknown,
+    headers: Record<string, string> = bearer(DEMO_DRIVERS.newDriver),
+  ) => post('/portal/user/acceptTerms', headers, payload)
 
   it('keeps the accepted version per user id for the user record', async () => {
     const terms = app.demo.config.termsVersion

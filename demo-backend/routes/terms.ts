@@ -6,10 +6,22 @@ import { defineRoutes } from '../routeModule'
 export default defineRoutes((app, ctx) => {
   app.post<{ Body: unknown }>('/user/acceptTerms', SIGNED_IN, (request, reply) => {
     const body = request.body
-    const version = typeof body === 'object' && body !== null ? (body as { version?: unknown }).version : undefined
+    const version =
+      typeof body === 'object' && body !== null
+        ? (body as { version?: unknown }).version
+        : undefined
     const current = ctx.config.termsVersion.version
-    if (typeof version !== 'number' || !Number.isInteger(version) || version < 1 || version > current) {
-      return sendError(reply, 400, `The body must be a terms record with a version from 1 to ${current}`)
+    if (
+      typeof version !== 'number' ||
+      !Number.isInteger(version) ||
+      version < 1 ||
+      version > current
+    ) {
+      return sendError(
+        reply,
+        400,
+        `The body must be a terms record with a version from 1 to ${current}`,
+      )
     }
     const account = accountOf(ctx, request, reply)
     if (!account) return reply

@@ -83,13 +83,29 @@ export function seedAccounts(): DemoAccount[] {
         billingPeriod: { immediate: false },
       },
       testerStatus: { isBetaTester: false, isAppTestParticipant: false },
-      storedPaymentMethods: [{ id: 'card-1001', name: 'VISA', holderName: 'Alex Morgan', lastFour: '4242', expiryMonth: '12', expiryYear: '30' }],
+      storedPaymentMethods: [
+        {
+          id: 'card-1001',
+          name: 'VISA',
+          holderName: 'Alex Morgan',
+          lastFour: '4242',
+          expiryMonth: '12',
+          expiryYear: '30',
+        },
+      ],
       pricePlan: { activeId: 'plan-payg' },
     },
     {
       sub: '6f1e2d3c-0002-4a5b-8c7d-000000000002',
       federatedNames: [FEDERATED_NAMES.SignInWithApple],
-      user: { id: 1002, cognitoId: '6f1e2d3c-0002-4a5b-8c7d-000000000002', email: DEMO_DRIVERS.newDriver, userState: 'ACTIVE', acceptedTerms: false, vehiclesOwned: [] },
+      user: {
+        id: 1002,
+        cognitoId: '6f1e2d3c-0002-4a5b-8c7d-000000000002',
+        email: DEMO_DRIVERS.newDriver,
+        userState: 'ACTIVE',
+        acceptedTerms: false,
+        vehiclesOwned: [],
+      },
       testerStatus: { isBetaTester: false, isAppTestParticipant: false },
       storedPaymentMethods: [],
       pricePlan: { activeId: 'plan-payg' },
@@ -112,7 +128,16 @@ export function seedAccounts(): DemoAccount[] {
         postalCode: 'LS1 4AP',
       },
       testerStatus: { isBetaTester: true, isAppTestParticipant: false },
-      storedPaymentMethods: [{ id: 'card-1003', name: 'MasterCard', holderName: 'Sam Patel', lastFour: '5454', expiryMonth: '03', expiryYear: '27' }],
+      storedPaymentMethods: [
+        {
+          id: 'card-1003',
+          name: 'MasterCard',
+          holderName: 'Sam Patel',
+          lastFour: '5454',
+          expiryMonth: '03',
+          expiryYear: '27',
+        },
+      ],
       pricePlan: { activeId: 'plan-plus', pendingId: 'plan-payg' },
       // An unpaid balance stops the deletion.
       deleteRefusal: 'BILLING',
@@ -136,7 +161,16 @@ export function seedAccounts(): DemoAccount[] {
         billingPeriod: { immediate: true },
       },
       testerStatus: { isBetaTester: false, isAppTestParticipant: true },
-      storedPaymentMethods: [{ id: 'card-1004', name: 'VISA', holderName: 'Jo Evans', lastFour: '1881', expiryMonth: '08', expiryYear: '29' }],
+      storedPaymentMethods: [
+        {
+          id: 'card-1004',
+          name: 'VISA',
+          holderName: 'Jo Evans',
+          lastFour: '1881',
+          expiryMonth: '08',
+          expiryYear: '29',
+        },
+      ],
       pricePlan: { activeId: 'plan-payg' },
     },
     {

@@ -25,7 +25,11 @@ export function seedConfig(): AppConfig {
       AUTO_CHARGE_ROLLOUT_PERCENTAGE: '78%',
       HATCH_CARD_MINIMUM_AMOUNT: 25,
     },
-    termsVersion: { version: TERMS_VERSION, publishedAt: '2024-09-01', url: '/demo/product-site/terms-conditions' },
+    termsVersion: {
+      version: TERMS_VERSION,
+      publishedAt: '2024-09-01',
+      url: '/demo/product-site/terms-conditions',
+    },
     subscription: { rate: '0.79' },
     googlemapsKey: 'demo-maps-key',
     adyenClientKey: 'test_DEMOCLIENTKEY0000000000000000',

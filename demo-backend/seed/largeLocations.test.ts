@@ -7,7 +7,8 @@ import { generateLargeLocations } from './largeLocations'
 import { seedLocations } from './locations'
 import { isOnUkLand } from './ukLand'
 
-const digest = (locations: Location[]): string => createHash('sha256').update(JSON.stringify(locations)).digest('hex')
+const digest = (locations: Location[]): string =>
+  createHash('sha256').update(JSON.stringify(locations)).digest('hex')
 
 describe('UK land outline', () => {
   it.each([
@@ -38,7 +39,9 @@ describe('large mode', () => {
 
   it('generates the same locations on every run', () => {
     expect(digest(buildLocations(10_000))).toBe(digest(large))
-    expect(digest(generateLargeLocations(100, 1, 7))).not.toBe(digest(generateLargeLocations(100, 1, 8)))
+    expect(digest(generateLargeLocations(100, 1, 7))).not.toBe(
+      digest(generateLargeLocations(100, 1, 8)),
+    )
   })
 
   it('places them on land, with unique well-formed ids and a realistic variety', () => {
@@ -46,16 +49,31 @@ describe('large mode', () => {
     expect(ids.size).toBe(large.length)
     for (const location of large.slice(seedLocations().length)) {
       expect(location.id).toMatch(/^GB-HLX-[0-9a-f]{32}$/)
-      expect(isOnUkLand(Number(location.coordinates.latitude), Number(location.coordinates.longitude))).toBe(true)
+      expect(
+        isOnUkLand(Number(location.coordinates.latitude), Number(location.coordinates.longitude)),
+      ).toBe(true)
     }
     const evses = large.flatMap((location) => location.evses ?? [])
     const evseIds = evses.map((evse) => evse.id)
     expect(new Set(evseIds).size).toBe(evseIds.length)
-    const share = (holds: (location: Location) => boolean): number => large.filter(holds).length / large.length
+    const share = (holds: (location: Location) => boolean): number =>
+      large.filter(holds).length / large.length
     expect(share((location) => location.openingTimes === undefined)).toBeGreaterThan(0.5)
-    expect(share((location) => (location.evses ?? []).every((evse) => evse.status === 'OUTOFORDER'))).toBeGreaterThan(0.01)
-    expect(share((location) => (location.evses ?? []).some((evse) => ((evse.connectors ?? [])[0]?.maxElectricPower ?? 0) >= 150))).toBeGreaterThan(0.1)
-    expect(share((location) => (location.evses ?? []).every((evse) => (evse.connectors ?? [])[0]!.maxElectricPower < 50))).toBeGreaterThan(0.2)
+    expect(
+      share((location) => (location.evses ?? []).every((evse) => evse.status === 'OUTOFORDER')),
+    ).toBeGreaterThan(0.01)
+    expect(
+      share((location) =>
+        (location.evses ?? []).some(
+          (evse) => ((evse.connectors ?? [])[0]?.maxElectricPower ?? 0) >= 150,
+        ),
+      ),
+    ).toBeGreaterThan(0.1)
+    expect(
+      share((location) =>
+        (location.evses ?? []).every((evse) => (evse.connectors ?? [])[0]!.maxElectricPower < 50),
+      ),
+    ).toBeGreaterThan(0.2)
   })
 
   it('answers the whole list fast, serialising it once until a location changes', async () => {

@@ -3,7 +3,19 @@
 // real network. The same count and seed always give the same locations.
 import type { Location, OpeningTimes, Status } from '../types/location'
 import { createRandom, type Random } from './random'
-import { buildLocation, ccs, chademo, evse, EVERY_DAY, hours, labelledBays, locationIdFor, type EvsePlan, type2, WEEKDAYS } from './siteBuilder'
+import {
+  buildLocation,
+  ccs,
+  chademo,
+  evse,
+  EVERY_DAY,
+  hours,
+  labelledBays,
+  locationIdFor,
+  type EvsePlan,
+  type2,
+  WEEKDAYS,
+} from './siteBuilder'
 import { isOnUkLand, nearestTown, TOWNS, UK_BOUNDS } from './ukLand'
 
 export const LARGE_MODE_SEED = 20_240_611
@@ -44,7 +56,22 @@ const PLACE_NAMES = [
   'Beechwood',
   'Fairfield',
 ]
-const STREET_NAMES = ['Station', 'High', 'Church', 'Mill', 'London', 'Victoria', 'Park', 'Queen', 'King', 'Market', 'Bridge', 'New', 'Green', 'Manor']
+const STREET_NAMES = [
+  'Station',
+  'High',
+  'Church',
+  'Mill',
+  'London',
+  'Victoria',
+  'Park',
+  'Queen',
+  'King',
+  'Market',
+  'Bridge',
+  'New',
+  'Green',
+  'Manor',
+]
 const STREET_TYPES = ['Road', 'Street', 'Lane', 'Way', 'Avenue', 'Drive']
 const INWARD_LETTERS = 'ABDEFGHJLNPQRSTUWXYZ'
 
@@ -88,7 +115,16 @@ function openingTimes(random: Random): OpeningTimes | undefined {
   return random.weighted<OpeningTimes | undefined>([
     [undefined, 74],
     [{ twentyfourseven: true }, 10],
-    [{ twentyfourseven: false, regularHours: [...hours([1, 2, 3, 4, 5, 6], '07:00', '22:00'), ...hours([7], '10:00', '16:00')] }, 8],
+    [
+      {
+        twentyfourseven: false,
+        regularHours: [
+          ...hours([1, 2, 3, 4, 5, 6], '07:00', '22:00'),
+          ...hours([7], '10:00', '16:00'),
+        ],
+      },
+      8,
+    ],
     [{ twentyfourseven: false, regularHours: hours(EVERY_DAY, '06:00', '23:00') }, 3],
     [{ twentyfourseven: false, regularHours: hours(WEEKDAYS, '07:30', '18:30') }, 3],
     [{ twentyfourseven: false, regularHours: hours(EVERY_DAY, '17:00', '01:00') }, 1],
@@ -117,7 +153,14 @@ function stationsFor(random: Random, profile: SiteProfile): EvsePlan[][] {
           return random.weighted<EvsePlan>([
             [ccs(random.pick([50, 150]), status()), 4],
             [type2(22, status()), 4],
-            [evse(random.pick(['IEC_62196_T1', 'IEC_60309_2_three_32', 'TESLA_S'] as const), 22, status()), 1],
+            [
+              evse(
+                random.pick(['IEC_62196_T1', 'IEC_60309_2_three_32', 'TESLA_S'] as const),
+                22,
+                status(),
+              ),
+              1,
+            ],
           ])
       }
     })
@@ -125,7 +168,11 @@ function stationsFor(random: Random, profile: SiteProfile): EvsePlan[][] {
 }
 
 /** `count` locations; `firstSiteNumber` keeps their station numbers apart from other sites'. */
-export function generateLargeLocations(count: number, firstSiteNumber: number, seed = LARGE_MODE_SEED): Location[] {
+export function generateLargeLocations(
+  count: number,
+  firstSiteNumber: number,
+  seed = LARGE_MODE_SEED,
+): Location[] {
   const random = createRandom(seed)
   return Array.from({ length: count }, (_, index) => {
     const { latitude, longitude } = randomPosition(random)
@@ -138,7 +185,10 @@ export function generateLargeLocations(count: number, firstSiteNumber: number, s
     ])
     let stations = stationsFor(random, profile)
     const roll = random.next()
-    if (roll < 0.02) stations = stations.map((station) => station.map((evse) => ({ ...evse, status: 'OUTOFORDER' as const })))
+    if (roll < 0.02)
+      stations = stations.map((station) =>
+        station.map((evse) => ({ ...evse, status: 'OUTOFORDER' as const })),
+      )
     else if (roll < 0.07) stations = stations.map((station) => labelledBays(station))
     const name = `${random.next() < 0.5 ? town.name : random.pick(PLACE_NAMES)} ${random.pick(SITE_KINDS)}`
     return buildLocation(

@@ -18,7 +18,10 @@ import {
 import { TEST_BAYS_SITE } from './testBays'
 
 /** Locations whose availability counts CCS and CHAdeMO. */
-export const CCS_CHADEMO_SITE_IDS = ['GB-HLX-e4a13012b33246deb23d58a01b031c36', 'GB-HLX-00ebfd4f33f24919beb9f254c3e108e0'] as const
+export const CCS_CHADEMO_SITE_IDS = [
+  'GB-HLX-e4a13012b33246deb23d58a01b031c36',
+  'GB-HLX-00ebfd4f33f24919beb9f254c3e108e0',
+] as const
 
 const sites: SitePlan[] = [
   // London
@@ -66,7 +69,10 @@ const sites: SitePlan[] = [
     longitude: -0.22372,
     openingTimes: {
       twentyfourseven: false,
-      regularHours: [...hours([1, 2, 3, 4, 5, 6], '08:00', '21:00'), ...hours([7], '11:00', '17:00')],
+      regularHours: [
+        ...hours([1, 2, 3, 4, 5, 6], '08:00', '21:00'),
+        ...hours([7], '11:00', '17:00'),
+      ],
     },
     stations: [
       [type2(7, 'AVAILABLE'), type2(7, 'AVAILABLE'), type2(7, 'CHARGING')],
@@ -104,7 +110,14 @@ const sites: SitePlan[] = [
     postalCode: 'CR0 4XL',
     latitude: 51.37164,
     longitude: -0.11352,
-    stations: [labelledBays([ccs(120, 'AVAILABLE'), ccs(120, 'CHARGING'), chademo(50, 'AVAILABLE'), type2(43, 'AVAILABLE')])],
+    stations: [
+      labelledBays([
+        ccs(120, 'AVAILABLE'),
+        ccs(120, 'CHARGING'),
+        chademo(50, 'AVAILABLE'),
+        type2(43, 'AVAILABLE'),
+      ]),
+    ],
   },
   {
     name: 'Greenwich Peninsula',
@@ -173,7 +186,9 @@ const sites: SitePlan[] = [
     latitude: 52.45201,
     longitude: -1.73372,
     openingTimes: { twentyfourseven: true, regularHours: [] },
-    stations: [[ccs(100, 'AVAILABLE'), ccs(100, 'AVAILABLE'), type2(22, 'CHARGING'), type2(22, 'AVAILABLE')]],
+    stations: [
+      [ccs(100, 'AVAILABLE'), ccs(100, 'AVAILABLE'), type2(22, 'CHARGING'), type2(22, 'AVAILABLE')],
+    ],
   },
   {
     name: 'Star City',
@@ -185,7 +200,11 @@ const sites: SitePlan[] = [
     // The leisure complex stays open past midnight at the weekend.
     openingTimes: {
       twentyfourseven: false,
-      regularHours: [...hours([1, 2, 3, 4], '10:00', '23:00'), ...hours([5, 6], '10:00', '02:00'), ...hours([7], '10:00', '22:00')],
+      regularHours: [
+        ...hours([1, 2, 3, 4], '10:00', '23:00'),
+        ...hours([5, 6], '10:00', '02:00'),
+        ...hours([7], '10:00', '22:00'),
+      ],
     },
     stations: [[ccs(50, 'AVAILABLE'), chademo(50, 'AVAILABLE'), type2(22, 'AVAILABLE')]],
   },
@@ -218,7 +237,9 @@ const sites: SitePlan[] = [
     longitude: -1.44023,
     // An office park: closed at the weekend.
     openingTimes: { twentyfourseven: false, regularHours: hours(WEEKDAYS, '07:00', '19:00') },
-    stations: [[type2(7, 'AVAILABLE'), type2(7, 'AVAILABLE'), type2(7, 'CHARGING'), type2(7, 'AVAILABLE')]],
+    stations: [
+      [type2(7, 'AVAILABLE'), type2(7, 'AVAILABLE'), type2(7, 'CHARGING'), type2(7, 'AVAILABLE')],
+    ],
   },
   // Glasgow
   {
@@ -312,7 +333,9 @@ const sites: SitePlan[] = [
         ...hours([7], '10:00', '17:00'),
       ],
     },
-    stations: [[type2(7, 'AVAILABLE'), type2(7, 'CHARGING'), type2(7, 'AVAILABLE'), type2(7, 'AVAILABLE')]],
+    stations: [
+      [type2(7, 'AVAILABLE'), type2(7, 'CHARGING'), type2(7, 'AVAILABLE'), type2(7, 'AVAILABLE')],
+    ],
   },
   {
     name: 'Avonmouth Hub',
@@ -321,7 +344,10 @@ const sites: SitePlan[] = [
     postalCode: 'BS11 8HQ',
     latitude: 51.51003,
     longitude: -2.67002,
-    stations: [[ccs(350, 'AVAILABLE'), ccs(350, 'AVAILABLE')], [evse('IEC_62196_T1_COMBO', 50, 'AVAILABLE')]],
+    stations: [
+      [ccs(350, 'AVAILABLE'), ccs(350, 'AVAILABLE')],
+      [evse('IEC_62196_T1_COMBO', 50, 'AVAILABLE')],
+    ],
   },
   // Cardiff
   {
@@ -331,7 +357,9 @@ const sites: SitePlan[] = [
     postalCode: 'CF11 0JR',
     latitude: 51.46401,
     longitude: -3.18302,
-    stations: [[ccs(50, 'AVAILABLE', { also: { standard: 'CHADEMO', power: 50 } }), type2(43, 'CHARGING')]],
+    stations: [
+      [ccs(50, 'AVAILABLE', { also: { standard: 'CHADEMO', power: 50 } }), type2(43, 'CHARGING')],
+    ],
   },
   {
     name: 'Capital Shopping Park',
@@ -341,7 +369,9 @@ const sites: SitePlan[] = [
     latitude: 51.47402,
     longitude: -3.20501,
     openingTimes: { twentyfourseven: false, regularHours: hours(EVERY_DAY, '08:00', '20:00') },
-    stations: [[type2(22, 'AVAILABLE'), type2(22, 'REMOVED'), evse('IEC_62196_T1', 7, 'AVAILABLE')]],
+    stations: [
+      [type2(22, 'AVAILABLE'), type2(22, 'REMOVED'), evse('IEC_62196_T1', 7, 'AVAILABLE')],
+    ],
   },
   {
     name: 'Cardiff Gate Services',
@@ -351,7 +381,9 @@ const sites: SitePlan[] = [
     latitude: 51.53303,
     longitude: -3.13004,
     openingTimes: OPEN_ALL_HOURS,
-    stations: [[ccs(150, 'AVAILABLE'), ccs(150, 'AVAILABLE'), ccs(150, 'CHARGING'), ccs(150, 'AVAILABLE')]],
+    stations: [
+      [ccs(150, 'AVAILABLE'), ccs(150, 'AVAILABLE'), ccs(150, 'CHARGING'), ccs(150, 'AVAILABLE')],
+    ],
   },
   // Along the main roads and in other towns
   {
@@ -362,7 +394,14 @@ const sites: SitePlan[] = [
     postalCode: 'DG16 5DU',
     latitude: 55.00192,
     longitude: -3.06514,
-    stations: [[ccs(150, 'AVAILABLE'), ccs(150, 'CHARGING'), chademo(50, 'AVAILABLE'), chademo(50, 'CHARGING')]],
+    stations: [
+      [
+        ccs(150, 'AVAILABLE'),
+        ccs(150, 'CHARGING'),
+        chademo(50, 'AVAILABLE'),
+        chademo(50, 'CHARGING'),
+      ],
+    ],
   },
   {
     name: 'Tebay Services',
@@ -488,7 +527,10 @@ const sites: SitePlan[] = [
     postalCode: 'EX2 7LB',
     latitude: 50.72103,
     longitude: -3.47202,
-    openingTimes: { twentyfourseven: false, regularHours: hours([1, 2, 3, 4, 5, 6], '06:30', '19:30') },
+    openingTimes: {
+      twentyfourseven: false,
+      regularHours: hours([1, 2, 3, 4, 5, 6], '06:30', '19:30'),
+    },
     stations: [[type2(7, 'AVAILABLE'), type2(7, 'AVAILABLE')]],
   },
   {
@@ -516,7 +558,12 @@ const sites: SitePlan[] = [
     postalCode: 'SA5 4BA',
     latitude: 51.64503,
     longitude: -3.98802,
-    stations: [[ccs(50, 'AVAILABLE', { also: { standard: 'CHADEMO', power: 50 } }), evse('IEC_60309_2_three_32', 22, 'AVAILABLE')]],
+    stations: [
+      [
+        ccs(50, 'AVAILABLE', { also: { standard: 'CHADEMO', power: 50 } }),
+        evse('IEC_60309_2_three_32', 22, 'AVAILABLE'),
+      ],
+    ],
   },
   {
     name: 'Boucher Road Retail Park',

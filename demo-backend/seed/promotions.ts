@@ -22,7 +22,8 @@ export function seedNotices(): SeededNotice[] {
         notificationType: 'TC_NOTIFICATION',
         title: 'Our terms have changed',
         subTitle: 'Please review them',
-        description: '<p>We have updated our <b>terms of service</b>. Please accept them to keep charging with Halvex.</p>',
+        description:
+          '<p>We have updated our <b>terms of service</b>. Please accept them to keep charging with Halvex.</p>',
         forceAction: true,
         account: true,
         images: [],
@@ -50,7 +51,8 @@ export function seedNotices(): SeededNotice[] {
         notificationType: 'EXTENDED_NOTIFICATION',
         title: 'Time to update',
         subTitle: 'Older versions',
-        description: '<p>Versions before 2.5 will soon stop starting charges. Update from your app store.</p>',
+        description:
+          '<p>Versions before 2.5 will soon stop starting charges. Update from your app store.</p>',
         forceAction: false,
         account: false,
         actionText: 'Ok',
@@ -63,7 +65,8 @@ export function seedNotices(): SeededNotice[] {
         notificationType: 'EXTENDED_NOTIFICATION',
         title: 'Winter boost',
         subTitle: '10% off',
-        description: '<p>Enter the code below on the plans page for <b>10% off</b> every charge until March.</p>',
+        description:
+          '<p>Enter the code below on the plans page for <b>10% off</b> every charge until March.</p>',
         forceAction: false,
         account: false,
         images: ['Visual/halvex-icon.svg', 'Visual/halvex-logo.svg'],
@@ -120,7 +123,8 @@ export function seedNotices(): SeededNotice[] {
         notificationType: 'EXTENDED_NOTIFICATION',
         title: 'Charging safely',
         subTitle: 'Please read',
-        description: '<p>Never leave a cable across a footpath. Report damaged chargers from the support menu.</p>',
+        description:
+          '<p>Never leave a cable across a footpath. Report damaged chargers from the support menu.</p>',
         forceAction: true,
         account: false,
         actionText: 'I understand',

@@ -3,7 +3,14 @@
 //   station "HLX-<n>", EVSE "GB*HLX*E<n>*<k>", first connector "HLX-<n>-<k>" (k = the EVSE's
 //   number on its station), location "GB-HLX-" + 32 hex digits derived from the site's key.
 import { createHash } from 'node:crypto'
-import type { ConnectorType, Evse, Location, OpeningTimes, RegularHours, Status } from '../types/location'
+import type {
+  ConnectorType,
+  Evse,
+  Location,
+  OpeningTimes,
+  RegularHours,
+  Status,
+} from '../types/location'
 
 export interface ConnectorPlan {
   standard: ConnectorType
@@ -35,16 +42,24 @@ export function locationIdFor(key: string): string {
   return `GB-HLX-${createHash('md5').update(key).digest('hex')}`
 }
 
-export const evse = (standard: ConnectorType, power: number, status: Status, extra: Partial<EvsePlan> = {}): EvsePlan => ({
+export const evse = (
+  standard: ConnectorType,
+  power: number,
+  status: Status,
+  extra: Partial<EvsePlan> = {},
+): EvsePlan => ({
   standard,
   power,
   status,
   ...extra,
 })
 
-export const ccs = (power: number, status: Status, extra?: Partial<EvsePlan>): EvsePlan => evse('IEC_62196_T2_COMBO', power, status, extra)
-export const type2 = (power: number, status: Status, extra?: Partial<EvsePlan>): EvsePlan => evse('IEC_62196_T2', power, status, extra)
-export const chademo = (power: number, status: Status, extra?: Partial<EvsePlan>): EvsePlan => evse('CHADEMO', power, status, extra)
+export const ccs = (power: number, status: Status, extra?: Partial<EvsePlan>): EvsePlan =>
+  evse('IEC_62196_T2_COMBO', power, status, extra)
+export const type2 = (power: number, status: Status, extra?: Partial<EvsePlan>): EvsePlan =>
+  evse('IEC_62196_T2', power, status, extra)
+export const chademo = (power: number, status: Status, extra?: Partial<EvsePlan>): EvsePlan =>
+  evse('CHADEMO', power, status, extra)
 
 /** EVSEs labelled "Bay 1", "Bay 2", … by their position, as printed on a twin-outlet charger. */
 export function labelledBays(evses: EvsePlan[], firstBay = 1): EvsePlan[] {
@@ -62,9 +77,15 @@ export function buildLocation(site: SitePlan, siteNumber: number): Location {
     const stationId = `HLX-${stationNumber}`
     return station.map((plan, evseIndex): Evse => {
       const number = evseIndex + 1
-      const connectors = [{ id: `${stationId}-${number}`, standard: plan.standard, maxElectricPower: plan.power }]
+      const connectors = [
+        { id: `${stationId}-${number}`, standard: plan.standard, maxElectricPower: plan.power },
+      ]
       if (plan.also) {
-        connectors.push({ id: `${stationId}-c2-${number}`, standard: plan.also.standard, maxElectricPower: plan.also.power })
+        connectors.push({
+          id: `${stationId}-c2-${number}`,
+          standard: plan.also.standard,
+          maxElectricPower: plan.also.power,
+        })
       }
       return {
         id: `evse-${stationNumber}-${number}`,

@@ -18,7 +18,13 @@ const refusedFor = (notAuthorizedReason: string): StartOutcome => ({
 
 /** By the bay's label (the EVSE's `physicalReference`), so the outcomes survive sites added before this one. */
 export const TEST_BAY_OUTCOMES: Readonly<Record<string, StartOutcome>> = {
-  'Bay 1': { kind: 'refuse', authResult: { authorizationStatus: 'PRE_AUTH_DECLINED', notAuthorizedReason: 'Pre-authorisation declined' } },
+  'Bay 1': {
+    kind: 'refuse',
+    authResult: {
+      authorizationStatus: 'PRE_AUTH_DECLINED',
+      notAuthorizedReason: 'Pre-authorisation declined',
+    },
+  },
   'Bay 2': refusedFor('User has no mandate'),
   'Bay 3': refusedFor('User has no valid payment method'),
   'Bay 4': refusedFor('User has no active price plan'),
@@ -51,7 +57,10 @@ export const TEST_BAYS_SITE: SitePlan = {
   ],
 }
 
-export function startOutcomeFor(locationId: string, physicalReference: string | undefined): StartOutcome {
+export function startOutcomeFor(
+  locationId: string,
+  physicalReference: string | undefined,
+): StartOutcome {
   if (locationId !== TEST_BAYS_SITE_ID || physicalReference === undefined) return { kind: 'charge' }
   return TEST_BAY_OUTCOMES[physicalReference] ?? { kind: 'charge' }
 }

@@ -1,6 +1,13 @@
 // One started session, worked out from its request times and the clock whenever it is read,
 // so a session moves on in real time without timers, and tests move it by moving the clock.
-import type { AppSession, ChargeHistoryEntry, ChargingLifecyclePhase, RunningFigures, SessionVehicle, TariffRate } from '../types/session'
+import type {
+  AppSession,
+  ChargeHistoryEntry,
+  ChargingLifecyclePhase,
+  RunningFigures,
+  SessionVehicle,
+  TariffRate,
+} from '../types/session'
 import type { Evse, Location } from '../types/location'
 import { priceEnergy, tariffFor, type PricedEnergy } from './tariffs'
 import type { SessionTiming } from './timing'
@@ -31,7 +38,11 @@ const BATTERY_KWH = 64
 const START_SOC = 20
 const DC_STANDARDS = new Set(['IEC_62196_T2_COMBO', 'IEC_62196_T1_COMBO', 'CHADEMO', 'TESLA_S'])
 
-export const FINISHED_PHASES: ReadonlySet<ChargingLifecyclePhase> = new Set(['STOPPED', 'START_FAILED', 'STOP_FAILED'])
+export const FINISHED_PHASES: ReadonlySet<ChargingLifecyclePhase> = new Set([
+  'STOPPED',
+  'START_FAILED',
+  'STOP_FAILED',
+])
 
 /** "Name, Street, Town": the site name, the address without the town, and the town. */
 function siteOf(location: Location): ChargeRun['site'] {
@@ -56,7 +67,12 @@ function drawnPower(evse: Evse): number {
 /** A car the charger recognised by its MAC address, not yet linked to a registration. */
 function identifiedVehicle(number: number): SessionVehicle {
   const bytes = [0x02, 0x00, 0x5e, 0x00, (number >> 8) & 0xff, number & 0xff]
-  return { autoChargeState: 'DISABLED', vehicleMacAddress: { macAddress: bytes.map((byte) => byte.toString(16).padStart(2, '0')).join(':') } }
+  return {
+    autoChargeState: 'DISABLED',
+    vehicleMacAddress: {
+      macAddress: bytes.map((byte) => byte.toString(16).padStart(2, '0')).join(':'),
+    },
+  }
 }
 
 export function createRun(fields: {
@@ -89,7 +105,11 @@ export function createRun(fields: {
   }
 }
 
-export function phaseAt(run: ChargeRun, timing: SessionTiming, now: number): ChargingLifecyclePhase {
+export function phaseAt(
+  run: ChargeRun,
+  timing: SessionTiming,
+  now: number,
+): ChargingLifecyclePhase {
   const sinceStart = now - run.requestedAt
   if (sinceStart < timing.startAcceptedMs) return 'START_REQUESTED'
   if (sinceStart < timing.startedMs) return 'START_ACCEPTED'
@@ -106,15 +126,23 @@ const iso = (time: number) => new Date(time).toISOString()
 const startedAtOf = (run: ChargeRun, timing: SessionTiming) => run.requestedAt + timing.startedMs
 
 /** Energy flows from STARTED until the charger takes the stop (a failed stop freezes it at the request). */
-function energyAt(run: ChargeRun, timing: SessionTiming, now: number): { seconds: number; kwh: number; priced: PricedEnergy } {
+function energyAt(
+  run: ChargeRun,
+  timing: SessionTiming,
+  now: number,
+): { seconds: number; kwh: number; priced: PricedEnergy } {
   const startedAt = startedAtOf(run, timing)
   let end = now
   if (run.stopRequestedAt !== null) {
-    end = Math.min(now, run.plan === 'stopFails' ? run.stopRequestedAt : run.stopRequestedAt + timing.stopAcceptedMs)
+    end = Math.min(
+      now,
+      run.plan === 'stopFails' ? run.stopRequestedAt : run.stopRequestedAt + timing.stopAcceptedMs,
+    )
   }
   const seconds = Math.max(0, Math.floor((end - startedAt) / 1000))
   const room = (BATTERY_KWH * (100 - START_SOC)) / 100
-  const kwh = Math.round(Math.min(room, (run.powerKw * timing.chargeSpeedup * seconds) / 3600) * 1000) / 1000
+  const kwh =
+    Math.round(Math.min(room, (run.powerKw * timing.chargeSpeedup * seconds) / 3600) * 1000) / 1000
   return { seconds, kwh, priced: priceEnergy(kwh, run.tariff) }
 }
 
@@ -143,7 +171,8 @@ export function toAppSession(run: ChargeRun, timing: SessionTiming, now: number)
     evseUid: run.evseUid,
   }
   if (run.vehicle) session.vehicle = structuredClone(run.vehicle)
-  if (phase === 'START_REQUESTED' || phase === 'START_ACCEPTED' || phase === 'START_FAILED') return session
+  if (phase === 'START_REQUESTED' || phase === 'START_ACCEPTED' || phase === 'START_FAILED')
+    return session
   session.startedAt = iso(startedAtOf(run, timing))
   const running = figuresAt(run, timing, now)
   session.running = running
@@ -156,7 +185,11 @@ export function toAppSession(run: ChargeRun, timing: SessionTiming, now: number)
 }
 
 /** The past-session record of a run that has STOPPED. */
-export function toHistoryEntry(run: ChargeRun, timing: SessionTiming, now: number): ChargeHistoryEntry {
+export function toHistoryEntry(
+  run: ChargeRun,
+  timing: SessionTiming,
+  now: number,
+): ChargeHistoryEntry {
   const { seconds, kwh, priced } = energyAt(run, timing, now)
   return {
     id: run.id,
@@ -166,7 +199,12 @@ export function toHistoryEntry(run: ChargeRun, timing: SessionTiming, now: numbe
       totalEnergy: kwh,
       totalTime: seconds / 3600,
       startDateTime: iso(startedAtOf(run, timing)),
-      cdrLocation: { name: run.site.name, address: run.site.address, city: run.site.city, evseUid: run.evseUid },
+      cdrLocation: {
+        name: run.site.name,
+        address: run.site.address,
+        city: run.site.city,
+        evseUid: run.evseUid,
+      },
     },
     priceLines: priced.usedRates.map((rate) => ({ rate })),
     totalPrice: priced.cost,

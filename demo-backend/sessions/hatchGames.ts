@@ -17,7 +17,14 @@ export class HatchGameBook {
   grant(userId: string, prize?: Pick<HatchGameInfo, 'prizeKwh' | 'win'>): HatchGameInfo {
     const number = this.games.length + 1
     const won = number % 2 === 1
-    const game = { userId, id: `hatch-game-${number}`, played: false, prizeKwh: won ? WIN_PRIZE_KWH : 0, win: won, ...prize }
+    const game = {
+      userId,
+      id: `hatch-game-${number}`,
+      played: false,
+      prizeKwh: won ? WIN_PRIZE_KWH : 0,
+      win: won,
+      ...prize,
+    }
     this.games.push(game)
     return this.publicGame(game)
   }

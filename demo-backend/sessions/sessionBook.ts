@@ -3,14 +3,27 @@
 import type { DemoContext } from '../context'
 import { perContext } from '../perContext'
 import { startOutcomeFor } from '../seed/testBays'
-import type { AppSession, AuthResult, ChargeHistoryEntry, ChargingLifecyclePhase } from '../types/session'
-import { createRun, FINISHED_PHASES, phaseAt, toAppSession, toHistoryEntry, type ChargeRun } from './chargeRun'
+import type {
+  AppSession,
+  AuthResult,
+  ChargeHistoryEntry,
+  ChargingLifecyclePhase,
+} from '../types/session'
+import {
+  createRun,
+  FINISHED_PHASES,
+  phaseAt,
+  toAppSession,
+  toHistoryEntry,
+  type ChargeRun,
+} from './chargeRun'
 
 export type StartResult =
   | { ok: true; run: ChargeRun }
   | { ok: false; status: number; message: string; authResult?: AuthResult }
 
-export type StopResult = { ok: true; run: ChargeRun } | { ok: false; status: number; message: string }
+export type StopResult =
+  { ok: true; run: ChargeRun } | { ok: false; status: number; message: string }
 
 export class SessionBook {
   private runs: ChargeRun[] = []
@@ -66,7 +79,9 @@ export class SessionBook {
     const intent = `${userId}\n${intentKey}`
     const known = this.intents.get(intent)
     if (known) {
-      return known.evseId === evseId ? known.result : { ok: false, status: 422, message: 'This Idempotency-Key was sent with another request' }
+      return known.evseId === evseId
+        ? known.result
+        : { ok: false, status: 422, message: 'This Idempotency-Key was sent with another request' }
     }
     const result = this.startNew(userId, evseId)
     this.intents.set(intent, { evseId, result })
@@ -77,16 +92,23 @@ export class SessionBook {
     const found = this.ctx.locations.findEvse(evseId)
     if (!found) return { ok: false, status: 404, message: `No EVSE with id ${evseId}` }
     const latest = this.latestOf(userId)
-    if (latest && !this.isFinished(latest)) return { ok: false, status: 409, message: 'A charging session is already in progress' }
+    if (latest && !this.isFinished(latest))
+      return { ok: false, status: 409, message: 'A charging session is already in progress' }
     const { location, evse } = found
-    if (evse.status !== 'AVAILABLE') return { ok: false, status: 409, message: `The charge point is ${evse.status}` }
+    if (evse.status !== 'AVAILABLE')
+      return { ok: false, status: 409, message: `The charge point is ${evse.status}` }
     if (this.runs.some((run) => run.evseId === evseId && !this.isFinished(run))) {
       return { ok: false, status: 409, message: 'The charge point is in use' }
     }
     const outcome = startOutcomeFor(location.id, evse.physicalReference)
     if (outcome.kind === 'refuse') {
       return outcome.authResult
-        ? { ok: false, status: 403, message: 'Not authorised to charge', authResult: { ...outcome.authResult } }
+        ? {
+            ok: false,
+            status: 403,
+            message: 'Not authorised to charge',
+            authResult: { ...outcome.authResult },
+          }
         : { ok: false, status: 400, message: 'The charge could not be authorised' }
     }
     this.started += 1

@@ -17,15 +17,26 @@ export interface PricedEnergy {
   usedRates: number[]
 }
 
-const round = (value: number, decimals: number) => Math.round(value * 10 ** decimals) / 10 ** decimals
+const round = (value: number, decimals: number) =>
+  Math.round(value * 10 ** decimals) / 10 ** decimals
 
 export function priceEnergy(kwh: number, rates: readonly TariffRate[]): PricedEnergy {
   const [first, second] = rates
   const firstRate = first?.kwhTariff ?? 0
-  const threshold = second === undefined ? Number.POSITIVE_INFINITY : (first?.kwhThreshold ?? Number.POSITIVE_INFINITY)
+  const threshold =
+    second === undefined
+      ? Number.POSITIVE_INFINITY
+      : (first?.kwhThreshold ?? Number.POSITIVE_INFINITY)
   const atFirst = Math.min(kwh, threshold)
   const atSecond = Math.max(0, kwh - threshold)
   const cost = round(atFirst * firstRate + atSecond * (second?.kwhTariff ?? 0), 2)
-  const usedRates = [...(atFirst > 0 ? [firstRate] : []), ...(atSecond > 0 && second?.kwhTariff !== undefined ? [second.kwhTariff] : [])]
-  return { cost, averagePence: kwh > 0 ? round((cost / kwh) * 100, 1) : round(firstRate * 100, 1), usedRates }
+  const usedRates = [
+    ...(atFirst > 0 ? [firstRate] : []),
+    ...(atSecond > 0 && second?.kwhTariff !== undefined ? [second.kwhTariff] : []),
+  ]
+  return {
+    cost,
+    averagePence: kwh > 0 ? round((cost / kwh) * 100, 1) : round(firstRate * 100, 1),
+    usedRates,
+  }
 }

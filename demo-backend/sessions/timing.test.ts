@@ -14,7 +14,13 @@ describe('session timing settings', () => {
         DEMO_STOPPED_MS: '300',
         DEMO_CHARGE_SPEEDUP: '2.5',
       }),
-    ).toEqual({ startAcceptedMs: 100, startedMs: 200, stopAcceptedMs: 0, stoppedMs: 300, chargeSpeedup: 2.5 })
+    ).toEqual({
+      startAcceptedMs: 100,
+      startedMs: 200,
+      stopAcceptedMs: 0,
+      stoppedMs: 300,
+      chargeSpeedup: 2.5,
+    })
   })
 
   it.each([

@@ -24,26 +24,49 @@ export const defaultSessionTiming: SessionTiming = {
 function wholeMilliseconds(name: string, text: string | undefined, fallback: number): number {
   if (text === undefined || text === '') return fallback
   const value = Number(text)
-  if (!Number.isInteger(value) || value < 0) throw new Error(`${name} must be a whole number of milliseconds, not "${text}"`)
+  if (!Number.isInteger(value) || value < 0)
+    throw new Error(`${name} must be a whole number of milliseconds, not "${text}"`)
   return value
 }
 
 export function sessionTimingProblems(timing: SessionTiming): string[] {
   const problems: string[] = []
-  if (timing.startedMs < timing.startAcceptedMs) problems.push('DEMO_STARTED_MS must not be below DEMO_START_ACCEPTED_MS')
-  if (timing.stoppedMs < timing.stopAcceptedMs) problems.push('DEMO_STOPPED_MS must not be below DEMO_STOP_ACCEPTED_MS')
-  if (!(Number.isFinite(timing.chargeSpeedup) && timing.chargeSpeedup > 0)) problems.push('DEMO_CHARGE_SPEEDUP must be a number above 0')
+  if (timing.startedMs < timing.startAcceptedMs)
+    problems.push('DEMO_STARTED_MS must not be below DEMO_START_ACCEPTED_MS')
+  if (timing.stoppedMs < timing.stopAcceptedMs)
+    problems.push('DEMO_STOPPED_MS must not be below DEMO_STOP_ACCEPTED_MS')
+  if (!(Number.isFinite(timing.chargeSpeedup) && timing.chargeSpeedup > 0))
+    problems.push('DEMO_CHARGE_SPEEDUP must be a number above 0')
   return problems
 }
 
 export function readSessionTiming(env: NodeJS.ProcessEnv): SessionTiming {
   const speedup = env.DEMO_CHARGE_SPEEDUP
   const timing: SessionTiming = {
-    startAcceptedMs: wholeMilliseconds('DEMO_START_ACCEPTED_MS', env.DEMO_START_ACCEPTED_MS, defaultSessionTiming.startAcceptedMs),
-    startedMs: wholeMilliseconds('DEMO_STARTED_MS', env.DEMO_STARTED_MS, defaultSessionTiming.startedMs),
-    stopAcceptedMs: wholeMilliseconds('DEMO_STOP_ACCEPTED_MS', env.DEMO_STOP_ACCEPTED_MS, defaultSessionTiming.stopAcceptedMs),
-    stoppedMs: wholeMilliseconds('DEMO_STOPPED_MS', env.DEMO_STOPPED_MS, defaultSessionTiming.stoppedMs),
-    chargeSpeedup: speedup === undefined || speedup === '' ? defaultSessionTiming.chargeSpeedup : Number(speedup),
+    startAcceptedMs: wholeMilliseconds(
+      'DEMO_START_ACCEPTED_MS',
+      env.DEMO_START_ACCEPTED_MS,
+      defaultSessionTiming.startAcceptedMs,
+    ),
+    startedMs: wholeMilliseconds(
+      'DEMO_STARTED_MS',
+      env.DEMO_STARTED_MS,
+      defaultSessionTiming.startedMs,
+    ),
+    stopAcceptedMs: wholeMilliseconds(
+      'DEMO_STOP_ACCEPTED_MS',
+      env.DEMO_STOP_ACCEPTED_MS,
+      defaultSessionTiming.stopAcceptedMs,
+    ),
+    stoppedMs: wholeMilliseconds(
+      'DEMO_STOPPED_MS',
+      env.DEMO_STOPPED_MS,
+      defaultSessionTiming.stoppedMs,
+    ),
+    chargeSpeedup:
+      speedup === undefined || speedup === ''
+        ? defaultSessionTiming.chargeSpeedup
+        : Number(speedup),
   }
   const problems = sessionTimingProblems(timing)
   if (problems.length > 0) throw new Error(problems.join('; '))

@@ -1,6 +1,21 @@
 // The backend serves the very records the app reads.
-export type { DeleteAccountFailureCode, DeleteAccountResult, TestParticipantStatus, User, UserState } from '../../src/types/user'
+export type {
+  DeleteAccountFailureCode,
+  DeleteAccountResult,
+  TestParticipantStatus,
+  User,
+  UserState,
+} from '../../src/types/user'
 export { BACKEND_OWNED_USER_FIELDS } from '../../src/types/user'
-export type { PaymentMethod, PaymentMethodDescriptor, PaymentMethodsResponse } from '../../src/types/payment'
-export type { ActivePricePlan, PendingPricePlan, PricePlanDetails, PricePlanInfo } from '../../src/types/pricePlan'
+export type {
+  PaymentMethod,
+  PaymentMethodDescriptor,
+  PaymentMethodsResponse,
+} from '../../src/types/payment'
+export type {
+  ActivePricePlan,
+  PendingPricePlan,
+  PricePlanDetails,
+  PricePlanInfo,
+} from '../../src/types/pricePlan'
 export type { Vehicle } from '../../src/types/vehicle'

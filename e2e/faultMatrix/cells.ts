@@ -1,7 +1,13 @@
 // One cell of the matrix: a road driven in a browser context of its own while one route fails in
 // one way, and what the driver met: page errors, unhandled rejections, a screen that stuck, bad texts.
 import type { APIRequestContext, Browser, Page } from '@playwright/test'
-import { addScopedFault, type FaultKind, removeFault, SCOPE_HEADER, SLOW_REPLY_MS } from './faultKinds'
+import {
+  addScopedFault,
+  type FaultKind,
+  removeFault,
+  SCOPE_HEADER,
+  SLOW_REPLY_MS,
+} from './faultKinds'
 import { watchPageTrouble } from './pageTrouble'
 import type { RoadCell, RoadTools } from './roads'
 import { sampleScreen } from './screen'
@@ -51,7 +57,10 @@ export interface CellSetting {
 
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms))
 
-async function momentOf(page: Page, cell: RoadCell): Promise<{ moment: Moment; badTexts: string[] }> {
+async function momentOf(
+  page: Page,
+  cell: RoadCell,
+): Promise<{ moment: Moment; badTexts: string[] }> {
   const sample = await sampleScreen(page)
   const moment = async (): Promise<Moment> => {
     if (await cell.reached(page)) return 'ok'
@@ -87,7 +96,8 @@ async function watchScreen(page: Page, cell: RoadCell, boundMs: number): Promise
       // The page is between two documents.
       moment = 'silent'
     }
-    if (moment !== watched.outcome || watched.timeline.length === 0) watched.timeline.push(`${now - begun}ms ${moment}`)
+    if (moment !== watched.outcome || watched.timeline.length === 0)
+      watched.timeline.push(`${now - begun}ms ${moment}`)
     watched.outcome = moment
     if (moment === 'ok' || moment === 'said') {
       settledAt ??= now
@@ -97,9 +107,11 @@ async function watchScreen(page: Page, cell: RoadCell, boundMs: number): Promise
       settledAt = null
       if (moment === 'waiting') stuckSince = null
       else stuckSince ??= now
-      if (stuckSince !== null && now - stuckSince >= STUCK_AFTER_MS) return { ...watched, stuck: true }
+      if (stuckSince !== null && now - stuckSince >= STUCK_AFTER_MS)
+        return { ...watched, stuck: true }
     }
-    if (now - begun >= boundMs) return { ...watched, stuck: watched.outcome === 'trapped' || watched.outcome === 'silent' }
+    if (now - begun >= boundMs)
+      return { ...watched, stuck: watched.outcome === 'trapped' || watched.outcome === 'silent' }
     await pause(SAMPLE_EVERY_MS)
   }
 }
@@ -110,10 +122,15 @@ async function whereLeft(page: Page): Promise<string> {
   return `${pathname}${search} "${text.replace(/\s+/g, ' ').trim().slice(0, 100)}"`
 }
 
-const describe = (error: unknown): string => (error instanceof Error ? error.message.split('\n')[0]! : String(error))
+const describe = (error: unknown): string =>
+  error instanceof Error ? error.message.split('\n')[0]! : String(error)
 
 /** Runs one cell; `fault` 'none' drives the road against a sound backend. */
-export async function runCell(setting: CellSetting, cell: RoadCell, fault: FaultKind | 'none'): Promise<CellResult> {
+export async function runCell(
+  setting: CellSetting,
+  cell: RoadCell,
+  fault: FaultKind | 'none',
+): Promise<CellResult> {
   const scope = `${cell.road}|${cell.route}|${fault}`
   const context = await setting.browser.newContext({
     baseURL: setting.baseURL,
@@ -148,7 +165,8 @@ export async function runCell(setting: CellSetting, cell: RoadCell, fault: Fault
       return result
     }
     const addFault = async () => {
-      if (fault !== 'none') faultId = await addScopedFault(setting.request, cell.aim, fault, encodeURIComponent(scope))
+      if (fault !== 'none')
+        faultId = await addScopedFault(setting.request, cell.aim, fault, encodeURIComponent(scope))
     }
     if (!cell.faultAfterStep) await addFault()
     // The step itself may wait on the failing route; the watch runs beside it.
@@ -164,8 +182,17 @@ export async function runCell(setting: CellSetting, cell: RoadCell, fault: Fault
       }
       await addFault()
     }
-    const watched = await watchScreen(page, cell, fault === 'slow' ? SLOW_REPLY_MS + SETTLE_BOUND_MS : SETTLE_BOUND_MS)
-    Object.assign(result, { outcome: watched.outcome, stuck: watched.stuck, badTexts: [...watched.badTexts], timeline: watched.timeline })
+    const watched = await watchScreen(
+      page,
+      cell,
+      fault === 'slow' ? SLOW_REPLY_MS + SETTLE_BOUND_MS : SETTLE_BOUND_MS,
+    )
+    Object.assign(result, {
+      outcome: watched.outcome,
+      stuck: watched.stuck,
+      badTexts: [...watched.badTexts],
+      timeline: watched.timeline,
+    })
     result.endedOn = await whereLeft(page)
     if (faultId !== null) {
       const taken = await removeFault(setting.request, faultId)

@@ -11,7 +11,10 @@ export type FaultKind = '500' | '503' | 'slow' | 'malformed' | 'empty'
  */
 export const SLOW_REPLY_MS = Number(process.env.E2E_SLOW_REPLY_MS ?? 12_000)
 
-export const FAULT_KINDS: Record<FaultKind, Pick<FaultRequest, 'status' | 'delayMs' | 'malformed' | 'empty'>> = {
+export const FAULT_KINDS: Record<
+  FaultKind,
+  Pick<FaultRequest, 'status' | 'delayMs' | 'malformed' | 'empty'>
+> = {
   '500': { status: 500 },
   '503': { status: 503 },
   slow: { delayMs: SLOW_REPLY_MS },
@@ -29,9 +32,17 @@ export interface FaultTarget {
 }
 
 /** Adds the fault for the requests of the context that sends `scope`; gives its id. */
-export async function addScopedFault(request: APIRequestContext, aim: FaultTarget, kind: FaultKind, scope: string): Promise<number> {
-  const reply = await request.post('/demo/faults', { data: { ...aim, ...FAULT_KINDS[kind], headers: { [SCOPE_HEADER]: scope } } })
-  if (reply.status() !== 201) throw new Error(`The backend refused the fault: ${await reply.text()}`)
+export async function addScopedFault(
+  request: APIRequestContext,
+  aim: FaultTarget,
+  kind: FaultKind,
+  scope: string,
+): Promise<number> {
+  const reply = await request.post('/demo/faults', {
+    data: { ...aim, ...FAULT_KINDS[kind], headers: { [SCOPE_HEADER]: scope } },
+  })
+  if (reply.status() !== 201)
+    throw new Error(`The backend refused the fault: ${await reply.text()}`)
   return ((await reply.json()) as Fault).id
 }
 

@@ -22,6 +22,8 @@ export async function watchPageTrouble(context: BrowserContext): Promise<PageTro
       void (window as unknown as Record<string, (text: string) => Promise<void>>)[binding]?.(text)
     })
   }, REPORT_BINDING)
-  context.on('page', (page) => page.on('pageerror', (error) => trouble.pageErrors.push(`${error.name}: ${error.message}`)))
+  context.on('page', (page) =>
+    page.on('pageerror', (error) => trouble.pageErrors.push(`${error.name}: ${error.message}`)),
+  )
   return trouble
 }

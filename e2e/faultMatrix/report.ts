@@ -4,7 +4,13 @@ import type { FaultKind } from './faultKinds'
 
 export interface MatrixReport {
   table: string
-  counts: { pageErrors: number; unhandledRejections: number; stuckScreens: number; badTexts: number; harnessProblems: number }
+  counts: {
+    pageErrors: number
+    unhandledRejections: number
+    stuckScreens: number
+    badTexts: number
+    harnessProblems: number
+  }
   badLines: string[]
 }
 
@@ -17,10 +23,15 @@ const STUCK_AS: Partial<Record<CellResult['outcome'], string>> = {
 export function problemsOf(result: CellResult): string[] {
   const problems: string[] = []
   if (result.harnessProblem) problems.push(`harness: ${result.harnessProblem}`)
-  if (result.stuck) problems.push(`stuck, ${STUCK_AS[result.outcome]}, on ${result.endedOn}; ${result.timeline.join(', ')}`)
+  if (result.stuck)
+    problems.push(
+      `stuck, ${STUCK_AS[result.outcome]}, on ${result.endedOn}; ${result.timeline.join(', ')}`,
+    )
   if (result.pageErrors.length > 0) problems.push(`page errors: ${result.pageErrors.join(' | ')}`)
-  if (result.unhandledRejections.length > 0) problems.push(`unhandled rejections: ${result.unhandledRejections.join(' | ')}`)
-  if (result.badTexts.length > 0) problems.push(`bad texts: ${result.badTexts.map((text) => JSON.stringify(text)).join(', ')}`)
+  if (result.unhandledRejections.length > 0)
+    problems.push(`unhandled rejections: ${result.unhandledRejections.join(' | ')}`)
+  if (result.badTexts.length > 0)
+    problems.push(`bad texts: ${result.badTexts.map((text) => JSON.stringify(text)).join(', ')}`)
   return problems
 }
 
@@ -42,11 +53,19 @@ export function formatReport(results: CellResult[], kinds: FaultKind[]): MatrixR
   const rows = [...new Set(results.map((result) => `${result.road} · ${result.route}`))].sort()
   // A road is driven once without a fault; that cell stands for every route of the road.
   const find = (row: string, fault: string) =>
-    results.find((result) => (fault === 'none' ? row.startsWith(`${result.road} · `) : `${result.road} · ${result.route}` === row) && result.fault === fault)
+    results.find(
+      (result) =>
+        (fault === 'none'
+          ? row.startsWith(`${result.road} · `)
+          : `${result.road} · ${result.route}` === row) && result.fault === fault,
+    )
   const cells = rows.map((row) => [row, ...columns.map((fault) => formatMark(find(row, fault)))])
   const header = ['road · route', ...columns]
-  const widths = header.map((title, index) => Math.max(title.length, ...cells.map((cell) => cell[index]!.length)))
-  const line = (values: string[]) => values.map((value, index) => value.padEnd(widths[index]!)).join(' │ ')
+  const widths = header.map((title, index) =>
+    Math.max(title.length, ...cells.map((cell) => cell[index]!.length)),
+  )
+  const line = (values: string[]) =>
+    values.map((value, index) => value.padEnd(widths[index]!)).join(' │ ')
   const bad = results.filter(isBad)
   const counts = {
     pageErrors: results.filter((result) => result.pageErrors.length > 0).length,
@@ -60,6 +79,9 @@ export function formatReport(results: CellResult[], kinds: FaultKind[]): MatrixR
     line(header),
     ...cells.map(line),
   ].join('\n')
-  const badLines = bad.map((result) => `${result.road} · ${result.route} · ${result.fault}: ${problemsOf(result).join('; ')}`)
+  const badLines = bad.map(
+    (result) =>
+      `${result.road} · ${result.route} · ${result.fault}: ${problemsOf(result).join('; ')}`,
+  )
   return { table, counts, badLines }
 }

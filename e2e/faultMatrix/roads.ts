@@ -51,20 +51,35 @@ const routeName = ({ method, path, target }: FaultTarget, note?: string): string
   [method, path, target, note && `(${note})`].filter(Boolean).join(' ')
 
 const onMap = (page: Page): boolean => new URL(page.url()).pathname === '/chargepoints/map'
-const markersDrawn = async (page: Page): Promise<boolean> => (await new MapPage(page).map.locator('stand-in-marker').count()) > 0
+const markersDrawn = async (page: Page): Promise<boolean> =>
+  (await new MapPage(page).map.locator('stand-in-marker').count()) > 0
 const mapDrawn = async (page: Page): Promise<boolean> => onMap(page) && (await markersDrawn(page))
-const openMap = async (page: Page): Promise<void> => void (await page.goto('/chargepoints/map', { waitUntil: 'commit' }))
+const openMap = async (page: Page): Promise<void> =>
+  void (await page.goto('/chargepoints/map', { waitUntil: 'commit' }))
 
 // Signed out, the map loads the configuration and the locations.
-const startUp = (aim: FaultTarget): RoadCell => ({ road: 'start-up', route: routeName(aim), aim, trigger: openMap, reached: mapDrawn })
+const startUp = (aim: FaultTarget): RoadCell => ({
+  road: 'start-up',
+  route: routeName(aim),
+  aim,
+  trigger: openMap,
+  reached: mapDrawn,
+})
 
 /** A session the user pool no longer renews ends in a sign-out, and the login page says why. */
 const sessionEndedSaid = async (page: Page): Promise<boolean> =>
   new URL(page.url()).pathname === '/login' &&
-  (await page.getByRole('status').filter({ hasText: 'Your session has ended. Please log in again.' }).isVisible())
+  (await page
+    .getByRole('status')
+    .filter({ hasText: 'Your session has ended. Please log in again.' })
+    .isVisible())
 
 // Signed in, "/" loads the driver's data and sends a driver with a card to the map.
-const signedInStartUp = (aim: FaultTarget, note?: string, reached: RoadCell['reached'] = mapDrawn): RoadCell => ({
+const signedInStartUp = (
+  aim: FaultTarget,
+  note?: string,
+  reached: RoadCell['reached'] = mapDrawn,
+): RoadCell => ({
   road: 'signed-in start-up',
   route: routeName(aim, note),
   aim,
@@ -91,11 +106,13 @@ const afterCode = (aim: FaultTarget): RoadCell => ({
     await login.logIn()
     await login.sendCodeTo(DEMO_DRIVERS.complete, 'Continue with email')
   },
-  trigger: async (page, { request }) => new LoginPage(page).signInWithCode(await latestSignInCode(request, DEMO_DRIVERS.complete)),
+  trigger: async (page, { request }) =>
+    new LoginPage(page).signInWithCode(await latestSignInCode(request, DEMO_DRIVERS.complete)),
   reached: mapDrawn,
 })
 
-const cardRow = (page: Page) => new PaymentCardsPage(page).row('VISA').filter({ hasText: 'Card ending 4242' })
+const cardRow = (page: Page) =>
+  new PaymentCardsPage(page).row('VISA').filter({ hasText: 'Card ending 4242' })
 
 const TEBAY_SHEET = `/chargepoints/map?chargepoint=${encodeURIComponent(TEBAY.id)}`
 /** The two drivers charge side by side at two bays of one site. */
@@ -111,7 +128,11 @@ async function atBay(page: Page, driver: Driver): Promise<void> {
 /** Starts; a driver billed at once first accepts the pre-authorisation notice. */
 async function start(page: Page, driver: Driver): Promise<void> {
   await new DetailSheet(page).start()
-  if (driver === 'immediate') await page.getByRole('dialog', { name: 'Pre-Authorisation', exact: true }).getByRole('button', { name: 'I understand' }).click()
+  if (driver === 'immediate')
+    await page
+      .getByRole('dialog', { name: 'Pre-Authorisation', exact: true })
+      .getByRole('button', { name: 'I understand' })
+      .click()
 }
 
 async function charging(page: Page, driver: Driver): Promise<void> {
@@ -124,13 +145,21 @@ async function charging(page: Page, driver: Driver): Promise<void> {
 async function endSession(request: APIRequestContext, driver: Driver): Promise<void> {
   const headers = driverHeaders(DEMO_DRIVERS[driver])
   let stopAsked = false
-  for (const deadline = Date.now() + 30_000; Date.now() < deadline; await new Promise((done) => setTimeout(done, 250))) {
+  for (
+    const deadline = Date.now() + 30_000;
+    Date.now() < deadline;
+    await new Promise((done) => setTimeout(done, 250))
+  ) {
     const latest = await request.get('/portal/app-session/latest', { headers })
     if (latest.status() === 404) return
     const session = (await latest.json()) as { mspId: string; lifecyclePhase: string }
     if (FINISHED_PHASES.has(session.lifecyclePhase as never)) return
     if (session.lifecyclePhase === 'STARTED' && !stopAsked) {
-      stopAsked = (await request.post(`/portal/app-session/${encodeURIComponent(session.mspId)}/stop`, { headers })).ok()
+      stopAsked = (
+        await request.post(`/portal/app-session/${encodeURIComponent(session.mspId)}/stop`, {
+          headers,
+        })
+      ).ok()
     }
   }
   throw new Error(`The ${driver} driver's session did not end`)
@@ -140,23 +169,28 @@ const summaryShown = (page: Page) => new SessionDialog(page).summary.isVisible()
 const chargingShown = (page: Page) => new SessionDialog(page).view('Charging').isVisible()
 const sessionWaits = async (page: Page) => {
   const session = new SessionDialog(page)
-  return (await session.view('Initialising').isVisible()) || (await session.view('Session stopping').isVisible())
+  return (
+    (await session.view('Initialising').isVisible()) ||
+    (await session.view('Session stopping').isVisible())
+  )
 }
 
 /** A cell as the lane that runs it has it: a charge lane charges as its own driver. */
 export type LaneCell = (driver: Driver) => RoadCell
 
-const chargeStart = (aim: FaultTarget): LaneCell => (driver) => ({
-  road: 'charge, start',
-  route: routeName(aim),
-  aim,
-  driver,
-  prepare: (page) => atBay(page, driver),
-  trigger: (page) => start(page, driver),
-  reached: chargingShown,
-  waits: sessionWaits,
-  cleanup: ({ request }) => endSession(request, driver),
-})
+const chargeStart =
+  (aim: FaultTarget): LaneCell =>
+  (driver) => ({
+    road: 'charge, start',
+    route: routeName(aim),
+    aim,
+    driver,
+    prepare: (page) => atBay(page, driver),
+    trigger: (page) => start(page, driver),
+    reached: chargingShown,
+    waits: sessionWaits,
+    cleanup: ({ request }) => endSession(request, driver),
+  })
 
 const STOP = { method: 'POST', path: '/portal/app-session/:id/stop' }
 
@@ -172,7 +206,8 @@ const chargeStop =
       await new SessionDialog(page).askToStop()
     },
     trigger: async (page) => {
-      const stopped = (reply: Response) => reply.request().method() === STOP.method && /\/app-session\/[^/]+\/stop$/.test(reply.url())
+      const stopped = (reply: Response) =>
+        reply.request().method() === STOP.method && /\/app-session\/[^/]+\/stop$/.test(reply.url())
       if (!faultAfterStep) return new SessionDialog(page).confirmStop()
       await Promise.all([page.waitForResponse(stopped), new SessionDialog(page).confirmStop()])
     },
@@ -196,19 +231,30 @@ export const INDEPENDENT_CELLS: RoadCell[] = [
     route: routeName(get('/portal/location/point/:id')),
     aim: get('/portal/location/point/:id'),
     trigger: async (page) => void (await page.goto(TEBAY_SHEET, { waitUntil: 'commit' })),
-    reached: async (page) => (await new DetailSheet(page).sheet.innerText().catch(() => '')).includes(TEBAY.address),
+    reached: async (page) =>
+      (await new DetailSheet(page).sheet.innerText().catch(() => '')).includes(TEBAY.address),
   },
   // The stored access token has expired by the time a cell runs: the first request refreshes it.
-  signedInStartUp(userPool('InitiateAuth'), 'refresh', async (page) => (await mapDrawn(page)) || (await sessionEndedSaid(page))),
-  ...['user', 'tester/status', 'adyen/payment-methods', 'priceplan/available', 'priceplan/active', 'app-session/latest'].map((path) =>
-    signedInStartUp(get(`/portal/${path}`)),
+  signedInStartUp(
+    userPool('InitiateAuth'),
+    'refresh',
+    async (page) => (await mapDrawn(page)) || (await sessionEndedSaid(page)),
   ),
+  ...[
+    'user',
+    'tester/status',
+    'adyen/payment-methods',
+    'priceplan/available',
+    'priceplan/active',
+    'app-session/latest',
+  ].map((path) => signedInStartUp(get(`/portal/${path}`))),
   {
     road: 'card list',
     route: routeName(get('/portal/adyen/payment-methods')),
     aim: get('/portal/adyen/payment-methods'),
     driver: 'complete',
-    trigger: async (page) => void (await page.goto('/profile/payment-card-list', { waitUntil: 'commit' })),
+    trigger: async (page) =>
+      void (await page.goto('/profile/payment-card-list', { waitUntil: 'commit' })),
     reached: (page) => cardRow(page).isVisible(),
   },
   {
@@ -230,7 +276,10 @@ export const INDEPENDENT_CELLS: RoadCell[] = [
     route: routeName(get('/portal/adyen/payment-methods')),
     aim: get('/portal/adyen/payment-methods'),
     driver: 'complete',
-    trigger: async (page, { cardId }) => void (await page.goto(`/profile/payment-card-details?id=${encodeURIComponent(cardId)}`, { waitUntil: 'commit' })),
+    trigger: async (page, { cardId }) =>
+      void (await page.goto(`/profile/payment-card-details?id=${encodeURIComponent(cardId)}`, {
+        waitUntil: 'commit',
+      })),
     reached: (page) => page.getByText('**** **** **** 4242').isVisible(),
   },
 ]

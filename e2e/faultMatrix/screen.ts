@@ -24,11 +24,13 @@ const BUSY_SELECTOR = [
 ].join(', ')
 
 /** Where a failure is said: popups, alerts, notifications, and any retry offered on the page. */
-const MESSAGE_SELECTOR = '[role="dialog"], [role="alertdialog"], [role="alert"], [role="status"], .q-notification'
+const MESSAGE_SELECTOR =
+  '[role="dialog"], [role="alertdialog"], [role="alert"], [role="status"], .q-notification'
 const CONTROL_SELECTOR = 'button, a[href], [role="button"], [role="link"]'
 
 /** Words of a failure message, in the app's texts and the usual ones. */
-const FAILURE_WORDS = /\b(oops|error|went wrong|failed|fail|unable|could not|couldn['’]t|can['’]t|cannot|try again|retry|unavailable|offline|problem)\b/i
+const FAILURE_WORDS =
+  /\b(oops|error|went wrong|failed|fail|unable|could not|couldn['’]t|can['’]t|cannot|try again|retry|unavailable|offline|problem)\b/i
 
 /** Programming values that must never reach the screen. */
 export const BAD_TEXT_PATTERNS: readonly RegExp[] = [
@@ -42,9 +44,18 @@ export const BAD_TEXT_PATTERNS: readonly RegExp[] = [
 ]
 
 /** The lines of visible text that hold one of the patterns. */
-export function findBadTexts(text: string, patterns: readonly RegExp[] = BAD_TEXT_PATTERNS): string[] {
+export function findBadTexts(
+  text: string,
+  patterns: readonly RegExp[] = BAD_TEXT_PATTERNS,
+): string[] {
   const lines = text.split('\n').map((line) => line.trim())
-  return [...new Set(lines.filter((line) => patterns.some((pattern) => pattern.test(line))).map((line) => line.slice(0, 120)))]
+  return [
+    ...new Set(
+      lines
+        .filter((line) => patterns.some((pattern) => pattern.test(line)))
+        .map((line) => line.slice(0, 120)),
+    ),
+  ]
 }
 
 interface RawSample {
@@ -73,19 +84,29 @@ export async function sampleScreen(page: Page): Promise<ScreenSample> {
       }
       const enabled = (element: Element): boolean =>
         !(element as HTMLButtonElement).disabled && element.getAttribute('aria-disabled') !== 'true'
-      const controls = [...document.querySelectorAll(controlSelector)].filter((element) => shown(element) && enabled(element))
+      const controls = [...document.querySelectorAll(controlSelector)].filter(
+        (element) => shown(element) && enabled(element),
+      )
       const fields = [...document.querySelectorAll('input, textarea')]
         .filter(shown)
         .map((field) => (field as HTMLInputElement).value)
       return {
         busy: [...document.querySelectorAll(busySelector)].some(shown),
         wayOut: controls.some(reachable),
-        messages: [...document.querySelectorAll(messageSelector)].filter(shown).map((element) => (element as HTMLElement).innerText),
-        retryOffered: controls.some((control) => /^\s*(retry|try again)\b/i.test((control as HTMLElement).innerText)),
+        messages: [...document.querySelectorAll(messageSelector)]
+          .filter(shown)
+          .map((element) => (element as HTMLElement).innerText),
+        retryOffered: controls.some((control) =>
+          /^\s*(retry|try again)\b/i.test((control as HTMLElement).innerText),
+        ),
         text: [document.body.innerText, ...fields].join('\n'),
       }
     },
-    { busySelector: BUSY_SELECTOR, messageSelector: MESSAGE_SELECTOR, controlSelector: CONTROL_SELECTOR },
+    {
+      busySelector: BUSY_SELECTOR,
+      messageSelector: MESSAGE_SELECTOR,
+      controlSelector: CONTROL_SELECTOR,
+    },
   )
   return {
     busy: raw.busy,

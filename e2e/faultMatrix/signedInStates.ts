@@ -10,9 +10,16 @@ type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>
 
 const SESSION_KEY = 'HALVEX_identitySession'
 
-async function userPoolCall(request: APIRequestContext, operation: string, body: object): Promise<Record<string, unknown>> {
+async function userPoolCall(
+  request: APIRequestContext,
+  operation: string,
+  body: object,
+): Promise<Record<string, unknown>> {
   const reply = await request.post('/identity/', {
-    headers: { 'content-type': 'application/x-amz-json-1.1', 'x-amz-target': `AWSCognitoIdentityProviderService.${operation}` },
+    headers: {
+      'content-type': 'application/x-amz-json-1.1',
+      'x-amz-target': `AWSCognitoIdentityProviderService.${operation}`,
+    },
     data: JSON.stringify(body),
   })
   if (!reply.ok()) throw new Error(`${operation} was refused: ${reply.status()}`)
@@ -37,8 +44,13 @@ async function newRefreshToken(request: APIRequestContext, email: string): Promi
 }
 
 function refreshTokenIn(state: StorageState): string {
-  const saved = state.origins.flatMap((origin) => origin.localStorage).find((entry) => entry.name === SESSION_KEY)
-  const token = saved && (JSON.parse(saved.value) as { data?: { tokens?: { refreshToken?: string } } }).data?.tokens?.refreshToken
+  const saved = state.origins
+    .flatMap((origin) => origin.localStorage)
+    .find((entry) => entry.name === SESSION_KEY)
+  const token =
+    saved &&
+    (JSON.parse(saved.value) as { data?: { tokens?: { refreshToken?: string } } }).data?.tokens
+      ?.refreshToken
   if (!token) throw new Error('The signed-in state holds no session')
   return token
 }
@@ -52,7 +64,12 @@ export class SignedInStates {
    * Signs each driver in once in the browser, and opens `count` more sessions of them at the user
    * pool beforehand: the e-mailed codes of one driver can only be told apart one sign-in at a time.
    */
-  static async create(browser: Browser, baseURL: string, request: APIRequestContext, count: Record<Driver, number>): Promise<SignedInStates> {
+  static async create(
+    browser: Browser,
+    baseURL: string,
+    request: APIRequestContext,
+    count: Record<Driver, number>,
+  ): Promise<SignedInStates> {
     const states = new Map<Driver, StorageState>()
     const signedIn = new SignedInStates(states)
     for (const driver of Object.keys(count) as Driver[]) {
@@ -61,7 +78,8 @@ export class SignedInStates {
       states.set(driver, await context.storageState())
       await context.close()
       const tokens: string[] = []
-      for (let index = 0; index < count[driver]; index++) tokens.push(await newRefreshToken(request, DEMO_DRIVERS[driver]))
+      for (let index = 0; index < count[driver]; index++)
+        tokens.push(await newRefreshToken(request, DEMO_DRIVERS[driver]))
       signedIn.spare.set(driver, tokens)
     }
     return signedIn
@@ -72,6 +90,8 @@ export class SignedInStates {
     const state = this.states.get(driver)
     const token = this.spare.get(driver)?.shift()
     if (!state || !token) throw new Error(`No session of the ${driver} driver left`)
-    return JSON.parse(JSON.stringify(state).replaceAll(refreshTokenIn(state), token)) as StorageState
+    return JSON.parse(
+      JSON.stringify(state).replaceAll(refreshTokenIn(state), token),
+    ) as StorageState
   }
 }

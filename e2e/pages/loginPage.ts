@@ -35,7 +35,10 @@ export class LoginPage {
   }
 
   /** From a form's first step to the sent screen. */
-  async sendCodeTo(address: string, emailButton: 'Continue with email' | 'Sign up with email'): Promise<void> {
+  async sendCodeTo(
+    address: string,
+    emailButton: 'Continue with email' | 'Sign up with email',
+  ): Promise<void> {
     await this.button(emailButton).click()
     await this.page.getByLabel('Email').fill(address)
     await this.button('Continue').click()
@@ -60,11 +63,16 @@ export class LoginPage {
 }
 
 /** The code the demo user pool last "e-mailed" to the address. */
-export async function latestSignInCode(request: APIRequestContext, address: string): Promise<string> {
+export async function latestSignInCode(
+  request: APIRequestContext,
+  address: string,
+): Promise<string> {
   let code: string | undefined
   await expect
     .poll(async () => {
-      const sent = (await (await request.get(`/demo/sign-in-codes?email=${encodeURIComponent(address)}`)).json()) as { code: string }[]
+      const sent = (await (
+        await request.get(`/demo/sign-in-codes?email=${encodeURIComponent(address)}`)
+      ).json()) as { code: string }[]
       code = sent.at(-1)?.code
       return code
     })

@@ -20,7 +20,11 @@ async function mapMiddle(page: Page): Promise<{ x: number; y: number }> {
 }
 
 /** The page point of `place` on a map showing `view`. */
-export async function pointOnMap(page: Page, place: LatLng, view: MapViewState = OPENING_VIEW): Promise<{ x: number; y: number }> {
+export async function pointOnMap(
+  page: Page,
+  place: LatLng,
+  view: MapViewState = OPENING_VIEW,
+): Promise<{ x: number; y: number }> {
   const middle = await mapMiddle(page)
   const size = worldSize(view.zoom)
   const target = project(place)
@@ -32,7 +36,12 @@ export async function pointOnMap(page: Page, place: LatLng, view: MapViewState =
  * Zooms in by `steps` turns of the wheel over the place, which stays under the pointer, and gives
  * the view the map then shows.
  */
-export async function zoomInAt(page: Page, place: LatLng, steps: number, view: MapViewState = OPENING_VIEW): Promise<MapViewState> {
+export async function zoomInAt(
+  page: Page,
+  place: LatLng,
+  steps: number,
+  view: MapViewState = OPENING_VIEW,
+): Promise<MapViewState> {
   const exact = await pointOnMap(page, place, view)
   // Pointer events carry whole pixels: the map zooms around the pixel, not around the place.
   const point = { x: Math.round(exact.x), y: Math.round(exact.y) }
@@ -45,7 +54,16 @@ export async function zoomInAt(page: Page, place: LatLng, steps: number, view: M
   const middle = await mapMiddle(page)
   const offset = { x: point.x - middle.x, y: point.y - middle.y }
   const centre = project(view.center)
-  const anchor = { x: centre.x + offset.x / worldSize(view.zoom), y: centre.y + offset.y / worldSize(view.zoom) }
+  const anchor = {
+    x: centre.x + offset.x / worldSize(view.zoom),
+    y: centre.y + offset.y / worldSize(view.zoom),
+  }
   const zoom = view.zoom + steps
-  return { zoom, center: unproject({ x: anchor.x - offset.x / worldSize(zoom), y: anchor.y - offset.y / worldSize(zoom) }) }
+  return {
+    zoom,
+    center: unproject({
+      x: anchor.x - offset.x / worldSize(zoom),
+      y: anchor.y - offset.y / worldSize(zoom),
+    }),
+  }
 }

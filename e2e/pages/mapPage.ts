@@ -51,7 +51,12 @@ export class MapPage {
     const point = { x: anchor.x, y: anchor.y - 12 }
     // Markers enter the page a few at a time after the map shows.
     await expect
-      .poll(() => this.page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('stand-in-marker') !== null, point))
+      .poll(() =>
+        this.page.evaluate(
+          ({ x, y }) => document.elementFromPoint(x, y)?.closest('stand-in-marker') !== null,
+          point,
+        ),
+      )
       .toBe(true)
     await this.page.mouse.click(point.x, point.y)
   }
@@ -66,7 +71,9 @@ export class MapPage {
 
   /** The location marker standing at the place (nearest to its point), for the view the page object knows. */
   async markerAt(place: LatLng): Promise<Locator> {
-    const markers = this.map.locator('stand-in-marker').filter({ has: this.page.locator('.halvex-marker, .halvex-pin') })
+    const markers = this.map
+      .locator('stand-in-marker')
+      .filter({ has: this.page.locator('.halvex-marker, .halvex-pin') })
     let nearest = { index: -1, distance: Infinity }
     // Markers enter the page over a few frames.
     await expect

@@ -13,7 +13,9 @@ export class SessionDialog {
 
   constructor(readonly page: Page) {
     this.live = page.getByRole('dialog', { name: 'Charging session', exact: true })
-    this.summary = page.getByRole('dialog').filter({ has: page.getByText('Charge summary', { exact: true }) })
+    this.summary = page
+      .getByRole('dialog')
+      .filter({ has: page.getByText('Charge summary', { exact: true }) })
     this.stopQuestion = page.getByRole('dialog', { name: 'Stop charging session', exact: true })
     this.any = this.live.or(this.summary)
   }
@@ -38,7 +40,9 @@ export class SessionDialog {
 
   /** The notice of a stop that did not happen. */
   get stopFailed(): Locator {
-    return this.live.getByRole('alert').filter({ hasText: 'Your charging session could not be stopped.' })
+    return this.live
+      .getByRole('alert')
+      .filter({ hasText: 'Your charging session could not be stopped.' })
   }
 
   async close(): Promise<void> {

@@ -39,7 +39,9 @@ function ico(images: { size: number; png: Buffer }[]): Buffer {
 }
 
 /** Each SVG drawn as a PNG of the given width and height. */
-async function renderPngs(jobs: { svg: string; width: number; height: number }[]): Promise<Buffer[]> {
+async function renderPngs(
+  jobs: { svg: string; width: number; height: number }[],
+): Promise<Buffer[]> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs })
   try {
     const page = await browser.newPage()
@@ -47,9 +49,13 @@ async function renderPngs(jobs: { svg: string; width: number; height: number }[]
     for (const { svg, width, height } of jobs) {
       const source = `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`
       await page.setViewportSize({ width, height })
-      await page.setContent(`<body style="margin:0"><img src="${source}" width="${width}" height="${height}" style="display:block"></body>`)
+      await page.setContent(
+        `<body style="margin:0"><img src="${source}" width="${width}" height="${height}" style="display:block"></body>`,
+      )
       await page.locator('img').evaluate((img: HTMLImageElement) => img.decode())
-      pngs.push(await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } }))
+      pngs.push(
+        await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } }),
+      )
     }
     return pngs
   } finally {
@@ -59,7 +65,10 @@ async function renderPngs(jobs: { svg: string; width: number; height: number }[]
 
 for (const [path, svg] of Object.entries(iconFiles)) write(path, svg)
 
-for (const [id, animation] of Object.entries({ [spinningLogoId]: spinningLogo, ...sessionAnimations })) {
+for (const [id, animation] of Object.entries({
+  [spinningLogoId]: spinningLogo,
+  ...sessionAnimations,
+})) {
   write(
     `animations/${id}.lottie`,
     zip([
@@ -71,13 +80,22 @@ for (const [id, animation] of Object.entries({ [spinningLogoId]: spinningLogo, .
 
 const iconSizes = [16, 32, 96, 128, 192]
 // The wallets' pictures on the payment-method details screen: their badges, drawn large.
-const walletPictures = { 'apple-pay.png': 'Icon/Payment/apple-pay.svg', 'Google-Pay.png': 'Icon/Payment/google-pay.svg' }
+const walletPictures = {
+  'apple-pay.png': 'Icon/Payment/apple-pay.svg',
+  'Google-Pay.png': 'Icon/Payment/google-pay.svg',
+}
 const rendered = await renderPngs([
   ...iconSizes.map((size) => ({ svg: halvexIcon, width: size, height: size })),
-  ...Object.values(walletPictures).map((badge) => ({ svg: iconFiles[badge]!, width: 300, height: 200 })),
+  ...Object.values(walletPictures).map((badge) => ({
+    svg: iconFiles[badge]!,
+    width: 300,
+    height: 200,
+  })),
 ])
 const png = (size: number): Buffer => rendered[iconSizes.indexOf(size)]!
-Object.keys(walletPictures).forEach((file, index) => write(file, rendered[iconSizes.length + index]!))
+Object.keys(walletPictures).forEach((file, index) =>
+  write(file, rendered[iconSizes.length + index]!),
+)
 write('icons/icon-128x128.png', png(128))
 write('icons/favicon-96x96.png', png(96))
 write('icons/favicon-32x32.png', png(32))

@@ -16,8 +16,16 @@ const boltPoints = [
 const corners = boltPoints.map(() => [0, 0])
 
 export const boltTile = [
-  group('bolt', { ty: 'sh', d: 1, ks: still({ c: true, v: boltPoints, i: corners, o: corners }) }, fill(white)),
-  group('tile', { ty: 'rc', d: 1, s: still([44, 44]), p: still([0, 0]), r: still(12) }, fill(orange)),
+  group(
+    'bolt',
+    { ty: 'sh', d: 1, ks: still({ c: true, v: boltPoints, i: corners, o: corners }) },
+    fill(white),
+  ),
+  group(
+    'tile',
+    { ty: 'rc', d: 1, s: still([44, 44]), p: still([0, 0]), r: still(12) },
+    fill(orange),
+  ),
 ]
 
 const ring = group(

@@ -1,9 +1,19 @@
 import { loadEnv } from 'vite'
 import { describe, expect, it } from 'vitest'
-import { contentSecurityPolicy, contentSecurityPolicyTag, parseExtraSources, type BuildSettings } from './contentSecurityPolicy'
+import {
+  contentSecurityPolicy,
+  contentSecurityPolicyTag,
+  parseExtraSources,
+  type BuildSettings,
+} from './contentSecurityPolicy'
 
 const directives = (policy: string): Record<string, string[]> =>
-  Object.fromEntries(policy.split('; ').map((directive) => directive.split(' ')).map(([name, ...sources]) => [name, sources]))
+  Object.fromEntries(
+    policy
+      .split('; ')
+      .map((directive) => directive.split(' '))
+      .map(([name, ...sources]) => [name, sources]),
+  )
 
 // A deployment that talks to every vendor and keeps its backend, identity and analytics elsewhere.
 const deployed: BuildSettings = {
@@ -28,10 +38,17 @@ describe('the content security policy', () => {
       'object-src': ["'none'"],
       'base-uri': ["'self'"],
     })
-    expect(Object.values(policy).flat().filter((source) => source !== "'none'" && !source.startsWith("'") && !/^(data|blob):$/.test(source))).toEqual([])
+    expect(
+      Object.values(policy)
+        .flat()
+        .filter(
+          (source) =>
+            source !== "'none'" && !source.startsWith("'") && !/^(data|blob):$/.test(source),
+        ),
+    ).toEqual([])
   })
 
-  it("of a deployment lets requests reach the backend, identity and analytics addresses of its settings", () => {
+  it('of a deployment lets requests reach the backend, identity and analytics addresses of its settings', () => {
     const policy = directives(contentSecurityPolicy(deployed))
     expect(policy['connect-src']).toEqual(
       expect.arrayContaining([
@@ -47,7 +64,14 @@ describe('the content security policy', () => {
         'https://*.adyen.com',
       ]),
     )
-    expect(policy['script-src']).toEqual(expect.arrayContaining(["'self'", 'https://www.googletagmanager.com', 'https://js.intercomcdn.com', 'https://*.googleapis.com']))
+    expect(policy['script-src']).toEqual(
+      expect.arrayContaining([
+        "'self'",
+        'https://www.googletagmanager.com',
+        'https://js.intercomcdn.com',
+        'https://*.googleapis.com',
+      ]),
+    )
     expect(policy['img-src']).toContain('https://account.halvex.example')
     expect(policy['script-src']).not.toContain("'unsafe-inline'")
     expect(policy['object-src']).toEqual(["'none'"])
@@ -55,9 +79,24 @@ describe('the content security policy', () => {
   })
 
   it.each<[string, BuildSettings, string, string]>([
-    ['the identity endpoint of its setting', { VITE_IDENTITY_ENDPOINT: 'https://idp.halvex.example/pool' }, 'connect-src', 'https://idp.halvex.example'],
-    ["the analytics vendor's host when none is set", {}, 'connect-src', 'https://api-js.mixpanel.com'],
-    ["the identity provider's host for the region", { VITE_IDENTITY_REGION: 'eu-west-2' }, 'connect-src', 'https://cognito-idp.eu-west-2.amazonaws.com'],
+    [
+      'the identity endpoint of its setting',
+      { VITE_IDENTITY_ENDPOINT: 'https://idp.halvex.example/pool' },
+      'connect-src',
+      'https://idp.halvex.example',
+    ],
+    [
+      "the analytics vendor's host when none is set",
+      {},
+      'connect-src',
+      'https://api-js.mixpanel.com',
+    ],
+    [
+      "the identity provider's host for the region",
+      { VITE_IDENTITY_REGION: 'eu-west-2' },
+      'connect-src',
+      'https://cognito-idp.eu-west-2.amazonaws.com',
+    ],
   ])('names %s', (_case, settings, directive, source) => {
     expect(directives(contentSecurityPolicy(settings))[directive]).toContain(source)
   })
@@ -65,17 +104,35 @@ describe('the content security policy', () => {
   it('leaves out the vendors whose stand-ins the build uses', () => {
     const policy = contentSecurityPolicy({ ...deployed, VITE_STAND_INS: 'all' })
     expect(policy).not.toMatch(/google|intercom|adyen|mixpanel|cognito|auth\.halvex/)
-    expect(directives(policy)['connect-src']).toEqual(["'self'", 'https://api.halvex.example', 'https://users.halvex.example', 'https://ip.halvex.example', 'https://account.halvex.example'])
+    expect(directives(policy)['connect-src']).toEqual([
+      "'self'",
+      'https://api.halvex.example',
+      'https://users.halvex.example',
+      'https://ip.halvex.example',
+      'https://account.halvex.example',
+    ])
   })
 
   it('takes further sources from VITE_CSP_EXTRA, but never inline scripts or other plugins and bases', () => {
-    const policy = directives(contentSecurityPolicy({ VITE_STAND_INS: 'all', VITE_CSP_EXTRA: 'img-src https://cdn.halvex.example; connect-src https://status.halvex.example' }))
+    const policy = directives(
+      contentSecurityPolicy({
+        VITE_STAND_INS: 'all',
+        VITE_CSP_EXTRA:
+          'img-src https://cdn.halvex.example; connect-src https://status.halvex.example',
+      }),
+    )
     expect(policy['img-src']).toContain('https://cdn.halvex.example')
     expect(policy['connect-src']).toContain('https://status.halvex.example')
-    expect(() => parseExtraSources("script-src 'unsafe-inline'")).toThrow('VITE_CSP_EXTRA cannot let inline scripts run')
-    expect(() => parseExtraSources('object-src *')).toThrow('VITE_CSP_EXTRA cannot add to "object-src"')
+    expect(() => parseExtraSources("script-src 'unsafe-inline'")).toThrow(
+      'VITE_CSP_EXTRA cannot let inline scripts run',
+    )
+    expect(() => parseExtraSources('object-src *')).toThrow(
+      'VITE_CSP_EXTRA cannot add to "object-src"',
+    )
     expect(() => parseExtraSources('base-uri *')).toThrow('VITE_CSP_EXTRA cannot add to "base-uri"')
-    expect(() => parseExtraSources('navigate-to *')).toThrow('VITE_CSP_EXTRA cannot add to "navigate-to"')
+    expect(() => parseExtraSources('navigate-to *')).toThrow(
+      'VITE_CSP_EXTRA cannot add to "navigate-to"',
+    )
   })
 
   it('goes into the built page right after its character set', () => {
@@ -87,6 +144,8 @@ describe('the content security policy', () => {
     expect(page).toBe(
       `<head>\n    <meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy({ VITE_STAND_INS: 'all' })}" />\n    <title>x</title>`,
     )
-    expect(() => transform('<head><title>x</title>')).toThrow('index.html has no <meta charset="utf-8">')
+    expect(() => transform('<head><title>x</title>')).toThrow(
+      'index.html has no <meta charset="utf-8">',
+    )
   })
 })

@@ -43,17 +43,44 @@ type Vendor = 'maps' | 'chat' | 'payments' | 'conversion'
 // rather than its stand-in.
 const VENDORS: Record<Vendor, Sources> = {
   maps: {
-    'script-src': ['https://*.googleapis.com', 'https://*.gstatic.com', '*.google.com', "'unsafe-eval'", 'blob:'],
+    'script-src': [
+      'https://*.googleapis.com',
+      'https://*.gstatic.com',
+      '*.google.com',
+      "'unsafe-eval'",
+      'blob:',
+    ],
     'style-src': ['https://fonts.googleapis.com'],
-    'img-src': ['https://*.googleapis.com', 'https://*.gstatic.com', '*.google.com', '*.googleusercontent.com'],
+    'img-src': [
+      'https://*.googleapis.com',
+      'https://*.gstatic.com',
+      '*.google.com',
+      '*.googleusercontent.com',
+    ],
     'font-src': ['https://fonts.gstatic.com'],
-    'connect-src': ['https://*.googleapis.com', '*.google.com', 'https://*.gstatic.com', 'data:', 'blob:'],
+    'connect-src': [
+      'https://*.googleapis.com',
+      '*.google.com',
+      'https://*.gstatic.com',
+      'data:',
+      'blob:',
+    ],
     'worker-src': ['blob:'],
     'frame-src': ['*.google.com'],
   },
   chat: {
-    'script-src': ['https://app.intercom.io', 'https://widget.intercom.io', 'https://js.intercomcdn.com'],
-    'img-src': ['https://*.intercomcdn.com', 'https://*.intercomcdn.eu', 'https://*.intercomassets.com', 'https://*.intercomusercontent.com', 'https://*.intercom.io'],
+    'script-src': [
+      'https://app.intercom.io',
+      'https://widget.intercom.io',
+      'https://js.intercomcdn.com',
+    ],
+    'img-src': [
+      'https://*.intercomcdn.com',
+      'https://*.intercomcdn.eu',
+      'https://*.intercomassets.com',
+      'https://*.intercomusercontent.com',
+      'https://*.intercom.io',
+    ],
     'font-src': ['https://js.intercomcdn.com', 'https://fonts.intercomcdn.com'],
     'media-src': ['https://*.intercomcdn.com', 'https://*.intercomcdn.eu'],
     'connect-src': [
@@ -64,8 +91,19 @@ const VENDORS: Record<Vendor, Sources> = {
       'https://*.intercomcdn.com',
       'https://*.intercomcdn.eu',
     ],
-    'frame-src': ['https://intercom-sheets.com', 'https://www.intercom-reporting.com', 'https://www.youtube.com', 'https://player.vimeo.com', 'https://fast.wistia.net'],
-    'form-action': ['https://intercom.help', 'https://api-iam.intercom.io', 'https://api-iam.eu.intercom.io', 'https://api-iam.au.intercom.io'],
+    'frame-src': [
+      'https://intercom-sheets.com',
+      'https://www.intercom-reporting.com',
+      'https://www.youtube.com',
+      'https://player.vimeo.com',
+      'https://fast.wistia.net',
+    ],
+    'form-action': [
+      'https://intercom.help',
+      'https://api-iam.intercom.io',
+      'https://api-iam.eu.intercom.io',
+      'https://api-iam.au.intercom.io',
+    ],
   },
   payments: {
     'img-src': ['https://*.adyen.com'],
@@ -75,9 +113,21 @@ const VENDORS: Record<Vendor, Sources> = {
     'form-action': ['https:'],
   },
   conversion: {
-    'script-src': ['https://www.googletagmanager.com', 'https://www.googleadservices.com', 'https://googleads.g.doubleclick.net'],
-    'img-src': ['https://www.googletagmanager.com', 'https://googleads.g.doubleclick.net', 'https://www.google.com'],
-    'connect-src': ['https://www.google.com', 'https://googleads.g.doubleclick.net', 'https://www.googleadservices.com'],
+    'script-src': [
+      'https://www.googletagmanager.com',
+      'https://www.googleadservices.com',
+      'https://googleads.g.doubleclick.net',
+    ],
+    'img-src': [
+      'https://www.googletagmanager.com',
+      'https://googleads.g.doubleclick.net',
+      'https://www.google.com',
+    ],
+    'connect-src': [
+      'https://www.google.com',
+      'https://googleads.g.doubleclick.net',
+      'https://www.googleadservices.com',
+    ],
     'frame-src': ['https://td.doubleclick.net', 'https://www.googletagmanager.com'],
   },
 }
@@ -93,7 +143,10 @@ function standIns(settings: BuildSettings): (name: string) => boolean {
 export function originOf(address: string | undefined, bareHostScheme?: 'https:'): string | null {
   const text = address?.trim()
   if (!text || (text.startsWith('/') && !text.startsWith('//'))) return null
-  const absolute = bareHostScheme && !/^[a-z][a-z\d+.-]*:/i.test(text) ? `${bareHostScheme}//${text.replace(/^\/+/, '')}` : text
+  const absolute =
+    bareHostScheme && !/^[a-z][a-z\d+.-]*:/i.test(text)
+      ? `${bareHostScheme}//${text.replace(/^\/+/, '')}`
+      : text
   try {
     const url = new URL(absolute)
     return ['https:', 'http:', 'wss:', 'ws:'].includes(url.protocol) ? url.origin : null
@@ -105,7 +158,8 @@ export function originOf(address: string | undefined, bareHostScheme?: 'https:')
 function proxyOrigins(text: string | undefined): (string | null)[] {
   if (!text?.trim()) return []
   const rules: unknown = JSON.parse(text)
-  if (!Array.isArray(rules)) throw new Error('VITE_API_PROXY must be a JSON list of { "path", "base" } rules')
+  if (!Array.isArray(rules))
+    throw new Error('VITE_API_PROXY must be a JSON list of { "path", "base" } rules')
   return rules.map((rule) => originOf((rule as { base?: string }).base))
 }
 
@@ -113,7 +167,10 @@ function proxyOrigins(text: string | undefined): (string | null)[] {
 function identityOrigins(settings: BuildSettings): (string | null)[] {
   const endpoint = settings.VITE_IDENTITY_ENDPOINT?.trim()
   const region = settings.VITE_IDENTITY_REGION?.trim() || 'eu-west-1'
-  return [endpoint ? originOf(endpoint) : `https://cognito-idp.${region}.amazonaws.com`, originOf(settings.VITE_IDENTITY_DOMAIN, 'https:')]
+  return [
+    endpoint ? originOf(endpoint) : `https://cognito-idp.${region}.amazonaws.com`,
+    originOf(settings.VITE_IDENTITY_DOMAIN, 'https:'),
+  ]
 }
 
 function analyticsOrigin(settings: BuildSettings): string | null {
@@ -132,7 +189,10 @@ export function parseExtraSources(text: string | undefined): Sources {
     if (!(DIRECTIVES as readonly string[]).includes(name) || FIXED.includes(name as Directive)) {
       throw new Error(`VITE_CSP_EXTRA cannot add to "${name}"`)
     }
-    if (name === 'script-src' && sources.some((source) => /^'unsafe-(inline|hashes)'$/.test(source))) {
+    if (
+      name === 'script-src' &&
+      sources.some((source) => /^'unsafe-(inline|hashes)'$/.test(source))
+    ) {
       throw new Error('VITE_CSP_EXTRA cannot let inline scripts run')
     }
     extra[name as Directive] = [...(extra[name as Directive] ?? []), ...sources]
@@ -143,7 +203,8 @@ export function parseExtraSources(text: string | undefined): Sources {
 /** The page's content security policy for these build settings. */
 export function contentSecurityPolicy(settings: BuildSettings): string {
   const usesStandIn = standIns(settings)
-  const present = (sources: (string | null)[]): string[] => sources.filter((source) => source !== null)
+  const present = (sources: (string | null)[]): string[] =>
+    sources.filter((source) => source !== null)
   const fromSettings: Sources = {
     'connect-src': present([
       originOf(settings.VITE_API_BASE),
@@ -155,9 +216,13 @@ export function contentSecurityPolicy(settings: BuildSettings): string {
       originOf(settings.VITE_ACCOUNT_SITE_URL),
     ]),
     'img-src': present([originOf(settings.VITE_ACCOUNT_SITE_URL)]),
-    'script-src': present([usesStandIn('conversion') ? null : originOf(settings.VITE_CONVERSION_SCRIPT_URL)]),
+    'script-src': present([
+      usesStandIn('conversion') ? null : originOf(settings.VITE_CONVERSION_SCRIPT_URL),
+    ]),
   }
-  const vendors = (Object.keys(VENDORS) as Vendor[]).filter((vendor) => !usesStandIn(vendor)).map((vendor) => VENDORS[vendor])
+  const vendors = (Object.keys(VENDORS) as Vendor[])
+    .filter((vendor) => !usesStandIn(vendor))
+    .map((vendor) => VENDORS[vendor])
   const parts = [OWN, ...vendors, fromSettings, parseExtraSources(settings.VITE_CSP_EXTRA)]
   return DIRECTIVES.map((directive) => {
     const sources = new Set(parts.flatMap((part) => part[directive] ?? []))
@@ -180,7 +245,10 @@ export function contentSecurityPolicyTag(): Plugin {
       policy = contentSecurityPolicy(env as BuildSettings)
     },
     transformIndexHtml(html) {
-      if (!CHARSET.test(html)) throw new Error('index.html has no <meta charset="utf-8"> to put the content security policy after')
+      if (!CHARSET.test(html))
+        throw new Error(
+          'index.html has no <meta charset="utf-8"> to put the content security policy after',
+        )
       const tag = `<meta http-equiv="Content-Security-Policy" content="${policy.replaceAll('"', '&quot;')}" />`
       return html.replace(CHARSET, (charset) => `${charset}\n    ${tag}`)
     },

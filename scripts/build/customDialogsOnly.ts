@@ -23,7 +23,11 @@ export function customDialogsOnly(): Plugin {
     name: 'halvex:custom-dialogs-only',
     enforce: 'pre',
     async resolveId(source, importer, options) {
-      if (!importer?.includes('/quasar/src/plugins/dialog/') || !source.includes('DialogPluginComponent')) return null
+      if (
+        !importer?.includes('/quasar/src/plugins/dialog/') ||
+        !source.includes('DialogPluginComponent')
+      )
+        return null
       const resolved = await this.resolve(source, importer, { ...options, skipSelf: true })
       return resolved && BUILT_IN_DIALOG.test(resolved.id) ? STAND_IN_ID : null
     },

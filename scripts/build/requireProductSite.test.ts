@@ -19,7 +19,14 @@ describe('the production build and the product site', () => {
 
   it('refuses to build the production mode without it, saying why', async () => {
     vi.stubEnv('VITE_PRODUCT_SITE_URL', '')
-    await expect(build({ configFile: 'vite.config.ts', mode: 'production', logLevel: 'silent', build: { write: false } })).rejects.toThrow(
+    await expect(
+      build({
+        configFile: 'vite.config.ts',
+        mode: 'production',
+        logLevel: 'silent',
+        build: { write: false },
+      }),
+    ).rejects.toThrow(
       "VITE_PRODUCT_SITE_URL must be the product web site's address (https://…) to build the production mode",
     )
   })

@@ -12,7 +12,9 @@ export function productSiteProblem(value: string | undefined): string | null {
   } catch {
     return problem(`"${value}" is not an absolute address.`)
   }
-  return address.protocol === 'https:' || address.protocol === 'http:' ? null : problem(`"${value}" is not a web address.`)
+  return address.protocol === 'https:' || address.protocol === 'http:'
+    ? null
+    : problem(`"${value}" is not a web address.`)
 }
 
 /**

@@ -7,8 +7,22 @@ const srcRoot = fileURLToPath(new URL('../../src', import.meta.url))
 
 describe('folderCircle', () => {
   it.each<[string, ImportEdge[], string[] | undefined]>([
-    ['a straight line', [{ from: 'pages/a.vue', to: 'stores/b.ts' }, { from: 'stores/b.ts', to: 'services/c.ts' }], undefined],
-    ['imports inside one folder', [{ from: 'stores/a.ts', to: 'stores/b.ts' }, { from: 'stores/b.ts', to: 'stores/a.ts' }], undefined],
+    [
+      'a straight line',
+      [
+        { from: 'pages/a.vue', to: 'stores/b.ts' },
+        { from: 'stores/b.ts', to: 'services/c.ts' },
+      ],
+      undefined,
+    ],
+    [
+      'imports inside one folder',
+      [
+        { from: 'stores/a.ts', to: 'stores/b.ts' },
+        { from: 'stores/b.ts', to: 'stores/a.ts' },
+      ],
+      undefined,
+    ],
     [
       'a circle through three folders',
       [
@@ -40,9 +54,9 @@ describe("the app's imports", () => {
   })
 
   it('know the layer of every top-level folder', () => {
-    const unknown = [...new Set(edges.flatMap(({ from, to }) => [topFolder(from), topFolder(to)]))].filter(
-      (folder) => layerOf(folder) < 0,
-    )
+    const unknown = [
+      ...new Set(edges.flatMap(({ from, to }) => [topFolder(from), topFolder(to)])),
+    ].filter((folder) => layerOf(folder) < 0)
     expect(unknown).toEqual([])
   })
 })

@@ -49,7 +49,10 @@ export function importEdges(srcRoot: string): ImportEdge[] {
 
 /** "stores/user.ts" → "stores"; "main.ts" → "main". */
 export function topFolder(path: string): string {
-  return path.split('/')[0]!.replace(/\.(ts|vue)$/, '').replace(/\.d$/, '')
+  return path
+    .split('/')[0]!
+    .replace(/\.(ts|vue)$/, '')
+    .replace(/\.d$/, '')
 }
 
 /** A circle of folders, as the list of folders walked, or undefined when there is none. */

@@ -12,7 +12,10 @@ export const layers = [
   { folders: ['stores'], role: 'one Pinia store per resource' },
   { folders: ['services'], role: 'the REST client and services' },
   { folders: ['platform'], role: 'adapters of vendors and the native shell' },
-  { folders: ['utils', 'types', 'settings', 'globalShim', 'env', 'css'], role: 'pure helpers, records and settings' },
+  {
+    folders: ['utils', 'types', 'settings', 'globalShim', 'env', 'css'],
+    role: 'pure helpers, records and settings',
+  },
 ]
 
 /** The layer index of a top-level name under src/ ("stores", "main"), or -1 for test helpers. */

@@ -9,7 +9,9 @@ export default defineStartupStep({
     const inFrame = window !== window.top
     const token = inFrame ? settings.analytics.frameToken : settings.analytics.topWindowToken
     if (!token) {
-      log.warn(`No analytics token is set for the ${inFrame ? 'frame' : 'top window'}; usage events are not sent.`)
+      log.warn(
+        `No analytics token is set for the ${inFrame ? 'frame' : 'top window'}; usage events are not sent.`,
+      )
       return
     }
     analytics().init(token)

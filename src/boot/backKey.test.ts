@@ -10,8 +10,14 @@ import { listenToBackKey } from './backKey'
 const context = usePopUpTestApp()
 let shell: StandInBackButton
 
-const Content = (text: string) => defineComponent({ name: text, emits: ['ok', 'cancel'], render: () => h('p', { class: 'content' }, text) })
-const shownTexts = () => [...document.querySelectorAll('.content')].map((element) => element.textContent)
+const Content = (text: string) =>
+  defineComponent({
+    name: text,
+    emits: ['ok', 'cancel'],
+    render: () => h('p', { class: 'content' }, text),
+  })
+const shownTexts = () =>
+  [...document.querySelectorAll('.content')].map((element) => element.textContent)
 
 async function press(canGoBack: boolean): Promise<void> {
   shell.press(canGoBack)

@@ -9,7 +9,10 @@ export async function listenToBackKey(router: Router): Promise<void> {
   await backButton().onBackButton((canGoBack) => {
     if (backKeyToPopUp()) return
     if (canGoBack) router.back()
-    else void backButton().minimizeApp().catch((error: unknown) => log.warn('The app could not go to the background:', error))
+    else
+      void backButton()
+        .minimizeApp()
+        .catch((error: unknown) => log.warn('The app could not go to the background:', error))
   })
 }
 

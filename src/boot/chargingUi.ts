@@ -9,6 +9,8 @@ export default defineStartupStep({
     // Provided to the app, so its popups (created as child apps of it) reach the screens too.
     app.provide(chargingScreensKey, createChargingScreens())
     // The sheets are loaded on first use, so the map's first load carries none of them.
-    openDetailSheets(async (kind) => (await import('@/pages/map/detail/openDetailSheet')).openDetailSheet(kind))
+    openDetailSheets(async (kind) =>
+      (await import('@/pages/map/detail/openDetailSheet')).openDetailSheet(kind),
+    )
   },
 })

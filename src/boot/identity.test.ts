@@ -41,7 +41,9 @@ beforeEach(() => {
 
 describe('authBoot', () => {
   it('configures the identity client, reads the page address before restoring the driver, and listens for app URLs', async () => {
-    vi.spyOn(identity, 'currentAuthenticatedUser').mockImplementation(() => (order.push('restore'), Promise.resolve(null)))
+    vi.spyOn(identity, 'currentAuthenticatedUser').mockImplementation(
+      () => (order.push('restore'), Promise.resolve(null)),
+    )
     await authBoot({ router })
     expect(order).toEqual(['page address', 'restore'])
     expect(identity.config).toMatchObject({
@@ -60,16 +62,35 @@ describe('authBoot', () => {
     await authBoot({ router })
     expect(chat.calls).toEqual([])
     useUserStore().updateUser({ id: 7, email: 'alex@example.com' })
-    await vi.waitFor(() => expect(chat.calls).toEqual([{ method: 'updateUser', user: { userId: '7', email: 'alex@example.com' } }]))
+    await vi.waitFor(() =>
+      expect(chat.calls).toEqual([
+        { method: 'updateUser', user: { userId: '7', email: 'alex@example.com' } },
+      ]),
+    )
   })
 })
 
 describe('identity configuration', () => {
   it.each<[PlatformName, string, string, string]>([
     ['ios', 'capacitor://localhost/', 'zizivozoziviro://', 'zizivozoziviro://'],
-    ['web', 'http://localhost:5173/chargepoints-map', 'http://localhost:5173/', 'http://localhost:5173/?logout=true'],
-    ['web', 'http://127.0.0.1:4391/', 'https://account.halvex.example/', 'https://account.halvex.example/?logout=true'],
-    ['android', 'https://localhost/', 'https://account.halvex.example/', 'https://account.halvex.example/?logout=true'],
+    [
+      'web',
+      'http://localhost:5173/chargepoints-map',
+      'http://localhost:5173/',
+      'http://localhost:5173/?logout=true',
+    ],
+    [
+      'web',
+      'http://127.0.0.1:4391/',
+      'https://account.halvex.example/',
+      'https://account.halvex.example/?logout=true',
+    ],
+    [
+      'android',
+      'https://localhost/',
+      'https://account.halvex.example/',
+      'https://account.halvex.example/?logout=true',
+    ],
   ])('on %s at %s: sign-in %s, sign-out %s', (platform, page, signIn, signOut) => {
     on(platform)
     expect(redirectAddresses(page)).toEqual({ signIn, signOut })

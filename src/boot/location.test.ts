@@ -1,6 +1,10 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createStandInGeolocation, standInPosition, type StandInGeolocationOptions } from '@/platform/geolocation'
+import {
+  createStandInGeolocation,
+  standInPosition,
+  type StandInGeolocationOptions,
+} from '@/platform/geolocation'
 import { overrideAdapter } from '@/platform/installedPlatform'
 import { useMapStore } from '@/stores/map'
 import { stubHttp } from '@/test/fakeHttp'
@@ -34,13 +38,16 @@ describe('location start-up step', () => {
     ['prompt', 1],
     ['granted', 0],
     ['denied', 0],
-  ] as const)('with permission "%s" asks %i times, then updates the position and loads the locations', async (permission, asks) => {
-    const { shell, updatePosition, logged } = await runWith({ permission })
-    expect(shell.permissionRequests).toBe(asks)
-    expect(updatePosition).toHaveBeenCalledOnce()
-    expect(http.request(0).config.url).toBe('/location/map/all')
-    expect(logged).toEqual([])
-  })
+  ] as const)(
+    'with permission "%s" asks %i times, then updates the position and loads the locations',
+    async (permission, asks) => {
+      const { shell, updatePosition, logged } = await runWith({ permission })
+      expect(shell.permissionRequests).toBe(asks)
+      expect(updatePosition).toHaveBeenCalledOnce()
+      expect(http.request(0).config.url).toBe('/location/map/all')
+      expect(logged).toEqual([])
+    },
+  )
 
   it('without geolocation prints the message, skips the position and still loads the locations', async () => {
     const { updatePosition, logged } = await runWith({ unavailable: true })
@@ -72,7 +79,10 @@ describe('location start-up step', () => {
 
   it("as the app runs it, moves the map's position to the device's first fix", async () => {
     const fix = standInPosition(53.48, -2.24)
-    overrideAdapter('geolocation', createStandInGeolocation({ permission: 'granted', position: fix }))
+    overrideAdapter(
+      'geolocation',
+      createStandInGeolocation({ permission: 'granted', position: fix }),
+    )
     await step.run({} as Parameters<typeof step.run>[0])
     await vi.waitFor(() => expect(useMapStore().currentPosition).toEqual(fix))
     expect(step.name).toBe('location')

@@ -17,7 +17,10 @@ import BottomMenu from './BottomMenu.vue'
 vi.mock('@/pages/charging/ChargingStatusDialog.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return {
-    default: defineComponent({ name: 'ChargingStatusDialog', render: () => h('div', { class: 'session-dialog' }, 'Charging session') }),
+    default: defineComponent({
+      name: 'ChargingStatusDialog',
+      render: () => h('div', { class: 'session-dialog' }, 'Charging session'),
+    }),
   }
 })
 
@@ -58,11 +61,20 @@ async function mountMenu(path = '/chargepoints/map') {
   return app
 }
 
-const entries = () => [...document.querySelectorAll<HTMLElement>('nav[aria-label="Main menu"] a, nav[aria-label="Main menu"] button')]
+const entries = () => [
+  ...document.querySelectorAll<HTMLElement>(
+    'nav[aria-label="Main menu"] a, nav[aria-label="Main menu"] button',
+  ),
+]
 const entryNames = () => entries().map((entry) => entry.textContent?.trim())
-const entry = (name: string) => entries().find((candidate) => candidate.textContent?.trim() === name)!
-const current = () => entries().filter((candidate) => candidate.getAttribute('aria-current') === 'page').map((found) => found.textContent?.trim())
-const sessionDialogs = () => document.querySelectorAll('.halvex-dialog--above-bottom-menu .session-dialog').length
+const entry = (name: string) =>
+  entries().find((candidate) => candidate.textContent?.trim() === name)!
+const current = () =>
+  entries()
+    .filter((candidate) => candidate.getAttribute('aria-current') === 'page')
+    .map((found) => found.textContent?.trim())
+const sessionDialogs = () =>
+  document.querySelectorAll('.halvex-dialog--above-bottom-menu .session-dialog').length
 
 function holdSession(phase: ChargingLifecyclePhase | undefined, state?: ChargingState): void {
   const store = useChargingStateStore()
@@ -101,7 +113,11 @@ describe('BottomMenu charging entry', () => {
   it('while a start waits for its answer opens the session dialog again, not the map', async () => {
     const http = stubHttp()
     await mountMenu()
-    const started = useChargingStateStore().startCharging({ location: location('GB-HLX-1'), connectorId: 'c-1', evseId: 'evse-1' })
+    const started = useChargingStateStore().startCharging({
+      location: location('GB-HLX-1'),
+      connectorId: 'c-1',
+      evseId: 'evse-1',
+    })
     await settle()
     pressBackdrop()
     await settle()
@@ -125,7 +141,12 @@ describe('BottomMenu charging entry', () => {
       entry('Charging').click()
       await settle()
       expect(sessionDialogs()).toBe(1)
-      expect(context.analytics().events().map(({ event }) => event)).toContain('view:ChargingStatusDialog')
+      expect(
+        context
+          .analytics()
+          .events()
+          .map(({ event }) => event),
+      ).toContain('view:ChargingStatusDialog')
 
       entry('Charging').click()
       await settle()

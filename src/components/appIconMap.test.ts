@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { appIconMap, resolveAppIcon } from './appIconMap'
 
 // Every file under public/, as the project root sees it; the paths are read, not loaded.
-const publicFiles = new Set(Object.keys(import.meta.glob('/public/**/*')).map((path) => path.slice('/public'.length)))
+const publicFiles = new Set(
+  Object.keys(import.meta.glob('/public/**/*')).map((path) => path.slice('/public'.length)),
+)
 
 describe('appIconMap', () => {
   it.each([
@@ -13,9 +15,12 @@ describe('appIconMap', () => {
     expect(resolveAppIcon(name)).toEqual({ icon })
   })
 
-  it.each(['far fa-chevron-right', 'warning', 'app:unknown', 'toString', ''])('leaves %j to Quasar', (name) => {
-    expect(resolveAppIcon(name)).toBeUndefined()
-  })
+  it.each(['far fa-chevron-right', 'warning', 'app:unknown', 'toString', ''])(
+    'leaves %j to Quasar',
+    (name) => {
+      expect(resolveAppIcon(name)).toBeUndefined()
+    },
+  )
 
   it('holds 90 names, each drawn by a file under public/statics/', () => {
     const entries = Object.entries(appIconMap)

@@ -20,7 +20,8 @@ export const appIconMap: Readonly<Record<string, string>> = {
   'app:chargepoint-available-orange': 'img:/statics/Icon/Chargepoint/Available/Orange.svg',
   'app:chargepoint-available-white': 'img:/statics/Icon/Chargepoint/Available/White.svg',
   'app:chargepoint-not-available-white': 'img:/statics/Icon/Chargepoint/Not available/White.svg',
-  'app:chargepoint-not-available-dark-grey': 'img:/statics/Icon/Chargepoint/Not available/Grey Dark.svg',
+  'app:chargepoint-not-available-dark-grey':
+    'img:/statics/Icon/Chargepoint/Not available/Grey Dark.svg',
   'app:check:green': 'img:/statics/Icon/Check/Green.svg',
   'app:check:white': 'img:/statics/Icon/Check/white.svg',
   'app:error:red': 'img:/statics/Icon/Error/Red.svg',
@@ -33,7 +34,8 @@ export const appIconMap: Readonly<Record<string, string>> = {
   'app:connector-chademo-outline-active': 'img:/statics/Icon/Connector/CHAdeMO/Outline/Active.svg',
   'app:connector-chademo-outline-white': 'img:/statics/Icon/Connector/CHAdeMO/Outline/White.svg',
   'app:connector-chademo-outline-grey': 'img:/statics/Icon/Connector/CHAdeMO/Outline/Grey.svg',
-  'app:connector-chademo-outline-inactive': 'img:/statics/Icon/Connector/CHAdeMO/Outline/Inactive.svg',
+  'app:connector-chademo-outline-inactive':
+    'img:/statics/Icon/Connector/CHAdeMO/Outline/Inactive.svg',
   'app:connector-type2-outline-active': 'img:/statics/Icon/Connector/TYPE2/Outline/Active.svg',
   'app:connector-type2-outline-white': 'img:/statics/Icon/Connector/TYPE2/Outline/White.svg',
   'app:connector-type2-outline-grey': 'img:/statics/Icon/Connector/TYPE2/Outline/Grey.svg',

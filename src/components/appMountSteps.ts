@@ -20,7 +20,10 @@ export function appMountSteps($q: QVueGlobals): AppMountStep[] {
     { name: 'iconSet', run: () => $q.iconSet.set(materialIcons) },
     { name: 'conversionTag', run: () => loadConversionTag() },
     // A failure to read the advertising or device id drops the conversion, nothing else.
-    { name: 'conversion', run: async () => void (await sendConversion(useUserStore().user.carRegistrationNumber)) },
+    {
+      name: 'conversion',
+      run: async () => void (await sendConversion(useUserStore().user.carRegistrationNumber)),
+    },
     {
       name: 'iosClass',
       run: () => {

@@ -25,7 +25,11 @@ describe('pending navigation', () => {
         },
         { path: '/moved', redirect: '/' },
         { path: '/refused', component: Screen, beforeEnter: () => false },
-        { path: '/broken', component: Screen, beforeEnter: () => Promise.reject(new Error('broken')) },
+        {
+          path: '/broken',
+          component: Screen,
+          beforeEnter: () => Promise.reject(new Error('broken')),
+        },
       ],
     })
     trackPendingNavigation(router)

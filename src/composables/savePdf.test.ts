@@ -26,29 +26,44 @@ describe('savePdf', () => {
     overrideAdapter('files', standIn)
   })
 
-  const on = (platform: PlatformName) => overrideAdapter('device', createStandInDevice({ platform }))
+  const on = (platform: PlatformName) =>
+    overrideAdapter('device', createStandInDevice({ platform }))
 
   it('in a browser downloads the bytes as a PDF through the given link', async () => {
     on('web')
     await savePdf(bytes.buffer, 'invoice-42.pdf', document.createElement('a'))
-    expect(standIn.calls).toEqual([{ method: 'download', fileName: 'invoice-42.pdf', type: 'application/pdf', size: 7, link: true }])
-  })
-
-  it.each<PlatformName>(['ios', 'android'])('on %s writes standard base64 to external storage, then opens that file as a PDF', async (platform) => {
-    on(platform)
-    await savePdf(bytes, 'invoice-42.pdf')
     expect(standIn.calls).toEqual([
-      { method: 'writeExternal', fileName: 'invoice-42.pdf', base64: 'JVBERv8ACg==' },
-      { method: 'open', uri: 'file:///external/invoice-42.pdf', contentType: 'application/pdf' },
+      {
+        method: 'download',
+        fileName: 'invoice-42.pdf',
+        type: 'application/pdf',
+        size: 7,
+        link: true,
+      },
     ])
   })
+
+  it.each<PlatformName>(['ios', 'android'])(
+    'on %s writes standard base64 to external storage, then opens that file as a PDF',
+    async (platform) => {
+      on(platform)
+      await savePdf(bytes, 'invoice-42.pdf')
+      expect(standIn.calls).toEqual([
+        { method: 'writeExternal', fileName: 'invoice-42.pdf', base64: 'JVBERv8ACg==' },
+        { method: 'open', uri: 'file:///external/invoice-42.pdf', contentType: 'application/pdf' },
+      ])
+    },
+  )
 
   it('encodes a file larger than one chunk whole', async () => {
     on('android')
     const large = new Uint8Array(100_000).map((_, index) => index % 251)
     await savePdf(large, 'big.pdf')
     const written = standIn.calls[0]
-    const decoded = written?.method === 'writeExternal' ? Uint8Array.from(atob(written.base64), (char) => char.charCodeAt(0)) : null
+    const decoded =
+      written?.method === 'writeExternal'
+        ? Uint8Array.from(atob(written.base64), (char) => char.charCodeAt(0))
+        : null
     expect(decoded).toEqual(large)
   })
 
@@ -82,10 +97,14 @@ describe('downloadInBrowser', () => {
   it('without a link clicks one of its own and removes it again', () => {
     vi.useFakeTimers()
     const clicked: string[] = []
-    document.addEventListener('click', (event) => {
-      event.preventDefault()
-      clicked.push((event.target as HTMLAnchorElement).download)
-    }, { once: true })
+    document.addEventListener(
+      'click',
+      (event) => {
+        event.preventDefault()
+        clicked.push((event.target as HTMLAnchorElement).download)
+      },
+      { once: true },
+    )
     downloadInBrowser(new Blob(['%PDF']), 'statement.pdf')
     expect(clicked).toEqual(['statement.pdf'])
     expect(document.querySelectorAll('a')).toHaveLength(0)

@@ -18,10 +18,18 @@ function toBase64(bytes: Uint8Array): string {
  * link of its own), on the phones written to the app's external storage and opened. Completes
  * once the file has been handed on; failures reach the caller.
  */
-export async function savePdf(data: ArrayBuffer | Uint8Array, fileName: string, link?: HTMLAnchorElement | null): Promise<void> {
+export async function savePdf(
+  data: ArrayBuffer | Uint8Array,
+  fileName: string,
+  link?: HTMLAnchorElement | null,
+): Promise<void> {
   const bytes = data instanceof Uint8Array ? data : new Uint8Array(data)
   if (isWeb()) {
-    await files().download(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: PDF }), fileName, link)
+    await files().download(
+      new Blob([bytes as Uint8Array<ArrayBuffer>], { type: PDF }),
+      fileName,
+      link,
+    )
     return
   }
   const uri = await files().writeExternal(fileName, toBase64(bytes))

@@ -14,7 +14,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const onPlatform = (platform: PlatformName) => overrideAdapter('device', createStandInDevice({ platform }))
+const onPlatform = (platform: PlatformName) =>
+  overrideAdapter('device', createStandInDevice({ platform }))
 
 describe('platform tests', () => {
   it.each([
@@ -44,7 +45,10 @@ describe('scrollIntoViewSmoothly', () => {
 describe('static addresses', () => {
   it.each([
     [getAnimationUrl('spinning-logo.lottie', true), '/statics/animations/spinning-logo.lottie'],
-    [getAnimationUrl('spinning-logo.lottie', false), `${settings.accountSiteUrl}/animations/spinning-logo.lottie`],
+    [
+      getAnimationUrl('spinning-logo.lottie', false),
+      `${settings.accountSiteUrl}/animations/spinning-logo.lottie`,
+    ],
     [getStaticUrl('map/pin.png', true), '/statics/map/pin.png'],
     [getStaticUrl('map/pin.png'), `${settings.accountSiteUrl}/statics/map/pin.png`],
   ])('%s', (url, expected) => {
@@ -75,7 +79,10 @@ describe('requestAppReview', () => {
   })
 
   it('completes with a warning when the shell refuses', async () => {
-    overrideAdapter('appReview', createStandInAppReview({ failWith: new Error('Not implemented on web.') }))
+    overrideAdapter(
+      'appReview',
+      createStandInAppReview({ failWith: new Error('Not implemented on web.') }),
+    )
     const logged = captureTestLog()
     await expect(requestAppReview()).resolves.toBeUndefined()
     expect(logged).toContainEqual(lineAt('warn', 'Not implemented on web.'))

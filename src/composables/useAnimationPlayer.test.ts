@@ -11,7 +11,11 @@ import { captureTestLog, lineAt } from '@/test/logCapture'
 const vendor = vi.hoisted(() => {
   let release: () => void = () => undefined
   const loaded = new Promise<void>((resolve) => (release = resolve))
-  const state = { wasmUrl: undefined as string | undefined, imports: 0, madeWith: [] as (string | undefined)[] }
+  const state = {
+    wasmUrl: undefined as string | undefined,
+    imports: 0,
+    madeWith: [] as (string | undefined)[],
+  }
   return { release, loaded, state }
 })
 
@@ -56,7 +60,10 @@ describe('the animation player', () => {
 
   it('keeps the placeholder and says why when the player cannot be loaded, and tries again on the next animation', async () => {
     const logged = captureTestLog()
-    const register = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined)
+    const register = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(undefined)
     overrideAdapter('animationPlayer', { register })
 
     const first = mount(SpinningLogo)

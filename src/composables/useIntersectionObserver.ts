@@ -6,10 +6,17 @@ export type VisibilityCallback = (entry: IntersectionObserverEntry) => void
 export function useIntersectionObserver() {
   let observer: IntersectionObserver | null = null
 
-  function observeElement(element: Element, callback: VisibilityCallback, options?: IntersectionObserverInit): void {
+  function observeElement(
+    element: Element,
+    callback: VisibilityCallback,
+    options?: IntersectionObserverInit,
+  ): void {
     // The replaced observer would otherwise keep reporting an element nobody listens for.
     observer?.disconnect()
-    observer = new IntersectionObserver((entries) => entries.forEach((entry) => callback(entry)), options)
+    observer = new IntersectionObserver(
+      (entries) => entries.forEach((entry) => callback(entry)),
+      options,
+    )
     observer.observe(element)
   }
 

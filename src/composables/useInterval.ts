@@ -10,7 +10,10 @@ export interface IntervalHandle {
  * one period after mount, and the timer stops when the component's scope ends.
  */
 export function useInterval(callback: () => unknown, milliseconds: number): IntervalHandle {
-  const { pause, resume } = useIntervalFn(callback, milliseconds, { immediate: false, immediateCallback: false })
+  const { pause, resume } = useIntervalFn(callback, milliseconds, {
+    immediate: false,
+    immediateCallback: false,
+  })
   let cleared = false
   tryOnMounted(() => {
     if (!cleared) resume()

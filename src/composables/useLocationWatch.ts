@@ -30,9 +30,9 @@ export function useLocationWatch() {
     const started = watchId
     watchId = null
     // The id may still be on its way; the watch is stopped as soon as it is known.
-    void started?.then((id) => (id === null ? undefined : geolocation().clearWatch(id))).catch((failure: unknown) =>
-      log.error('The position watch could not be stopped:', failure),
-    )
+    void started
+      ?.then((id) => (id === null ? undefined : geolocation().clearWatch(id)))
+      .catch((failure: unknown) => log.error('The position watch could not be stopped:', failure))
   }
 
   onMounted(watchPosition)

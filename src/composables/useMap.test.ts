@@ -1,6 +1,11 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createStandInGeolocation, standInPosition, type DevicePosition, type StandInGeolocation } from '@/platform/geolocation'
+import {
+  createStandInGeolocation,
+  standInPosition,
+  type DevicePosition,
+  type StandInGeolocation,
+} from '@/platform/geolocation'
 import { createStandInMaps, type StandInMaps } from '@/platform/maps/standInMaps'
 import { STAND_IN_PLACES } from '@/platform/maps/standInPlaces'
 import { overrideAdapter } from '@/platform/installedPlatform'
@@ -65,8 +70,14 @@ describe('findLocationsNearPlace', () => {
     await useMap().findLocationsNearPlace(element(), cardiff.place_id, 'Cardiff')
     const store = useMapStore()
     expect(store.changeMapBoundsTo).toEqual(cardiff.viewport)
-    expect(store.places).toEqual([{ name: 'Cardiff', geometry: { location: cardiff.location, viewport: cardiff.viewport } }])
-    expect(maps.places.requests).toContainEqual({ kind: 'details', placeId: cardiff.place_id, fields: ['geometry', 'name'] })
+    expect(store.places).toEqual([
+      { name: 'Cardiff', geometry: { location: cardiff.location, viewport: cardiff.viewport } },
+    ])
+    expect(maps.places.requests).toContainEqual({
+      kind: 'details',
+      placeId: cardiff.place_id,
+      fields: ['geometry', 'name'],
+    })
   })
 
   it('widens the place to the nearest charge location, the earlier one of two equally near', async () => {
@@ -118,7 +129,11 @@ describe('findLocationsNearPlace', () => {
     setLocations(at('leeds', 53.8, -1.55))
     await useMap().findLocationsNearPlace(element(), undefined, 'Leeds')
     expect(maps.places.requests.map((request) => request.kind)).toEqual(['nearby', 'findPlace'])
-    expect(maps.places.requests[1]).toMatchObject({ query: 'Leeds', fields: ['geometry', 'icon', 'name'], locationBias: store.existingMapBounds })
+    expect(maps.places.requests[1]).toMatchObject({
+      query: 'Leeds',
+      fields: ['geometry', 'icon', 'name'],
+      locationBias: store.existingMapBounds,
+    })
     expect(store.changeMapBoundsTo).toEqual(placeNamed('Leeds').viewport)
 
     await useMap().findLocationsNearPlace(element(), undefined, 'Atlantis')
@@ -161,13 +176,18 @@ describe('updateCurrentPosition', () => {
     }
     vi.spyOn(shell, 'getCurrentPosition').mockRejectedValue(new GeolocationPositionError())
     expect(await useMap().updateCurrentPosition()).toBeNull()
-    expect(logged).toContainEqual(lineAt('error', 'GeolocationPositionError 1: User denied Geolocation'))
+    expect(logged).toContainEqual(
+      lineAt('error', 'GeolocationPositionError 1: User denied Geolocation'),
+    )
   })
 
   it('stops at the first attempt that succeeds', async () => {
     vi.useFakeTimers()
     const fix = standInPosition(51.5, -0.12)
-    const ask = vi.spyOn(shell, 'getCurrentPosition').mockRejectedValueOnce(new Error('timeout')).mockResolvedValue(fix)
+    const ask = vi
+      .spyOn(shell, 'getCurrentPosition')
+      .mockRejectedValueOnce(new Error('timeout'))
+      .mockResolvedValue(fix)
     const pending = useMap().updateCurrentPosition(5, 1)
     await vi.advanceTimersByTimeAsync(1000)
     expect(await pending).toEqual(fix)
@@ -195,7 +215,9 @@ describe('chargePointWithinRangeOfCurrentLocation', () => {
     shell.setPosition(position)
     const site = northBy(metres)
     setLocations(site)
-    expect(await useMap().chargePointWithinRangeOfCurrentLocation(100, 50, 3)).toBe(inRange ? site : null)
+    expect(await useMap().chargePointWithinRangeOfCurrentLocation(100, 50, 3)).toBe(
+      inRange ? site : null,
+    )
   })
 
   it.each([

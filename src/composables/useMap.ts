@@ -78,7 +78,11 @@ export function useMap() {
     if (center) await moveTo(center, bounds)
   }
 
-  async function searchPlaces(element: HTMLDivElement, placeId: string | undefined, keyword = ''): Promise<void> {
+  async function searchPlaces(
+    element: HTMLDivElement,
+    placeId: string | undefined,
+    keyword = '',
+  ): Promise<void> {
     const service = (await maps().loadPlaces()).createPlaceService(element)
     if (placeId) {
       const result = await service.getDetails({ placeId, fields: ['geometry', 'name'] })
@@ -130,7 +134,10 @@ export function useMap() {
   }
 
   /** The device position, with up to `attempts` tries `delaySeconds` apart; null when none came. */
-  async function updateCurrentPosition(attempts = 1, delaySeconds = 1): Promise<DevicePosition | null> {
+  async function updateCurrentPosition(
+    attempts = 1,
+    delaySeconds = 1,
+  ): Promise<DevicePosition | null> {
     let position: DevicePosition | null = null
     for (let attempt = 1; attempt <= attempts; attempt++) {
       try {
@@ -149,7 +156,10 @@ export function useMap() {
     return position
   }
 
-  async function nearestWithinRange(position: LatLng, effectiveRange: number): Promise<Location | null> {
+  async function nearestWithinRange(
+    position: LatLng,
+    effectiveRange: number,
+  ): Promise<Location | null> {
     const geometry = await maps().loadGeometry()
     let nearest: Location
     try {
@@ -181,7 +191,9 @@ export function useMap() {
     await updateCurrentPosition(5, 1)
     const position = mapStore.currentPosition
     if (!position) {
-      log.warn("Can't get charge point within range of current location because currentPosition is null")
+      log.warn(
+        "Can't get charge point within range of current location because currentPosition is null",
+      )
       return null
     }
     const { latitude, longitude, accuracy, speed } = position.coords

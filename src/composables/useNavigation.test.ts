@@ -46,7 +46,10 @@ describe('useNavigation', () => {
 
   it('pushByPath navigates by path with the extra fields', async () => {
     const { router, navigation } = await navigationOver()
-    await navigation.pushByPath('/chargepoints/map', { query: { chargepoint: 'GB-HLX-2' }, replace: true })
+    await navigation.pushByPath('/chargepoints/map', {
+      query: { chargepoint: 'GB-HLX-2' },
+      replace: true,
+    })
     expect(router.currentRoute.value.name).toBe('ChargepointMap')
     expect(router.currentRoute.value.query).toEqual({ chargepoint: 'GB-HLX-2' })
   })

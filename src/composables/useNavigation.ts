@@ -1,4 +1,9 @@
-import { useRouter, type NavigationFailure, type RouteLocationAsPathGeneric, type RouteLocationAsRelativeGeneric } from 'vue-router'
+import {
+  useRouter,
+  type NavigationFailure,
+  type RouteLocationAsPathGeneric,
+  type RouteLocationAsRelativeGeneric,
+} from 'vue-router'
 import type { RouteName } from '@/types/routes'
 import { isNavigationPending } from './pendingNavigation'
 
@@ -13,8 +18,10 @@ export function useNavigation() {
   const router = useRouter()
   return {
     /** Navigates to a named route; completes once the navigation has been carried out or refused. */
-    pushByName: (name: RouteName, extra: NavigationExtra = {}): Promise<NavigationResult> => router.push({ ...extra, name }),
-    pushByPath: (path: string, extra: PathNavigationExtra = {}): Promise<NavigationResult> => router.push({ ...extra, path }),
+    pushByName: (name: RouteName, extra: NavigationExtra = {}): Promise<NavigationResult> =>
+      router.push({ ...extra, name }),
+    pushByPath: (path: string, extra: PathNavigationExtra = {}): Promise<NavigationResult> =>
+      router.push({ ...extra, path }),
     /** A navigation the app started is still under way: a guard that waits, or a redirect. */
     isNavigationPending: (): boolean => isNavigationPending(router),
   }

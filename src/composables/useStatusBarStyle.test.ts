@@ -4,7 +4,11 @@ import { defineComponent, h } from 'vue'
 import { createStandInDevice, type PlatformName } from '@/platform/device'
 import { createStandInStatusBar, type StatusBarStyle } from '@/platform/statusBar'
 import { overrideAdapter } from '@/platform/installedPlatform'
-import { useStatusBarStyle, type StatusBarKind, type StatusBarStyleOptions } from './useStatusBarStyle'
+import {
+  useStatusBarStyle,
+  type StatusBarKind,
+  type StatusBarStyleOptions,
+} from './useStatusBarStyle'
 import { captureTestLog, lineAt } from '@/test/logCapture'
 
 function onPhone(platform: PlatformName, styleInForce: StatusBarStyle = 'DEFAULT') {
@@ -77,7 +81,10 @@ describe('useStatusBarStyle', () => {
 
   it('reports a failing status bar instead of leaving it unhandled', async () => {
     const bar = onPhone('android')
-    overrideAdapter('statusBar', { ...bar, show: () => Promise.reject(new Error('not implemented')) })
+    overrideAdapter('statusBar', {
+      ...bar,
+      show: () => Promise.reject(new Error('not implemented')),
+    })
     const logged = captureTestLog()
     const wrapper = await showScreen('primary')
     expect(logged).toContainEqual(lineAt('error', 'not implemented'))

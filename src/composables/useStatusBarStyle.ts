@@ -40,6 +40,8 @@ export function useStatusBarStyle(kind: StatusBarKind, options: StatusBarStyleOp
 
   onUnmounted(() => {
     // Waits for this screen's own calls, so a quick exit cannot be overwritten by them.
-    void applied.then(() => (earlier === undefined ? undefined : statusBar().setStyle(earlier))).catch(reportFailure)
+    void applied
+      .then(() => (earlier === undefined ? undefined : statusBar().setStyle(earlier)))
+      .catch(reportFailure)
   })
 }

@@ -25,7 +25,14 @@ const stops: (() => void)[] = []
 
 // Cached as after the start-up restore, so no user load joins the requests under test.
 function signInWithExpiredToken() {
-  const user = { username: 'uuid-7', tokens: { accessToken: poolTokens('uuid-7', -30).AccessToken, idToken: 'i', refreshToken: 'refresh-7' } }
+  const user = {
+    username: 'uuid-7',
+    tokens: {
+      accessToken: poolTokens('uuid-7', -30).AccessToken,
+      idToken: 'i',
+      refreshToken: 'refresh-7',
+    },
+  }
   tokenStore.write(user)
   useAuthenticationStore().cognitoUser = user
 }
@@ -37,7 +44,17 @@ beforeEach(() => {
   recordAnalytics()
   overrideAdapter('device', createStandInDevice({ platform: 'android' }))
   const adapter = createCognitoIdentity()
-  adapter.configure({ region: 'eu-west-1', userPoolId: 'p', clientId: 'client', hostedDomain: 'auth.example', endpoint: '', scopes: [], responseType: 'code', redirectSignIn: '/', redirectSignOut: '/' })
+  adapter.configure({
+    region: 'eu-west-1',
+    userPoolId: 'p',
+    clientId: 'client',
+    hostedDomain: 'auth.example',
+    endpoint: '',
+    scopes: [],
+    responseType: 'code',
+    redirectSignIn: '/',
+    redirectSignOut: '/',
+  })
   overrideAdapter('identity', adapter)
   stops.push(connectAccount(router))
   backend = fakeBackend(() => ({ status: 200, data: {} }))
@@ -62,25 +79,46 @@ describe('the REST client with the identity session', () => {
 
   it('an expired token is refreshed once for requests that meet it together, and each goes out with the new one', async () => {
     const fresh = poolTokens('uuid-7', 60)
-    const pool = fakeUserPool(() => ({ AuthenticationResult: { AccessToken: fresh.AccessToken, IdToken: fresh.IdToken } }))
+    const pool = fakeUserPool(() => ({
+      AuthenticationResult: { AccessToken: fresh.AccessToken, IdToken: fresh.IdToken },
+    }))
     signInWithExpiredToken()
-    await Promise.all([apiClient.get('/config'), apiClient.get('/banner'), apiClient.get('/faq-item')])
+    await Promise.all([
+      apiClient.get('/config'),
+      apiClient.get('/banner'),
+      apiClient.get('/faq-item'),
+    ])
     expect(pool.sent.filter(({ input }) => input.AuthFlow === 'REFRESH_TOKEN_AUTH')).toHaveLength(1)
-    const tokenRequests = backend.sent.filter((config) => ['/config', '/banner', '/faq-item'].includes(config.url ?? ''))
-    expect(tokenRequests.map((config) => config.headers.Authorization)).toEqual(Array(3).fill(`Bearer ${fresh.AccessToken}`))
-    expect(tokenStore.read()?.tokens).toEqual({ accessToken: fresh.AccessToken, idToken: fresh.IdToken, refreshToken: 'refresh-7' })
+    const tokenRequests = backend.sent.filter((config) =>
+      ['/config', '/banner', '/faq-item'].includes(config.url ?? ''),
+    )
+    expect(tokenRequests.map((config) => config.headers.Authorization)).toEqual(
+      Array(3).fill(`Bearer ${fresh.AccessToken}`),
+    )
+    expect(tokenStore.read()?.tokens).toEqual({
+      accessToken: fresh.AccessToken,
+      idToken: fresh.IdToken,
+      refreshToken: 'refresh-7',
+    })
   })
 
   it('a refused refresh signs out once, however many requests meet it', async () => {
     const pool = fakeUserPool(({ name }) => {
-      if (name === 'InitiateAuth') throw poolError('NotAuthorizedException', 'Refresh Token has expired')
+      if (name === 'InitiateAuth')
+        throw poolError('NotAuthorizedException', 'Refresh Token has expired')
       return {}
     })
     signInWithExpiredToken()
-    await Promise.all([apiClient.get('/config'), apiClient.get('/banner'), apiClient.get('/faq-item')])
+    await Promise.all([
+      apiClient.get('/config'),
+      apiClient.get('/banner'),
+      apiClient.get('/faq-item'),
+    ])
     await vi.waitFor(() => expect(router.replace).toHaveBeenCalled())
     await new Promise((resolve) => setTimeout(resolve, 20))
-    expect(pool.sent.filter(({ name }) => name === 'RevokeToken')).toEqual([{ name: 'RevokeToken', input: { ClientId: 'client', Token: 'refresh-7' } }])
+    expect(pool.sent.filter(({ name }) => name === 'RevokeToken')).toEqual([
+      { name: 'RevokeToken', input: { ClientId: 'client', Token: 'refresh-7' } },
+    ])
     expect(router.replace).toHaveBeenCalledOnce()
     expect(router.replace).toHaveBeenCalledWith('/login')
     expect(backend.sent.every((config) => config.headers.Authorization === undefined)).toBe(true)
@@ -98,7 +136,10 @@ describe('analytics', () => {
 })
 
 describe('the signed-in driver', () => {
-  const signedIn = (token: string) => ({ username: 'uuid-7', tokens: { accessToken: token, idToken: 'i', refreshToken: 'r' } })
+  const signedIn = (token: string) => ({
+    username: 'uuid-7',
+    tokens: { accessToken: token, idToken: 'i', refreshToken: 'r' },
+  })
 
   it('is restored once and its record loaded once, however many ask at the same time', async () => {
     overrideAdapter('identity', createStandInIdentity())

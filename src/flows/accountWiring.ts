@@ -27,7 +27,8 @@ export function followSignedInDriver(): WatchStopHandle {
     () => authentication.cognitoUser,
     (user, previous) => {
       if (!isSignedInUser(user)) useUserStore().clearUser()
-      else if (!isSignedInUser(previous) || previous.tokens.accessToken !== user.tokens.accessToken) void loadDriverData()
+      else if (!isSignedInUser(previous) || previous.tokens.accessToken !== user.tokens.accessToken)
+        void loadDriverData()
     },
     { flush: 'sync' },
   )
@@ -38,7 +39,9 @@ export function connectAccount(router: Router): WatchStopHandle {
   setSessionSource({
     async getUser() {
       const user = await useAuthenticationStore().getUser()
-      return user ? { refreshSession: (refreshToken: string) => identity().refreshSession(refreshToken) } : null
+      return user
+        ? { refreshSession: (refreshToken: string) => identity().refreshSession(refreshToken) }
+        : null
     },
     currentSession: () => identity().currentSession(),
     logout: () => signOut(router),

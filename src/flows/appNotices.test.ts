@@ -5,7 +5,15 @@ import { localCache } from '@/platform/localCache'
 import { useAuthenticationStore } from '@/stores/authentication'
 import { PROMOTIONS_DISABLED_KEY, useConfigurationStore } from '@/stores/configuration'
 import { useUserStore } from '@/stores/user'
-import { appConfig, loadedConfiguration, notice, servedConfiguration, serveConfiguration, stopServingConfiguration, terms } from '@/test/configurationFixtures'
+import {
+  appConfig,
+  loadedConfiguration,
+  notice,
+  servedConfiguration,
+  serveConfiguration,
+  stopServingConfiguration,
+  terms,
+} from '@/test/configurationFixtures'
 import type { AppNotification } from '@/types/config'
 import { fetchNotifications, getNextNotification, LAST_UPDATE_REMINDER_KEY } from './appNotices'
 import { overrideAdapter } from '@/platform/installedPlatform'
@@ -22,10 +30,18 @@ function onDevice(platform: PlatformName, appVersion = '2.6.2'): void {
 }
 
 /** The driver's record as loaded: terms accepted at `currentTerms`, and loaded or not. */
-function driver({ currentTerms = 0, userLoaded = false }: { currentTerms?: number; userLoaded?: boolean }): void {
-  useUserStore().user = { termsAndConditionsVersion: currentTerms, ...(userLoaded ? { email: 'alex@example.com' } : {}) }
+function driver({
+  currentTerms = 0,
+  userLoaded = false,
+}: {
+  currentTerms?: number
+  userLoaded?: boolean
+}): void {
+  useUserStore().user = {
+    termsAndConditionsVersion: currentTerms,
+    ...(userLoaded ? { email: 'alex@example.com' } : {}),
+  }
 }
-
 
 /** Shows notices one after the other, as the overlay asks for the next after each answer. */
 async function noticesShown(store: ReturnType<typeof useConfigurationStore>, limit = 10) {
@@ -59,7 +75,11 @@ describe('the notice queue', () => {
     })
     driver({ currentTerms: 1, userLoaded: true })
     await fetchNotifications()
-    expect(requests().map((request) => request.url)).toEqual(['/config', '/promotions/2.6.2', '/promotions/v2'])
+    expect(requests().map((request) => request.url)).toEqual([
+      '/config',
+      '/promotions/2.6.2',
+      '/promotions/v2',
+    ])
     expect(store.notificationMessage?.id).toBe('t1')
     expect(store.notifications.map(({ id }) => id)).toEqual(['t2', 'a', 'b', 'x'])
   })
@@ -158,7 +178,10 @@ describe('the notice queue', () => {
   })
 
   it('a damaged seen list reads as empty', async () => {
-    localStorage.setItem(PROMOTIONS_DISABLED_KEY, JSON.stringify({ expires: 0, updated: 0, data: 'not a list' }))
+    localStorage.setItem(
+      PROMOTIONS_DISABLED_KEY,
+      JSON.stringify({ expires: 0, updated: 0, data: 'not a list' }),
+    )
     const store = await loadedStore({ versioned: [notice('promo')] })
     expect(store.disabledNotifications).toEqual([])
     await fetchNotifications()
@@ -166,10 +189,15 @@ describe('the notice queue', () => {
   })
 
   it('a failed list leaves the queue and the notice on screen as they were', async () => {
-    const store = await loadedStore({ versioned: [notice(1, { forceAction: true }), notice(2, { forceAction: true })] })
+    const store = await loadedStore({
+      versioned: [notice(1, { forceAction: true }), notice(2, { forceAction: true })],
+    })
     await fetchNotifications()
     serve({ versioned: [notice(9)], extended: { status: 500 } })
-    await expect(fetchNotifications()).rejects.toMatchObject({ status: 500, path: '/promotions/v2' })
+    await expect(fetchNotifications()).rejects.toMatchObject({
+      status: 500,
+      path: '/promotions/v2',
+    })
     expect(store.notificationMessage?.id).toBe(1)
     expect(store.notifications.map(({ id }) => id)).toEqual([2])
   })
@@ -199,48 +227,66 @@ describe('the notice queue', () => {
     driver({ currentTerms: 2, userLoaded: true })
     serve({ config: appConfig({}, 2), versioned: [terms('tc')] })
     await fetchNotifications()
-    expect(requests().map(({ url }) => url)).toEqual(['/promotions/2.6.2', '/promotions/v2', '/config'])
+    expect(requests().map(({ url }) => url)).toEqual([
+      '/promotions/2.6.2',
+      '/promotions/v2',
+      '/config',
+    ])
     expect(store.config.termsVersion?.version).toBe(2)
     expect(store.notificationMessage).toBeNull()
   })
 })
 
 describe('app-update notices', () => {
-  const items = { LOCK_APP_BEFORE_VERSION: '2.5.0', OLD_APP_VERSION_REMINDER_VERSION: '2.6.0', OLD_APP_VERSION_REMINDER_INTERVAL: DAY_SECONDS }
+  const items = {
+    LOCK_APP_BEFORE_VERSION: '2.5.0',
+    OLD_APP_VERSION_REMINDER_VERSION: '2.6.0',
+    OLD_APP_VERSION_REMINDER_INTERVAL: DAY_SECONDS,
+  }
 
   it.each([
     ['ios', 'App Store'],
     ['android', 'Google Play Store'],
-  ] as const)('below the lock version on %s the blocking notice names the %s and comes back every time', async (platform, storeName) => {
-    onDevice(platform, '2.4.9')
-    const store = await loadedStore({ config: appConfig(items), versioned: [terms('tc'), notice('promo')] })
-    for (let mount = 0; mount < 2; mount++) {
-      await fetchNotifications()
-      expect(store.notificationMessage).toEqual({
-        id: 'LOCK_APP',
-        title: 'App Update!',
-        subTitle: 'New version available',
-        description: `New version of the app available in the ${storeName}, update to the latest version to continue.`,
-        forceAction: true,
-        account: false,
-        notificationType: 'EXTENDED_NOTIFICATION',
-        actionText: 'Take me to the store',
+  ] as const)(
+    'below the lock version on %s the blocking notice names the %s and comes back every time',
+    async (platform, storeName) => {
+      onDevice(platform, '2.4.9')
+      const store = await loadedStore({
+        config: appConfig(items),
+        versioned: [terms('tc'), notice('promo')],
       })
-    }
-    expect(localCache.read(PROMOTIONS_DISABLED_KEY, [])).toEqual([])
-    expect(localCache.exists(LAST_UPDATE_REMINDER_KEY)).toBe(false)
-  })
+      for (let mount = 0; mount < 2; mount++) {
+        await fetchNotifications()
+        expect(store.notificationMessage).toEqual({
+          id: 'LOCK_APP',
+          title: 'App Update!',
+          subTitle: 'New version available',
+          description: `New version of the app available in the ${storeName}, update to the latest version to continue.`,
+          forceAction: true,
+          account: false,
+          notificationType: 'EXTENDED_NOTIFICATION',
+          actionText: 'Take me to the store',
+        })
+      }
+      expect(localCache.read(PROMOTIONS_DISABLED_KEY, [])).toEqual([])
+      expect(localCache.exists(LAST_UPDATE_REMINDER_KEY)).toBe(false)
+    },
+  )
 
   it('below the reminder version only, the reminder shows once a day and keeps the time of its showing', async () => {
     onDevice('android', '2.5.3')
-    const store = await loadedStore({ config: appConfig(items), versioned: [notice('promo', { forceAction: true })] })
+    const store = await loadedStore({
+      config: appConfig(items),
+      versioned: [notice('promo', { forceAction: true })],
+    })
 
     await fetchNotifications()
     const reminder = store.notificationMessage
     expect(reminder).toMatchObject({
       title: 'App Update!',
       subTitle: 'New version available',
-      description: 'New version of the app available in the Google Play Store, update to gain access to the latest features.',
+      description:
+        'New version of the app available in the Google Play Store, update to gain access to the latest features.',
       forceAction: false,
       account: false,
       notificationType: 'T&C_NOTIFICATION',
@@ -264,10 +310,25 @@ describe('app-update notices', () => {
 
   it.each([
     ['the app is not below either version', '2.6.0', items, null],
-    ['the interval item is absent', '2.5.3', { ...items, OLD_APP_VERSION_REMINDER_INTERVAL: null }, null],
-    ['the reminder version is absent', '2.5.3', { ...items, OLD_APP_VERSION_REMINDER_VERSION: '' }, null],
+    [
+      'the interval item is absent',
+      '2.5.3',
+      { ...items, OLD_APP_VERSION_REMINDER_INTERVAL: null },
+      null,
+    ],
+    [
+      'the reminder version is absent',
+      '2.5.3',
+      { ...items, OLD_APP_VERSION_REMINDER_VERSION: '' },
+      null,
+    ],
     ['the lock version is empty', '1.0.0', { LOCK_APP_BEFORE_VERSION: '' }, null],
-    ['the interval comes as text', '2.5.3', { ...items, OLD_APP_VERSION_REMINDER_INTERVAL: '60' }, 'T&C_NOTIFICATION'],
+    [
+      'the interval comes as text',
+      '2.5.3',
+      { ...items, OLD_APP_VERSION_REMINDER_INTERVAL: '60' },
+      'T&C_NOTIFICATION',
+    ],
     ['the lock and the reminder both apply', '2.0.0', items, 'EXTENDED_NOTIFICATION'],
   ])('when %s (app %s) the update notice is %s', async (_case, version, configItems, type) => {
     onDevice('android', version)

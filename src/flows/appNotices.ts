@@ -50,7 +50,8 @@ export function updateReminderNotice(): AppNotification {
 
 /** Terms notices before all others; each group keeps the order it came in. */
 export function termsNoticesFirst(notices: readonly AppNotification[]): AppNotification[] {
-  const isTerms = (notice: AppNotification) => notice.notificationType === AppNotificationType.TC_NOTIFICATION
+  const isTerms = (notice: AppNotification) =>
+    notice.notificationType === AppNotificationType.TC_NOTIFICATION
   return [...notices.filter(isTerms), ...notices.filter((notice) => !isTerms(notice))]
 }
 
@@ -70,7 +71,8 @@ async function appUpdateNotice(): Promise<AppNotification | null> {
   const items = useConfigurationStore().config.configItems ?? {}
   if (await isAppVersionBelow(items.LOCK_APP_BEFORE_VERSION)) return blockingUpdateNotice()
   const interval = reminderInterval(items.OLD_APP_VERSION_REMINDER_INTERVAL)
-  if (interval === null || !(await isAppVersionBelow(items.OLD_APP_VERSION_REMINDER_VERSION))) return null
+  if (interval === null || !(await isAppVersionBelow(items.OLD_APP_VERSION_REMINDER_VERSION)))
+    return null
   const now = Date.now()
   if (now <= readLastReminder() + interval) return null
   localCache.save(LAST_UPDATE_REMINDER_KEY, now)
@@ -82,11 +84,16 @@ export async function getNextNotification(): Promise<void> {
   const configuration = useConfigurationStore()
   await configuration.refreshUnknownTerms()
   const userStore = useUserStore()
-  if (userStore.currentTerms === 0 && (await useAuthenticationStore().isLoggedIn())) await loadDriverData()
+  if (userStore.currentTerms === 0 && (await useAuthenticationStore().isLoggedIn()))
+    await loadDriverData()
   const termsVersion = configuration.config.termsVersion?.version
   configuration.showNextNotice((notice) => {
     if (notice.account === true && !userStore.userLoaded) return false
-    return !(notice.notificationType === AppNotificationType.TC_NOTIFICATION && termsVersion !== undefined && userStore.currentTerms >= termsVersion)
+    return !(
+      notice.notificationType === AppNotificationType.TC_NOTIFICATION &&
+      termsVersion !== undefined &&
+      userStore.currentTerms >= termsVersion
+    )
   })
 }
 

@@ -30,17 +30,28 @@ const accountReplies = (): Record<string, unknown> => ({
   '/tester/status': { isBetaTester: false, isAppTestParticipant: false },
   '/adyen/payment-methods': { storedPaymentMethods: [] },
   '/priceplan/available': [],
-  '/priceplan/active': { activePricePlan: { pricePlan: { id: 'p', name: 'P', rateForDisplay: '79p/kWh', selectable: true } } },
+  '/priceplan/active': {
+    activePricePlan: {
+      pricePlan: { id: 'p', name: 'P', rateForDisplay: '79p/kWh', selectable: true },
+    },
+  },
   '/config': { configItems: {} },
 })
-const user = { username: 'uuid-7', tokens: { accessToken: standInToken('uuid-7', 60), idToken: 'i', refreshToken: 'r' } }
+const user = {
+  username: 'uuid-7',
+  tokens: { accessToken: standInToken('uuid-7', 60), idToken: 'i', refreshToken: 'r' },
+}
 
 beforeEach(() => {
   setActivePinia(createPinia())
   analytics = recordAnalytics()
   overrideAdapter('identity', createStandInIdentity())
   replies = accountReplies()
-  backend = fakeBackend((config) => (config.url && config.url in replies ? { status: 200, data: replies[config.url] } : { status: 404 }))
+  backend = fakeBackend((config) =>
+    config.url && config.url in replies
+      ? { status: 200, data: replies[config.url] }
+      : { status: 404 },
+  )
   vi.spyOn(router, 'push').mockResolvedValue(undefined)
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
   stopFollowing = followSignedInDriver()
@@ -77,7 +88,11 @@ describe('handleAuthEvent', () => {
     let userReply: FakeReply = { status: 500 }
     backend.restore()
     backend = fakeBackend((config) =>
-      config.url === '/user' ? userReply : config.url && config.url in replies ? { status: 200, data: replies[config.url] } : { status: 404 },
+      config.url === '/user'
+        ? userReply
+        : config.url && config.url in replies
+          ? { status: 200, data: replies[config.url] }
+          : { status: 404 },
     )
     vi.spyOn(router, 'currentRoute', 'get').mockReturnValue({ value: { query: {} } } as never)
     tokenStore.write(user)
@@ -97,14 +112,22 @@ describe('handleAuthEvent', () => {
   })
 
   it('a sign-in while another driver is signed in ends that session and loads the new driver’s record and cards', async () => {
-    const driverB = { username: 'uuid-8', tokens: { accessToken: standInToken('uuid-8', 60), idToken: 'i8', refreshToken: 'r8' } }
+    const driverB = {
+      username: 'uuid-8',
+      tokens: { accessToken: standInToken('uuid-8', 60), idToken: 'i8', refreshToken: 'r8' },
+    }
     const cardB = { id: 'card-b', name: 'VISA', lastFour: '1111' }
     replies['/user'] = { id: 8, email: 'blake@example.com' }
     replies['/adyen/payment-methods'] = { storedPaymentMethods: [cardB] }
     vi.spyOn(router, 'currentRoute', 'get').mockReturnValue({ value: { query: {} } } as never)
     useAuthenticationStore().cognitoUser = user
     const userStore = useUserStore()
-    userStore.updateUser({ id: 7, email: 'alex@example.com', firstName: 'Alex', phoneNumber: '07700 900123' })
+    userStore.updateUser({
+      id: 7,
+      email: 'alex@example.com',
+      firstName: 'Alex',
+      phoneNumber: '07700 900123',
+    })
     userStore.storedPaymentMethods = [{ id: 'card-a', name: 'VISA', lastFour: '4242' }]
 
     tokenStore.write(driverB)
@@ -129,10 +152,18 @@ describe('handleAuthEvent', () => {
   })
 
   it('a hosted return the browser could not complete is reported as a failed sign-in', async () => {
-    await handleAuthEvent(router, { type: 'signInFailure', message: 'The returned state does not match the sign-in' })
+    await handleAuthEvent(router, {
+      type: 'signInFailure',
+      message: 'The returned state does not match the sign-in',
+    })
     expect(showSnackbar).toHaveBeenCalledWith('Login failed, please try again')
     expect(analytics.events()).toEqual([
-      { event: 'error:FederatedLoginWentWrong', properties: expect.objectContaining({ error: 'The returned state does not match the sign-in' }) },
+      {
+        event: 'error:FederatedLoginWentWrong',
+        properties: expect.objectContaining({
+          error: 'The returned state does not match the sign-in',
+        }),
+      },
     ])
   })
 })

@@ -30,7 +30,10 @@ export async function handleAuthEvent(router: Router, event: IdentityEvent): Pro
       await followUpSignIn()
       await enterAfterSignIn(router, target)
     } else {
-      useAnalytics().logEvent('error:FederatedLoginWentWrong', { error: event.message, url: window.location.origin + window.location.pathname })
+      useAnalytics().logEvent('error:FederatedLoginWentWrong', {
+        error: event.message,
+        url: window.location.origin + window.location.pathname,
+      })
       showSnackbar(FEDERATED_LOGIN_FAILED)
     }
   } catch (error) {

@@ -63,16 +63,63 @@ afterEach(() => {
 const federatedCalls = () => identity.calls.filter((call) => call.method === 'federatedSignIn')
 
 describe('URLs that open the app', () => {
-  it.each<[string, PlatformName, string, (expectations: { replace: typeof router.replace }) => void]>([
-    ['a path names the route', 'android', 'zizivozoziviro://open?path=Receipts', ({ replace }) => expect(replace).toHaveBeenCalledWith({ name: 'Receipts' })],
-    ['"path" inside another value still counts, with no path parameter nothing happens', 'ios', 'zizivozoziviro://?next=mypath', ({ replace }) => expect(replace).not.toHaveBeenCalled()],
-    ['an empty path does nothing', 'android', 'https://account.example/?path=', ({ replace }) => expect(replace).not.toHaveBeenCalled()],
-    ['addcard does nothing while no card screen takes it', 'ios', 'zizivozoziviro://addcard?redirectResult=x', ({ replace }) => expect(replace).not.toHaveBeenCalled()],
-    ['addcard elsewhere does nothing', 'android', 'https://account.example/addcard?redirectResult=x', ({ replace }) => expect(replace).not.toHaveBeenCalled()],
-    ['loginCode answers the e-mail sign-in, also beside a code', 'android', 'https://account.example/?loginCode=123456&code=c&state=s', () => expect(verifyLoginCode).toHaveBeenCalledWith(router, '123456')],
-    ['logout, even empty, returns to /login', 'android', 'https://account.example/?logout=', ({ replace }) => expect(replace).toHaveBeenCalledWith('/login')],
-    ['code and state complete the hosted sign-in', 'ios', 'zizivozoziviro://?code=c&state=s', ({ replace }) => expect(replace).toHaveBeenCalledWith('/chargepoints/map')],
-    ['an error_description alone does nothing', 'ios', 'zizivozoziviro://?error_description=access_denied&state=s', ({ replace }) => expect(replace).not.toHaveBeenCalled()],
+  it.each<
+    [string, PlatformName, string, (expectations: { replace: typeof router.replace }) => void]
+  >([
+    [
+      'a path names the route',
+      'android',
+      'zizivozoziviro://open?path=Receipts',
+      ({ replace }) => expect(replace).toHaveBeenCalledWith({ name: 'Receipts' }),
+    ],
+    [
+      '"path" inside another value still counts, with no path parameter nothing happens',
+      'ios',
+      'zizivozoziviro://?next=mypath',
+      ({ replace }) => expect(replace).not.toHaveBeenCalled(),
+    ],
+    [
+      'an empty path does nothing',
+      'android',
+      'https://account.example/?path=',
+      ({ replace }) => expect(replace).not.toHaveBeenCalled(),
+    ],
+    [
+      'addcard does nothing while no card screen takes it',
+      'ios',
+      'zizivozoziviro://addcard?redirectResult=x',
+      ({ replace }) => expect(replace).not.toHaveBeenCalled(),
+    ],
+    [
+      'addcard elsewhere does nothing',
+      'android',
+      'https://account.example/addcard?redirectResult=x',
+      ({ replace }) => expect(replace).not.toHaveBeenCalled(),
+    ],
+    [
+      'loginCode answers the e-mail sign-in, also beside a code',
+      'android',
+      'https://account.example/?loginCode=123456&code=c&state=s',
+      () => expect(verifyLoginCode).toHaveBeenCalledWith(router, '123456'),
+    ],
+    [
+      'logout, even empty, returns to /login',
+      'android',
+      'https://account.example/?logout=',
+      ({ replace }) => expect(replace).toHaveBeenCalledWith('/login'),
+    ],
+    [
+      'code and state complete the hosted sign-in',
+      'ios',
+      'zizivozoziviro://?code=c&state=s',
+      ({ replace }) => expect(replace).toHaveBeenCalledWith('/chargepoints/map'),
+    ],
+    [
+      'an error_description alone does nothing',
+      'ios',
+      'zizivozoziviro://?error_description=access_denied&state=s',
+      ({ replace }) => expect(replace).not.toHaveBeenCalled(),
+    ],
   ])('%s (%s)', async (_case, platform, url, expectations) => {
     on(platform)
     const { handleAppUrlOpen } = await load()
@@ -117,13 +164,22 @@ describe('completeFederatedLogin', () => {
   })
 
   it('a refused completion logs the address without its query and shows the failure', async () => {
-    vi.spyOn(identity, 'completeHostedSignIn').mockRejectedValue(new Error('The returned state does not match the sign-in'))
+    vi.spyOn(identity, 'completeHostedSignIn').mockRejectedValue(
+      new Error('The returned state does not match the sign-in'),
+    )
     const { completeFederatedLogin } = await load()
-    await completeFederatedLogin(router, 'zizivozoziviro://callback?code=secret-code&state=s#frag', '/chargepoints/map')
+    await completeFederatedLogin(
+      router,
+      'zizivozoziviro://callback?code=secret-code&state=s#frag',
+      '/chargepoints/map',
+    )
     expect(analytics.events()).toEqual([
       {
         event: 'error:FederatedLoginWentWrong',
-        properties: expect.objectContaining({ error: 'The returned state does not match the sign-in', url: 'zizivozoziviro://callback' }),
+        properties: expect.objectContaining({
+          error: 'The returned state does not match the sign-in',
+          url: 'zizivozoziviro://callback',
+        }),
       },
     ])
     expect(showSnackbar).toHaveBeenCalledWith('Login failed, please try again')
@@ -159,6 +215,9 @@ describe('already-linked accounts', () => {
     // Apple has its own retry.
     await handleAuthReturnUrl(router, linked('SignInWithApple'))
     await vi.advanceTimersByTimeAsync(1000)
-    expect(federatedCalls().map((call) => 'provider' in call && call.provider)).toEqual(['Google', 'SignInWithApple'])
+    expect(federatedCalls().map((call) => 'provider' in call && call.provider)).toEqual([
+      'Google',
+      'SignInWithApple',
+    ])
   })
 })

@@ -7,7 +7,11 @@ import { isWeb } from '@/platform/shellPlatform'
 import { useAnalytics } from '@/services/useAnalytics'
 import { useAuthenticationStore } from '@/stores/authentication'
 import { getQueryParam } from '@/utils/getQueryParam'
-import { identityMessageOf, isAppleAccountAlreadyLinked, isGoogleAccountAlreadyLinked } from '@/utils/identityMessages'
+import {
+  identityMessageOf,
+  isAppleAccountAlreadyLinked,
+  isGoogleAccountAlreadyLinked,
+} from '@/utils/identityMessages'
 import { verifyLoginCode } from './emailSignIn'
 import { FEDERATED_LOGIN_FAILED, signInWithApple, signInWithGoogle } from './federatedSignIn'
 import { endPreviousSession } from './signOut'
@@ -36,7 +40,11 @@ function retryAfterLinking(provider: IdentityProvider): void {
 }
 
 /** Finishes a hosted sign-in from its return address and goes to the target path. */
-export async function completeFederatedLogin(router: Router, url: string, targetPath: string): Promise<void> {
+export async function completeFederatedLogin(
+  router: Router,
+  url: string,
+  targetPath: string,
+): Promise<void> {
   try {
     const tokens = await identity().completeHostedSignIn(url)
     const username = usernameClaim(tokens.accessToken)
@@ -48,7 +56,10 @@ export async function completeFederatedLogin(router: Router, url: string, target
     loadingOverlay.hide()
     await router.replace(targetPath)
   } catch (error) {
-    useAnalytics().logEvent('error:FederatedLoginWentWrong', { error: identityMessageOf(error), url: withoutQuery(url) })
+    useAnalytics().logEvent('error:FederatedLoginWentWrong', {
+      error: identityMessageOf(error),
+      url: withoutQuery(url),
+    })
     showSnackbar(FEDERATED_LOGIN_FAILED)
   }
 }
@@ -76,7 +87,10 @@ async function handleReturnParameters(router: Router, url: string): Promise<void
 export async function handleAuthReturnUrl(router: Router, url: string): Promise<void> {
   loadingOverlay.show()
   try {
-    if (!isWeb()) await inAppBrowser().close().catch(() => undefined)
+    if (!isWeb())
+      await inAppBrowser()
+        .close()
+        .catch(() => undefined)
     if (isGoogleAccountAlreadyLinked(url)) retryAfterLinking('Google')
     else if (isAppleAccountAlreadyLinked(url)) retryAfterLinking('SignInWithApple')
     else await handleReturnParameters(router, url)

@@ -36,7 +36,12 @@ export function rememberMagicLinkSend(type: MagicLinkType, now = Date.now()): Ma
 
 export function readMagicLink(): MagicLinkRecord | null {
   const record = localCache.read<Partial<MagicLinkRecord> | null>(MAGIC_LINK_KEY, null)
-  if (!record || typeof record.magicLinkResendTime !== 'string' || (record.type !== 'log in' && record.type !== 'sign up')) return null
+  if (
+    !record ||
+    typeof record.magicLinkResendTime !== 'string' ||
+    (record.type !== 'log in' && record.type !== 'sign up')
+  )
+    return null
   return { magicLinkResendTime: record.magicLinkResendTime, type: record.type }
 }
 
@@ -70,7 +75,10 @@ export async function sendMagicLink(address: string): Promise<void> {
     localCache.save(AUTH_SESSION_KEY, JSON.stringify(challenge), 0)
   } catch (error) {
     const message = identityMessageOf(error)
-    useAnalytics().logEvent('error:LogInMagicLinkEmailWentWrong', { error: message, email: maskEmail(address) })
+    useAnalytics().logEvent('error:LogInMagicLinkEmailWentWrong', {
+      error: message,
+      email: maskEmail(address),
+    })
     showSnackbar(convertIdentityMessage(message, isIos()))
     localCache.remove(MAGIC_LINK_KEY)
     return
@@ -84,7 +92,10 @@ function parseChallenge(text: string): Omit<EmailChallenge, 'username'> | null {
     if (typeof value !== 'object' || value === null) return null
     const { session, challengeName } = value as Record<string, unknown>
     if (typeof session !== 'string' || session === '') return null
-    return { session, challengeName: typeof challengeName === 'string' ? challengeName : 'EMAIL_OTP' }
+    return {
+      session,
+      challengeName: typeof challengeName === 'string' ? challengeName : 'EMAIL_OTP',
+    }
   } catch {
     return null
   }
@@ -98,9 +109,14 @@ export async function verifyLoginCode(router: Router, code: string): Promise<voi
   const username = localCache.read<unknown>(AUTH_USERNAME_KEY, '')
   const sessionText = localCache.read<unknown>(AUTH_SESSION_KEY, '')
   localCache.remove(MAGIC_LINK_KEY)
-  const challenge = typeof username === 'string' && username && typeof sessionText === 'string' && sessionText ? parseChallenge(sessionText) : null
+  const challenge =
+    typeof username === 'string' && username && typeof sessionText === 'string' && sessionText
+      ? parseChallenge(sessionText)
+      : null
   if (typeof username !== 'string' || !challenge) {
-    useAnalytics().logEvent('error:loggingInUsingMagicLink', { error: 'Local Storage user details missing' })
+    useAnalytics().logEvent('error:loggingInUsingMagicLink', {
+      error: 'Local Storage user details missing',
+    })
     showSnackbar('Login session expired. Please try again.')
     await router.push('/login').catch(() => undefined)
     return
@@ -112,7 +128,10 @@ export async function verifyLoginCode(router: Router, code: string): Promise<voi
     localCache.remove(AUTH_SESSION_KEY)
   } catch (error) {
     const message = identityMessageOf(error)
-    useAnalytics().logEvent('error:loggingInUsingMagicLink', { error: message, email: maskEmail(username) })
+    useAnalytics().logEvent('error:loggingInUsingMagicLink', {
+      error: message,
+      email: maskEmail(username),
+    })
     showSnackbar(convertIdentityMessage(message, isIos()))
     await router.replace('/login').catch(() => undefined)
   }

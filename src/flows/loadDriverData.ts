@@ -11,7 +11,11 @@ import { log } from '@/utils/log'
 export const HIDE_GUIDED_TOUR_KEY = 'HALVEX_hide_guided_tour'
 
 const describe = (error: unknown): string =>
-  isApiError(error) ? String(error) : error instanceof Error ? `${error.name}: ${error.message}` : String(error)
+  isApiError(error)
+    ? String(error)
+    : error instanceof Error
+      ? `${error.name}: ${error.message}`
+      : String(error)
 
 /**
  * Loads the signed-in driver's record and what hangs on it: plans, configuration and the latest
@@ -27,8 +31,8 @@ export async function loadDriverData(): Promise<boolean> {
     Promise.all([
       usePricePlanStore().getPricePlanInfo(),
       useConfigurationStore().fetchConfiguration(),
-      (refreshLatest ? charging.chargingCurrentSessionInfo() : Promise.resolve()).catch((error: unknown) =>
-        log.warn('Refreshing the latest session failed:', describe(error)),
+      (refreshLatest ? charging.chargingCurrentSessionInfo() : Promise.resolve()).catch(
+        (error: unknown) => log.warn('Refreshing the latest session failed:', describe(error)),
       ),
     ]),
   )

@@ -5,11 +5,17 @@ import { requestAdvertisingId } from './requestAdvertisingId'
 import { overrideAdapter } from '@/platform/installedPlatform'
 
 const logEvent = vi.fn()
-vi.mock('@/services/useAnalytics', () => ({ useAnalytics: () => ({ logEvent, setAlias: vi.fn() }) }))
+vi.mock('@/services/useAnalytics', () => ({
+  useAnalytics: () => ({ logEvent, setAlias: vi.fn() }),
+}))
 
 function onDevice(platform: PlatformName, status: TrackingStatus) {
   overrideAdapter('device', createStandInDevice({ platform }))
-  const shell = createStandInAdvertising({ status, answer: 'Authorized', id: 'a1b2c3d4-0000-4000-8000-00000000beef' })
+  const shell = createStandInAdvertising({
+    status,
+    answer: 'Authorized',
+    id: 'a1b2c3d4-0000-4000-8000-00000000beef',
+  })
   overrideAdapter('advertising', shell)
   return shell
 }

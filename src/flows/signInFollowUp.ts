@@ -24,7 +24,8 @@ export const signInArrival = readonly(arrival)
 export async function followUpSignIn(): Promise<void> {
   try {
     const userStore = useUserStore()
-    if ((await isTrackingEnabled()) && userStore.userLoaded) userStore.setAdvertisingId(await getAdvertisingId())
+    if ((await isTrackingEnabled()) && userStore.userLoaded)
+      userStore.setAdvertisingId(await getAdvertisingId())
   } catch (error) {
     log.warn('Advertising identifier not handed over:', error)
   }
@@ -57,7 +58,9 @@ export async function enterAfterSignIn(router: Router, target: string): Promise<
   arrival.value = 'loading'
   const userStore = useUserStore()
   // The sign-in normally started the load; when nothing did, this does.
-  await arrive(router, () => (userStore.userLoading || userStore.userLoaded ? Promise.resolve() : loadDriverData()))
+  await arrive(router, () =>
+    userStore.userLoading || userStore.userLoaded ? Promise.resolve() : loadDriverData(),
+  )
 }
 
 /** Loads the record again after a failed arrival; the page shows the failure until this settles. */

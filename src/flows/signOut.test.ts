@@ -1,7 +1,11 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { identityEvents } from '@/platform/identity'
-import { createStandInIdentity, standInToken, type StandInIdentity } from '@/platform/identity/standIn'
+import {
+  createStandInIdentity,
+  standInToken,
+  type StandInIdentity,
+} from '@/platform/identity/standIn'
 import { tokenStore } from '@/platform/identity/tokenStore'
 import type { StandInAnalytics } from '@/platform/analytics'
 import { overrideAdapter } from '@/platform/installedPlatform'
@@ -43,10 +47,15 @@ afterEach(() => {
 })
 
 async function signedIn() {
-  identity.storeSignedInUser({ username: 'uuid-7', tokens: { accessToken: standInToken('uuid-7', 60), idToken: 'i', refreshToken: 'r' } })
+  identity.storeSignedInUser({
+    username: 'uuid-7',
+    tokens: { accessToken: standInToken('uuid-7', 60), idToken: 'i', refreshToken: 'r' },
+  })
   await useAuthenticationStore().getUser()
   useUserStore().updateUser({ id: 7, email: 'alex@example.com' })
-  usePricePlanStore().activePricePlan = { pricePlan: { id: 'p', name: 'P', rateForDisplay: '79p/kWh', selectable: true } }
+  usePricePlanStore().activePricePlan = {
+    pricePlan: { id: 'p', name: 'P', rateForDisplay: '79p/kWh', selectable: true },
+  }
   usePricePlanStore().kwhTariff = '79p/kWh'
 }
 
@@ -80,9 +89,14 @@ describe('signOut', () => {
 
   it('forgets the analytics identity and its saved aliases once the sign-out is logged under it', async () => {
     await signedIn()
-    localStorage.setItem('HALVEX_savedAlias', JSON.stringify({ expires: 0, updated: Date.now(), data: [7] }))
+    localStorage.setItem(
+      'HALVEX_savedAlias',
+      JSON.stringify({ expires: 0, updated: Date.now(), data: [7] }),
+    )
     await signOut(router)
-    expect(analytics.calls.map((call) => (call.kind === 'track' ? call.event : call.kind))).toEqual(['action:logout', 'reset'])
+    expect(analytics.calls.map((call) => (call.kind === 'track' ? call.event : call.kind))).toEqual(
+      ['action:logout', 'reset'],
+    )
     expect(localStorage.getItem('HALVEX_savedAlias')).toBeNull()
   })
 
@@ -116,7 +130,9 @@ describe('signOut', () => {
   it('runs one at a time: calls while one runs join it, a later call runs again', async () => {
     await signedIn()
     let releaseIdentity!: () => void
-    const identitySignOut = vi.spyOn(identity, 'signOut').mockImplementation(() => new Promise<void>((resolve) => (releaseIdentity = resolve)))
+    const identitySignOut = vi
+      .spyOn(identity, 'signOut')
+      .mockImplementation(() => new Promise<void>((resolve) => (releaseIdentity = resolve)))
     const first = signOut(router)
     const second = signOut(router)
     expect(second).toBe(first)

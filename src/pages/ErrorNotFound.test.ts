@@ -19,9 +19,14 @@ async function showNotFound(visited: string[]) {
     ],
   })
   for (const path of visited) await router.push(path)
-  const wrapper = mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [Quasar, router] } })
+  const wrapper = mount(defineComponent({ render: () => h(RouterView) }), {
+    global: { plugins: [Quasar, router] },
+  })
   // The browser history listens to the window until it is destroyed.
-  cleanUps.push(() => wrapper.unmount(), () => router.options.history.destroy())
+  cleanUps.push(
+    () => wrapper.unmount(),
+    () => router.options.history.destroy(),
+  )
   await flushPromises()
   return { router, wrapper }
 }
@@ -47,11 +52,23 @@ describe('ErrorNotFound', () => {
   })
 
   it.each([
-    ['after another screen, goes back one step', 'http://localhost:3000/', ['/support', '/nowhere'], '/support'],
-    ['opened straight at the address, stays in the app at "/"', 'http://localhost:3000/nowhere', [], '/'],
+    [
+      'after another screen, goes back one step',
+      'http://localhost:3000/',
+      ['/support', '/nowhere'],
+      '/support',
+    ],
+    [
+      'opened straight at the address, stays in the app at "/"',
+      'http://localhost:3000/nowhere',
+      [],
+      '/',
+    ],
   ])('its button, %s', async (_case, opened, visited, landing) => {
     openPageAt(opened)
-    const { router, wrapper } = await showNotFound(visited.length ? visited : [new URL(opened).pathname])
+    const { router, wrapper } = await showNotFound(
+      visited.length ? visited : [new URL(opened).pathname],
+    )
     await wrapper.get('button').trigger('click')
     await expect.poll(() => router.currentRoute.value.path).toBe(landing)
     await flushPromises()

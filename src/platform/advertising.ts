@@ -33,7 +33,9 @@ export interface StandInAdvertising extends AdvertisingAdapter {
   readonly requests: number
 }
 
-export function createStandInAdvertising(options: StandInAdvertisingOptions = {}): StandInAdvertising {
+export function createStandInAdvertising(
+  options: StandInAdvertisingOptions = {},
+): StandInAdvertising {
   let status: TrackingStatus = options.status ?? 'Not Determined'
   let requests = 0
   return {
@@ -48,7 +50,10 @@ export function createStandInAdvertising(options: StandInAdvertisingOptions = {}
     trackingStatus: () => Promise.resolve(status),
     // Without a given id it answers as the phones do: all zeros while tracking is not allowed.
     advertisingId: () =>
-      Promise.resolve(options.id ?? (status === 'Authorized' ? standInId : '00000000-0000-0000-0000-000000000000')),
+      Promise.resolve(
+        options.id ??
+          (status === 'Authorized' ? standInId : '00000000-0000-0000-0000-000000000000'),
+      ),
   }
 }
 

@@ -45,23 +45,34 @@ describe('mixpanel adapter', () => {
   // The library keeps its batch timers running for the page's life unless told to stop.
   afterEach(() => library?.stop_batch_senders())
   const loadLibrary = async () => {
-    const loaded = ((await import('mixpanel-browser/src/loaders/loader-module-core')) as unknown as { default: Mixpanel }).default
+    const loaded = (
+      (await import('mixpanel-browser/src/loaders/loader-module-core')) as unknown as {
+        default: Mixpanel
+      }
+    ).default
     library = loaded as unknown as { stop_batch_senders(): void }
     return loaded
   }
 
   it('sends events to the configured host, without page queries', async () => {
-    history.replaceState(null, '', '/chargepoints/map?code=sign-in-code&state=s1&utm_source=mail#token=t')
+    history.replaceState(
+      null,
+      '',
+      '/chargepoints/map?code=sign-in-code&state=s1&utm_source=mail#token=t',
+    )
     const client = createMixpanelAnalytics(loadLibrary, () => Promise.resolve())
     client.track('dropped:beforeInit', {})
     client.init('0d3b5f0c9e6a4d1b8f2a7c4e5b6a9d10')
     client.track('view:ChargepointMap', { env: 'PRD', category: 'view' })
 
     // The library's one-second batch timer runs on the real clock, which a busy machine delays.
-    await vi.waitFor(() => expect(sent.some((request) => request.url.includes('/track/'))).toBe(true), {
-      timeout: 10_000,
-      interval: 50,
-    })
+    await vi.waitFor(
+      () => expect(sent.some((request) => request.url.includes('/track/'))).toBe(true),
+      {
+        timeout: 10_000,
+        interval: 50,
+      },
+    )
     const track = sent.find((request) => request.url.includes('/track/'))
     expect(track?.method).toBe('POST')
     expect(track?.url).toMatch(/^\/analytics\/track\/\?/)
@@ -73,7 +84,8 @@ describe('mixpanel adapter', () => {
     expect(events[0]?.properties).toMatchObject({ env: 'PRD', category: 'view' })
     expect(events[0]?.properties.$current_url).toBe(`${location.origin}/chargepoints/map`)
     const everything = JSON.stringify([sent, { ...localStorage }, document.cookie])
-    for (const secret of ['sign-in-code', 'state=s1', 'utm_source', 'token=t']) expect(everything).not.toContain(secret)
+    for (const secret of ['sign-in-code', 'state=s1', 'utm_source', 'token=t'])
+      expect(everything).not.toContain(secret)
   }, 15_000)
 
   it('a reset sends later events under a fresh anonymous id, not the identified one', async () => {
@@ -87,12 +99,25 @@ describe('mixpanel adapter', () => {
     const tracked = () =>
       sent
         .filter((request) => request.url.includes('/track/'))
-        .flatMap((request) => JSON.parse(new URLSearchParams(request.body).get('data') ?? '[]') as { event: string; properties: Record<string, unknown> }[])
-    await vi.waitFor(() => expect(tracked().map(({ event }) => event)).toEqual(expect.arrayContaining(['action:beforeReset', 'view:afterReset'])), {
-      timeout: 10_000,
-      interval: 50,
-    })
-    const idOf = (name: string) => tracked().find(({ event }) => event === name)?.properties.distinct_id
+        .flatMap(
+          (request) =>
+            JSON.parse(new URLSearchParams(request.body).get('data') ?? '[]') as {
+              event: string
+              properties: Record<string, unknown>
+            }[],
+        )
+    await vi.waitFor(
+      () =>
+        expect(tracked().map(({ event }) => event)).toEqual(
+          expect.arrayContaining(['action:beforeReset', 'view:afterReset']),
+        ),
+      {
+        timeout: 10_000,
+        interval: 50,
+      },
+    )
+    const idOf = (name: string) =>
+      tracked().find(({ event }) => event === name)?.properties.distinct_id
     expect(idOf('action:beforeReset')).toBe('driver-17')
     expect(idOf('view:afterReset')).toEqual(expect.any(String))
     expect(idOf('view:afterReset')).not.toBe('driver-17')
@@ -101,7 +126,13 @@ describe('mixpanel adapter', () => {
   it('loads the library only when told the first screen is done, replaying what came after init', async () => {
     let release: () => void = () => undefined
     const loadWhen = () => new Promise<void>((resolve) => (release = resolve))
-    const library = { init: vi.fn(), track: vi.fn(), alias: vi.fn(), identify: vi.fn(), people: { set: vi.fn() } }
+    const library = {
+      init: vi.fn(),
+      track: vi.fn(),
+      alias: vi.fn(),
+      identify: vi.fn(),
+      people: { set: vi.fn() },
+    }
     const load = vi.fn(() => Promise.resolve(library as unknown as Mixpanel))
     const client = createMixpanelAnalytics(load, loadWhen)
     client.init('0d3b5f0c9e6a4d1b8f2a7c4e5b6a9d10')
@@ -116,14 +147,19 @@ describe('mixpanel adapter', () => {
     expect(load).toHaveBeenCalledOnce()
     expect(library.init).toHaveBeenCalledBefore(library.track)
     // Sent with the moment it was logged, not the later one the library arrived at.
-    expect(library.track).toHaveBeenCalledWith('view:ChargepointMap', { category: 'view', time: expect.any(Number) })
+    expect(library.track).toHaveBeenCalledWith('view:ChargepointMap', {
+      category: 'view',
+      time: expect.any(Number),
+    })
     const [[, sent]] = library.track.mock.calls as [[string, { time: number }]]
     expect(sent.time).toBeGreaterThanOrEqual(calledAt)
     expect(sent.time).toBeLessThan(calledAt + 0.04)
   })
 
   it('takes the analytics host from the setting, without a trailing slash', () => {
-    expect(mixpanelConfig('https://events.example/')).toMatchObject({ api_host: 'https://events.example' })
+    expect(mixpanelConfig('https://events.example/')).toMatchObject({
+      api_host: 'https://events.example',
+    })
     expect(mixpanelConfig('')).not.toHaveProperty('api_host')
   })
 

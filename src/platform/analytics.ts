@@ -26,7 +26,10 @@ function addressWithoutQuery(address: unknown): unknown {
 // The library adds the page address and referrer to every event and can take campaign values from
 // the query; none of that may carry a sign-in code or a return address's query.
 function scrubPageAddresses(event: string, properties: Dict): [string, Dict] {
-  const scrubbed: Dict = { ...properties, $current_url: addressWithoutQuery(properties.$current_url) }
+  const scrubbed: Dict = {
+    ...properties,
+    $current_url: addressWithoutQuery(properties.$current_url),
+  }
   if ('$referrer' in scrubbed) scrubbed.$referrer = addressWithoutQuery(scrubbed.$referrer)
   delete scrubbed.mp_keyword
   return [event, scrubbed]
@@ -56,14 +59,21 @@ export function mixpanelConfig(apiHost: string): Partial<Config> {
 // The core build: no session recorder, and it never fetches further code. Its declarations list
 // the library's functions but not the default export, which is the library instance.
 const loadMixpanel = async (): Promise<Mixpanel> =>
-  ((await import('mixpanel-browser/src/loaders/loader-module-core')) as unknown as { default: Mixpanel }).default
+  (
+    (await import('mixpanel-browser/src/loaders/loader-module-core')) as unknown as {
+      default: Mixpanel
+    }
+  ).default
 
 /**
  * The library loads on its own once the first screen is drawn and the page is idle (`loadWhen`),
  * outside the first screen's code; calls made between init and its arrival wait for it, calls
  * before init are dropped.
  */
-export function createMixpanelAnalytics(load = loadMixpanel, loadWhen: () => Promise<void> = afterFirstScreen): AnalyticsAdapter {
+export function createMixpanelAnalytics(
+  load = loadMixpanel,
+  loadWhen: () => Promise<void> = afterFirstScreen,
+): AnalyticsAdapter {
   let library: Mixpanel | undefined
   let waiting: ((lib: Mixpanel) => void)[] | undefined
   const run = (call: (lib: Mixpanel) => void) => {
@@ -75,18 +85,20 @@ export function createMixpanelAnalytics(load = loadMixpanel, loadWhen: () => Pro
       if (library || waiting) return
       const queue: ((lib: Mixpanel) => void)[] = []
       waiting = queue
-      loadWhen().then(load).then(
-        (lib) => {
-          lib.init(token, mixpanelConfig(settings.analytics.apiHost))
-          library = lib
-          waiting = undefined
-          for (const call of queue) call(lib)
-        },
-        (error: unknown) => {
-          waiting = undefined
-          log.warn('The analytics client did not load; usage events are not sent:', error)
-        },
-      )
+      loadWhen()
+        .then(load)
+        .then(
+          (lib) => {
+            lib.init(token, mixpanelConfig(settings.analytics.apiHost))
+            library = lib
+            waiting = undefined
+            for (const call of queue) call(lib)
+          },
+          (error: unknown) => {
+            waiting = undefined
+            log.warn('The analytics client did not load; usage events are not sent:', error)
+          },
+        )
     },
     // A call that waits for the library keeps the moment it was made (seconds, the library's own
     // unit), so events logged before the library arrived keep their time and their order.
@@ -120,9 +132,13 @@ export function createStandInAnalytics(): StandInAnalytics {
   const calls: AnalyticsCall[] = []
   return {
     calls,
-    events: () => calls.flatMap((call) => (call.kind === 'track' ? [{ event: call.event, properties: call.properties }] : [])),
+    events: () =>
+      calls.flatMap((call) =>
+        call.kind === 'track' ? [{ event: call.event, properties: call.properties }] : [],
+      ),
     init: (token) => void calls.push({ kind: 'init', token }),
-    track: (event, properties) => void calls.push({ kind: 'track', event, properties: { ...properties } }),
+    track: (event, properties) =>
+      void calls.push({ kind: 'track', event, properties: { ...properties } }),
     alias: (id) => void calls.push({ kind: 'alias', id }),
     identify: (id) => void calls.push({ kind: 'identify', id }),
     setPeopleProperty: (name, value) => void calls.push({ kind: 'people', name, value }),

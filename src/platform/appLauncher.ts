@@ -29,11 +29,14 @@ const isWebAddress = (url: string): boolean => /^https?:\/\//i.test(url)
  * Answers as the shell does: a probe says yes for an installed package or a URL an installed app
  * handles; web addresses always open (a browser takes them), other URLs only with their app.
  */
-export function createStandInAppLauncher(installedApps: readonly string[] = []): StandInAppLauncher {
+export function createStandInAppLauncher(
+  installedApps: readonly string[] = [],
+): StandInAppLauncher {
   let installed = [...installedApps]
   const probed: string[] = []
   const opened: string[] = []
-  const handles = (target: string): boolean => installed.some((app) => target === app || target.startsWith(app))
+  const handles = (target: string): boolean =>
+    installed.some((app) => target === app || target.startsWith(app))
   return {
     probed,
     opened,

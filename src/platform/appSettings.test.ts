@@ -15,7 +15,10 @@ describe('native app settings', () => {
     const settings = createNativeAppSettings()
     await settings.openAppSettings()
     await settings.openLocationSettings()
-    expect(plugin.open).toHaveBeenCalledWith({ optionAndroid: 'application_details', optionIOS: 'app' })
+    expect(plugin.open).toHaveBeenCalledWith({
+      optionAndroid: 'application_details',
+      optionIOS: 'app',
+    })
     expect(plugin.openAndroid).toHaveBeenCalledWith({ option: 'location' })
   })
 })

@@ -12,8 +12,12 @@ export interface AppSettingsAdapter {
 export function createNativeAppSettings(): AppSettingsAdapter {
   return {
     openAppSettings: async () =>
-      void (await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App })),
-    openLocationSettings: async () => void (await NativeSettings.openAndroid({ option: AndroidSettings.Location })),
+      void (await NativeSettings.open({
+        optionAndroid: AndroidSettings.ApplicationDetails,
+        optionIOS: IOSSettings.App,
+      })),
+    openLocationSettings: async () =>
+      void (await NativeSettings.openAndroid({ option: AndroidSettings.Location })),
   }
 }
 

@@ -10,10 +10,13 @@ describe('getAppVersion', () => {
     await expect(getAppVersion()).resolves.toBe(settings.webVersion)
   })
 
-  it.each(['ios', 'android'] as const)('is the native shell’s app version on %s', async (platform) => {
-    overrideAdapter('device', createStandInDevice({ platform, appVersion: '2.4.1' }))
-    await expect(getAppVersion()).resolves.toBe('2.4.1')
-  })
+  it.each(['ios', 'android'] as const)(
+    'is the native shell’s app version on %s',
+    async (platform) => {
+      overrideAdapter('device', createStandInDevice({ platform, appVersion: '2.4.1' }))
+      await expect(getAppVersion()).resolves.toBe('2.4.1')
+    },
+  )
 })
 
 describe('isAppVersionBelow', () => {

@@ -4,7 +4,12 @@ import { createMessengerChat, type ChatBootOptions } from './chat'
 
 type MessengerSdk = typeof import('@intercom/messenger-js-sdk')
 
-const bootOptions: ChatBootOptions = { workspaceId: 'ws-1', region: 'eu', hideDefaultLauncher: true, customLauncherSelector: '.chat' }
+const bootOptions: ChatBootOptions = {
+  workspaceId: 'ws-1',
+  region: 'eu',
+  hideDefaultLauncher: true,
+  customLauncherSelector: '.chat',
+}
 
 /** A fake widget that records the calls it receives, in order. */
 function fakeSdk(calls: string[]): MessengerSdk {
@@ -47,7 +52,10 @@ describe('the messenger chat', () => {
   it('logs a widget that cannot be loaded and tries again with the next call', async () => {
     const log = captureTestLog()
     const calls: string[] = []
-    const loadSdk = vi.fn<() => Promise<MessengerSdk>>().mockRejectedValueOnce(new Error('chunk gone')).mockResolvedValue(fakeSdk(calls))
+    const loadSdk = vi
+      .fn<() => Promise<MessengerSdk>>()
+      .mockRejectedValueOnce(new Error('chunk gone'))
+      .mockResolvedValue(fakeSdk(calls))
     const chat = createMessengerChat(loadSdk)
 
     chat.boot(bootOptions)

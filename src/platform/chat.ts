@@ -27,7 +27,9 @@ export interface ChatAdapter {
 type MessengerSdk = typeof import('@intercom/messenger-js-sdk')
 
 /** The widget's code loads with the first call, not with the app; each call waits for it, so they keep their order. */
-export function createMessengerChat(loadSdk: () => Promise<MessengerSdk> = () => import('@intercom/messenger-js-sdk')): ChatAdapter {
+export function createMessengerChat(
+  loadSdk: () => Promise<MessengerSdk> = () => import('@intercom/messenger-js-sdk'),
+): ChatAdapter {
   let sdk: Promise<MessengerSdk> | undefined
   const withSdk = (call: (messenger: MessengerSdk) => void) => {
     sdk ??= loadSdk()
@@ -64,7 +66,13 @@ export function createMessengerChat(loadSdk: () => Promise<MessengerSdk> = () =>
     showMessenger: () => withSdk((messenger) => messenger.show()),
     showArticle: (articleId) => withSdk((messenger) => messenger.showArticle(articleId)),
     updateUser: (user) =>
-      withSdk((messenger) => messenger.update(user.email === undefined ? { user_id: user.userId } : { user_id: user.userId, email: user.email })),
+      withSdk((messenger) =>
+        messenger.update(
+          user.email === undefined
+            ? { user_id: user.userId }
+            : { user_id: user.userId, email: user.email },
+        ),
+      ),
   }
 }
 

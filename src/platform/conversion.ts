@@ -20,7 +20,10 @@ export function loadConversionTag(accountId = settings.conversion.accountId): vo
  * has an advertising identifier. Rejects when the advertising or the device identifier cannot be
  * read; nothing is sent then.
  */
-export async function sendConversion(carRegistration: string | undefined, accountId = settings.conversion.accountId): Promise<boolean> {
+export async function sendConversion(
+  carRegistration: string | undefined,
+  accountId = settings.conversion.accountId,
+): Promise<boolean> {
   if (!accountId) return false
   const advertisingId = await getAdvertisingId()
   if (advertisingId === null) return false

@@ -8,11 +8,14 @@ afterEach(() => {
 // Keeps what the tag adds to the page head, without the test page loading it.
 function headAdditions(): Node[] {
   const added: Node[] = []
-  vi.spyOn(document.head, 'appendChild').mockImplementation(<T extends Node>(node: T) => (added.push(node), node))
+  vi.spyOn(document.head, 'appendChild').mockImplementation(
+    <T extends Node>(node: T) => (added.push(node), node),
+  )
   return added
 }
 
-const entries = () => (window.dataLayer ?? []).map((entry) => Array.from(entry as ArrayLike<unknown>))
+const entries = () =>
+  (window.dataLayer ?? []).map((entry) => Array.from(entry as ArrayLike<unknown>))
 
 describe('conversion tag', () => {
   it('loads its script for the account and keeps a data layer that is already there', () => {
@@ -26,7 +29,9 @@ describe('conversion tag', () => {
     expect(added).toHaveLength(1)
     expect(script?.tagName).toBe('SCRIPT')
     expect(script?.async).toBe(true)
-    expect(script?.getAttribute('src')).toBe('https://tags.example/tag.js?v=2&id=DC-12345678+%26x%3D1')
+    expect(script?.getAttribute('src')).toBe(
+      'https://tags.example/tag.js?v=2&id=DC-12345678+%26x%3D1',
+    )
     expect(entries()).toEqual([['earlier'], ['config', 'DC-12345678']])
   })
 

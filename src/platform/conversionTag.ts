@@ -34,7 +34,9 @@ export function tagScriptUrl(scriptUrl: string, accountId: string): string {
   return url.href
 }
 
-export function createConversionTag(scriptUrl = settings.conversion.scriptUrl): ConversionTagAdapter {
+export function createConversionTag(
+  scriptUrl = settings.conversion.scriptUrl,
+): ConversionTagAdapter {
   return {
     load(accountId) {
       dataLayer()

@@ -9,7 +9,8 @@ export interface CredentialsAdapter {
 export function createCapacitorCredentials(): CredentialsAdapter {
   return {
     // Passwordless: the user name alone is saved.
-    saveUserName: (userName, domain) => SavePassword.promptDialog({ username: userName, password: '', url: domain }),
+    saveUserName: (userName, domain) =>
+      SavePassword.promptDialog({ username: userName, password: '', url: domain }),
   }
 }
 

@@ -51,7 +51,8 @@ export function createCapacitorDevice(): DeviceAdapter {
     platform: () => platform,
     deviceId: keptDeviceId(async () => (await Device.getId()).identifier),
     osVersion: async () => (await Device.getInfo()).osVersion,
-    appVersion: async () => (platform === 'web' ? settings.webVersion : (await App.getInfo()).version),
+    appVersion: async () =>
+      platform === 'web' ? settings.webVersion : (await App.getInfo()).version,
   }
 }
 
@@ -69,7 +70,10 @@ export function createStandInDevice(options: StandInDeviceOptions = {}): DeviceA
     deviceId: () => Promise.resolve(options.deviceId ?? 'standin-device-0001'),
     osVersion: () => Promise.resolve(options.osVersion ?? '17.0'),
     // As in the real shell, a browser runs the web build's version, whatever a phone would report.
-    appVersion: () => Promise.resolve(platform === 'web' ? settings.webVersion : (options.appVersion ?? settings.webVersion)),
+    appVersion: () =>
+      Promise.resolve(
+        platform === 'web' ? settings.webVersion : (options.appVersion ?? settings.webVersion),
+      ),
   }
 }
 

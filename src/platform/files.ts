@@ -18,7 +18,11 @@ export interface FilesAdapter {
 // The browser needs the object address only until the click has started the download.
 const OBJECT_URL_LIFE_MS = 60_000
 
-export function downloadInBrowser(data: Blob, fileName: string, link?: HTMLAnchorElement | null): void {
+export function downloadInBrowser(
+  data: Blob,
+  fileName: string,
+  link?: HTMLAnchorElement | null,
+): void {
   const url = URL.createObjectURL(data)
   const anchor = link ?? document.createElement('a')
   anchor.href = url
@@ -61,9 +65,18 @@ export function createStandInFiles(): StandInFiles {
       calls.push({ method: 'writeExternal', fileName, base64 })
       return Promise.resolve(`file:///external/${fileName}`)
     },
-    open: (uri, contentType) => (calls.push({ method: 'open', uri, contentType }), Promise.resolve()),
+    open: (uri, contentType) => (
+      calls.push({ method: 'open', uri, contentType }),
+      Promise.resolve()
+    ),
     download: async (data, fileName, link) =>
-      void calls.push({ method: 'download', fileName, type: data.type, size: data.size, link: Boolean(link) }),
+      void calls.push({
+        method: 'download',
+        fileName,
+        type: data.type,
+        size: data.size,
+        link: Boolean(link),
+      }),
   }
 }
 

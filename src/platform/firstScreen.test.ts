@@ -34,8 +34,11 @@ describe('after the first screen', () => {
 
   it('waits for an idle period long enough that no frame is waiting, not for any idle moment', async () => {
     const callbacks: IdleRequestCallback[] = []
-    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => callbacks.push(callback))
-    const idle = (remaining: number) => callbacks.shift()!({ didTimeout: false, timeRemaining: () => remaining })
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) =>
+      callbacks.push(callback),
+    )
+    const idle = (remaining: number) =>
+      callbacks.shift()!({ didTimeout: false, timeRemaining: () => remaining })
     let done = false
     void afterFirstScreen().then(() => (done = true))
     await vi.waitFor(() => expect(callbacks).toHaveLength(1))

@@ -18,9 +18,15 @@ describe('geolocation stand-in', () => {
 
   it('a request answers an unanswered permission, and leaves an answered one alone', async () => {
     const shell = createStandInGeolocation({ answerToRequest: 'denied' })
-    await expect(shell.requestPermissions()).resolves.toEqual({ location: 'denied', coarseLocation: 'denied' })
+    await expect(shell.requestPermissions()).resolves.toEqual({
+      location: 'denied',
+      coarseLocation: 'denied',
+    })
     shell.setPermission('granted')
-    await expect(shell.requestPermissions()).resolves.toEqual({ location: 'granted', coarseLocation: 'granted' })
+    await expect(shell.requestPermissions()).resolves.toEqual({
+      location: 'granted',
+      coarseLocation: 'granted',
+    })
     expect(shell.permissionRequests).toBe(2)
   })
 

@@ -51,7 +51,8 @@ export function createCapacitorGeolocation(): GeolocationAdapter {
   return {
     checkPermissions: () => Geolocation.checkPermissions(),
     requestPermissions: () => Geolocation.requestPermissions(),
-    getCurrentPosition: async (options) => toDevicePosition(await Geolocation.getCurrentPosition(options)),
+    getCurrentPosition: async (options) =>
+      toDevicePosition(await Geolocation.getCurrentPosition(options)),
     watchPosition: (options, watcher) =>
       Geolocation.watchPosition(options, (position, failure: unknown) =>
         watcher(position ? toDevicePosition(position) : null, failure),
@@ -77,21 +78,32 @@ export interface StandInGeolocation extends GeolocationAdapter {
   readonly activeWatches: number
 }
 
-export function standInPosition(latitude: number, longitude: number, accuracy = 10): DevicePosition {
+export function standInPosition(
+  latitude: number,
+  longitude: number,
+  accuracy = 10,
+): DevicePosition {
   return { timestamp: Date.now(), coords: { latitude, longitude, accuracy, speed: null } }
 }
 
 /** Answers like the shell: a position once one is set, permission requests that change the state. */
-export function createStandInGeolocation(options: StandInGeolocationOptions = {}): StandInGeolocation {
+export function createStandInGeolocation(
+  options: StandInGeolocationOptions = {},
+): StandInGeolocation {
   let permission = options.permission ?? 'prompt'
   let position = options.position ?? null
   let permissionRequests = 0
   let nextWatchId = 1
   const watchers = new Map<string, PositionWatcher>()
 
-  const permissions = (): LocationPermissions => ({ location: permission, coarseLocation: permission })
+  const permissions = (): LocationPermissions => ({
+    location: permission,
+    coarseLocation: permission,
+  })
   const whenAvailable = <T>(answer: () => T): Promise<T> =>
-    options.unavailable ? Promise.reject(new Error('Geolocation not available')) : Promise.resolve(answer())
+    options.unavailable
+      ? Promise.reject(new Error('Geolocation not available'))
+      : Promise.resolve(answer())
 
   return {
     get permissionRequests() {
@@ -119,7 +131,9 @@ export function createStandInGeolocation(options: StandInGeolocationOptions = {}
         return permissions()
       }),
     getCurrentPosition: () =>
-      whenAvailable(() => position).then((current) => current ?? Promise.reject(new Error('Position unavailable'))),
+      whenAvailable(() => position).then(
+        (current) => current ?? Promise.reject(new Error('Position unavailable')),
+      ),
     watchPosition: (_options, watcher) =>
       whenAvailable(() => {
         const id = String(nextWatchId++)

@@ -55,7 +55,10 @@ export type IdentityEvent =
 export interface IdentityAdapter {
   configure(config: IdentityConfig): void
   /** Asks the provider to e-mail a one-time code. */
-  startPasswordlessSignIn(email: string, clientMetadata: Record<string, string>): Promise<EmailChallenge>
+  startPasswordlessSignIn(
+    email: string,
+    clientMetadata: Record<string, string>,
+  ): Promise<EmailChallenge>
   /** Answers the challenge; a signed-in user raises the sign-in event, null means no session came. */
   answerEmailChallenge(challenge: EmailChallenge, code: string): Promise<SignedInUser | null>
   /** Opens the hosted sign-in page of the provider (authorisation code with PKCE). */

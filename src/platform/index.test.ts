@@ -1,7 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { StandInName } from '@/settings'
 import { createStandInDevice } from './device'
-import { createPlatform, createStandInPlatform, installPlatform, type AdapterName, type Platform } from './index'
+import {
+  createPlatform,
+  createStandInPlatform,
+  installPlatform,
+  type AdapterName,
+  type Platform,
+} from './index'
 import { installedAdapter, overrideAdapter } from './installedPlatform'
 
 const withStandIns = (...names: (StandInName | 'all')[]) =>
@@ -24,18 +30,33 @@ const standInMarks: Partial<Record<AdapterName, string>> = {
 }
 
 const standIns = (platform: Platform): AdapterName[] =>
-  (Object.keys(standInMarks) as AdapterName[]).filter((name) => standInMarks[name]! in platform[name])
+  (Object.keys(standInMarks) as AdapterName[]).filter(
+    (name) => standInMarks[name]! in platform[name],
+  )
 
 describe('createPlatform', () => {
   it.each<[string, (StandInName | 'all')[], AdapterName[]]>([
     ['no stand-ins: every vendor', [], []],
-    ['the demo: chat and conversion tag stand in', ['maps', 'chat', 'conversion', 'payments'], ['chat', 'conversionTag']],
+    [
+      'the demo: chat and conversion tag stand in',
+      ['maps', 'chat', 'conversion', 'payments'],
+      ['chat', 'conversionTag'],
+    ],
     ['analytics', ['analytics'], ['analytics']],
     ['identity', ['identity'], ['identity']],
     [
       'the shell: every native capability',
       ['shell'],
-      ['advertising', 'appUrlOpen', 'backButton', 'credentials', 'geolocation', 'inAppBrowser', 'keyboard', 'systemUi'],
+      [
+        'advertising',
+        'appUrlOpen',
+        'backButton',
+        'credentials',
+        'geolocation',
+        'inAppBrowser',
+        'keyboard',
+        'systemUi',
+      ],
     ],
   ])('%s', (_case, names, expected) => {
     expect(standIns(withStandIns(...names)).sort()).toEqual([...expected].sort())
@@ -73,8 +94,12 @@ describe('the installed platform', () => {
   it('fails loudly when an adapter is asked for before the platform is installed', async () => {
     vi.resetModules()
     const { device } = await import('./device')
-    expect(() => device()).toThrow('The device adapter was asked for before the platform was installed.')
+    expect(() => device()).toThrow(
+      'The device adapter was asked for before the platform was installed.',
+    )
     const { overrideAdapter: overrideFresh } = await import('./installedPlatform')
-    expect(() => overrideFresh('chat', createStandInPlatform().chat)).toThrow(/before the platform is installed/)
+    expect(() => overrideFresh('chat', createStandInPlatform().chat)).toThrow(
+      /before the platform is installed/,
+    )
   })
 })

@@ -36,43 +36,89 @@ interface AdapterMaker<Adapter> {
 type AdapterMakers = { [Name in AdapterName]: AdapterMaker<Platform[Name]> }
 
 // Only screens after the first use these, so their code (and the plugins') loads with the first call.
-const animationPlayerOnFirstCall = (load: () => Promise<AnimationPlayerAdapter>) => loadOnFirstCall(load, { register: true })
-const appLauncherOnFirstCall = (load: () => Promise<AppLauncherAdapter>) => loadOnFirstCall(load, { canOpen: true, openUrl: true })
-const appReviewOnFirstCall = (load: () => Promise<AppReviewAdapter>) => loadOnFirstCall(load, { requestReview: true })
+const animationPlayerOnFirstCall = (load: () => Promise<AnimationPlayerAdapter>) =>
+  loadOnFirstCall(load, { register: true })
+const appLauncherOnFirstCall = (load: () => Promise<AppLauncherAdapter>) =>
+  loadOnFirstCall(load, { canOpen: true, openUrl: true })
+const appReviewOnFirstCall = (load: () => Promise<AppReviewAdapter>) =>
+  loadOnFirstCall(load, { requestReview: true })
 const appSettingsOnFirstCall = (load: () => Promise<AppSettingsAdapter>) =>
   loadOnFirstCall(load, { openAppSettings: true, openLocationSettings: true })
-const filesOnFirstCall = (load: () => Promise<FilesAdapter>) => loadOnFirstCall(load, { writeExternal: true, open: true, download: true })
+const filesOnFirstCall = (load: () => Promise<FilesAdapter>) =>
+  loadOnFirstCall(load, { writeExternal: true, open: true, download: true })
 const statusBarOnFirstCall = (load: () => Promise<StatusBarAdapter>) =>
   loadOnFirstCall(load, { show: true, setStyle: true, setBackgroundColor: true, getStyle: true })
 
 const makers: AdapterMakers = {
-  advertising: { standInSetting: 'shell', real: createCapacitorAdvertising, standIn: createStandInAdvertising },
-  analytics: { standInSetting: 'analytics', real: createMixpanelAnalytics, standIn: createStandInAnalytics },
+  advertising: {
+    standInSetting: 'shell',
+    real: createCapacitorAdvertising,
+    standIn: createStandInAdvertising,
+  },
+  analytics: {
+    standInSetting: 'analytics',
+    real: createMixpanelAnalytics,
+    standIn: createStandInAnalytics,
+  },
   animationPlayer: {
     standInSetting: null,
-    real: () => animationPlayerOnFirstCall(async () => (await import('./animationPlayer')).createDotLottiePlayer()),
-    standIn: () => animationPlayerOnFirstCall(async () => (await import('./animationPlayer')).createStandInAnimationPlayer()),
+    real: () =>
+      animationPlayerOnFirstCall(async () =>
+        (await import('./animationPlayer')).createDotLottiePlayer(),
+      ),
+    standIn: () =>
+      animationPlayerOnFirstCall(async () =>
+        (await import('./animationPlayer')).createStandInAnimationPlayer(),
+      ),
   },
   appLauncher: {
     standInSetting: 'shell',
-    real: () => appLauncherOnFirstCall(async () => (await import('./appLauncher')).createCapacitorAppLauncher()),
-    standIn: () => appLauncherOnFirstCall(async () => (await import('./appLauncher')).createStandInAppLauncher()),
+    real: () =>
+      appLauncherOnFirstCall(async () =>
+        (await import('./appLauncher')).createCapacitorAppLauncher(),
+      ),
+    standIn: () =>
+      appLauncherOnFirstCall(async () =>
+        (await import('./appLauncher')).createStandInAppLauncher(),
+      ),
   },
   appReview: {
     standInSetting: 'shell',
-    real: () => appReviewOnFirstCall(async () => (await import('./appReview')).createCapacitorAppReview()),
-    standIn: () => appReviewOnFirstCall(async () => (await import('./appReview')).createStandInAppReview()),
+    real: () =>
+      appReviewOnFirstCall(async () => (await import('./appReview')).createCapacitorAppReview()),
+    standIn: () =>
+      appReviewOnFirstCall(async () => (await import('./appReview')).createStandInAppReview()),
   },
   appSettings: {
     standInSetting: 'shell',
-    real: () => appSettingsOnFirstCall(async () => (await import('./appSettings')).createNativeAppSettings()),
-    standIn: () => appSettingsOnFirstCall(async () => (await import('./appSettings')).createStandInAppSettings()),
+    real: () =>
+      appSettingsOnFirstCall(async () => (await import('./appSettings')).createNativeAppSettings()),
+    standIn: () =>
+      appSettingsOnFirstCall(async () =>
+        (await import('./appSettings')).createStandInAppSettings(),
+      ),
   },
-  appUrlOpen: { standInSetting: 'shell', real: createCapacitorAppUrlOpen, standIn: createStandInAppUrlOpen },
-  backButton: { standInSetting: 'shell', real: createCapacitorBackButton, standIn: createStandInBackButton },
+  appUrlOpen: {
+    standInSetting: 'shell',
+    real: createCapacitorAppUrlOpen,
+    standIn: createStandInAppUrlOpen,
+  },
+  backButton: {
+    standInSetting: 'shell',
+    real: createCapacitorBackButton,
+    standIn: createStandInBackButton,
+  },
   chat: { standInSetting: 'chat', real: createMessengerChat, standIn: createStandInChat },
-  conversionTag: { standInSetting: 'conversion', real: createConversionTag, standIn: createStandInConversionTag },
-  credentials: { standInSetting: 'shell', real: createCapacitorCredentials, standIn: createStandInCredentials },
+  conversionTag: {
+    standInSetting: 'conversion',
+    real: createConversionTag,
+    standIn: createStandInConversionTag,
+  },
+  credentials: {
+    standInSetting: 'shell',
+    real: createCapacitorCredentials,
+    standIn: createStandInCredentials,
+  },
   device: { standInSetting: 'shell', real: createCapacitorDevice, standIn: createStandInDevice },
   // In a browser the real download is what a driver gets, so the demo keeps it.
   files: {
@@ -80,23 +126,47 @@ const makers: AdapterMakers = {
     real: () => filesOnFirstCall(async () => (await import('./files')).createCapacitorFiles()),
     standIn: () => filesOnFirstCall(async () => (await import('./files')).createStandInFiles()),
   },
-  geolocation: { standInSetting: 'shell', real: createCapacitorGeolocation, standIn: createStandInGeolocation },
-  identity: { standInSetting: 'identity', real: createCognitoIdentity, standIn: createStandInIdentity },
-  inAppBrowser: { standInSetting: 'shell', real: createCapacitorBrowser, standIn: createStandInBrowser },
-  keyboard: { standInSetting: 'shell', real: createCapacitorKeyboard, standIn: createStandInKeyboard },
+  geolocation: {
+    standInSetting: 'shell',
+    real: createCapacitorGeolocation,
+    standIn: createStandInGeolocation,
+  },
+  identity: {
+    standInSetting: 'identity',
+    real: createCognitoIdentity,
+    standIn: createStandInIdentity,
+  },
+  inAppBrowser: {
+    standInSetting: 'shell',
+    real: createCapacitorBrowser,
+    standIn: createStandInBrowser,
+  },
+  keyboard: {
+    standInSetting: 'shell',
+    real: createCapacitorKeyboard,
+    standIn: createStandInKeyboard,
+  },
   maps: { standInSetting: 'maps', real: createLazyGoogleMaps, standIn: createLazyStandInMaps },
   statusBar: {
     standInSetting: 'shell',
-    real: () => statusBarOnFirstCall(async () => (await import('./statusBar')).createCapacitorStatusBar()),
-    standIn: () => statusBarOnFirstCall(async () => (await import('./statusBar')).createStandInStatusBar()),
+    real: () =>
+      statusBarOnFirstCall(async () => (await import('./statusBar')).createCapacitorStatusBar()),
+    standIn: () =>
+      statusBarOnFirstCall(async () => (await import('./statusBar')).createStandInStatusBar()),
   },
-  systemUi: { standInSetting: 'shell', real: createCapacitorSystemUi, standIn: createStandInSystemUi },
+  systemUi: {
+    standInSetting: 'shell',
+    real: createCapacitorSystemUi,
+    standIn: createStandInSystemUi,
+  },
 }
 
 function buildPlatform(choose: (maker: AdapterMaker<unknown>) => unknown): Platform {
   const entries = Object.entries(makers) as [AdapterName, AdapterMaker<unknown>][]
   // Each maker gives the adapter of its own name (AdapterMakers says so), which the entries lose.
-  return Object.fromEntries(entries.map(([name, maker]) => [name, choose(maker)])) as unknown as Platform
+  return Object.fromEntries(
+    entries.map(([name, maker]) => [name, choose(maker)]),
+  ) as unknown as Platform
 }
 
 export interface PlatformSettings {
@@ -106,7 +176,9 @@ export interface PlatformSettings {
 /** Every adapter, each the vendor's or its stand-in as the settings say. */
 export function createPlatform(settings: PlatformSettings): Platform {
   return buildPlatform((maker) =>
-    maker.standInSetting !== null && settings.usesStandIn(maker.standInSetting) ? maker.standIn() : maker.real(),
+    maker.standInSetting !== null && settings.usesStandIn(maker.standInSetting)
+      ? maker.standIn()
+      : maker.real(),
   )
 }
 

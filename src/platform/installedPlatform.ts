@@ -61,7 +61,11 @@ export function installedAdapter<Name extends AdapterName>(name: Name): Platform
 }
 
 /** Swaps one adapter of the installed platform: for a test that needs its own stand-in. */
-export function overrideAdapter<Name extends AdapterName>(name: Name, adapter: Platform[Name]): void {
-  if (!installed) throw new Error(`The ${name} adapter cannot be replaced before the platform is installed.`)
+export function overrideAdapter<Name extends AdapterName>(
+  name: Name,
+  adapter: Platform[Name],
+): void {
+  if (!installed)
+    throw new Error(`The ${name} adapter cannot be replaced before the platform is installed.`)
   installed[name] = adapter
 }

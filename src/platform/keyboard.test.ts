@@ -18,7 +18,10 @@ describe('keyboard adapter', () => {
   })
 
   it('the real adapter is harmless in a browser: listening registers nothing and removing succeeds', async () => {
-    const listener = await createCapacitorKeyboard().addListener('keyboardWillShow', () => undefined)
+    const listener = await createCapacitorKeyboard().addListener(
+      'keyboardWillShow',
+      () => undefined,
+    )
     await expect(listener.remove()).resolves.toBeUndefined()
   })
 })

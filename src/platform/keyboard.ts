@@ -38,7 +38,8 @@ export interface StandInKeyboard extends KeyboardAdapter {
 
 export function createStandInKeyboard(): StandInKeyboard {
   const listeners = new Map<KeyboardEventName, Set<() => void>>()
-  const of = (event: KeyboardEventName) => listeners.get(event) ?? listeners.set(event, new Set()).get(event)!
+  const of = (event: KeyboardEventName) =>
+    listeners.get(event) ?? listeners.set(event, new Set()).get(event)!
   return {
     addListener: (event, listener) => {
       // Each registration is its own entry, as with the shell, even for the same function.

@@ -12,7 +12,9 @@ describe('loadOnFirstCall', () => {
     const load = vi.fn(() => Promise.resolve(greeter))
     const adapter = loadOnFirstCall(load, { greet: true, count: true })
     expect(load).not.toHaveBeenCalled()
-    await expect(Promise.all([adapter.greet('Ann'), adapter.count(), adapter.greet('Bo')])).resolves.toEqual(['hello Ann', 2, 'hello Bo'])
+    await expect(
+      Promise.all([adapter.greet('Ann'), adapter.count(), adapter.greet('Bo')]),
+    ).resolves.toEqual(['hello Ann', 2, 'hello Bo'])
     expect(load).toHaveBeenCalledOnce()
   })
 

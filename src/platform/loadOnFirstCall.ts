@@ -15,7 +15,10 @@ export function loadOnFirstCall<Adapter extends AsyncMethods<Adapter>>(
       loading = undefined
       throw failure
     }))
-  const forward = (name: keyof Adapter) => async (...args: never[]) => (await loaded())[name](...args)
+  const forward =
+    (name: keyof Adapter) =>
+    async (...args: never[]) =>
+      (await loaded())[name](...args)
   const names = Object.keys(methods) as (keyof Adapter)[]
   // `methods` names every method of the interface, so each has its forwarding namesake.
   return Object.fromEntries(names.map((name) => [name, forward(name)])) as Adapter

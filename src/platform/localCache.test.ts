@@ -15,7 +15,9 @@ afterEach(() => {
 describe('localCache', () => {
   it('writes the entry format and reads data back at any later time when it never expires', () => {
     localCache.save('HALVEX_savedAlias', [7, 'u-8'], 0)
-    expect(localStorage.getItem('HALVEX_savedAlias')).toBe(`{"expires":0,"updated":${start},"data":[7,"u-8"]}`)
+    expect(localStorage.getItem('HALVEX_savedAlias')).toBe(
+      `{"expires":0,"updated":${start},"data":[7,"u-8"]}`,
+    )
     vi.advanceTimersByTime(10 * 365 * 24 * 3600 * 1000)
     expect(localCache.read('HALVEX_savedAlias', [])).toEqual([7, 'u-8'])
   })
@@ -47,7 +49,12 @@ describe('localCache', () => {
     expect(localCache.read('HALVEX_authSession', 'default')).toBe('default')
     expect(localStorage.getItem('HALVEX_authSession')).toBeNull()
     // The key names the entry; the stored text may be sign-in data and is not quoted.
-    expect(logged).toEqual([expect.objectContaining({ level: 'error', message: expect.stringContaining('HALVEX_authSession') })])
+    expect(logged).toEqual([
+      expect.objectContaining({
+        level: 'error',
+        message: expect.stringContaining('HALVEX_authSession'),
+      }),
+    ])
     if (text) expect(JSON.stringify(logged)).not.toContain(JSON.stringify(text).slice(1, -1))
   })
 
@@ -94,17 +101,20 @@ describe('localCache over storage that cannot be used', () => {
   it.each([
     ['storage that is blocked outright', blocked],
     ['storage whose every call throws', refusingEveryCall],
-  ])('%s: reads give their default, writes are dropped, and it is reported once', (_case, storage) => {
-    const logged = captureTestLog()
-    const cache = new LocalCache(storage)
-    expect(() => cache.save('HALVEX_authUsername', 'alex@example.com')).not.toThrow()
-    expect(cache.read('HALVEX_authUsername', 'none')).toBe('none')
-    expect(cache.read<string[]>('HALVEX_seen', [])).toEqual([])
-    expect(cache.exists('developermode')).toBe(false)
-    expect(() => cache.remove('HALVEX_magicLink')).not.toThrow()
-    expect(() => cache.clear()).not.toThrow()
-    expect(logged).toEqual([lineAt('warn', 'Error')])
-  })
+  ])(
+    '%s: reads give their default, writes are dropped, and it is reported once',
+    (_case, storage) => {
+      const logged = captureTestLog()
+      const cache = new LocalCache(storage)
+      expect(() => cache.save('HALVEX_authUsername', 'alex@example.com')).not.toThrow()
+      expect(cache.read('HALVEX_authUsername', 'none')).toBe('none')
+      expect(cache.read<string[]>('HALVEX_seen', [])).toEqual([])
+      expect(cache.exists('developermode')).toBe(false)
+      expect(() => cache.remove('HALVEX_magicLink')).not.toThrow()
+      expect(() => cache.clear()).not.toThrow()
+      expect(logged).toEqual([lineAt('warn', 'Error')])
+    },
+  )
 
   it('a damaged entry it cannot remove still reads as the default', () => {
     const logged = captureTestLog()

@@ -3,7 +3,11 @@ import type { MapsAdapter } from './maps/types'
 import { log } from '@/utils/log'
 
 export type * from './maps/types'
-export { createComponentMarker, type ComponentMarker, type ComponentMarkerOptions } from './maps/componentMarker'
+export {
+  createComponentMarker,
+  type ComponentMarker,
+  type ComponentMarkerOptions,
+} from './maps/componentMarker'
 export { boundsContain, boundsInside, growBounds, widenBounds } from './maps/bounds'
 export { project } from './maps/mercator'
 
@@ -30,7 +34,8 @@ function lazyMaps(load: () => Promise<MapsAdapter>): MapsAdapter {
 }
 
 /** The Google Maps adapter, loaded on first use. */
-export const createLazyGoogleMaps = (): MapsAdapter => lazyMaps(async () => (await import('./maps/google')).createGoogleMaps())
+export const createLazyGoogleMaps = (): MapsAdapter =>
+  lazyMaps(async () => (await import('./maps/google')).createGoogleMaps())
 
 /** The stand-in map of the demo and the browser tests, loaded on first use. */
 export const createLazyStandInMaps = (): MapsAdapter =>

@@ -5,7 +5,13 @@ const plugin = vi.hoisted(() => ({
   show: vi.fn(async () => undefined),
   setStyle: vi.fn(async () => undefined),
   setBackgroundColor: vi.fn(async () => undefined),
-  getInfo: vi.fn(async () => ({ visible: true, style: 'LIGHT', color: '#ffffff', overlays: false, height: 20 })),
+  getInfo: vi.fn(async () => ({
+    visible: true,
+    style: 'LIGHT',
+    color: '#ffffff',
+    overlays: false,
+    height: 20,
+  })),
 }))
 
 vi.mock('@capacitor/status-bar', async (importOriginal) => ({

@@ -31,26 +31,37 @@ describe('route table', () => {
   it.each([
     ['a stored card', '/chargepoints/map', [{ id: 'card-1' }]],
     ['no card', '/profile', []],
-  ])('a signed-in driver with %s who opens "/" is sent on to %s, in place of "/"', async (_, landing, cards) => {
-    const history = createMemoryHistory()
-    const router = createAppRouter(history)
-    vi.spyOn(useAuthenticationStore(), 'isLoggedIn').mockResolvedValue(true)
-    const userStore = useUserStore()
-    userStore.user = { email: 'driver@halvex.example' }
-    userStore.storedPaymentMethods = cards
-    await router.push('/login')
-    const pushed = vi.spyOn(history, 'push')
-    const replaced = vi.spyOn(history, 'replace')
-    await router.push('/')
-    expect(router.currentRoute.value.path).toBe(landing)
-    expect(pushed).not.toHaveBeenCalled()
-    expect(replaced).toHaveBeenCalledWith(landing, expect.anything())
-  })
+  ])(
+    'a signed-in driver with %s who opens "/" is sent on to %s, in place of "/"',
+    async (_, landing, cards) => {
+      const history = createMemoryHistory()
+      const router = createAppRouter(history)
+      vi.spyOn(useAuthenticationStore(), 'isLoggedIn').mockResolvedValue(true)
+      const userStore = useUserStore()
+      userStore.user = { email: 'driver@halvex.example' }
+      userStore.storedPaymentMethods = cards
+      await router.push('/login')
+      const pushed = vi.spyOn(history, 'push')
+      const replaced = vi.spyOn(history, 'replace')
+      await router.push('/')
+      expect(router.currentRoute.value.path).toBe(landing)
+      expect(pushed).not.toHaveBeenCalled()
+      expect(replaced).toHaveBeenCalledWith(landing, expect.anything())
+    },
+  )
 
   it.each([
     ['/chargepoints', 'ChargepointMap', '/chargepoints/map'],
-    ['/chargepoints?chargepoint=GB-HLX-1', 'ChargepointMap', '/chargepoints/map?chargepoint=GB-HLX-1'],
-    ['/chargepoints-map?chargepoint=GB-HLX-1', 'SimpleChargepointMap', '/chargepoints-map?chargepoint=GB-HLX-1'],
+    [
+      '/chargepoints?chargepoint=GB-HLX-1',
+      'ChargepointMap',
+      '/chargepoints/map?chargepoint=GB-HLX-1',
+    ],
+    [
+      '/chargepoints-map?chargepoint=GB-HLX-1',
+      'SimpleChargepointMap',
+      '/chargepoints-map?chargepoint=GB-HLX-1',
+    ],
   ])('"%s" shows the map screen %s at %s, signed out', async (path, name, fullPath) => {
     const router = createAppRouter(createMemoryHistory())
     vi.spyOn(useAuthenticationStore(), 'isLoggedIn').mockResolvedValue(false)

@@ -14,4 +14,11 @@ declare module 'vue-router' {
 }
 
 // One file per group under routes/; every screen is loaded when first needed. "any other path" stays last.
-export const routes: RouteRecordRaw[] = [first, login, profile, chargepoints, chargepointsMap, catchAll]
+export const routes: RouteRecordRaw[] = [
+  first,
+  login,
+  profile,
+  chargepoints,
+  chargepointsMap,
+  catchAll,
+]

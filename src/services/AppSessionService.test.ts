@@ -27,15 +27,22 @@ const answering = (reply: FakeReply) => {
 
 describe('AppSessionService: latestSession', () => {
   it.each([
-    ['200 with a session', { status: 200, data: { id: 's-1', lifecyclePhase: 'STARTED' } }, { id: 's-1', lifecyclePhase: 'STARTED' }],
+    [
+      '200 with a session',
+      { status: 200, data: { id: 's-1', lifecyclePhase: 'STARTED' } },
+      { id: 's-1', lifecyclePhase: 'STARTED' },
+    ],
     ['404 with an empty body', { status: 404, data: '' }, ''],
     ['401 with a body', { status: 401, data: { message: 'expired' } }, { message: 'expired' }],
-  ] as const)('%s is an answer, with its body, and reports no failure', async (_case, reply, body) => {
-    answering(reply)
-    await expect(service.latestSession()).resolves.toEqual(body)
-    expect(backend.sent[0]).toMatchObject({ method: 'get', url: '/app-session/latest' })
-    expect(recorder.events()).toEqual([])
-  })
+  ] as const)(
+    '%s is an answer, with its body, and reports no failure',
+    async (_case, reply, body) => {
+      answering(reply)
+      await expect(service.latestSession()).resolves.toEqual(body)
+      expect(backend.sent[0]).toMatchObject({ method: 'get', url: '/app-session/latest' })
+      expect(recorder.events()).toEqual([])
+    },
+  )
 
   it.each([
     ['403', { status: 403, data: { message: 'no' } }],
@@ -43,7 +50,10 @@ describe('AppSessionService: latestSession', () => {
     ['no reply', 'no reply'],
   ] as const)('%s gives null, and the client reports the failure', async (_case, reply) => {
     const dialog = vi.fn()
-    const uninstall = installFailureNotices({ openServerErrorDialog: dialog, showNotice: () => undefined })
+    const uninstall = installFailureNotices({
+      openServerErrorDialog: dialog,
+      showNotice: () => undefined,
+    })
     answering(reply)
     await expect(service.latestSession()).resolves.toBeNull()
     expect(recorder.events().map(({ event }) => event)).toEqual(['error:serverError'])
@@ -78,7 +88,9 @@ describe('AppSessionService: the other operations', () => {
   it('startSession posts the EVSE id as JSON with the intent’s key; a refusal rejects with its status and body', async () => {
     const refusal = { AuthResult: { authorizationStatus: 'PRE_AUTH_DECLINED' } }
     answering({ status: 403, data: refusal })
-    const failure = await service.startSession('evse-11-1', 'key-1').catch((caught: unknown) => caught)
+    const failure = await service
+      .startSession('evse-11-1', 'key-1')
+      .catch((caught: unknown) => caught)
     expect(backend.sent[0]).toMatchObject({ method: 'post', url: '/app-session/start-evse' })
     expect(JSON.parse(String(backend.sent[0]!.data))).toEqual({ evseId: 'evse-11-1' })
     expect(backend.headersOf(0)['idempotency-key']).toBe('key-1')
@@ -87,7 +99,9 @@ describe('AppSessionService: the other operations', () => {
 
   it('startSession without a reply rejects with a failure that has no status', async () => {
     answering('no reply')
-    const failure = await service.startSession('evse-11-1', 'key-1').catch((caught: unknown) => caught)
+    const failure = await service
+      .startSession('evse-11-1', 'key-1')
+      .catch((caught: unknown) => caught)
     expect(isApiError(failure) && failure.status).toBeUndefined()
   })
 
@@ -107,7 +121,11 @@ describe('AppSessionService: the other operations', () => {
     const bytes = new TextEncoder().encode('%PDF-1.4 …%%EOF').buffer
     answering({ status: 200, data: bytes })
     await expect(service.sessionReceipt('s/4')).resolves.toBe(bytes)
-    expect(backend.sent[0]).toMatchObject({ method: 'get', url: '/sessions/s%2F4/receipt', responseType: 'arraybuffer' })
+    expect(backend.sent[0]).toMatchObject({
+      method: 'get',
+      url: '/sessions/s%2F4/receipt',
+      responseType: 'arraybuffer',
+    })
     expect(backend.headersOf(0).accept).toBe('application/pdf')
     backend.restore()
     answering({ status: 404 })

@@ -4,7 +4,8 @@ import { fetchPdf } from './pdfRequest'
 
 // "No session yet" (404) and a token the backend no longer takes (401) are answers here, so they
 // never reach the client's failure reporting.
-const latestSessionStatuses = (status: number) => (status >= 200 && status <= 299) || status === 404 || status === 401
+const latestSessionStatuses = (status: number) =>
+  (status >= 200 && status <= 299) || status === 404 || status === 401
 
 /** The live session is refreshed every second: a reply later than this is given up, so the next refresh can go. */
 export const LATEST_SESSION_TIMEOUT_MS = 4000
@@ -17,7 +18,13 @@ export class AppSessionService {
    * came. The key names the driver's intent, so the backend answers a resent start as it did the first.
    */
   async startSession(evseId: string, idempotencyKey: string): Promise<unknown> {
-    return (await this.client.post<unknown>('/app-session/start-evse', { evseId }, { headers: { 'Idempotency-Key': idempotencyKey } })).data
+    return (
+      await this.client.post<unknown>(
+        '/app-session/start-evse',
+        { evseId },
+        { headers: { 'Idempotency-Key': idempotencyKey } },
+      )
+    ).data
   }
 
   async stopSession(session: Pick<AppSession, 'mspId'>): Promise<unknown> {
@@ -28,7 +35,11 @@ export class AppSessionService {
   async latestSession(): Promise<unknown> {
     try {
       // Asked every second while a session is shown: a failure is told once, not as a blocking sheet.
-      const options = { acceptStatus: latestSessionStatuses, timeout: LATEST_SESSION_TIMEOUT_MS, background: true }
+      const options = {
+        acceptStatus: latestSessionStatuses,
+        timeout: LATEST_SESSION_TIMEOUT_MS,
+        background: true,
+      }
       return (await this.client.get<unknown>('/app-session/latest', options)).data
     } catch {
       return null

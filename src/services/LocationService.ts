@@ -9,7 +9,10 @@ export class LocationService {
    * frame, so the location store parses it away from the page's thread.
    */
   async findAllText({ background = false }: { background?: boolean } = {}): Promise<string> {
-    const { data } = await this.client.get<unknown>('/location/map/all', { responseType: 'text', background })
+    const { data } = await this.client.get<unknown>('/location/map/all', {
+      responseType: 'text',
+      background,
+    })
     return typeof data === 'string' ? data : ''
   }
 

@@ -54,9 +54,13 @@ export class UserService {
   }
 
   async setHatchCardDisabled(disabled: boolean): Promise<Pick<User, 'disableHatchGame'>> {
-    const reply = await this.client.put<Pick<User, 'disableHatchGame'>>('/user/setDisableHatchGame', undefined, {
-      query: { disableHatchGame: disabled ? 'true' : 'false' },
-    })
+    const reply = await this.client.put<Pick<User, 'disableHatchGame'>>(
+      '/user/setDisableHatchGame',
+      undefined,
+      {
+        query: { disableHatchGame: disabled ? 'true' : 'false' },
+      },
+    )
     return reply.data
   }
 

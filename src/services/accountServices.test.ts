@@ -20,9 +20,16 @@ describe('account services', () => {
     recordAnalytics()
     backend = fakeBackend(() => ({ status: 400, data: { message: 'bad' } }))
     const logged = captureTestLog()
-    await expect(userService.validateVehicleRegistration('AB 12/..?x')).rejects.toMatchObject({ status: 400 })
+    await expect(userService.validateVehicleRegistration('AB 12/..?x')).rejects.toMatchObject({
+      status: 400,
+    })
     expect(backend.sent[0]?.url).toBe('/vehicle/validate/AB%2012%2F..%3Fx')
-    expect(logged).toContainEqual(lineAt('error', '{"path":"/vehicle/validate/AB%2012%2F..%3Fx","code":"ERR_BAD_REQUEST","status":400,"body":{"message":"bad"}}'))
+    expect(logged).toContainEqual(
+      lineAt(
+        'error',
+        '{"path":"/vehicle/validate/AB%2012%2F..%3Fx","code":"ERR_BAD_REQUEST","status":400,"body":{"message":"bad"}}',
+      ),
+    )
   })
 
   it('sign-up posts the address and swallows a refusal', async () => {

@@ -25,7 +25,10 @@ describe('apiPath', () => {
     } catch (error) {
       failure = error
     }
-    expect(isApiError(failure) && failure.toRecord()).toEqual({ path: '/location/point/{}', code: 'ERR_BAD_PATH_SEGMENT' })
+    expect(isApiError(failure) && failure.toRecord()).toEqual({
+      path: '/location/point/{}',
+      code: 'ERR_BAD_PATH_SEGMENT',
+    })
   })
 })
 
@@ -35,11 +38,18 @@ describe('apiClient', () => {
 
   it('sends query values as query values, extra headers, JSON bodies and raw-byte reads', async () => {
     backend = fakeBackend(() => ({ status: 200, data: { ok: true } }))
-    await apiClient.get('/address-lookup', { query: { postcode: 'SW1A 1AA', q: 'a&b=c#d', skip: undefined } })
+    await apiClient.get('/address-lookup', {
+      query: { postcode: 'SW1A 1AA', q: 'a&b=c#d', skip: undefined },
+    })
     await apiClient.post('/feedback', { text: 'hi' }, { headers: { 'X-Extra': '1' } })
-    const reply = await apiClient.get<ArrayBuffer>('/invoice/cdr/9', { raw: true, headers: { Accept: 'application/pdf' } })
+    const reply = await apiClient.get<ArrayBuffer>('/invoice/cdr/9', {
+      raw: true,
+      headers: { Accept: 'application/pdf' },
+    })
 
-    expect(http.getUri(backend.sent[0])).toBe('/portal/address-lookup?postcode=SW1A+1AA&q=a%26b%3Dc%23d')
+    expect(http.getUri(backend.sent[0])).toBe(
+      '/portal/address-lookup?postcode=SW1A+1AA&q=a%26b%3Dc%23d',
+    )
     expect(backend.sent[1]?.data).toBe('{"text":"hi"}')
     expect(backend.headersOf(1)['x-extra']).toBe('1')
     expect(backend.sent[2]?.responseType).toBe('arraybuffer')
@@ -54,22 +64,28 @@ describe('apiClient time limit', () => {
   it.each([
     { name: 'the default', options: undefined, limit: REQUEST_TIMEOUT_MS },
     { name: "a request's own", options: { timeout: 3000 }, limit: 3000 },
-  ])('$name: a reply that does not come within it fails the request with code ETIMEDOUT', async ({ options, limit }) => {
-    vi.useFakeTimers()
-    const backend = stubHttp({ timeouts: true })
-    try {
-      let outcome: unknown = 'pending'
-      apiClient.get('/app-session/latest', options).then(
-        () => (outcome = 'answered'),
-        (failure: unknown) => (outcome = failure),
-      )
-      await vi.advanceTimersByTimeAsync(limit - 1)
-      expect(outcome).toBe('pending')
-      await vi.advanceTimersByTimeAsync(1)
-      expect(backend.request(0).config.timeout).toBe(limit)
-      expect(isApiError(outcome) && outcome.toRecord()).toEqual({ path: '/app-session/latest', code: 'ETIMEDOUT' })
-    } finally {
-      backend.restore()
-    }
-  })
+  ])(
+    '$name: a reply that does not come within it fails the request with code ETIMEDOUT',
+    async ({ options, limit }) => {
+      vi.useFakeTimers()
+      const backend = stubHttp({ timeouts: true })
+      try {
+        let outcome: unknown = 'pending'
+        apiClient.get('/app-session/latest', options).then(
+          () => (outcome = 'answered'),
+          (failure: unknown) => (outcome = failure),
+        )
+        await vi.advanceTimersByTimeAsync(limit - 1)
+        expect(outcome).toBe('pending')
+        await vi.advanceTimersByTimeAsync(1)
+        expect(backend.request(0).config.timeout).toBe(limit)
+        expect(isApiError(outcome) && outcome.toRecord()).toEqual({
+          path: '/app-session/latest',
+          code: 'ETIMEDOUT',
+        })
+      } finally {
+        backend.restore()
+      }
+    },
+  )
 })

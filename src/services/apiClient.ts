@@ -76,7 +76,10 @@ function toResponse<T>(response: AxiosResponse<T>): ApiResponse<T> {
   return { status: response.status, headers, data: response.data }
 }
 
-async function send<T>(path: string, run: () => Promise<AxiosResponse<T>>): Promise<ApiResponse<T>> {
+async function send<T>(
+  path: string,
+  run: () => Promise<AxiosResponse<T>>,
+): Promise<ApiResponse<T>> {
   try {
     return toResponse(await run())
   } catch (error) {
@@ -86,8 +89,10 @@ async function send<T>(path: string, run: () => Promise<AxiosResponse<T>>): Prom
 
 /** Every backend request goes through here; failures arrive as `ApiError`. */
 export const apiClient = {
-  get: <T>(path: string, options?: RequestOptions) => send<T>(path, () => http.get<T>(path, toConfig(options))),
-  delete: <T>(path: string, options?: RequestOptions) => send<T>(path, () => http.delete<T>(path, toConfig(options))),
+  get: <T>(path: string, options?: RequestOptions) =>
+    send<T>(path, () => http.get<T>(path, toConfig(options))),
+  delete: <T>(path: string, options?: RequestOptions) =>
+    send<T>(path, () => http.delete<T>(path, toConfig(options))),
   post: <T>(path: string, body?: unknown, options?: RequestOptions) =>
     send<T>(path, () => http.post<T>(path, body, toConfig(options))),
   put: <T>(path: string, body?: unknown, options?: RequestOptions) =>

@@ -22,7 +22,11 @@ export class ApiError extends Error implements ApiFailure {
   readonly code: string
 
   constructor(failure: ApiFailure) {
-    super(failure.status === undefined ? `${failure.code} ${failure.path}` : `${failure.status} ${failure.path}`)
+    super(
+      failure.status === undefined
+        ? `${failure.code} ${failure.path}`
+        : `${failure.status} ${failure.path}`,
+    )
     this.name = 'ApiError'
     this.status = failure.status
     this.body = failure.body
@@ -54,7 +58,10 @@ export function toApiError(error: unknown, fallbackPath = ''): ApiError {
       code: error.code ?? 'ERR_UNKNOWN',
     })
   }
-  return new ApiError({ path: fallbackPath, code: error instanceof Error ? error.name : 'ERR_UNKNOWN' })
+  return new ApiError({
+    path: fallbackPath,
+    code: error instanceof Error ? error.name : 'ERR_UNKNOWN',
+  })
 }
 
 export function isApiError(error: unknown): error is ApiError {

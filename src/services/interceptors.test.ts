@@ -9,7 +9,12 @@ import { isApiError, type ApiError } from './apiFailure'
 import { configureInterceptor, SESSION_ENDED_TEXT } from './interceptors'
 import { BACKGROUND_FAILURE_TEXT, FAILURE_EVENT_INTERVAL_MS } from './interceptorsFailures'
 import { installFailureNotices } from './serverErrorDialog'
-import { resetSessionSource, setSessionSource, type IdentitySession, type SessionSource } from './sessionSource'
+import {
+  resetSessionSource,
+  setSessionSource,
+  type IdentitySession,
+  type SessionSource,
+} from './sessionSource'
 import { captureTestLog, levelsOf, lineAt } from '@/test/logCapture'
 
 // Two rules that both prefix "/user/status": the later one must win.
@@ -33,7 +38,10 @@ const deviceHeaders = {
 
 const nowInSeconds = () => Math.round(Date.now() / 1000)
 
-function session(accessToken: string, state: 'valid' | 'expired' | 'invalid, not yet expired'): IdentitySession {
+function session(
+  accessToken: string,
+  state: 'valid' | 'expired' | 'invalid, not yet expired',
+): IdentitySession {
   return {
     accessToken,
     refreshToken: 'refresh-secret',
@@ -42,7 +50,10 @@ function session(accessToken: string, state: 'valid' | 'expired' | 'invalid, not
   }
 }
 
-function signedIn(current: IdentitySession, refresh = vi.fn<(token: string) => Promise<IdentitySession>>()) {
+function signedIn(
+  current: IdentitySession,
+  refresh = vi.fn<(token: string) => Promise<IdentitySession>>(),
+) {
   const logout = vi.fn()
   const source: SessionSource = {
     getUser: () => Promise.resolve({ refreshSession: refresh }),
@@ -66,7 +77,15 @@ beforeAll(() => {
 let clock = Date.UTC(2030, 0, 1)
 
 beforeEach(() => {
-  overrideAdapter('device', createStandInDevice({ platform: 'ios', deviceId: 'device-42', osVersion: '17.4', appVersion: '3.1.0' }))
+  overrideAdapter(
+    'device',
+    createStandInDevice({
+      platform: 'ios',
+      deviceId: 'device-42',
+      osVersion: '17.4',
+      appVersion: '3.1.0',
+    }),
+  )
   recorder = recordAnalytics()
   vi.useFakeTimers({ toFake: ['Date'] })
   clock += 10 * 60_000
@@ -84,7 +103,9 @@ describe('installing the steps', () => {
   it('adds the request and the response step once, however often it is asked', () => {
     configureInterceptor()
     const installed = (steps: { handlers?: unknown[] }) => steps.handlers?.filter(Boolean).length
-    expect([installed(http.interceptors.request), installed(http.interceptors.response)]).toEqual([1, 1])
+    expect([installed(http.interceptors.request), installed(http.interceptors.response)]).toEqual([
+      1, 1,
+    ])
   })
 })
 
@@ -92,7 +113,11 @@ describe('request step: device headers and bearer token', () => {
   it.each([
     { state: 'signed out', url: '/config', authorization: undefined },
     { state: 'valid session', url: '/user', authorization: 'Bearer valid-token' },
-    { state: 'invalid session, token not yet expired', url: '/user', authorization: 'Bearer current-token' },
+    {
+      state: 'invalid session, token not yet expired',
+      url: '/user',
+      authorization: 'Bearer current-token',
+    },
     { state: 'expired, refresh ok', url: '/user', authorization: 'Bearer new-token' },
   ])('$state: $authorization', async ({ state, url, authorization }) => {
     backend = fakeBackend()
@@ -112,7 +137,12 @@ describe('request step: device headers and bearer token', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     try {
       vi.setSystemTime(1_800_000_000_300)
-      const { refresh } = signedIn({ accessToken: 'old-token', refreshToken: 'refresh-secret', accessTokenExpiry: 1_800_000_000, isValid: () => false })
+      const { refresh } = signedIn({
+        accessToken: 'old-token',
+        refreshToken: 'refresh-secret',
+        accessTokenExpiry: 1_800_000_000,
+        isValid: () => false,
+      })
       refresh.mockResolvedValue(session('new-token', 'valid'))
       await apiClient.get('/user')
       expect(backend.headersOf().authorization).toBe('Bearer new-token')
@@ -125,14 +155,19 @@ describe('request step: device headers and bearer token', () => {
     backend = fakeBackend()
     const logged = captureTestLog()
     const { refresh, logout } = signedIn(session('old-token', 'expired'))
-    refresh.mockRejectedValue(Object.assign(new Error('Refresh Token has expired'), { name: 'NotAuthorizedException' }))
+    refresh.mockRejectedValue(
+      Object.assign(new Error('Refresh Token has expired'), { name: 'NotAuthorizedException' }),
+    )
     await apiClient.get('/user')
     expect(refresh).toHaveBeenCalledWith('refresh-secret')
     expect(backend.headersOf()).toMatchObject(deviceHeaders)
     expect(backend.headersOf()).not.toHaveProperty('authorization')
     expect(logout).toHaveBeenCalledTimes(1)
-    expect(logged).toContainEqual(lineAt('warn', 'NotAuthorizedException: Refresh Token has expired'))
-    for (const secret of ['old-token', 'refresh-secret']) expect(JSON.stringify(logged)).not.toContain(secret)
+    expect(logged).toContainEqual(
+      lineAt('warn', 'NotAuthorizedException: Refresh Token has expired'),
+    )
+    for (const secret of ['old-token', 'refresh-secret'])
+      expect(JSON.stringify(logged)).not.toContain(secret)
   })
 
   it('a failing logout is reported, not left unhandled', async () => {
@@ -169,7 +204,10 @@ describe('request step: device headers and bearer token', () => {
       '/portal',
     ])
     for (const index of [0, 1, 2]) {
-      expect(backend.headersOf(index)).toMatchObject({ ...deviceHeaders, authorization: 'Bearer valid-token' })
+      expect(backend.headersOf(index)).toMatchObject({
+        ...deviceHeaders,
+        authorization: 'Bearer valid-token',
+      })
     }
   })
 
@@ -186,7 +224,15 @@ describe('request step: device headers and bearer token', () => {
       expect(logged).toEqual([lineAt('error', '{"path":"/config","code":"Error"}')])
       expect(recorder.events()).toEqual([])
     } finally {
-      overrideAdapter('device', createStandInDevice({ platform: 'ios', deviceId: 'device-42', osVersion: '17.4', appVersion: '3.1.0' }))
+      overrideAdapter(
+        'device',
+        createStandInDevice({
+          platform: 'ios',
+          deviceId: 'device-42',
+          osVersion: '17.4',
+          appVersion: '3.1.0',
+        }),
+      )
     }
   })
 })
@@ -205,7 +251,10 @@ describe('response step: failures', () => {
   beforeEach(() => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     openDialog.mockReset()
-    uninstall = installFailureNotices({ openServerErrorDialog: openDialog, showNotice: () => undefined })
+    uninstall = installFailureNotices({
+      openServerErrorDialog: openDialog,
+      showNotice: () => undefined,
+    })
   })
 
   afterEach(() => uninstall())
@@ -217,8 +266,15 @@ describe('response step: failures', () => {
     const first = await failing({ status: 503, data: { message: 'down' } })
     await failing({ status: 503 }, '/user')
     expect(openDialog).toHaveBeenCalledTimes(1)
-    expect(first.toRecord()).toEqual({ status: 503, body: { message: 'down' }, path: '/config', code: 'ERR_BAD_RESPONSE' })
-    expect(recorder.events().map(({ event, properties }) => [event, properties.status, properties.url])).toEqual([
+    expect(first.toRecord()).toEqual({
+      status: 503,
+      body: { message: 'down' },
+      path: '/config',
+      code: 'ERR_BAD_RESPONSE',
+    })
+    expect(
+      recorder.events().map(({ event, properties }) => [event, properties.status, properties.url]),
+    ).toEqual([
       ['error:serverError', 503, '/config'],
       ['error:serverError', 503, '/user'],
     ])
@@ -230,7 +286,13 @@ describe('response step: failures', () => {
     expect(openDialog).not.toHaveBeenCalled()
     expect(recorder.events()[0]).toMatchObject({
       event: 'error:serverError',
-      properties: { status: 404, url: '/hatch-game', code: 'ERR_BAD_REQUEST', category: 'error', env: 'PRD' },
+      properties: {
+        status: 404,
+        url: '/hatch-game',
+        code: 'ERR_BAD_REQUEST',
+        category: 'error',
+        env: 'PRD',
+      },
     })
   })
 
@@ -252,7 +314,9 @@ describe('response step: failures', () => {
 
   it('an accepted status is an answer, not a failure', async () => {
     backend = fakeBackend(() => ({ status: 404, data: null }))
-    const reply = await apiClient.get('/app-session/latest', { acceptStatus: (status) => status < 300 || status === 404 })
+    const reply = await apiClient.get('/app-session/latest', {
+      acceptStatus: (status) => status < 300 || status === 404,
+    })
     expect(reply.status).toBe(404)
     expect(recorder.events()).toEqual([])
   })
@@ -261,8 +325,16 @@ describe('response step: failures', () => {
     const logged = captureTestLog()
     signedIn(session('secret-access-token', 'valid'))
     const failure = await failing({ status: 401, data: { error: 'Unauthorized' } }, '/user')
-    expect(logged).toContainEqual(lineAt('error', '"path":"/user","code":"ERR_BAD_REQUEST","status":401'))
-    const everything = JSON.stringify([logged, recorder.calls, failure, failure.toRecord(), String(failure)])
+    expect(logged).toContainEqual(
+      lineAt('error', '"path":"/user","code":"ERR_BAD_REQUEST","status":401'),
+    )
+    const everything = JSON.stringify([
+      logged,
+      recorder.calls,
+      failure,
+      failure.toRecord(),
+      String(failure),
+    ])
     for (const secret of ['secret-access-token', 'Bearer', 'device-42', 'halvex-']) {
       expect(everything).not.toContain(secret)
     }
@@ -294,30 +366,34 @@ describe('response step: background requests and the failure events', () => {
     else delete replies[path]
     return apiClient.get(path, { background: true }).then(
       () => 'answered',
-      (failure: unknown) => (isApiError(failure) ? failure.status ?? failure.code : 'odd failure'),
+      (failure: unknown) =>
+        isApiError(failure) ? (failure.status ?? failure.code) : 'odd failure',
     )
   }
 
   it.each<[string, FakeReply, number | string]>([
     ['a server error', { status: 503 }, 503],
     ['no reply', 'no reply', 'ERR_NETWORK'],
-  ])('%s: no server-error sheet, one notice while it keeps failing, and one again after it recovered', async (_case, reply, failure) => {
-    expect(await poll('/app-session/latest', reply)).toBe(failure)
-    expect(await poll('/app-session/latest', reply)).toBe(failure)
-    expect(await poll('/location/map/all', { status: 500 })).toBe(500)
-    expect(openDialog).not.toHaveBeenCalled()
-    expect(notice.mock.calls).toEqual([[BACKGROUND_FAILURE_TEXT]])
+  ])(
+    '%s: no server-error sheet, one notice while it keeps failing, and one again after it recovered',
+    async (_case, reply, failure) => {
+      expect(await poll('/app-session/latest', reply)).toBe(failure)
+      expect(await poll('/app-session/latest', reply)).toBe(failure)
+      expect(await poll('/location/map/all', { status: 500 })).toBe(500)
+      expect(openDialog).not.toHaveBeenCalled()
+      expect(notice.mock.calls).toEqual([[BACKGROUND_FAILURE_TEXT]])
 
-    // One recovered, the other still failing: no new notice yet.
-    expect(await poll('/app-session/latest')).toBe('answered')
-    expect(await poll('/location/map/all', { status: 500 })).toBe(500)
-    expect(notice).toHaveBeenCalledTimes(1)
+      // One recovered, the other still failing: no new notice yet.
+      expect(await poll('/app-session/latest')).toBe('answered')
+      expect(await poll('/location/map/all', { status: 500 })).toBe(500)
+      expect(notice).toHaveBeenCalledTimes(1)
 
-    expect(await poll('/location/map/all')).toBe('answered')
-    expect(await poll('/app-session/latest', reply)).toBe(failure)
-    expect(notice).toHaveBeenCalledTimes(2)
-    expect(await poll('/app-session/latest')).toBe('answered')
-  })
+      expect(await poll('/location/map/all')).toBe('answered')
+      expect(await poll('/app-session/latest', reply)).toBe(failure)
+      expect(notice).toHaveBeenCalledTimes(2)
+      expect(await poll('/app-session/latest')).toBe('answered')
+    },
+  )
 
   it('a background request that failed and was never asked again stops holding the notice back after a while', async () => {
     await poll('/location/point/GB-1', { status: 503 })
@@ -342,7 +418,13 @@ describe('response step: background requests and the failure events', () => {
   })
 
   it('"error:serverError" is logged at most once a minute per path and status', async () => {
-    const events = () => recorder.events().map(({ properties }) => `${String(properties.url)} ${String(properties.status ?? properties.code)}`)
+    const events = () =>
+      recorder
+        .events()
+        .map(
+          ({ properties }) =>
+            `${String(properties.url)} ${String(properties.status ?? properties.code)}`,
+        )
     for (let second = 0; second < 5; second++) {
       await poll('/app-session/latest', { status: 503 })
       vi.setSystemTime(Date.now() + 1000)
@@ -350,7 +432,12 @@ describe('response step: background requests and the failure events', () => {
     await poll('/app-session/latest', { status: 504 })
     await poll('/app-session/latest', 'no reply')
     await poll('/location/map/all', { status: 503 })
-    expect(events()).toEqual(['/app-session/latest 503', '/app-session/latest 504', '/app-session/latest ERR_NETWORK', '/location/map/all 503'])
+    expect(events()).toEqual([
+      '/app-session/latest 503',
+      '/app-session/latest 504',
+      '/app-session/latest ERR_NETWORK',
+      '/location/map/all 503',
+    ])
 
     // A minute after the first 503, less one second.
     vi.setSystemTime(Date.now() + FAILURE_EVENT_INTERVAL_MS - 6000)
@@ -371,7 +458,10 @@ describe('response step: a token the backend refuses', () => {
     let issued = 0
     const refresh = vi.fn(async () => {
       await Promise.resolve()
-      if (refreshOutcome === 'refused') throw Object.assign(new Error('Refresh Token has been revoked'), { name: 'NotAuthorizedException' })
+      if (refreshOutcome === 'refused')
+        throw Object.assign(new Error('Refresh Token has been revoked'), {
+          name: 'NotAuthorizedException',
+        })
       current = session(`new-token-${++issued}`, 'valid')
       return current
     })
@@ -388,15 +478,20 @@ describe('response step: a token the backend refuses', () => {
   function backendTaking(...accepted: string[]) {
     backend = fakeBackend((config) => {
       const token = String(config.headers.get('Authorization') ?? '').replace('Bearer ', '')
-      return accepted.includes(token) ? { status: 200, data: { ok: token } } : { status: 401, data: { error: 'Unauthorized' } }
+      return accepted.includes(token)
+        ? { status: 200, data: { ok: token } }
+        : { status: 401, data: { error: 'Unauthorized' } }
     })
   }
 
-  const acceptingLatestSession = { acceptStatus: (status: number) => status < 300 || status === 404 || status === 401 }
+  const acceptingLatestSession = {
+    acceptStatus: (status: number) => status < 300 || status === 404 || status === 401,
+  }
   const outcome = (request: Promise<{ status: number; data: unknown }>) =>
     request.then(
       ({ status, data }) => ({ status, data }),
-      (failure: unknown) => (isApiError(failure) ? { failed: failure.status } : { failed: String(failure) }),
+      (failure: unknown) =>
+        isApiError(failure) ? { failed: failure.status } : { failed: String(failure) },
     )
 
   const notice = vi.fn<(text: string) => void>()
@@ -406,34 +501,82 @@ describe('response step: a token the backend refuses', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     notice.mockReset()
-    uninstallNotices = installFailureNotices({ openServerErrorDialog: () => undefined, showNotice: notice })
+    uninstallNotices = installFailureNotices({
+      openServerErrorDialog: () => undefined,
+      showNotice: notice,
+    })
   })
 
   afterEach(() => uninstallNotices())
 
   it.each([
-    { name: 'refused, refreshed, taken', refresh: 'refreshed', accepted: ['new-token-1'], options: undefined, expected: { status: 200, data: { ok: 'new-token-1' } }, logouts: 0, events: 0 },
-    { name: 'refused again after the refresh', refresh: 'refreshed', accepted: [], options: undefined, expected: { failed: 401 }, logouts: 1, events: 1 },
-    { name: 'refused and the refresh refused', refresh: 'refused', accepted: [], options: undefined, expected: { failed: 401 }, logouts: 1, events: 1 },
-    { name: '401 accepted as an answer, refreshed, taken', refresh: 'refreshed', accepted: ['new-token-1'], options: acceptingLatestSession, expected: { status: 200, data: { ok: 'new-token-1' } }, logouts: 0, events: 0 },
-    { name: '401 accepted as an answer, refused again', refresh: 'refreshed', accepted: [], options: acceptingLatestSession, expected: { status: 401, data: { error: 'Unauthorized' } }, logouts: 1, events: 0 },
-  ] as const)('$name', async ({ refresh: refreshOutcome, accepted, options, expected, logouts, events }) => {
-    const { refresh, logout } = liveSession(refreshOutcome)
-    backendTaking(...accepted)
-    expect(await outcome(apiClient.get('/app-session/latest', options))).toEqual(expected)
-    expect(refresh).toHaveBeenCalledTimes(1)
-    expect(logout).toHaveBeenCalledTimes(logouts)
-    expect(notice.mock.calls).toEqual(Array(logouts).fill([SESSION_ENDED_TEXT]))
-    expect(backend.sent).toHaveLength(refreshOutcome === 'refused' ? 1 : 2)
-    expect(recorder.events()).toHaveLength(events)
-  })
+    {
+      name: 'refused, refreshed, taken',
+      refresh: 'refreshed',
+      accepted: ['new-token-1'],
+      options: undefined,
+      expected: { status: 200, data: { ok: 'new-token-1' } },
+      logouts: 0,
+      events: 0,
+    },
+    {
+      name: 'refused again after the refresh',
+      refresh: 'refreshed',
+      accepted: [],
+      options: undefined,
+      expected: { failed: 401 },
+      logouts: 1,
+      events: 1,
+    },
+    {
+      name: 'refused and the refresh refused',
+      refresh: 'refused',
+      accepted: [],
+      options: undefined,
+      expected: { failed: 401 },
+      logouts: 1,
+      events: 1,
+    },
+    {
+      name: '401 accepted as an answer, refreshed, taken',
+      refresh: 'refreshed',
+      accepted: ['new-token-1'],
+      options: acceptingLatestSession,
+      expected: { status: 200, data: { ok: 'new-token-1' } },
+      logouts: 0,
+      events: 0,
+    },
+    {
+      name: '401 accepted as an answer, refused again',
+      refresh: 'refreshed',
+      accepted: [],
+      options: acceptingLatestSession,
+      expected: { status: 401, data: { error: 'Unauthorized' } },
+      logouts: 1,
+      events: 0,
+    },
+  ] as const)(
+    '$name',
+    async ({ refresh: refreshOutcome, accepted, options, expected, logouts, events }) => {
+      const { refresh, logout } = liveSession(refreshOutcome)
+      backendTaking(...accepted)
+      expect(await outcome(apiClient.get('/app-session/latest', options))).toEqual(expected)
+      expect(refresh).toHaveBeenCalledTimes(1)
+      expect(logout).toHaveBeenCalledTimes(logouts)
+      expect(notice.mock.calls).toEqual(Array(logouts).fill([SESSION_ENDED_TEXT]))
+      expect(backend.sent).toHaveLength(refreshOutcome === 'refused' ? 1 : 2)
+      expect(recorder.events()).toHaveLength(events)
+    },
+  )
 
   it('requests refused together share one refresh; one refused after it is retried without another', async () => {
     const { refresh, logout } = liveSession()
     const held = stubHttp()
     backend = { sent: [], headersOf: () => ({}), restore: held.restore }
     const tokenOf = (index: number) => held.request(index).config.headers.get('Authorization')
-    const requests = ['/user', '/config', '/tester/status'].map((path) => outcome(apiClient.get(path)))
+    const requests = ['/user', '/config', '/tester/status'].map((path) =>
+      outcome(apiClient.get(path)),
+    )
     await vi.waitFor(() => expect(held.requests).toHaveLength(3))
     expect([0, 1, 2].map(tokenOf)).toEqual(Array(3).fill('Bearer old-token'))
 
@@ -457,7 +600,9 @@ describe('response step: a token the backend refuses', () => {
     const { refresh, logout } = liveSession('refused')
     logout.mockReturnValue(new Promise<void>((done) => (finishLogout = done)))
     backendTaking()
-    const outcomes = await Promise.all(['/user', '/config', '/app-session/latest'].map((path) => outcome(apiClient.get(path))))
+    const outcomes = await Promise.all(
+      ['/user', '/config', '/app-session/latest'].map((path) => outcome(apiClient.get(path))),
+    )
     expect(outcomes).toEqual(Array(3).fill({ failed: 401 }))
     expect(refresh).toHaveBeenCalledTimes(1)
     expect(logout).toHaveBeenCalledTimes(1)

@@ -1,4 +1,9 @@
-import { AxiosHeaders, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import {
+  AxiosHeaders,
+  isAxiosError,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios'
 import { device, type DeviceAdapter } from '@/platform/device'
 import { apiBaseUrl, settings } from '@/settings'
 import { http } from './apiClient'
@@ -62,14 +67,20 @@ function startsWithBase(address: string, base: string): boolean {
   return next === '' || base.endsWith('/') || '/?#'.includes(next)
 }
 
-function goesToBackend(config: InternalAxiosRequestConfig, rules: readonly ApiProxyRule[]): boolean {
+function goesToBackend(
+  config: InternalAxiosRequestConfig,
+  rules: readonly ApiProxyRule[],
+): boolean {
   const address = config.url ?? ''
   if (!absoluteAddress.test(address)) return true
-  return [apiBaseUrl, ...rules.map((rule) => rule.base)].some((base) => startsWithBase(address, base))
+  return [apiBaseUrl, ...rules.map((rule) => rule.base)].some((base) =>
+    startsWithBase(address, base),
+  )
 }
 
 // The shell's answers do not change while the app runs, so they are read once per device adapter.
-let deviceHeadersCache: { adapter: DeviceAdapter; headers: Promise<Record<string, string>> } | undefined
+let deviceHeadersCache:
+  { adapter: DeviceAdapter; headers: Promise<Record<string, string>> } | undefined
 
 async function readDeviceHeaders(adapter: DeviceAdapter): Promise<Record<string, string>> {
   const [deviceId, osVersion, appVersion] = await Promise.all([
@@ -159,7 +170,9 @@ async function accessToken(): Promise<string | undefined> {
   return refreshedToken(user, session.refreshToken)
 }
 
-async function signRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+async function signRequest(
+  config: InternalAxiosRequestConfig,
+): Promise<InternalAxiosRequestConfig> {
   const rules = proxyRules()
   applyApiProxy(config, rules)
   if (!goesToBackend(config, rules)) return config
@@ -173,7 +186,9 @@ async function signRequest(config: InternalAxiosRequestConfig): Promise<Internal
   return config
 }
 
-async function requestStep(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+async function requestStep(
+  config: InternalAxiosRequestConfig,
+): Promise<InternalAxiosRequestConfig> {
   try {
     return await signRequest(config)
   } catch (error) {
@@ -185,7 +200,9 @@ async function requestStep(config: InternalAxiosRequestConfig): Promise<Internal
 
 function sentToken(config: InternalAxiosRequestConfig): string | undefined {
   const header = config.headers.get('Authorization')
-  return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice('Bearer '.length) : undefined
+  return typeof header === 'string' && header.startsWith('Bearer ')
+    ? header.slice('Bearer '.length)
+    : undefined
 }
 
 /**
@@ -193,7 +210,9 @@ function sentToken(config: InternalAxiosRequestConfig): string | undefined {
  * meanwhile), then the request once more with the new token. A refresh that fails, or a retry refused
  * again, signs the driver out. Undefined when there is nothing to retry.
  */
-async function retryWithFreshToken(config: InternalAxiosRequestConfig): Promise<AxiosResponse | undefined> {
+async function retryWithFreshToken(
+  config: InternalAxiosRequestConfig,
+): Promise<AxiosResponse | undefined> {
   const refused = sentToken(config)
   if (!refused) return undefined
   if (config.retriedAfterRefresh) {
@@ -248,10 +267,17 @@ export function reportResponseFailure(failure: ApiError, background = false): vo
  * The address and headers the request step gives a GET of `path`, for a request that leaves
  * outside the client (the location list's worker). Fails, reported, as the request step does.
  */
-export async function signedRequest(path: string): Promise<{ url: string; headers: Record<string, string> }> {
-  const config = await requestStep({ url: path, baseURL: http.defaults.baseURL, headers: new AxiosHeaders() })
+export async function signedRequest(
+  path: string,
+): Promise<{ url: string; headers: Record<string, string> }> {
+  const config = await requestStep({
+    url: path,
+    baseURL: http.defaults.baseURL,
+    headers: new AxiosHeaders(),
+  })
   const headers: Record<string, string> = {}
-  for (const [name, value] of Object.entries(config.headers.toJSON())) if (typeof value === 'string') headers[name] = value
+  for (const [name, value] of Object.entries(config.headers.toJSON()))
+    if (typeof value === 'string') headers[name] = value
   return { url: http.getUri(config), headers }
 }
 

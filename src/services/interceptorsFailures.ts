@@ -22,7 +22,8 @@ function eventDue(failure: ApiFailure): boolean {
   const now = Date.now()
   const last = lastEventAt.get(key)
   if (last !== undefined && now - last < FAILURE_EVENT_INTERVAL_MS) return false
-  for (const [other, at] of lastEventAt) if (now - at >= FAILURE_EVENT_INTERVAL_MS) lastEventAt.delete(other)
+  for (const [other, at] of lastEventAt)
+    if (now - at >= FAILURE_EVENT_INTERVAL_MS) lastEventAt.delete(other)
   lastEventAt.set(key, now)
   return true
 }
@@ -37,7 +38,11 @@ function isServerError(status: number | undefined): boolean {
  */
 export function reportFailure(failure: ApiFailure, background: boolean): void {
   const { status, path: url, code } = failure
-  if (eventDue(failure)) useAnalytics().logEvent('error:serverError', status === undefined ? { url, code } : { status, url, code })
+  if (eventDue(failure))
+    useAnalytics().logEvent(
+      'error:serverError',
+      status === undefined ? { url, code } : { status, url, code },
+    )
   if (!background) {
     if (isServerError(status)) showServerErrorDialog()
     return
@@ -45,7 +50,8 @@ export function reportFailure(failure: ApiFailure, background: boolean): void {
   if (!isServerError(status) && (status !== undefined || code === 'ERR_CANCELED')) return
   const now = Date.now()
   // A request that failed and was never asked again must not silence the notice for good.
-  for (const [path, at] of failingBackground) if (now - at >= FAILING_FOR_MS) failingBackground.delete(path)
+  for (const [path, at] of failingBackground)
+    if (now - at >= FAILING_FOR_MS) failingBackground.delete(path)
   const alreadyTold = failingBackground.size > 0
   failingBackground.set(url, now)
   if (!alreadyTold) showFailureNotice(BACKGROUND_FAILURE_TEXT)

@@ -2,7 +2,11 @@
 // changed since the last one, compares it with that one and sends the page only what changed.
 import type { ApiFailure } from './apiFailure'
 import { LocationListDiffer, type LocationListDiff } from './locationListDiff'
-import { LOCATIONS_PER_MESSAGE, type ListWorkerReply, type ListWorkerRequest } from './locationListMessages'
+import {
+  LOCATIONS_PER_MESSAGE,
+  type ListWorkerReply,
+  type ListWorkerRequest,
+} from './locationListMessages'
 
 export type Fetch = (url: string, init: RequestInit) => Promise<Response>
 
@@ -45,19 +49,35 @@ export class LocationListSource {
     try {
       diff = this.#differ.diff(fetched.text)
     } catch (failure) {
-      post({ seq, kind: 'error', message: `${path}: ${failure instanceof Error ? failure.message : String(failure)}` })
+      post({
+        seq,
+        kind: 'error',
+        message: `${path}: ${failure instanceof Error ? failure.message : String(failure)}`,
+      })
       return
     }
     this.#text = fetched.text
     this.#etag = fetched.etag
     for (let start = 0; start < diff.changed.length; start += LOCATIONS_PER_MESSAGE) {
-      post({ seq, kind: 'chunk', entries: diff.changed.slice(start, start + LOCATIONS_PER_MESSAGE), whole: diff.whole })
+      post({
+        seq,
+        kind: 'chunk',
+        entries: diff.changed.slice(start, start + LOCATIONS_PER_MESSAGE),
+        whole: diff.whole,
+      })
     }
     post({ seq, kind: 'done', ids: diff.ids })
   }
 
   /** The reply's text and tag; a null text for 304. The time limit covers the whole body. */
-  async #fetch({ url, path, headers, timeoutMs }: ListWorkerRequest): Promise<{ text: string | null; etag: string | null } | { failure: ApiFailure }> {
+  async #fetch({
+    url,
+    path,
+    headers,
+    timeoutMs,
+  }: ListWorkerRequest): Promise<
+    { text: string | null; etag: string | null } | { failure: ApiFailure }
+  > {
     const controller = new AbortController()
     const timer = setTimeout(() => controller.abort(), timeoutMs)
     try {

@@ -4,7 +4,11 @@ import { recordAnalytics } from '@/test/recordAnalytics'
 import { CCS, Status, type Location } from '@/types/location'
 import { isApiError } from './apiFailure'
 import { LocationListSource, type Fetch } from './locationListFetch'
-import { LOCATIONS_PER_MESSAGE, type ListWorkerReply, type ListWorkerRequest } from './locationListMessages'
+import {
+  LOCATIONS_PER_MESSAGE,
+  type ListWorkerReply,
+  type ListWorkerRequest,
+} from './locationListMessages'
 import {
   createInlineListReader,
   createWorkerListReader,
@@ -29,11 +33,18 @@ class FakeListBackend {
     const answer = this.next.shift() ?? this.#current()
     if (answer === 'network') return Promise.reject(new TypeError('Failed to fetch'))
     if (answer === 'hang') {
-      return new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))
+      return new Promise((_, reject) =>
+        init.signal?.addEventListener('abort', () =>
+          reject(new DOMException('aborted', 'AbortError')),
+        ),
+      )
     }
-    if (answer.etag && headers['If-None-Match'] === answer.etag) return Promise.resolve(new Response(null, { status: 304 }))
+    if (answer.etag && headers['If-None-Match'] === answer.etag)
+      return Promise.resolve(new Response(null, { status: 304 }))
     const replyHeaders: Record<string, string> = answer.etag ? { ETag: answer.etag } : {}
-    return Promise.resolve(new Response(answer.body, { status: answer.status, headers: replyHeaders }))
+    return Promise.resolve(
+      new Response(answer.body, { status: answer.status, headers: replyHeaders }),
+    )
   }
 
   #current(): Answer {
@@ -66,7 +77,9 @@ class PageWorker implements ListWorker {
     this.received.push(request)
     void this.#source.answer(structuredClone(request), (reply) => {
       this.sent.push(reply)
-      setTimeout(() => this.onmessage?.(new MessageEvent('message', { data: structuredClone(reply) })))
+      setTimeout(() =>
+        this.onmessage?.(new MessageEvent('message', { data: structuredClone(reply) })),
+      )
     })
   }
 
@@ -79,9 +92,13 @@ class PageWorker implements ListWorker {
   }
 }
 
-const SIGNED = { url: '/portal/location/map/all', headers: { 'halvex-platform': 'web', 'halvex-device-id': 'device-1' } }
+const SIGNED = {
+  url: '/portal/location/map/all',
+  headers: { 'halvex-platform': 'web', 'halvex-device-id': 'device-1' },
+}
 const sign = () => Promise.resolve(SIGNED)
-const sites = (count: number) => Array.from({ length: count }, (_, i) => location(`GB-HLX-${i}`, [evse(CCS, Status.AVAILABLE)]))
+const sites = (count: number) =>
+  Array.from({ length: count }, (_, i) => location(`GB-HLX-${i}`, [evse(CCS, Status.AVAILABLE)]))
 
 let backend: FakeListBackend
 let worker: PageWorker
@@ -102,7 +119,10 @@ describe('location list transport', () => {
     const reader = workerReader()
     backend.list = sites(LOCATIONS_PER_MESSAGE * 2 + 1)
     const first = await reader.load()
-    expect(backend.requests[0]).toMatchObject({ url: `${window.location.origin}/portal/location/map/all`, headers: SIGNED.headers })
+    expect(backend.requests[0]).toMatchObject({
+      url: `${window.location.origin}/portal/location/map/all`,
+      headers: SIGNED.headers,
+    })
     expect(backend.requests[0]!.headers['If-None-Match']).toBeUndefined()
     expect(worker.received[0]!.timeoutMs).toBe(LOCATION_LIST_TIME_LIMIT_MS)
     expect([...first.keys()]).toEqual(backend.list.map((site) => site.id))
@@ -116,7 +136,10 @@ describe('location list transport', () => {
     backend.list[5]!.evses![0]!.status = Status.CHARGING
     const second = await reader.load()
     // Same ids in the same order: the ids do not travel again.
-    expect(worker.sent).toEqual([{ seq: 2, kind: 'chunk', entries: [[5, backend.list[5]]], whole: false }, { seq: 2, kind: 'done', ids: null }])
+    expect(worker.sent).toEqual([
+      { seq: 2, kind: 'chunk', entries: [[5, backend.list[5]]], whole: false },
+      { seq: 2, kind: 'done', ids: null },
+    ])
     expect(second.get('GB-HLX-5')?.evses?.[0]?.status).toBe(Status.CHARGING)
     expect(second.get('GB-HLX-4')).toBe(first.get('GB-HLX-4'))
     expect([...second.keys()]).toEqual([...first.keys()])
@@ -125,16 +148,19 @@ describe('location list transport', () => {
   it.each([
     { case: 'the backend answers 304 to the tag', tags: true, conditional: true },
     { case: 'a backend without tags sends the same text', tags: false, conditional: false },
-  ])('an unchanged list is one small message and the same map when $case', async ({ tags, conditional }) => {
-    backend.tags = tags
-    backend.list = sites(3)
-    const reader = workerReader()
-    const first = await reader.load()
-    worker.sent.length = 0
-    expect(await reader.load()).toBe(first)
-    expect(worker.sent).toEqual([{ seq: 2, kind: 'unchanged' }])
-    expect(backend.requests[1]!.headers['If-None-Match'] !== undefined).toBe(conditional)
-  })
+  ])(
+    'an unchanged list is one small message and the same map when $case',
+    async ({ tags, conditional }) => {
+      backend.tags = tags
+      backend.list = sites(3)
+      const reader = workerReader()
+      const first = await reader.load()
+      worker.sent.length = 0
+      expect(await reader.load()).toBe(first)
+      expect(worker.sent).toEqual([{ seq: 2, kind: 'unchanged' }])
+      expect(backend.requests[1]!.headers['If-None-Match'] !== undefined).toBe(conditional)
+    },
+  )
 
   it.each([
     { case: 'every location changed', before: ['a', 'b'], after: ['a', 'b'], changeAll: true },
@@ -150,7 +176,8 @@ describe('location list transport', () => {
     backend.list = after.map((id) => site(id, changeAll ? 'Elsewhere' : 'Here'))
     const next = await reader.load()
     expect([...next.entries()]).toEqual(backend.list.map((entry) => [entry.id, entry]))
-    for (const [id, entry] of next) if (!changeAll && first.has(id)) expect(entry).toBe(first.get(id))
+    for (const [id, entry] of next)
+      if (!changeAll && first.has(id)) expect(entry).toBe(first.get(id))
   })
 
   it('gives a new map for the same locations in another order, keeping their objects', async () => {
@@ -167,31 +194,60 @@ describe('location list transport', () => {
   })
 
   it.each([
-    { case: 'a server error', answer: { status: 503, body: '{"message":"down"}' }, record: { status: 503, code: 'ERR_BAD_RESPONSE', body: { message: 'down' } }, dialog: true },
-    { case: 'a refusal', answer: { status: 404, body: 'gone' }, record: { status: 404, code: 'ERR_BAD_REQUEST', body: 'gone' }, dialog: false },
-    { case: 'no network', answer: 'network' as const, record: { code: 'ERR_NETWORK' }, dialog: false },
-  ])('$case fails the load with the client failure record, reported as the client reports it', async ({ answer, record, dialog }) => {
-    const logged = captureTestLog()
-    const recorder = recordAnalytics()
-    const opened = vi.fn()
-    const uninstall = installFailureNotices({ openServerErrorDialog: opened, showNotice: () => undefined })
-    backend.list = sites(2)
-    const reader = workerReader()
-    const first = await reader.load()
-    backend.next = [answer]
-    const failure: unknown = await reader.load().catch((error: unknown) => error)
-    uninstall()
-    expect(isApiError(failure) && failure.toRecord()).toEqual({ path: '/location/map/all', ...record })
-    expect(logged).toContainEqual(lineAt('error', `"code":"${record.code}"`))
-    expect(recorder.events()).toEqual([{ event: 'error:serverError', properties: expect.objectContaining({ code: record.code, url: '/location/map/all' }) }])
-    expect(opened).toHaveBeenCalledTimes(dialog ? 1 : 0)
-    // The last list is kept, and the next load compares with it.
-    backend.list = structuredClone(backend.list)
-    backend.list[1]!.address = 'Elsewhere'
-    const next = await reader.load()
-    expect(next.get('GB-HLX-0')).toBe(first.get('GB-HLX-0'))
-    expect(next.get('GB-HLX-1')?.address).toBe('Elsewhere')
-  })
+    {
+      case: 'a server error',
+      answer: { status: 503, body: '{"message":"down"}' },
+      record: { status: 503, code: 'ERR_BAD_RESPONSE', body: { message: 'down' } },
+      dialog: true,
+    },
+    {
+      case: 'a refusal',
+      answer: { status: 404, body: 'gone' },
+      record: { status: 404, code: 'ERR_BAD_REQUEST', body: 'gone' },
+      dialog: false,
+    },
+    {
+      case: 'no network',
+      answer: 'network' as const,
+      record: { code: 'ERR_NETWORK' },
+      dialog: false,
+    },
+  ])(
+    '$case fails the load with the client failure record, reported as the client reports it',
+    async ({ answer, record, dialog }) => {
+      const logged = captureTestLog()
+      const recorder = recordAnalytics()
+      const opened = vi.fn()
+      const uninstall = installFailureNotices({
+        openServerErrorDialog: opened,
+        showNotice: () => undefined,
+      })
+      backend.list = sites(2)
+      const reader = workerReader()
+      const first = await reader.load()
+      backend.next = [answer]
+      const failure: unknown = await reader.load().catch((error: unknown) => error)
+      uninstall()
+      expect(isApiError(failure) && failure.toRecord()).toEqual({
+        path: '/location/map/all',
+        ...record,
+      })
+      expect(logged).toContainEqual(lineAt('error', `"code":"${record.code}"`))
+      expect(recorder.events()).toEqual([
+        {
+          event: 'error:serverError',
+          properties: expect.objectContaining({ code: record.code, url: '/location/map/all' }),
+        },
+      ])
+      expect(opened).toHaveBeenCalledTimes(dialog ? 1 : 0)
+      // The last list is kept, and the next load compares with it.
+      backend.list = structuredClone(backend.list)
+      backend.list[1]!.address = 'Elsewhere'
+      const next = await reader.load()
+      expect(next.get('GB-HLX-0')).toBe(first.get('GB-HLX-0'))
+      expect(next.get('GB-HLX-1')?.address).toBe('Elsewhere')
+    },
+  )
 
   it('a background load tells a server error once as a notice, not with the blocking sheet, until the list comes again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
@@ -201,7 +257,10 @@ describe('location list transport', () => {
     backend.list = sites(2)
     const reader = workerReader()
     await reader.load({ background: true })
-    backend.next = [{ status: 503, body: '' }, { status: 503, body: '' }]
+    backend.next = [
+      { status: 503, body: '' },
+      { status: 503, body: '' },
+    ]
     await expect(reader.load({ background: true })).rejects.toThrow()
     await expect(reader.load({ background: true })).rejects.toThrow()
     expect([opened.mock.calls.length, told.mock.calls.length]).toEqual([0, 1])
@@ -217,9 +276,14 @@ describe('location list transport', () => {
     backend.next = ['hang']
     const replies: ListWorkerReply[] = []
     const started = Date.now()
-    await source.answer({ seq: 1, url: 'http://backend/list', path: '/location/map/all', headers: {}, timeoutMs: 30 }, (reply) => replies.push(reply))
+    await source.answer(
+      { seq: 1, url: 'http://backend/list', path: '/location/map/all', headers: {}, timeoutMs: 30 },
+      (reply) => replies.push(reply),
+    )
     expect(Date.now() - started).toBeLessThan(1000)
-    expect(replies).toEqual([{ seq: 1, kind: 'failure', failure: { path: '/location/map/all', code: 'ECONNABORTED' } }])
+    expect(replies).toEqual([
+      { seq: 1, kind: 'failure', failure: { path: '/location/map/all', code: 'ECONNABORTED' } },
+    ])
   })
 
   it.each([
@@ -248,7 +312,10 @@ describe('location list reader without a worker', () => {
     const failing = new PageWorker(backend)
     failing.postMessage = (request) => void failing.received.push(request)
     const fetchText = vi.fn(() => Promise.resolve(JSON.stringify(sites(2))))
-    const reader = createWorkerListReader(failing, { sign, fallback: () => createInlineListReader(fetchText) })
+    const reader = createWorkerListReader(failing, {
+      sign,
+      fallback: () => createInlineListReader(fetchText),
+    })
     const waiting = reader.load()
     await vi.waitFor(() => expect(failing.received).toHaveLength(1))
     failing.crash()

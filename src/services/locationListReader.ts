@@ -75,7 +75,8 @@ class ListAssembler {
 
 /** Loads through the REST client and parses on the page: where no worker can run (unit tests, old web views). */
 export function createInlineListReader(
-  fetchText: (options: LoadOptions) => Promise<string> = (options) => locationService.findAllText(options),
+  fetchText: (options: LoadOptions) => Promise<string> = (options) =>
+    locationService.findAllText(options),
 ): LocationListReader {
   const differ = new LocationListDiffer()
   const assembler = new ListAssembler()
@@ -111,7 +112,10 @@ export interface WorkerListReaderOptions {
  * order, as the worker sends each diff whole, in order. When the worker itself fails, the loads
  * still waiting and every later one go through the REST client and are parsed on the page.
  */
-export function createWorkerListReader(worker: ListWorker, options: WorkerListReaderOptions = {}): LocationListReader {
+export function createWorkerListReader(
+  worker: ListWorker,
+  options: WorkerListReaderOptions = {},
+): LocationListReader {
   const sign = options.sign ?? signedRequest
   const assembler = new ListAssembler()
   const pending = new Map<number, PendingLoad>()
@@ -143,7 +147,11 @@ export function createWorkerListReader(worker: ListWorker, options: WorkerListRe
       load.reject(new Error(reply.message))
     } else {
       try {
-        load.resolve(load.whole ? assembler.replace(load.whole) : assembler.apply({ ids: reply.ids, changed: load.changed, whole: false }))
+        load.resolve(
+          load.whole
+            ? assembler.replace(load.whole)
+            : assembler.apply({ ids: reply.ids, changed: load.changed, whole: false }),
+        )
       } catch (failure) {
         load.reject(failure instanceof Error ? failure : new Error(String(failure)))
       }
@@ -157,7 +165,8 @@ export function createWorkerListReader(worker: ListWorker, options: WorkerListRe
     fallback = (options.fallback ?? createInlineListReader)()
     const waiting = [...pending.values()]
     pending.clear()
-    for (const load of waiting) fallback.load({ background: load.background }).then(load.resolve, load.reject)
+    for (const load of waiting)
+      fallback.load({ background: load.background }).then(load.resolve, load.reject)
   }
   worker.onerror = failOver
   worker.onmessageerror = failOver
@@ -175,7 +184,13 @@ export function createWorkerListReader(worker: ListWorker, options: WorkerListRe
         timeoutMs: LOCATION_LIST_TIME_LIMIT_MS,
       }
       return new Promise((resolve, reject) => {
-        pending.set(request.seq, { changed: [], whole: null, background: options.background === true, resolve, reject })
+        pending.set(request.seq, {
+          changed: [],
+          whole: null,
+          background: options.background === true,
+          resolve,
+          reject,
+        })
         worker.postMessage(request)
       })
     },
@@ -185,7 +200,10 @@ export function createWorkerListReader(worker: ListWorker, options: WorkerListRe
 function startWorker(): ListWorker | null {
   if (typeof Worker === 'undefined') return null
   try {
-    return new Worker(new URL('./locationList.worker.ts', import.meta.url), { type: 'module', name: 'location-list' })
+    return new Worker(new URL('./locationList.worker.ts', import.meta.url), {
+      type: 'module',
+      name: 'location-list',
+    })
   } catch (failure) {
     log.error('The location list worker could not start:', failure)
     return null
@@ -193,7 +211,9 @@ function startWorker(): ListWorker | null {
 }
 
 /** A worker reader where workers run, else one that loads on the page; the worker starts on the first load. */
-export function createLocationListReader(createWorker: () => ListWorker | null = startWorker): LocationListReader {
+export function createLocationListReader(
+  createWorker: () => ListWorker | null = startWorker,
+): LocationListReader {
   let reader: LocationListReader | null = null
   return {
     load: (options) => {

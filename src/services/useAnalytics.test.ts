@@ -15,7 +15,11 @@ describe('logEvent', () => {
     ['action: Dazor Ozar open egg', undefined, { env: 'PRD', category: 'action' }],
     ['requestedAdIdTracking', undefined, { env: 'PRD', category: 'requestedAdIdTracking' }],
     ['view:SurveyIntro:step2', { step: 2 }, { step: 2, env: 'PRD', category: 'view' }],
-    ['action:startCharge', { env: 'DEV', category: 'mine', userId: 'forged', evse: 'E1' }, { evse: 'E1', env: 'PRD', category: 'action' }],
+    [
+      'action:startCharge',
+      { env: 'DEV', category: 'mine', userId: 'forged', evse: 'E1' },
+      { evse: 'E1', env: 'PRD', category: 'action' },
+    ],
   ])('%s with %o sends %o while signed out', (event, properties, expected) => {
     useAnalytics().logEvent(event, properties)
     expect(recorder.events()).toEqual([{ event, properties: expected }])
@@ -25,7 +29,12 @@ describe('logEvent', () => {
     setAnalyticsUserSource(() => ({ id: 17, cognitoId: 'c-17' }))
     const properties = { env: 'DEV', screen: 'map' }
     useAnalytics().logEvent('view:ChargepointMap', properties)
-    expect(recorder.events()[0]?.properties).toEqual({ screen: 'map', env: 'PRD', userId: 17, category: 'view' })
+    expect(recorder.events()[0]?.properties).toEqual({
+      screen: 'map',
+      env: 'PRD',
+      userId: 17,
+      category: 'view',
+    })
     expect(properties).toEqual({ env: 'DEV', screen: 'map' })
   })
 
@@ -65,7 +74,10 @@ describe('setAlias', () => {
     restarted.useAnalytics().setAlias()
     restarted.useAnalytics().setAlias()
     expect(afterRestart.calls.map((call) => call.kind)).toEqual(['alias', 'identify', 'people'])
-    expect(JSON.parse(localStorage.getItem('HALVEX_savedAlias') ?? '{}')).toMatchObject({ expires: 0, data: [17, 'u-2'] })
+    expect(JSON.parse(localStorage.getItem('HALVEX_savedAlias') ?? '{}')).toMatchObject({
+      expires: 0,
+      data: [17, 'u-2'],
+    })
   })
 
   it('after a reset of the identity the next driver, and the same one again, is aliased to the fresh identity', () => {
@@ -74,7 +86,17 @@ describe('setAlias', () => {
     useAnalytics().resetIdentity()
     expect(localStorage.getItem('HALVEX_savedAlias')).toBeNull()
     useAnalytics().setAlias()
-    expect(recorder.calls.map((call) => call.kind)).toEqual(['alias', 'alias', 'identify', 'people', 'reset', 'alias', 'alias', 'identify', 'people'])
+    expect(recorder.calls.map((call) => call.kind)).toEqual([
+      'alias',
+      'alias',
+      'identify',
+      'people',
+      'reset',
+      'alias',
+      'alias',
+      'identify',
+      'people',
+    ])
   })
 
   it('does nothing while signed out', () => {

@@ -1,12 +1,19 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createStandInIdentity, standInToken, type StandInIdentity } from '@/platform/identity/standIn'
+import {
+  createStandInIdentity,
+  standInToken,
+  type StandInIdentity,
+} from '@/platform/identity/standIn'
 import { tokenStore } from '@/platform/identity/tokenStore'
 import { overrideAdapter } from '@/platform/installedPlatform'
 import { useAuthenticationStore } from './authentication'
 
 let identity: StandInIdentity
-const signedIn = (token = standInToken('uuid-7', 60)) => ({ username: 'uuid-7', tokens: { accessToken: token, idToken: 'i', refreshToken: 'r' } })
+const signedIn = (token = standInToken('uuid-7', 60)) => ({
+  username: 'uuid-7',
+  tokens: { accessToken: token, idToken: 'i', refreshToken: 'r' },
+})
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -24,7 +31,10 @@ describe('authentication store', () => {
     const store = useAuthenticationStore()
     const restore = vi.spyOn(identity, 'currentAuthenticatedUser')
     const answers = await Promise.all([store.getUser(), store.getUser(), store.isLoggedIn()])
-    expect(answers.slice(0, 2)).toEqual([signedIn(tokenStore.read()!.tokens.accessToken), signedIn(tokenStore.read()!.tokens.accessToken)])
+    expect(answers.slice(0, 2)).toEqual([
+      signedIn(tokenStore.read()!.tokens.accessToken),
+      signedIn(tokenStore.read()!.tokens.accessToken),
+    ])
     expect(answers[2]).toBe(true)
     expect(restore).toHaveBeenCalledOnce()
     expect(await store.getUser()).toEqual(answers[0])
@@ -44,7 +54,13 @@ describe('authentication store', () => {
 
   it.each([
     ['nobody is signed in', () => undefined],
-    ['the identity client fails', () => vi.spyOn(identity, 'currentAuthenticatedUser').mockRejectedValue(new Error('storage unavailable'))],
+    [
+      'the identity client fails',
+      () =>
+        vi
+          .spyOn(identity, 'currentAuthenticatedUser')
+          .mockRejectedValue(new Error('storage unavailable')),
+    ],
   ])('%s: null, not logged in, and the cache is emptied', async (_case, prepare) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     prepare()

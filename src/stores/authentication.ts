@@ -6,8 +6,12 @@ import { log } from '@/utils/log'
 /** Nobody signed in, or nothing cached yet. */
 export type NoIdentityUser = Record<string, never>
 
-export function isSignedInUser(user: SignedInUser | NoIdentityUser | null | undefined): user is SignedInUser {
-  return typeof user?.username === 'string' && user.username !== '' && typeof user.tokens === 'object'
+export function isSignedInUser(
+  user: SignedInUser | NoIdentityUser | null | undefined,
+): user is SignedInUser {
+  return (
+    typeof user?.username === 'string' && user.username !== '' && typeof user.tokens === 'object'
+  )
 }
 
 export const useAuthenticationStore = defineStore('authentication', () => {

@@ -123,25 +123,28 @@ describe('chargepoint state store', () => {
     ['a list', [A]],
     ['another location', B],
     ['a record without an id', { name: 'Tebay' }],
-  ])('a reply with %s is a failure, and "Try again" loads the same location in the same sheet', async (_case, body) => {
-    const store = useChargepointStateStore()
-    const done = store.setSelectedLocation('GB-HLX-a', true)
-    await settle()
-    http.request(0).reply(200, body)
-    await expect(done).rejects.toThrow()
-    expect(store.failed).toBe(true)
-    expect(store.selectedLocation).toEqual({})
+  ])(
+    'a reply with %s is a failure, and "Try again" loads the same location in the same sheet',
+    async (_case, body) => {
+      const store = useChargepointStateStore()
+      const done = store.setSelectedLocation('GB-HLX-a', true)
+      await settle()
+      http.request(0).reply(200, body)
+      await expect(done).rejects.toThrow()
+      expect(store.failed).toBe(true)
+      expect(store.selectedLocation).toEqual({})
 
-    const retried = store.retrySelection()
-    expect(store.loading).toBe(true)
-    await settle()
-    expect(http.request(1).config.url).toBe('/location/point/GB-HLX-a')
-    http.request(1).reply(200, A)
-    await retried
-    expect(store.failed).toBe(false)
-    expect(store.selectedLocation).toEqual(A)
-    expect([store.locationDetailsVisible, store.sheetKind]).toEqual([true, 'basic'])
-  })
+      const retried = store.retrySelection()
+      expect(store.loading).toBe(true)
+      await settle()
+      expect(http.request(1).config.url).toBe('/location/point/GB-HLX-a')
+      http.request(1).reply(200, A)
+      await retried
+      expect(store.failed).toBe(false)
+      expect(store.selectedLocation).toEqual(A)
+      expect([store.locationDetailsVisible, store.sheetKind]).toEqual([true, 'basic'])
+    },
+  )
 
   it('keeps the last location after the sheet closes', async () => {
     const store = useChargepointStateStore()

@@ -9,7 +9,9 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 const { states, serve, hold } = chargingTestBed()
 
-const latest = (session: AppSession | '', status = 200) => ({ 'get /app-session/latest': { status, data: session } })
+const latest = (session: AppSession | '', status = 200) => ({
+  'get /app-session/latest': { status, data: session },
+})
 
 async function refreshWith(session: AppSession | '', status = 200) {
   serve(latest(session, status))
@@ -34,23 +36,28 @@ const MOVES: Record<string, ChargingState> = {
   'STOPPING START_FAILED': 'CLOSING',
   'CLOSING STARTED': 'STARTED',
 }
-const TABLE = STATES.flatMap((now) => PHASES.map((phase) => [now, phase, MOVES[`${now} ${phase}`] ?? now] as const))
+const TABLE = STATES.flatMap((now) =>
+  PHASES.map((phase) => [now, phase, MOVES[`${now} ${phase}`] ?? now] as const),
+)
 
 describe('chargingCurrentSessionInfo: the state table', () => {
   it('holds twelve moves among its 45 pairs', () => {
     expect(TABLE.filter(([now, , next]) => now !== next)).toHaveLength(12)
   })
 
-  it.each(TABLE)('%s with a latest session %s becomes %s while the dialog shows it, moving only on a change', async (now, phase, next) => {
-    const store = useChargingStateStore()
-    store.sessionDialogShown = true
-    store.chargingState = now
-    states.length = 0
-    await refreshWith({ id: 's-1', lifecyclePhase: phase })
-    expect(store.chargingState).toBe(next)
-    expect(states).toEqual(now === next ? [] : [next])
-    expect(store.lifecyclePhase).toBe(phase)
-  })
+  it.each(TABLE)(
+    '%s with a latest session %s becomes %s while the dialog shows it, moving only on a change',
+    async (now, phase, next) => {
+      const store = useChargingStateStore()
+      store.sessionDialogShown = true
+      store.chargingState = now
+      states.length = 0
+      await refreshWith({ id: 's-1', lifecyclePhase: phase })
+      expect(store.chargingState).toBe(next)
+      expect(states).toEqual(now === next ? [] : [next])
+      expect(store.lifecyclePhase).toBe(phase)
+    },
+  )
 
   it.each(TABLE.filter(([, , next]) => next === 'CLOSING'))(
     '%s with a latest session %s, while no dialog shows the session, is put away: IDLE, not CLOSING',
@@ -85,11 +92,14 @@ describe('chargingCurrentSessionInfo: the state table', () => {
     ['START_ACCEPTED', false, true],
     ['STOP_REQUESTED', false, false],
     ['STOPPED', false, false],
-  ] as const)('phase %s: activeSession %s, isInitializing %s', async (phase, active, initializing) => {
-    const store = useChargingStateStore()
-    await refreshWith({ id: 's-1', lifecyclePhase: phase })
-    expect([store.activeSession, store.isInitializing]).toEqual([active, initializing])
-  })
+  ] as const)(
+    'phase %s: activeSession %s, isInitializing %s',
+    async (phase, active, initializing) => {
+      const store = useChargingStateStore()
+      await refreshWith({ id: 's-1', lifecyclePhase: phase })
+      expect([store.activeSession, store.isInitializing]).toEqual([active, initializing])
+    },
+  )
 })
 
 describe('chargingCurrentSessionInfo: answers', () => {
@@ -102,7 +112,11 @@ describe('chargingCurrentSessionInfo: answers', () => {
     await refreshWith(body, status)
     expect(store.appSession).toEqual({})
     expect(store.lifecyclePhase).toBe('NOT_STARTED')
-    expect([store.activeSession, store.isInitializing, store.chargingState]).toEqual([false, false, 'IDLE'])
+    expect([store.activeSession, store.isInitializing, store.chargingState]).toEqual([
+      false,
+      false,
+      'IDLE',
+    ])
   })
 
   it('merges answers about the same session shallowly: a missing field keeps its value, a present one is replaced whole', async () => {
@@ -125,13 +139,28 @@ describe('chargingCurrentSessionInfo: answers', () => {
       vehicle: { id: 'v-1', registration: 'AB12CDE' },
     })
     await refreshWith({ lifecyclePhase: 'STOPPED', cdr: { kwh: 6.2 } })
-    expect(store.appSession).toMatchObject({ id: 's-1', mspId: 'msp-1', running: { kwh: 6 }, cdr: { kwh: 6.2 } })
+    expect(store.appSession).toMatchObject({
+      id: 's-1',
+      mspId: 'msp-1',
+      running: { kwh: 6 },
+      cdr: { kwh: 6.2 },
+    })
   })
 
   it('replaces the record when the latest session is another one, so none of the earlier figures show', async () => {
     const store = useChargingStateStore()
-    await refreshWith({ id: 's-1', mspId: 'msp-1', lifecyclePhase: 'STOPPED', running: { kwh: 9, soc: 80 }, cdr: { kwh: 9 } })
-    const next = { id: 's-2', lifecyclePhase: 'START_REQUESTED', startRequestedAt: '2025-06-02T09:00:00Z' } as const
+    await refreshWith({
+      id: 's-1',
+      mspId: 'msp-1',
+      lifecyclePhase: 'STOPPED',
+      running: { kwh: 9, soc: 80 },
+      cdr: { kwh: 9 },
+    })
+    const next = {
+      id: 's-2',
+      lifecyclePhase: 'START_REQUESTED',
+      startRequestedAt: '2025-06-02T09:00:00Z',
+    } as const
     await refreshWith(next)
     expect(store.appSession).toEqual(next)
     expect(store.isInitializing).toBe(true)
@@ -201,7 +230,9 @@ describe('chargingCurrentSessionInfo: one request in flight, stale answers dropp
     const store = useChargingStateStore()
     const first = store.chargingCurrentSessionInfo()
     await settle()
-    http.request(0).reply(200, { id: 's-1', mspId: 'msp-1', lifecyclePhase: 'STARTED', running: { kwh: 4 } })
+    http
+      .request(0)
+      .reply(200, { id: 's-1', mspId: 'msp-1', lifecyclePhase: 'STARTED', running: { kwh: 4 } })
     await first
 
     const poll = store.chargingCurrentSessionInfo()
@@ -234,7 +265,9 @@ describe('chargingCurrentSessionInfo: one request in flight, stale answers dropp
     await settle()
     store.reset()
     const after = store.chargingCurrentSessionInfo()
-    http.request(0).reply(200, { id: 's-first-driver', lifecyclePhase: 'STARTED', running: { kwh: 12 } })
+    http
+      .request(0)
+      .reply(200, { id: 's-first-driver', lifecyclePhase: 'STARTED', running: { kwh: 12 } })
     await before
     expect(store.appSession).toEqual({})
     expect(store.chargingState).toBe('IDLE')
@@ -252,18 +285,21 @@ describe('latestSessionKnown', () => {
     ['a session', 200, { id: 's-1', lifecyclePhase: 'STARTED' }],
     ['no session yet', 404, ''],
     ['a failure', 503, ''],
-  ] as const)('turns true once the reply is in (%s), never while it is out, and false again at sign-out', async (_case, status, body) => {
-    const http = hold()
-    const store = useChargingStateStore()
-    const refresh = store.chargingCurrentSessionInfo()
-    await settle()
-    expect(store.latestSessionKnown).toBe(false)
-    http.request(0).reply(status, body)
-    await refresh
-    expect(store.latestSessionKnown).toBe(true)
-    store.reset()
-    expect(store.latestSessionKnown).toBe(false)
-  })
+  ] as const)(
+    'turns true once the reply is in (%s), never while it is out, and false again at sign-out',
+    async (_case, status, body) => {
+      const http = hold()
+      const store = useChargingStateStore()
+      const refresh = store.chargingCurrentSessionInfo()
+      await settle()
+      expect(store.latestSessionKnown).toBe(false)
+      http.request(0).reply(status, body)
+      await refresh
+      expect(store.latestSessionKnown).toBe(true)
+      store.reset()
+      expect(store.latestSessionKnown).toBe(false)
+    },
+  )
 })
 
 describe('sign-out and the end of the session dialog', () => {

@@ -46,7 +46,10 @@ const TRANSITIONS: Record<ChargingState, Transitions> = {
   CLOSING: { STARTED: 'STARTED' },
 }
 
-export function nextChargingState(current: ChargingState, phase: ChargingLifecyclePhase | undefined): ChargingState {
+export function nextChargingState(
+  current: ChargingState,
+  phase: ChargingLifecyclePhase | undefined,
+): ChargingState {
   return (phase !== undefined && TRANSITIONS[current]?.[phase]) || current
 }
 
@@ -62,7 +65,9 @@ function namesSession(answer: unknown): answer is AppSession & { id: string } {
 
 /** A fresh key for one start intent; from `getRandomValues`, which pages outside a secure context also have. */
 function newIntentKey(): string {
-  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) => byte.toString(16).padStart(2, '0')).join('')
+  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) =>
+    byte.toString(16).padStart(2, '0'),
+  ).join('')
 }
 
 export const useChargingStateStore = defineStore('chargingState', () => {
@@ -74,7 +79,9 @@ export const useChargingStateStore = defineStore('chargingState', () => {
   /** A reply (or a failure) about the latest session has come in since start-up or the last sign-out. */
   const latestSessionKnown = ref(false)
 
-  const lifecyclePhase = computed(() => appSession.value.lifecyclePhase ?? ChargingLifecyclePhase.NOT_STARTED)
+  const lifecyclePhase = computed(
+    () => appSession.value.lifecyclePhase ?? ChargingLifecyclePhase.NOT_STARTED,
+  )
   const activeSession = computed(() => lifecyclePhase.value === ChargingLifecyclePhase.STARTED)
   const isInitializing = computed(
     () =>
@@ -98,10 +105,12 @@ export const useChargingStateStore = defineStore('chargingState', () => {
     const next = nextChargingState(chargingState.value, answer.lifecyclePhase)
     // CLOSING waits for the session dialog to be closed; with no dialog showing the session, an
     // ended session is put away at once, or nothing would ever bring the state back.
-    chargingState.value = next === ChargingState.CLOSING && !sessionDialogShown.value ? ChargingState.IDLE : next
+    chargingState.value =
+      next === ChargingState.CLOSING && !sessionDialogShown.value ? ChargingState.IDLE : next
     const held = appSession.value
     // Another session's answer replaces the record, so no figure of the earlier session survives.
-    appSession.value = answer.id !== undefined && answer.id !== held.id ? { ...answer } : { ...held, ...answer }
+    appSession.value =
+      answer.id !== undefined && answer.id !== held.id ? { ...answer } : { ...held, ...answer }
   }
 
   async function fetchLatest(number: number): Promise<void> {

@@ -3,9 +3,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStandInDevice, type PlatformName } from '@/platform/device'
 import { overrideAdapter } from '@/platform/installedPlatform'
 import { localCache } from '@/platform/localCache'
-import { appConfig, loadedConfiguration, notice, servedConfiguration, serveConfiguration, stopServingConfiguration } from '@/test/configurationFixtures'
+import {
+  appConfig,
+  loadedConfiguration,
+  notice,
+  servedConfiguration,
+  serveConfiguration,
+  stopServingConfiguration,
+} from '@/test/configurationFixtures'
 import { stubHttp } from '@/test/fakeHttp'
-import { HIDE_PAYMENT_RESERVATION_KEY, PROMOTIONS_DISABLED_KEY, useConfigurationStore } from './configuration'
+import {
+  HIDE_PAYMENT_RESERVATION_KEY,
+  PROMOTIONS_DISABLED_KEY,
+  useConfigurationStore,
+} from './configuration'
 
 const START = Date.UTC(2025, 0, 6, 9, 0, 0)
 
@@ -30,14 +41,27 @@ afterEach(() => {
 
 describe('configuration store: fetchConfiguration', () => {
   it('starts empty and loading, then holds the reply with flags read from text', async () => {
-    serve({ config: { ...appConfig(), configItems: { INTERCOM_ANDROID: 'true', IS_AUTO_CHARGE_ACTIVE: 'false', ACTIVE_SURVEY_ID: 's-1' } } })
+    serve({
+      config: {
+        ...appConfig(),
+        configItems: {
+          INTERCOM_ANDROID: 'true',
+          IS_AUTO_CHARGE_ACTIVE: 'false',
+          ACTIVE_SURVEY_ID: 's-1',
+        },
+      },
+    })
     const store = useConfigurationStore()
     expect(store.config).toEqual({})
     expect(store.isLoading).toBe(true)
     await store.fetchConfiguration()
     expect(requests()[0]).toMatchObject({ method: 'get', url: '/config' })
     expect(store.isLoading).toBe(false)
-    expect(store.config.configItems).toEqual({ INTERCOM_ANDROID: true, IS_AUTO_CHARGE_ACTIVE: false, ACTIVE_SURVEY_ID: 's-1' })
+    expect(store.config.configItems).toEqual({
+      INTERCOM_ANDROID: true,
+      IS_AUTO_CHARGE_ACTIVE: false,
+      ACTIVE_SURVEY_ID: 's-1',
+    })
     expect(store.config.googlemapsKey).toBe('maps-key')
   })
 
@@ -45,20 +69,27 @@ describe('configuration store: fetchConfiguration', () => {
     ['a server error', { status: 503 }],
     ['no connection', 'no reply'],
     ['a body that is no configuration', { status: 200, data: '<html>' }],
-  ] as const)('after %s keeps the previous configuration and the failure reaches the caller', async (_case, reply) => {
-    const store = await loadedStore({ config: appConfig({ ACTIVE_SURVEY_ID: 'before' }) })
-    const before = store.config
-    serve({ config: reply })
-    await expect(store.fetchConfiguration()).rejects.toThrow()
-    expect(store.config).toBe(before)
-    expect(store.isLoading).toBe(false)
-  })
+  ] as const)(
+    'after %s keeps the previous configuration and the failure reaches the caller',
+    async (_case, reply) => {
+      const store = await loadedStore({ config: appConfig({ ACTIVE_SURVEY_ID: 'before' }) })
+      const before = store.config
+      serve({ config: reply })
+      await expect(store.fetchConfiguration()).rejects.toThrow()
+      expect(store.config).toBe(before)
+      expect(store.isLoading).toBe(false)
+    },
+  )
 
   it('overlapping loads share one request, loading lasts until it ends, and a later load asks again', async () => {
     const http = stubHttp()
     try {
       const store = useConfigurationStore()
-      const loads = [store.fetchConfiguration(), store.fetchConfiguration(), store.fetchConfiguration()]
+      const loads = [
+        store.fetchConfiguration(),
+        store.fetchConfiguration(),
+        store.fetchConfiguration(),
+      ]
       await vi.waitFor(() => expect(http.requests).toHaveLength(1))
       await new Promise((settled) => setTimeout(settled, 0))
       expect(http.requests).toHaveLength(1)
@@ -83,7 +114,9 @@ describe('configuration store: fetchConfiguration', () => {
     try {
       vi.spyOn(console, 'error').mockImplementation(() => undefined)
       const store = useConfigurationStore()
-      const loads = [store.fetchConfiguration(), store.fetchConfiguration()].map((load) => load.catch((failure: unknown) => failure))
+      const loads = [store.fetchConfiguration(), store.fetchConfiguration()].map((load) =>
+        load.catch((failure: unknown) => failure),
+      )
       await vi.waitFor(() => expect(http.requests).toHaveLength(1))
       http.request(0).reply(503)
       const [first, second] = await Promise.all(loads)
@@ -132,7 +165,9 @@ describe('configuration store: derived values', () => {
     [false, false],
     ['false', false],
   ])('featureMandatoryPostcode with the item %s is %s', async (item, expected) => {
-    const store = await loadedStore({ config: appConfig(item === undefined ? {} : { FT_MANDATORY_POSTCODE: item }) })
+    const store = await loadedStore({
+      config: appConfig(item === undefined ? {} : { FT_MANDATORY_POSTCODE: item }),
+    })
     expect(store.featureMandatoryPostcode).toBe(expected)
   })
 
@@ -149,7 +184,13 @@ describe('configuration store: notices', () => {
   it('shows the next notice that is not seen and that the caller lets through; one that does not insist counts as seen', async () => {
     localCache.save(PROMOTIONS_DISABLED_KEY, ['seen'])
     const store = useConfigurationStore()
-    store.setNoticeQueue([notice('seen'), notice('held back'), notice('shown'), notice('forced', { forceAction: true }), notice('left')])
+    store.setNoticeQueue([
+      notice('seen'),
+      notice('held back'),
+      notice('shown'),
+      notice('forced', { forceAction: true }),
+      notice('left'),
+    ])
     store.showNextNotice((candidate) => candidate.id !== 'held back')
     expect(store.notificationMessage?.id).toBe('shown')
     store.showNextNotice(() => true)

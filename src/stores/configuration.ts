@@ -38,13 +38,16 @@ export function toAppConfig(reply: unknown): ConfigurationState {
   }
   config.configItems = configItems
   const terms = config.termsVersion
-  if (terms && typeof terms.version !== 'number') config.termsVersion = { ...terms, version: Number(terms.version) }
+  if (terms && typeof terms.version !== 'number')
+    config.termsVersion = { ...terms, version: Number(terms.version) }
   return config
 }
 
 function readNoticeIds(): NoticeId[] {
   const stored = localCache.read<unknown>(PROMOTIONS_DISABLED_KEY, [])
-  return Array.isArray(stored) ? stored.filter((id) => typeof id === 'string' || typeof id === 'number') : []
+  return Array.isArray(stored)
+    ? stored.filter((id) => typeof id === 'string' || typeof id === 'number')
+    : []
 }
 
 export const useConfigurationStore = defineStore('configuration', () => {
@@ -53,7 +56,9 @@ export const useConfigurationStore = defineStore('configuration', () => {
   const notifications = shallowRef<AppNotification[]>([])
   const notificationMessage = shallowRef<AppNotification | null>(null)
   const disabledNotifications = ref<NoticeId[]>(readNoticeIds())
-  const isReservationHidden = ref(localCache.read<boolean>(HIDE_PAYMENT_RESERVATION_KEY, false) === true)
+  const isReservationHidden = ref(
+    localCache.read<boolean>(HIDE_PAYMENT_RESERVATION_KEY, false) === true,
+  )
   let loadsInFlight = 0
 
   const items = computed<ConfigItems>(() => config.value.configItems ?? {})
@@ -104,7 +109,8 @@ export const useConfigurationStore = defineStore('configuration', () => {
   async function fetchNoticeLists(appVersion: string): Promise<AppNotification[]> {
     const first = await configurationService.getNotifications(appVersion)
     const second = await configurationService.getExtendedNotifications()
-    if (!Array.isArray(first) || !Array.isArray(second)) throw new Error('A notice list reply has no list')
+    if (!Array.isArray(first) || !Array.isArray(second))
+      throw new Error('A notice list reply has no list')
     return [...first, ...second]
   }
 
@@ -118,7 +124,10 @@ export const useConfigurationStore = defineStore('configuration', () => {
     try {
       config.value = toAppConfig(await configurationService.getConfiguration())
     } catch (error) {
-      log.warn('Reloading the terms version failed; notices go on with the configuration held.', error)
+      log.warn(
+        'Reloading the terms version failed; notices go on with the configuration held.',
+        error,
+      )
     }
   }
 

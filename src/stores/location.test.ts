@@ -36,7 +36,11 @@ describe('location store: getAllLocations', () => {
   it('asks for every location and keys them by id in reply order', async () => {
     const list = [location('GB-HLX-z'), location('GB-HLX-a'), location('GB-HLX-m')]
     const store = await load((i) => http.request(i).reply(200, list))
-    expect(http.request(0).config).toMatchObject({ method: 'get', url: '/location/map/all', responseType: 'text' })
+    expect(http.request(0).config).toMatchObject({
+      method: 'get',
+      url: '/location/map/all',
+      responseType: 'text',
+    })
     expect([...store.locations.keys()]).toEqual(['GB-HLX-z', 'GB-HLX-a', 'GB-HLX-m'])
     expect(store.locations.get('GB-HLX-a')).toEqual(list[1])
     expect(store.loading).toBe(false)
@@ -107,16 +111,19 @@ describe('location store: getAllLocations', () => {
     ['a server error', (i: number) => http.request(i).reply(503, { message: 'down' })],
     ['no connection', (i: number) => http.request(i).fail()],
     ['a reply without a body', (i: number) => http.request(i).reply(200, '')],
-  ])('after %s keeps the earlier locations, sets error and stops loading, without failing', async (_case, answer) => {
-    const store = await load((i) => http.request(i).reply(200, listA()))
-    expect(read).toBe(true)
-    const before = store.locations
-    await load(answer)
-    expect(read).toBe(false)
-    expect(store.locations).toBe(before)
-    expect(store.error).toBeInstanceOf(Error)
-    expect(store.loading).toBe(false)
-  })
+  ])(
+    'after %s keeps the earlier locations, sets error and stops loading, without failing',
+    async (_case, answer) => {
+      const store = await load((i) => http.request(i).reply(200, listA()))
+      expect(read).toBe(true)
+      const before = store.locations
+      await load(answer)
+      expect(read).toBe(false)
+      expect(store.locations).toBe(before)
+      expect(store.error).toBeInstanceOf(Error)
+      expect(store.loading).toBe(false)
+    },
+  )
 
   it('a load that reads the list clears the failure of the one before', async () => {
     const store = await load((i) => http.request(i).reply(200, ''))

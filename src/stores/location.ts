@@ -2,7 +2,11 @@ import { defineStore } from 'pinia'
 import { computed, ref, shallowRef } from 'vue'
 import { isJsonEqual } from '@/utils/isJsonEqual'
 import { locationService } from '@/services/LocationService'
-import { createLocationListReader, type LoadOptions, type LocationList } from '@/services/locationListReader'
+import {
+  createLocationListReader,
+  type LoadOptions,
+  type LocationList,
+} from '@/services/locationListReader'
 import type { Location } from '@/types/location'
 
 export type LocationMap = LocationList
@@ -59,7 +63,8 @@ export const useLocationStore = defineStore('location', () => {
       error.value = null
       return true
     } catch (failure) {
-      if (load === newestLoad) error.value = failure instanceof Error ? failure : new Error(String(failure))
+      if (load === newestLoad)
+        error.value = failure instanceof Error ? failure : new Error(String(failure))
       return false
     } finally {
       loadsInFlight.value -= 1

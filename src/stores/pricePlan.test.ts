@@ -4,13 +4,21 @@ import { fakeBackend, stubHttp, type FakeBackend } from '@/test/fakeHttp'
 import type { PricePlanDetails, PricePlanInfo } from '@/types/pricePlan'
 import { usePricePlanStore } from './pricePlan'
 
-const plan = (id: string): PricePlanDetails => ({ id, name: `Plan ${id}`, rateForDisplay: `${id}p/kWh`, selectable: true })
+const plan = (id: string): PricePlanDetails => ({
+  id,
+  name: `Plan ${id}`,
+  rateForDisplay: `${id}p/kWh`,
+  selectable: true,
+})
 const available = ['a', 'b', 'c', 'd'].map(plan)
 
 let backend: FakeBackend | undefined
 
 function serve(info: PricePlanInfo | object, list: PricePlanDetails[] = available): FakeBackend {
-  backend = fakeBackend((config) => ({ status: 200, data: config.url === '/priceplan/available' ? list : info }))
+  backend = fakeBackend((config) => ({
+    status: 200,
+    data: config.url === '/priceplan/available' ? list : info,
+  }))
   return backend
 }
 
@@ -20,9 +28,24 @@ afterEach(() => backend?.restore())
 describe('price-plan store', () => {
   it.each<[string, PricePlanInfo, string[]]>([
     ['no pending plan', { activePricePlan: { pricePlan: plan('b') } }, ['a', 'c', 'd']],
-    ['a pending plan', { activePricePlan: { pricePlan: plan('b') }, pendingPricePlan: { pricePlan: plan('d') } }, ['a', 'c']],
-    ['a pending plan after a promotion', { activePricePlan: { pricePlan: plan('b'), promotional: true }, pendingPricePlan: { pricePlan: plan('d') } }, []],
-    ['a promotion without a pending plan', { activePricePlan: { pricePlan: plan('b'), promotional: true }, pendingPricePlan: null }, ['a', 'c', 'd']],
+    [
+      'a pending plan',
+      { activePricePlan: { pricePlan: plan('b') }, pendingPricePlan: { pricePlan: plan('d') } },
+      ['a', 'c'],
+    ],
+    [
+      'a pending plan after a promotion',
+      {
+        activePricePlan: { pricePlan: plan('b'), promotional: true },
+        pendingPricePlan: { pricePlan: plan('d') },
+      },
+      [],
+    ],
+    [
+      'a promotion without a pending plan',
+      { activePricePlan: { pricePlan: plan('b'), promotional: true }, pendingPricePlan: null },
+      ['a', 'c', 'd'],
+    ],
   ])('%s: the selectable plans are %j', async (_case, info, ids) => {
     serve({ ...info, nextBillingDate: '2025-07-01' })
     const store = usePricePlanStore()

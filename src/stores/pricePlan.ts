@@ -1,14 +1,25 @@
 import { defineStore } from 'pinia'
 import { ref, shallowRef } from 'vue'
 import { pricePlanService } from '@/services/PricePlanService'
-import type { ActivePricePlan, PendingPricePlan, PricePlanDetails, PricePlanInfo, PricePlanSelection } from '@/types/pricePlan'
+import type {
+  ActivePricePlan,
+  PendingPricePlan,
+  PricePlanDetails,
+  PricePlanInfo,
+  PricePlanSelection,
+} from '@/types/pricePlan'
 
 /** The plans the driver may choose: neither the active nor the pending one, and none while a promotion waits to hand over. */
-export function selectablePlans(available: readonly PricePlanDetails[], info: PricePlanInfo): PricePlanDetails[] {
+export function selectablePlans(
+  available: readonly PricePlanDetails[],
+  info: PricePlanInfo,
+): PricePlanDetails[] {
   const active = info.activePricePlan
   const pending = info.pendingPricePlan
   if (pending && active?.promotional) return []
-  return available.filter((plan) => plan.id !== active?.pricePlan.id && (!pending || plan.id !== pending.pricePlan.id))
+  return available.filter(
+    (plan) => plan.id !== active?.pricePlan.id && (!pending || plan.id !== pending.pricePlan.id),
+  )
 }
 
 export const usePricePlanStore = defineStore('pricePlan', () => {
@@ -42,5 +53,14 @@ export const usePricePlanStore = defineStore('pricePlan', () => {
     pendingPricePlan.value = null
   }
 
-  return { availablePlans, activePricePlan, pendingPricePlan, kwhTariff, nextBillingDate, getPricePlanInfo, selectPricePlan, clear }
+  return {
+    availablePlans,
+    activePricePlan,
+    pendingPricePlan,
+    kwhTariff,
+    nextBillingDate,
+    getPricePlanInfo,
+    selectPricePlan,
+    clear,
+  }
 })

@@ -17,8 +17,7 @@ beforeEach(() => {
   overrideAdapter('keyboard', keys)
 })
 
-afterEach(() => {
-})
+afterEach(() => {})
 
 describe('shell store: keyboard and hideMenu', () => {
   it('on a phone the keyboard hides the menu, except on the support menu; writing false shows it again', () => {

@@ -37,5 +37,12 @@ export const useShellStore = defineStore('shell', () => {
     showCookieConsent.value = shown
   }
 
-  return { isKeyboardOpen, shownPath, showCookieConsent, hideMenu, isCookieConsentVisible, setCookieConsent }
+  return {
+    isKeyboardOpen,
+    shownPath,
+    showCookieConsent,
+    hideMenu,
+    isCookieConsentVisible,
+    setCookieConsent,
+  }
 })

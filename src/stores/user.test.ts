@@ -39,23 +39,54 @@ describe('fetchUser', () => {
     expect(await store.fetchUser(alongside)).toBe(true)
     expect(requested()).toEqual(['get /user', 'get /tester/status', 'get /adyen/payment-methods'])
     expect(alongside).toHaveBeenCalledOnce()
-    expect(store.user).toMatchObject({ ...userReply, countryCode: '+44', country: 'United Kingdom', testParticipantStatus: { isBetaTester: true } })
-    expect([store.userLoaded, store.loadingFailed, store.hasStoredPaymentMethod]).toEqual([true, false, true])
+    expect(store.user).toMatchObject({
+      ...userReply,
+      countryCode: '+44',
+      country: 'United Kingdom',
+      testParticipantStatus: { isBetaTester: true },
+    })
+    expect([store.userLoaded, store.loadingFailed, store.hasStoredPaymentMethod]).toEqual([
+      true,
+      false,
+      true,
+    ])
   })
 
   it.each<[string, (routes: Routes) => void, () => Promise<unknown>, string]>([
-    ['GET /user fails', (routes) => void (routes['get /user'] = { status: 500 }), async () => undefined, '"status":500'],
-    ['GET /tester/status fails', (routes) => void (routes['get /tester/status'] = { status: 503 }), async () => undefined, '"status":503'],
-    ['what is loaded alongside fails', () => undefined, () => Promise.reject(new Error('config down')), 'Error: config down'],
-  ])('%s: the load fails, the record stays unloaded and the failure is logged with its cause', async (_case, breakRoute, alongside, cause) => {
-    const routes = okRoutes()
-    breakRoute(routes)
-    serve(routes)
-    const store = useUserStore()
-    expect(await store.fetchUser(alongside)).toBe(false)
-    expect([store.loadingFailed, store.userLoaded, store.userLoading]).toEqual([true, false, false])
-    expect(logged).toContainEqual(lineAt('error', cause))
-  })
+    [
+      'GET /user fails',
+      (routes) => void (routes['get /user'] = { status: 500 }),
+      async () => undefined,
+      '"status":500',
+    ],
+    [
+      'GET /tester/status fails',
+      (routes) => void (routes['get /tester/status'] = { status: 503 }),
+      async () => undefined,
+      '"status":503',
+    ],
+    [
+      'what is loaded alongside fails',
+      () => undefined,
+      () => Promise.reject(new Error('config down')),
+      'Error: config down',
+    ],
+  ])(
+    '%s: the load fails, the record stays unloaded and the failure is logged with its cause',
+    async (_case, breakRoute, alongside, cause) => {
+      const routes = okRoutes()
+      breakRoute(routes)
+      serve(routes)
+      const store = useUserStore()
+      expect(await store.fetchUser(alongside)).toBe(false)
+      expect([store.loadingFailed, store.userLoaded, store.userLoading]).toEqual([
+        true,
+        false,
+        false,
+      ])
+      expect(logged).toContainEqual(lineAt('error', cause))
+    },
+  )
 
   it('failing payment methods never fail the load', async () => {
     const routes = okRoutes()
@@ -81,9 +112,18 @@ describe('fetchUser', () => {
 
   it.each<[Partial<User>, Partial<User>]>([
     [{}, { countryCode: '+44', country: 'United Kingdom' }],
-    [{ countryCode: null, country: null }, { countryCode: '+44', country: 'United Kingdom' }],
-    [{ countryCode: '', country: '' }, { countryCode: '', country: 'United Kingdom' }],
-    [{ countryCode: '+1 264', country: 'Anguilla' }, { countryCode: '+1 264', country: 'Anguilla' }],
+    [
+      { countryCode: null, country: null },
+      { countryCode: '+44', country: 'United Kingdom' },
+    ],
+    [
+      { countryCode: '', country: '' },
+      { countryCode: '', country: 'United Kingdom' },
+    ],
+    [
+      { countryCode: '+1 264', country: 'Anguilla' },
+      { countryCode: '+1 264', country: 'Anguilla' },
+    ],
   ])('a reply with %o gets %o', async (fields, expected) => {
     const routes = okRoutes()
     routes['get /user'] = { status: 200, data: { ...userReply, ...fields } }
@@ -134,7 +174,10 @@ describe('persistUser', () => {
 describe('record upkeep', () => {
   it('tracking authorised and an all-zero device id: one lookup and one save per user id, whatever changes follow', async () => {
     overrideAdapter('device', createStandInDevice({ platform: 'ios' }))
-    const shell = createStandInAdvertising({ status: 'Authorized', id: '00000000-0000-0000-0000-000000000000' })
+    const shell = createStandInAdvertising({
+      status: 'Authorized',
+      id: '00000000-0000-0000-0000-000000000000',
+    })
     const lookups = vi.spyOn(shell, 'advertisingId')
     overrideAdapter('advertising', shell)
     serve({ 'put /user': { status: 200, data: {} } })
@@ -165,7 +208,12 @@ describe('record upkeep', () => {
 })
 
 describe('payment methods', () => {
-  const descriptors = [{ type: 'scheme' }, { type: 'applepay' }, { type: 'googlepay' }, { type: 'paywithgoogle' }]
+  const descriptors = [
+    { type: 'scheme' },
+    { type: 'applepay' },
+    { type: 'googlepay' },
+    { type: 'paywithgoogle' },
+  ]
 
   it.each<[PlatformName, string[]]>([
     ['android', ['scheme', 'googlepay', 'paywithgoogle']],
@@ -186,28 +234,54 @@ describe('payment methods', () => {
     ['a reply without lists (empty lists)', { status: 200, data: {} }, 'loaded', []],
     ['a server error', { status: 500 }, 'failed', [card]],
     ['no reply', 'no reply', 'failed', [card]],
-    ['a body that is not JSON', { status: 200, data: '{"statusCode": 200, "data": [{"id": "GB-HLX-' }, 'failed', [card]],
+    [
+      'a body that is not JSON',
+      { status: 200, data: '{"statusCode": 200, "data": [{"id": "GB-HLX-' },
+      'failed',
+      [card],
+    ],
     ['an empty body', { status: 200, data: '' }, 'failed', [card]],
     ['null', { status: 200, data: null }, 'failed', [card]],
-    ['a stored list that is not a list', { status: 200, data: { storedPaymentMethods: { 0: card } } }, 'failed', [card]],
-    ['a stored method without an id', { status: 200, data: { storedPaymentMethods: [{ name: 'VISA' }] } }, 'failed', [card]],
-    ['descriptors that are not a list', { status: 200, data: { paymentMethods: 'scheme', storedPaymentMethods: [other] } }, 'failed', [card]],
-  ])('a load answered with %s is %s, and the stored list is then %j', async (_case, reply, load, list) => {
-    const routes = okRoutes()
-    serve(routes)
-    const store = useUserStore()
-    expect(store.paymentMethodsLoad).toBe('unset')
-    await store.getPaymentMethods()
-    routes['get /adyen/payment-methods'] = reply
-    await store.getPaymentMethods()
-    expect(store.paymentMethodsLoad).toBe(load)
-    expect(store.storedPaymentMethods).toEqual(list)
-    store.clearUser()
-    expect(store.paymentMethodsLoad).toBe('unset')
-  })
+    [
+      'a stored list that is not a list',
+      { status: 200, data: { storedPaymentMethods: { 0: card } } },
+      'failed',
+      [card],
+    ],
+    [
+      'a stored method without an id',
+      { status: 200, data: { storedPaymentMethods: [{ name: 'VISA' }] } },
+      'failed',
+      [card],
+    ],
+    [
+      'descriptors that are not a list',
+      { status: 200, data: { paymentMethods: 'scheme', storedPaymentMethods: [other] } },
+      'failed',
+      [card],
+    ],
+  ])(
+    'a load answered with %s is %s, and the stored list is then %j',
+    async (_case, reply, load, list) => {
+      const routes = okRoutes()
+      serve(routes)
+      const store = useUserStore()
+      expect(store.paymentMethodsLoad).toBe('unset')
+      await store.getPaymentMethods()
+      routes['get /adyen/payment-methods'] = reply
+      await store.getPaymentMethods()
+      expect(store.paymentMethodsLoad).toBe(load)
+      expect(store.storedPaymentMethods).toEqual(list)
+      store.clearUser()
+      expect(store.paymentMethodsLoad).toBe('unset')
+    },
+  )
 
   it('removeCard encodes the id as one segment and reloads; a failed removal skips the reload', async () => {
-    serve({ 'get /adyen/remove-card/a%2Fb': { status: 200, data: {} }, 'get /adyen/payment-methods': { status: 200, data: { storedPaymentMethods: [card] } } })
+    serve({
+      'get /adyen/remove-card/a%2Fb': { status: 200, data: {} },
+      'get /adyen/payment-methods': { status: 200, data: { storedPaymentMethods: [card] } },
+    })
     const store = useUserStore()
     await store.removeCard('a/b')
     expect(requested()).toEqual(['get /adyen/remove-card/a%2Fb', 'get /adyen/payment-methods'])

@@ -18,14 +18,22 @@ function withDefaults(reply: User): User {
 }
 
 const describe = (error: unknown): string =>
-  isApiError(error) ? String(error) : error instanceof Error ? `${error.name}: ${error.message}` : String(error)
+  isApiError(error)
+    ? String(error)
+    : error instanceof Error
+      ? `${error.name}: ${error.message}`
+      : String(error)
 
 const filled = (text: string | null | undefined): boolean => typeof text === 'string' && text !== ''
 
 /** Each phone offers only its own wallet; the browser keeps every method. */
-export function filterForPlatform(methods: readonly PaymentMethodDescriptor[]): PaymentMethodDescriptor[] {
+export function filterForPlatform(
+  methods: readonly PaymentMethodDescriptor[],
+): PaymentMethodDescriptor[] {
   const foreignWallet = isAndroid() ? 'apple' : isIos() ? 'google' : null
-  return foreignWallet === null ? [...methods] : methods.filter((method) => !String(method.type).includes(foreignWallet))
+  return foreignWallet === null
+    ? [...methods]
+    : methods.filter((method) => !String(method.type).includes(foreignWallet))
 }
 
 export const useUserStore = defineStore('user', () => {
@@ -42,10 +50,16 @@ export const useUserStore = defineStore('user', () => {
   /** A `fetchUser` is under way. */
   const userLoading = computed(() => loading.value !== null)
   const hasStoredPaymentMethod = computed(() => (storedPaymentMethods.value?.length ?? 0) > 0)
-  const currentCardDetails = computed<PaymentMethod | undefined>(() => storedPaymentMethods.value?.[0])
+  const currentCardDetails = computed<PaymentMethod | undefined>(
+    () => storedPaymentMethods.value?.[0],
+  )
   const isProfileComplete = computed(() => {
     const u = user.value
-    return [u.firstName, u.lastName, u.phoneNumber, u.address, u.postalCode, u.country, u.city].every(filled) && u.acceptedTerms === true
+    return (
+      [u.firstName, u.lastName, u.phoneNumber, u.address, u.postalCode, u.country, u.city].every(
+        filled,
+      ) && u.acceptedTerms === true
+    )
   })
   const isSuspended = computed(() => user.value.userState === UserState.SUSPENDED)
   const currentTerms = computed(() => user.value.termsAndConditionsVersion ?? 0)
@@ -55,7 +69,13 @@ export const useUserStore = defineStore('user', () => {
   const trackingChecks = new Set<string>()
 
   async function upkeepAdvertisingId(record: User): Promise<void> {
-    if (record.id === undefined || record.id === null || record.id === '' || filled(record.advertisingId)) return
+    if (
+      record.id === undefined ||
+      record.id === null ||
+      record.id === '' ||
+      filled(record.advertisingId)
+    )
+      return
     const id = String(record.id)
     if (advertisingAttempts.has(id) || trackingChecks.has(id)) return
     trackingChecks.add(id)
@@ -91,7 +111,10 @@ export const useUserStore = defineStore('user', () => {
     } catch (error) {
       paymentMethodsLoad.value = 'failed'
       // A reply that is not a list of methods is told by its own message; a failed request by its record.
-      log.error('Loading the payment methods failed. Error:', isApiError(error) || !(error instanceof Error) ? String(toApiError(error)) : error.message)
+      log.error(
+        'Loading the payment methods failed. Error:',
+        isApiError(error) || !(error instanceof Error) ? String(toApiError(error)) : error.message,
+      )
     }
   }
 
@@ -106,7 +129,9 @@ export const useUserStore = defineStore('user', () => {
     try {
       const reply = withDefaults(await userService.getUser())
       await Promise.all([
-        userService.getTestParticipantStatus().then((status) => replaceUser({ testParticipantStatus: status })),
+        userService
+          .getTestParticipantStatus()
+          .then((status) => replaceUser({ testParticipantStatus: status })),
         getPaymentMethods(),
         alongside(),
       ])
@@ -124,7 +149,9 @@ export const useUserStore = defineStore('user', () => {
    * alongside; the record is taken only when all of it loaded. Never fails: true when loaded,
    * `loadingFailed` tells. A call while a load is under way joins it.
    */
-  function fetchUser(alongside: () => Promise<unknown> = () => Promise.resolve()): Promise<boolean> {
+  function fetchUser(
+    alongside: () => Promise<unknown> = () => Promise.resolve(),
+  ): Promise<boolean> {
     loading.value ??= load(alongside).finally(() => {
       loading.value = null
     })

@@ -22,7 +22,9 @@ function recordingScreens(order: string[]) {
       order.push('closeSessionDialog')
       useChargingStateStore().sessionDialogEnded()
     }),
-    openRefusal: vi.fn<ChargingScreens['openRefusal']>((cause) => void order.push(`openRefusal ${cause}`)),
+    openRefusal: vi.fn<ChargingScreens['openRefusal']>(
+      (cause) => void order.push(`openRefusal ${cause}`),
+    ),
   } satisfies ChargingScreens
 }
 
@@ -51,7 +53,8 @@ export function chargingTestBed() {
     setActivePinia(createPinia())
     order.length = 0
     states.length = 0
-    for (const call of [ui.openSessionDialog, ui.closeSessionDialog, ui.openRefusal]) call.mockClear()
+    for (const call of [ui.openSessionDialog, ui.closeSessionDialog, ui.openRefusal])
+      call.mockClear()
     const sheet = useChargepointStateStore()
     const hideDetails = sheet.hideDetails
     vi.spyOn(sheet, 'hideDetails').mockImplementation(() => {

@@ -15,8 +15,17 @@ export function appConfig(items: AppConfig['configItems'] = {}, termsVersion = 3
   }
 }
 
-export function notice(id: AppNotification['id'], fields: Partial<AppNotification> = {}): AppNotification {
-  return { id, title: `Notice ${id}`, description: '<p>text</p>', notificationType: 'EXTENDED_NOTIFICATION', ...fields }
+export function notice(
+  id: AppNotification['id'],
+  fields: Partial<AppNotification> = {},
+): AppNotification {
+  return {
+    id,
+    title: `Notice ${id}`,
+    description: '<p>text</p>',
+    notificationType: 'EXTENDED_NOTIFICATION',
+    ...fields,
+  }
 }
 
 export const terms = (id: AppNotification['id'], fields: Partial<AppNotification> = {}) =>

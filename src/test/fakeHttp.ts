@@ -1,4 +1,9 @@
-import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import {
+  AxiosError,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios'
 import { http } from '@/services/apiClient'
 
 export type FakeReply = { status: number; data?: unknown } | 'no reply'
@@ -9,13 +14,22 @@ function settle(config: InternalAxiosRequestConfig, answer: FakeReply): Promise<
     return Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {}))
   }
   // A text read gets the body as it came over the wire, not the parsed value.
-  const asText = config.responseType === 'text' && answer.data !== undefined && typeof answer.data !== 'string'
+  const asText =
+    config.responseType === 'text' && answer.data !== undefined && typeof answer.data !== 'string'
   const data = asText ? JSON.stringify(answer.data) : answer.data
-  const response: AxiosResponse = { status: answer.status, statusText: '', headers: {}, data, config }
+  const response: AxiosResponse = {
+    status: answer.status,
+    statusText: '',
+    headers: {},
+    data,
+    config,
+  }
   const accepted = config.validateStatus ? config.validateStatus(answer.status) : true
   if (accepted) return Promise.resolve(response)
   const code = answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST
-  return Promise.reject(new AxiosError(`Request failed with status code ${answer.status}`, code, config, {}, response))
+  return Promise.reject(
+    new AxiosError(`Request failed with status code ${answer.status}`, code, config, {}, response),
+  )
 }
 
 function swapAdapter(adapter: AxiosAdapter): () => void {
@@ -35,7 +49,9 @@ export interface FakeBackend {
 }
 
 /** Answers the shared client's requests at once, at the adapter level. */
-export function fakeBackend(reply: (config: InternalAxiosRequestConfig) => FakeReply = () => ({ status: 200 })): FakeBackend {
+export function fakeBackend(
+  reply: (config: InternalAxiosRequestConfig) => FakeReply = () => ({ status: 200 }),
+): FakeBackend {
   const sent: InternalAxiosRequestConfig[] = []
   const restore = swapAdapter((config) => {
     sent.push(config)
@@ -62,7 +78,9 @@ export interface PendingRequest {
 
 /** A request's time-out as the browser's adapter reports it. */
 function timedOut(config: InternalAxiosRequestConfig): AxiosError {
-  const code = config.transitional?.clarifyTimeoutError ? AxiosError.ETIMEDOUT : AxiosError.ECONNABORTED
+  const code = config.transitional?.clarifyTimeoutError
+    ? AxiosError.ETIMEDOUT
+    : AxiosError.ECONNABORTED
   return new AxiosError(`timeout of ${config.timeout}ms exceeded`, code, config, {})
 }
 
@@ -102,7 +120,10 @@ export function stubHttp({ timeouts = false }: { timeouts?: boolean } = {}) {
     /** The pending request at that index, failing the test when it was never sent. */
     request(index: number): PendingRequest {
       const pending = requests[index]
-      if (!pending) throw new Error(`No request ${index}; sent: ${requests.map((r) => r.config.url).join(', ')}`)
+      if (!pending)
+        throw new Error(
+          `No request ${index}; sent: ${requests.map((r) => r.config.url).join(', ')}`,
+        )
       return pending
     },
     restore() {

@@ -26,18 +26,23 @@ export function poolTokens(username: string, lifeSeconds = 60) {
 /** Mocks the SDK client's `send`: each command's answer comes from `answer`, and every command is recorded. */
 export function fakeUserPool(answer: (command: SentCommand) => unknown | Promise<unknown>) {
   const sent: SentCommand[] = []
-  // The SDK's `send` also has a callback overload; the client awaits the promise this returns.
-  // eslint-disable-next-line @typescript-eslint/no-misused-promises
-  const send = vi.spyOn(CognitoIdentityProviderClient.prototype, 'send').mockImplementation(async (command: unknown) => {
-    const { input } = command as { input: Record<string, unknown> }
-    const name = (command as object).constructor.name.replace(/Command$/, '')
-    const entry = { name, input: structuredClone(input) }
-    sent.push(entry)
-    return answer(entry) as never
-  })
+  const send = vi
+    .spyOn(CognitoIdentityProviderClient.prototype, 'send')
+    // The SDK's `send` also has a callback overload; the client awaits the promise this returns.
+    // eslint-disable-next-line @typescript-eslint/no-misused-promises
+    .mockImplementation(async (command: unknown) => {
+      const { input } = command as { input: Record<string, unknown> }
+      const name = (command as object).constructor.name.replace(/Command$/, '')
+      const entry = { name, input: structuredClone(input) }
+      sent.push(entry)
+      return answer(entry) as never
+    })
   return { sent, send }
 }
 
 export function poolError(name: string, message: string): Error {
-  return Object.assign(new Error(message), { name, $metadata: { httpStatusCode: 400, requestId: 'secret-bearing-details' } })
+  return Object.assign(new Error(message), {
+    name,
+    $metadata: { httpStatusCode: 400, requestId: 'secret-bearing-details' },
+  })
 }

@@ -2,7 +2,13 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { Dialog, Quasar } from 'quasar'
 import type { Component } from 'vue'
-import { createMemoryHistory, createRouter, RouterView, type Router, type RouteRecordRaw } from 'vue-router'
+import {
+  createMemoryHistory,
+  createRouter,
+  RouterView,
+  type Router,
+  type RouteRecordRaw,
+} from 'vue-router'
 import { appIcons } from './quasar'
 
 export interface LayoutApp {

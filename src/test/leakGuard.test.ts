@@ -5,10 +5,22 @@ const tick = (ms = 0) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 describe('the leak guard', () => {
   it.each<[string, (fired: () => void) => void, RegExp]>([
-    ['a pending timeout', (fired) => void setTimeout(fired, 20), /setTimeout\(20 ms\) from .*leakGuard\.test\.ts/],
+    [
+      'a pending timeout',
+      (fired) => void setTimeout(fired, 20),
+      /setTimeout\(20 ms\) from .*leakGuard\.test\.ts/,
+    ],
     ['a running interval', (fired) => void setInterval(fired, 5), /setInterval\(5 ms\)/],
-    ['a window listener', (fired) => window.addEventListener('resize', fired), /window\.addEventListener\("resize"\)/],
-    ['a document listener', (fired) => document.addEventListener('resize', fired, { capture: true }), /document\.addEventListener\("resize"\)/],
+    [
+      'a window listener',
+      (fired) => window.addEventListener('resize', fired),
+      /window\.addEventListener\("resize"\)/,
+    ],
+    [
+      'a document listener',
+      (fired) => document.addEventListener('resize', fired, { capture: true }),
+      /document\.addEventListener\("resize"\)/,
+    ],
   ])('fails on %s and stops it, so it never fires later', async (_, leave, named) => {
     const fired = vi.fn()
     leave(fired)
@@ -60,7 +72,11 @@ describe('the leak guard', () => {
   })
 
   it.each<[string, () => void, RegExp]>([
-    ['fetch', () => void fetch('https://backend.example/portal/user').catch(() => undefined), /fetch\(https:\/\/backend\.example\/portal\/user\)/],
+    [
+      'fetch',
+      () => void fetch('https://backend.example/portal/user').catch(() => undefined),
+      /fetch\(https:\/\/backend\.example\/portal\/user\)/,
+    ],
     [
       'XMLHttpRequest',
       () => {

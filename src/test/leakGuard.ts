@@ -144,7 +144,9 @@ function watchListeners(target: EventTarget, name: string): void {
     const once = typeof options === 'object' && options.once
     const signal = typeof options === 'object' ? options.signal : undefined
     if (signal?.aborted) return
-    track(listeners, key, `${name}.addEventListener("${type}")`, () => realRemove(type, listener, options))
+    track(listeners, key, `${name}.addEventListener("${type}")`, () =>
+      realRemove(type, listener, options),
+    )
     // Listeners that end by themselves are forgotten when they do.
     if (once) realAdd(type, () => listeners.delete(key), { once: true })
     signal?.addEventListener('abort', () => listeners.delete(key), { once: true })
@@ -173,7 +175,12 @@ function holdRequests(scope: typeof globalThis): void {
   if (typeof XMLHttpRequest === 'undefined') return
   const realOpen = XMLHttpRequest.prototype.open
   const opened = new WeakMap<XMLHttpRequest, string>()
-  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, method: string, url: string | URL, ...rest: unknown[]) {
+  XMLHttpRequest.prototype.open = function (
+    this: XMLHttpRequest,
+    method: string,
+    url: string | URL,
+    ...rest: unknown[]
+  ) {
     opened.set(this, `${method} ${String(url)}`)
     ;(realOpen as (...args: unknown[]) => void).call(this, method, url, ...rest)
   } as typeof XMLHttpRequest.prototype.open
@@ -200,7 +207,9 @@ export function stopLeftovers(fakeClockStillOn = false): void {
   for (const leftover of left) leftover.stop()
   if (left.length === 0) return
   const lines = left.map(({ what, origin }) => `  ${what} from ${origin}`)
-  throw new Error(`The test left ${left.length} timer(s), listener(s) or request(s) behind:\n${lines.join('\n')}`)
+  throw new Error(
+    `The test left ${left.length} timer(s), listener(s) or request(s) behind:\n${lines.join('\n')}`,
+  )
 }
 
 export function installLeakGuard(): void {

@@ -1,8 +1,19 @@
-import type { Connector, ConnectorType, Evse, Location, OpeningTimes, Status } from '@/types/location'
+import type {
+  Connector,
+  ConnectorType,
+  Evse,
+  Location,
+  OpeningTimes,
+  Status,
+} from '@/types/location'
 
 let nextId = 1
 
-export function connector(standard: ConnectorType, maxElectricPower = 50, id = `C-${nextId++}`): Connector {
+export function connector(
+  standard: ConnectorType,
+  maxElectricPower = 50,
+  id = `C-${nextId++}`,
+): Connector {
   return { id, standard, maxElectricPower }
 }
 

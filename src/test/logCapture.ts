@@ -12,9 +12,12 @@ export function captureTestLog(): LogEntry[] {
 }
 
 /** The levels of the lines, in order. */
-export const levelsOf = (entries: readonly LogEntry[]): LogLevel[] => entries.map((entry) => entry.level)
+export const levelsOf = (entries: readonly LogEntry[]): LogLevel[] =>
+  entries.map((entry) => entry.level)
 
 /** Matches a line at `level` whose cause includes `cause`, for `toContainEqual`. */
 export function lineAt(level: LogLevel, cause?: string): LogEntry {
-  return expect.objectContaining(cause === undefined ? { level } : { level, cause: expect.stringContaining(cause) }) as LogEntry
+  return expect.objectContaining(
+    cause === undefined ? { level } : { level, cause: expect.stringContaining(cause) },
+  ) as LogEntry
 }

@@ -54,7 +54,9 @@ export function dialogs(): HTMLElement[] {
 
 /** A tap on the dimmed screen behind the open popup. */
 export function pressBackdrop(): void {
-  document.querySelector('.q-dialog__backdrop')?.dispatchEvent(new MouseEvent('mousedown', { button: 0, bubbles: true }))
+  document
+    .querySelector('.q-dialog__backdrop')
+    ?.dispatchEvent(new MouseEvent('mousedown', { button: 0, bubbles: true }))
 }
 
 /**

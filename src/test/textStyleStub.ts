@@ -8,7 +8,10 @@ export function textStyleStub(tag: string) {
   return {
     default: defineComponent({
       props: { size: { type: String, default: undefined }, bold: Boolean, strikethrough: Boolean },
-      setup: (_, { slots }) => () => h(tag, slots.default?.()),
+      setup:
+        (_, { slots }) =>
+        () =>
+          h(tag, slots.default?.()),
     }),
   }
 }

@@ -23,7 +23,8 @@ export const ConfigItem = textEnum(
 export type ConfigItem = keyof typeof ConfigItem
 
 /** Named configuration items; the backend may send items the app does not read. */
-export type ConfigItems = Partial<Record<ConfigItem, ConfigItemValue>> & Record<string, ConfigItemValue | undefined>
+export type ConfigItems = Partial<Record<ConfigItem, ConfigItemValue>> &
+  Record<string, ConfigItemValue | undefined>
 
 /** The current terms; sent back whole when the driver accepts them. */
 export interface TermsVersion {

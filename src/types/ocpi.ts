@@ -79,7 +79,15 @@ export const Facility = textEnum(
 )
 export type Facility = keyof typeof Facility
 
-export const ImageCategory = textEnum('CHARGER', 'ENTRANCE', 'LOCATION', 'NETWORK', 'OPERATOR', 'OTHER', 'OWNER')
+export const ImageCategory = textEnum(
+  'CHARGER',
+  'ENTRANCE',
+  'LOCATION',
+  'NETWORK',
+  'OPERATOR',
+  'OTHER',
+  'OWNER',
+)
 export type ImageCategory = keyof typeof ImageCategory
 
 // "UNKOWN" is the backend's spelling.
@@ -93,7 +101,13 @@ export const LocationType = textEnum(
 )
 export type LocationType = keyof typeof LocationType
 
-export const ParkingRestriction = textEnum('EV_ONLY', 'PLUGGED', 'DISABLED', 'CUSTOMERS', 'MOTORCYCLES')
+export const ParkingRestriction = textEnum(
+  'EV_ONLY',
+  'PLUGGED',
+  'DISABLED',
+  'CUSTOMERS',
+  'MOTORCYCLES',
+)
 export type ParkingRestriction = keyof typeof ParkingRestriction
 
 export const PowerType = textEnum('AC_1_PHASE', 'AC_3_PHASE', 'DC')

@@ -1,4 +1,11 @@
 /** The name of every route in the app's route table; a screen gets its name when its route lands. */
-export const routeNames = ['LoginRoot', 'ChargepointMap', 'SimpleChargepointMap', 'PaymentCardList', 'PaymentCardDetails', 'CatchAll'] as const
+export const routeNames = [
+  'LoginRoot',
+  'ChargepointMap',
+  'SimpleChargepointMap',
+  'PaymentCardList',
+  'PaymentCardDetails',
+  'CatchAll',
+] as const
 
 export type RouteName = (typeof routeNames)[number]

@@ -47,7 +47,14 @@ export interface User {
 }
 
 /** The fields the backend owns: a save never carries them. */
-export const BACKEND_OWNED_USER_FIELDS = ['id', 'cognitoId', 'email', 'userState', 'reasonToChangeState', 'subscription'] as const
+export const BACKEND_OWNED_USER_FIELDS = [
+  'id',
+  'cognitoId',
+  'email',
+  'userState',
+  'reasonToChangeState',
+  'subscription',
+] as const
 
 export type BackendOwnedUserField = (typeof BACKEND_OWNED_USER_FIELDS)[number]
 
@@ -59,7 +66,13 @@ export interface UserStatusReply {
   userState?: UserState
 }
 
-export const DeleteAccountFailureCode = textEnum('TOKEN', 'BILLING', 'COGNITO', 'ALREADY_REMOVED', 'ACTIVE_CHARGE_SESSION')
+export const DeleteAccountFailureCode = textEnum(
+  'TOKEN',
+  'BILLING',
+  'COGNITO',
+  'ALREADY_REMOVED',
+  'ACTIVE_CHARGE_SESSION',
+)
 export type DeleteAccountFailureCode = keyof typeof DeleteAccountFailureCode
 
 /** DELETE /user. */

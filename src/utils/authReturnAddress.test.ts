@@ -9,7 +9,10 @@ afterEach(() => {
 describe('the e-mailed sign-in code in the opening address', () => {
   it.each([
     ['http://localhost:3000/?loginCode=123456', 'http://localhost:3000/'],
-    ['http://localhost:3000/login?redirect=%2Freceipts&loginCode=123456#top', 'http://localhost:3000/login?redirect=%2Freceipts#top'],
+    [
+      'http://localhost:3000/login?redirect=%2Freceipts&loginCode=123456#top',
+      'http://localhost:3000/login?redirect=%2Freceipts#top',
+    ],
     ['http://localhost:3000/?loginCode=1&loginCode=2&dialog=x', 'http://localhost:3000/?dialog=x'],
   ])('leaves the address bar of %s, and stays for the sign-in', (opened, shown) => {
     openPageAt(opened)

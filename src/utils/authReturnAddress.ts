@@ -7,7 +7,10 @@ let opened: string | undefined
  * and before any request, script or history entry can carry it on; the sign-in return handling
  * still gets it through `openingAddress`.
  */
-export function setAsideSignInCode(location: Location = window.location, history: History = window.history): void {
+export function setAsideSignInCode(
+  location: Location = window.location,
+  history: History = window.history,
+): void {
   opened = location.href
   const address = new URL(location.href)
   if (!address.searchParams.has(SIGN_IN_CODE)) return

@@ -19,6 +19,7 @@ export function distanceInMeters(a: Coordinates, b: Coordinates): number {
   const latB = radians(Number(b.latitude))
   const deltaLat = latB - latA
   const deltaLng = radians(Number(b.longitude) - Number(a.longitude))
-  const h = Math.sin(deltaLat / 2) ** 2 + Math.cos(latB) * Math.cos(latA) * Math.sin(deltaLng / 2) ** 2
+  const h =
+    Math.sin(deltaLat / 2) ** 2 + Math.cos(latB) * Math.cos(latA) * Math.sin(deltaLng / 2) ** 2
   return EARTH_RADIUS_METRES * 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h))
 }

@@ -14,9 +14,21 @@ class GeolocationPositionError {
 describe('failureText', () => {
   it.each<[string, unknown, string]>([
     ['an Error', new TypeError('x is undefined'), 'TypeError: x is undefined'],
-    ['a backend failure', new ApiError({ status: 503, path: '/app-session/latest', code: 'ERR_BAD_RESPONSE' }), '{"path":"/app-session/latest","code":"ERR_BAD_RESPONSE","status":503}'],
-    ['a position error', new GeolocationPositionError(1, 'User denied Geolocation'), 'GeolocationPositionError 1: User denied Geolocation'],
-    ['a shell error record', { code: 'UNIMPLEMENTED', message: 'Not implemented on web.' }, 'Error UNIMPLEMENTED: Not implemented on web.'],
+    [
+      'a backend failure',
+      new ApiError({ status: 503, path: '/app-session/latest', code: 'ERR_BAD_RESPONSE' }),
+      '{"path":"/app-session/latest","code":"ERR_BAD_RESPONSE","status":503}',
+    ],
+    [
+      'a position error',
+      new GeolocationPositionError(1, 'User denied Geolocation'),
+      'GeolocationPositionError 1: User denied Geolocation',
+    ],
+    [
+      'a shell error record',
+      { code: 'UNIMPLEMENTED', message: 'Not implemented on web.' },
+      'Error UNIMPLEMENTED: Not implemented on web.',
+    ],
     ['a text', 'timeout', 'timeout'],
     ['nothing', undefined, 'undefined'],
   ])('gives %s with its cause', (_, failure, text) => {
@@ -24,7 +36,10 @@ describe('failureText', () => {
   })
 
   it('prints nothing else of an object, which may hold a session', () => {
-    const text = failureText({ message: 'Refresh failed', session: { accessToken: 'secret-token' } })
+    const text = failureText({
+      message: 'Refresh failed',
+      session: { accessToken: 'secret-token' },
+    })
     expect(text).toBe('Error: Refresh failed')
   })
 })

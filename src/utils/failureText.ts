@@ -8,7 +8,10 @@ export function failureText(failure: unknown): string {
   if (failure instanceof Error) return String(failure)
   if (typeof failure !== 'object' || failure === null) return String(failure)
   const { code, message } = failure as { code?: unknown; message?: unknown }
-  const kind = failure.constructor?.name && failure.constructor.name !== 'Object' ? failure.constructor.name : 'Error'
+  const kind =
+    failure.constructor?.name && failure.constructor.name !== 'Object'
+      ? failure.constructor.name
+      : 'Error'
   const codePart = typeof code === 'number' || typeof code === 'string' ? ` ${code}` : ''
   const messagePart = typeof message === 'string' ? `: ${message}` : ''
   return `${kind}${codePart}${messagePart}`

@@ -1,6 +1,13 @@
 import { Settings } from 'luxon'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { formatCurrency, formatDate, formatDateTime, formatDuration, formatNumber, removeWhitespace } from '@/utils/format'
+import {
+  formatCurrency,
+  formatDate,
+  formatDateTime,
+  formatDuration,
+  formatNumber,
+  removeWhitespace,
+} from '@/utils/format'
 
 describe('formatNumber', () => {
   it.each([

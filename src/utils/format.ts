@@ -14,7 +14,11 @@ const pounds = new Intl.NumberFormat('en-GB', {
 })
 
 /** Two decimals, or a whole number rounded down (or up with `roundUp`); null gives "0". */
-export function formatNumber(value: number | null | undefined, integer = false, roundUp = false): string {
+export function formatNumber(
+  value: number | null | undefined,
+  integer = false,
+  roundUp = false,
+): string {
   if (value === null || value === undefined || Number.isNaN(value)) return '0'
   if (integer) return String((roundUp ? Math.ceil(value) : Math.floor(value)) || 0)
   return twoDecimals.format(value)
@@ -39,13 +43,19 @@ function toLocalDateTime(iso: string | null | undefined): DateTime | null {
 }
 
 /** "5 Mar, 2023" (or "5 March, 2023" with `fullMonth`); "-" when the date is missing or unreadable. */
-export function formatDate(iso: string | null | undefined, options: DateFormatOptions = {}): string {
+export function formatDate(
+  iso: string | null | undefined,
+  options: DateFormatOptions = {},
+): string {
   const date = toLocalDateTime(iso)
   return date ? date.toFormat(options.fullMonth ? 'd MMMM, y' : 'd MMM, y') : '-'
 }
 
 /** "5 Mar 2023, 14:07" (or "5 March 2023, 14:07" with `fullMonth`); "-" when missing or unreadable. */
-export function formatDateTime(iso: string | null | undefined, options: DateFormatOptions = {}): string {
+export function formatDateTime(
+  iso: string | null | undefined,
+  options: DateFormatOptions = {},
+): string {
   const date = toLocalDateTime(iso)
   return date ? date.toFormat(options.fullMonth ? 'd MMMM y, HH:mm' : 'd MMM y, HH:mm') : '-'
 }

@@ -3,9 +3,19 @@ import { getQueryParam } from '@/utils/getQueryParam'
 
 describe('getQueryParam', () => {
   it.each([
-    ['sign-in return with a fragment', 'https://app.example/?code=abc&state=xyz#/login', 'state', 'xyz'],
+    [
+      'sign-in return with a fragment',
+      'https://app.example/?code=abc&state=xyz#/login',
+      'state',
+      'xyz',
+    ],
     ['first value wins', 'zizivozoziviro://open?path=A&path=B', 'path', 'A'],
-    ['plus and percent escapes', 'x?error_description=Bad+code%3A%20expired', 'error_description', 'Bad code: expired'],
+    [
+      'plus and percent escapes',
+      'x?error_description=Bad+code%3A%20expired',
+      'error_description',
+      'Bad code: expired',
+    ],
     ['bare name', 'https://app.example/?logout', 'logout', ''],
     ['name with an empty value', 'https://app.example/?loginCode=&x=1', 'loginCode', ''],
     ['missing name', 'https://app.example/?code=abc', 'state', null],

@@ -17,22 +17,46 @@ describe('convertIdentityMessage', () => {
     ['Username cannot be empty', NOT_RECOGNISED],
     ['PreSignUp failed with error lambda timed out.', NOT_RECOGNISED],
     ['Please try again.', NOT_RECOGNISED],
-    ['Incorrect username or password.', 'Incorrect email or password. You can log in with Google for a faster experience.'],
-    ['Username/client id combination not found.', 'Incorrect email or password. You can log in with Google for a faster experience.'],
-    ["1 validation error: Value at 'username' failed to satisfy constraint: Member must satisfy regular expression pattern", 'Email is in the wrong format.'],
-    ['User alex has initiated forgot password flow', 'A confirmation code has been sent to your email.'],
+    [
+      'Incorrect username or password.',
+      'Incorrect email or password. You can log in with Google for a faster experience.',
+    ],
+    [
+      'Username/client id combination not found.',
+      'Incorrect email or password. You can log in with Google for a faster experience.',
+    ],
+    [
+      "1 validation error: Value at 'username' failed to satisfy constraint: Member must satisfy regular expression pattern",
+      'Email is in the wrong format.',
+    ],
+    [
+      'User alex has initiated forgot password flow',
+      'A confirmation code has been sent to your email.',
+    ],
     ['forgotPasswordSubmit successful', 'Your password has been updated.'],
     ['A user alex has been signed in', null],
     ['The quota has been exceeded', null],
     ['A user has been signed out', null],
     ['Username should be an email.', 'Username should be an email.'],
     ['Password did not conform with policy: too short', 'Incorrect password. Please try again.'],
-    ['Invalid verification code provided, please try again.', 'Invalid verification code provided, please try again.'],
-    ['Invalid code provided, please request a code again.', 'Invalid verification code provided, please try again.'],
-    ['Attempt limit exceeded, please try after some time.', 'Attempt limit exceeded, please try after some time.'],
+    [
+      'Invalid verification code provided, please try again.',
+      'Invalid verification code provided, please try again.',
+    ],
+    [
+      'Invalid code provided, please request a code again.',
+      'Invalid verification code provided, please try again.',
+    ],
+    [
+      'Attempt limit exceeded, please try after some time.',
+      'Attempt limit exceeded, please try after some time.',
+    ],
     ['User does not exist.', null],
     ['An account with the given email already exists.', null],
-    ['Invalid session for the user, session is expired.', 'This link has expired. Please try again.'],
+    [
+      'Invalid session for the user, session is expired.',
+      'This link has expired. Please try again.',
+    ],
     // Case-sensitive, and the first row wins.
     ['user does not exist', FALLBACK],
     ['Incorrect username or password. Please try again', NOT_RECOGNISED],
@@ -66,7 +90,8 @@ describe('maskEmail', () => {
 })
 
 describe('already-linked accounts', () => {
-  const returnWith = (description: string) => `zizivozoziviro://?error_description=${encodeURIComponent(description)}&state=s`
+  const returnWith = (description: string) =>
+    `zizivozoziviro://?error_description=${encodeURIComponent(description)}&state=s`
 
   it.each([
     ['Already found an entry for username Google_1234 ', true, false],
@@ -80,6 +105,10 @@ describe('already-linked accounts', () => {
 
   it('needs the error_description parameter itself', () => {
     expect(isAccountAlreadyLinkedError(undefined)).toBe(false)
-    expect(isGoogleAccountAlreadyLinked('zizivozoziviro://?note=Already+found+an+entry+for+username+Google_1')).toBe(false)
+    expect(
+      isGoogleAccountAlreadyLinked(
+        'zizivozoziviro://?note=Already+found+an+entry+for+username+Google_1',
+      ),
+    ).toBe(false)
   })
 })

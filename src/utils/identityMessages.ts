@@ -7,10 +7,19 @@ type Conversion = string | null | ((message: string, onIos: boolean) => string |
 
 // Case-sensitive substring tests; the first row with a matching text decides.
 const rows: readonly (readonly [readonly string[], Conversion])[] = [
-  [['Please provide email and/or password.', 'Username cannot be empty', 'lambda', 'Please try again'], 'Login details not recognised. Please try again.'],
+  [
+    [
+      'Please provide email and/or password.',
+      'Username cannot be empty',
+      'lambda',
+      'Please try again',
+    ],
+    'Login details not recognised. Please try again.',
+  ],
   [
     ['Username/client id combination not found', 'Incorrect username or password'],
-    (_message, onIos) => `Incorrect email or password. You can log in with ${onIos ? 'Apple or ' : ''}Google for a faster experience.`,
+    (_message, onIos) =>
+      `Incorrect email or password. You can log in with ${onIos ? 'Apple or ' : ''}Google for a faster experience.`,
   ],
   [['regular expression'], 'Email is in the wrong format.'],
   [['has initiated forgot password flow'], 'A confirmation code has been sent to your email.'],
@@ -19,7 +28,10 @@ const rows: readonly (readonly [readonly string[], Conversion])[] = [
   [['Username should be an email'], (message) => message],
   [['Password did not conform with policy'], 'Incorrect password. Please try again.'],
   [
-    ['Invalid verification code provided, please try again', 'Invalid code provided, please request a code again'],
+    [
+      'Invalid verification code provided, please try again',
+      'Invalid code provided, please request a code again',
+    ],
     'Invalid verification code provided, please try again.',
   ],
   [['Attempt limit exceeded, please try after some time.'], (message) => message],
@@ -28,7 +40,10 @@ const rows: readonly (readonly [readonly string[], Conversion])[] = [
 ]
 
 /** The driver-facing text for a message of the identity service; null: show nothing. `onIos`: Apple sign-in is offered. */
-export function convertIdentityMessage(message: string | null | undefined, onIos = false): string | null {
+export function convertIdentityMessage(
+  message: string | null | undefined,
+  onIos = false,
+): string | null {
   if (typeof message === 'string') {
     for (const [texts, conversion] of rows) {
       if (texts.some((text) => message.includes(text))) {
@@ -53,7 +68,9 @@ export function maskEmail(email: string): string {
 }
 
 export function isAccountAlreadyLinkedError(text: string | null | undefined): boolean {
-  return typeof text === 'string' && text.toUpperCase().includes('ALREADY FOUND AN ENTRY FOR USERNAME')
+  return (
+    typeof text === 'string' && text.toUpperCase().includes('ALREADY FOUND AN ENTRY FOR USERNAME')
+  )
 }
 
 function alreadyLinkedWith(url: string, provider: string): boolean {
@@ -61,5 +78,6 @@ function alreadyLinkedWith(url: string, provider: string): boolean {
   return isAccountAlreadyLinkedError(description) && description!.toUpperCase().includes(provider)
 }
 
-export const isGoogleAccountAlreadyLinked = (url: string): boolean => alreadyLinkedWith(url, 'GOOGLE')
+export const isGoogleAccountAlreadyLinked = (url: string): boolean =>
+  alreadyLinkedWith(url, 'GOOGLE')
 export const isAppleAccountAlreadyLinked = (url: string): boolean => alreadyLinkedWith(url, 'APPLE')

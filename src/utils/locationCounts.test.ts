@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { evse, location } from '@/test/locationFixtures'
-import { CCS, CCS_CHADEMO_LOCATION_IDS, CHADEMO, ConnectorType, Status, TYPE_2 } from '@/types/location'
+import {
+  CCS,
+  CCS_CHADEMO_LOCATION_IDS,
+  CHADEMO,
+  ConnectorType,
+  Status,
+  TYPE_2,
+} from '@/types/location'
 import {
   countAvailable,
   countAvailableAtLocation,
@@ -49,12 +56,15 @@ describe('availability at a location', () => {
     evse(CHADEMO, Status.AVAILABLE),
   ]
 
-  it.each([SPECIAL_A, SPECIAL_B])('at %s counts CCS, falling back to CHAdeMO for available', (id) => {
-    const site = location(id, ccsBusyChademoFree())
-    expect(countAvailableAtLocation(CCS_TYPE2, site)).toBe(1)
-    expect(countTotalAtLocation(CCS_TYPE2, site)).toBe(2)
-    expect(hasNoWorkingConnectors(site)).toBe(false)
-  })
+  it.each([SPECIAL_A, SPECIAL_B])(
+    'at %s counts CCS, falling back to CHAdeMO for available',
+    (id) => {
+      const site = location(id, ccsBusyChademoFree())
+      expect(countAvailableAtLocation(CCS_TYPE2, site)).toBe(1)
+      expect(countTotalAtLocation(CCS_TYPE2, site)).toBe(2)
+      expect(hasNoWorkingConnectors(site)).toBe(false)
+    },
+  )
 
   it('at a special location prefers free CCS over CHAdeMO and ignores the standards argument', () => {
     const site = location(SPECIAL_A, [
@@ -74,10 +84,25 @@ describe('availability at a location', () => {
   })
 
   it.each([
-    ['elsewhere, CHAdeMO does not count', 'GB-HLX-other', [evse(CCS, Status.OUTOFORDER), evse(CHADEMO, Status.AVAILABLE)], true],
+    [
+      'elsewhere, CHAdeMO does not count',
+      'GB-HLX-other',
+      [evse(CCS, Status.OUTOFORDER), evse(CHADEMO, Status.AVAILABLE)],
+      true,
+    ],
     ['elsewhere, a charging Type 2 works', 'GB-HLX-other', [evse(TYPE_2, Status.CHARGING)], false],
-    ['elsewhere, other standards do not count', 'GB-HLX-other', [evse(ConnectorType.TESLA_S, Status.AVAILABLE)], true],
-    ['reserved or blocked is not working', 'GB-HLX-other', [evse(CCS, Status.RESERVED), evse(TYPE_2, Status.BLOCKED)], true],
+    [
+      'elsewhere, other standards do not count',
+      'GB-HLX-other',
+      [evse(ConnectorType.TESLA_S, Status.AVAILABLE)],
+      true,
+    ],
+    [
+      'reserved or blocked is not working',
+      'GB-HLX-other',
+      [evse(CCS, Status.RESERVED), evse(TYPE_2, Status.BLOCKED)],
+      true,
+    ],
     ['special site, Type 2 does not count', SPECIAL_B, [evse(TYPE_2, Status.AVAILABLE)], true],
     ['special site, CHAdeMO charging works', SPECIAL_B, [evse(CHADEMO, Status.CHARGING)], false],
   ])('no working connectors: %s', (_case, id, evses, expected) => {
@@ -88,10 +113,13 @@ describe('availability at a location', () => {
     ['absent', location('GB-HLX-empty')],
     ['empty', location('GB-HLX-empty', [])],
     ['absent at a special site', location(SPECIAL_A)],
-  ])('a location with its EVSE list %s counts 0, has no working connectors and is not usable', (_case, site) => {
-    expect(countAvailableAtLocation(CCS_TYPE2, site)).toBe(0)
-    expect(countTotalAtLocation(CCS_TYPE2, site)).toBe(0)
-    expect(hasNoWorkingConnectors(site)).toBe(true)
-    expect(isLocationUsable(site)).toBe(false)
-  })
+  ])(
+    'a location with its EVSE list %s counts 0, has no working connectors and is not usable',
+    (_case, site) => {
+      expect(countAvailableAtLocation(CCS_TYPE2, site)).toBe(0)
+      expect(countTotalAtLocation(CCS_TYPE2, site)).toBe(0)
+      expect(hasNoWorkingConnectors(site)).toBe(true)
+      expect(isLocationUsable(site)).toBe(false)
+    },
+  )
 })

@@ -24,8 +24,14 @@ function hasStandard(evse: Evse, standards: Standards): boolean {
   return standard !== undefined && standards.includes(standard)
 }
 
-export function countEvses(evses: Evses, standards: Standards, statuses: readonly Status[]): number {
-  return (evses ?? []).filter((evse) => statuses.includes(evse.status) && hasStandard(evse, standards)).length
+export function countEvses(
+  evses: Evses,
+  standards: Standards,
+  statuses: readonly Status[],
+): number {
+  return (evses ?? []).filter(
+    (evse) => statuses.includes(evse.status) && hasStandard(evse, standards),
+  ).length
 }
 
 export function countAvailable(standards: Standards, evses: Evses): number {

@@ -22,18 +22,49 @@ describe('isLocationOpenNow on Tuesday 17:00 London time', () => {
     ['open at all hours', { twentyfourseven: true, regularHours: [] }, true],
     ['regular hours absent', { twentyfourseven: false }, true],
     ['regular hours empty', { twentyfourseven: false, regularHours: [] }, false],
-    ['08:00-17:00 ends at this minute', { twentyfourseven: false, regularHours: hours([TUESDAY, '08:00', '17:00']) }, false],
-    ['08:00-17:01', { twentyfourseven: false, regularHours: hours([TUESDAY, '08:00', '17:01']) }, true],
-    ['17:00-18:00 begins at this minute', { twentyfourseven: false, regularHours: hours([TUESDAY, '17:00', '18:00']) }, true],
     [
-      'a second Tuesday entry is ignored',
-      { twentyfourseven: false, regularHours: hours([TUESDAY, '08:00', '17:00'], [TUESDAY, '16:00', '23:00']) },
+      '08:00-17:00 ends at this minute',
+      { twentyfourseven: false, regularHours: hours([TUESDAY, '08:00', '17:00']) },
       false,
     ],
-    ['only other weekdays listed', { twentyfourseven: false, regularHours: hours([1, '00:00', '23:59'], [3, '00:00', '23:59']) }, false],
-    ['a period across midnight that has begun', { twentyfourseven: false, regularHours: hours([TUESDAY, '16:00', '02:00']) }, true],
-    ['a period across midnight not begun yet', { twentyfourseven: false, regularHours: hours([TUESDAY, '18:00', '02:00']) }, false],
-    ["Monday's overnight period is over by Tuesday afternoon", { twentyfourseven: false, regularHours: hours([1, '22:00', '06:00']) }, false],
+    [
+      '08:00-17:01',
+      { twentyfourseven: false, regularHours: hours([TUESDAY, '08:00', '17:01']) },
+      true,
+    ],
+    [
+      '17:00-18:00 begins at this minute',
+      { twentyfourseven: false, regularHours: hours([TUESDAY, '17:00', '18:00']) },
+      true,
+    ],
+    [
+      'a second Tuesday entry is ignored',
+      {
+        twentyfourseven: false,
+        regularHours: hours([TUESDAY, '08:00', '17:00'], [TUESDAY, '16:00', '23:00']),
+      },
+      false,
+    ],
+    [
+      'only other weekdays listed',
+      { twentyfourseven: false, regularHours: hours([1, '00:00', '23:59'], [3, '00:00', '23:59']) },
+      false,
+    ],
+    [
+      'a period across midnight that has begun',
+      { twentyfourseven: false, regularHours: hours([TUESDAY, '16:00', '02:00']) },
+      true,
+    ],
+    [
+      'a period across midnight not begun yet',
+      { twentyfourseven: false, regularHours: hours([TUESDAY, '18:00', '02:00']) },
+      false,
+    ],
+    [
+      "Monday's overnight period is over by Tuesday afternoon",
+      { twentyfourseven: false, regularHours: hours([1, '22:00', '06:00']) },
+      false,
+    ],
   ])('%s: %s', (_case, openingTimes, expected) => {
     expect(openAt(openingTimes as OpeningTimes | undefined)).toBe(expected)
   })
@@ -41,8 +72,18 @@ describe('isLocationOpenNow on Tuesday 17:00 London time', () => {
   it.each([
     ['01:30 after Monday 22:00-06:00', '2024-06-11T00:30:00Z', hours([1, '22:00', '06:00']), true],
     ['06:00 after Monday 22:00-06:00', '2024-06-11T05:00:00Z', hours([1, '22:00', '06:00']), false],
-    ['Monday 01:30 after Sunday 20:00-03:00', '2024-06-10T00:30:00Z', hours([7, '20:00', '03:00']), true],
-    ['01:30 after a Monday day period', '2024-06-11T00:30:00Z', hours([1, '08:00', '18:00']), false],
+    [
+      'Monday 01:30 after Sunday 20:00-03:00',
+      '2024-06-10T00:30:00Z',
+      hours([7, '20:00', '03:00']),
+      true,
+    ],
+    [
+      '01:30 after a Monday day period',
+      '2024-06-11T00:30:00Z',
+      hours([1, '08:00', '18:00']),
+      false,
+    ],
   ])('overnight periods run into the next day: %s', (_case, at, regularHours, expected) => {
     vi.setSystemTime(new Date(at))
     expect(openAt({ twentyfourseven: false, regularHours })).toBe(expected)
@@ -50,12 +91,16 @@ describe('isLocationOpenNow on Tuesday 17:00 London time', () => {
 
   it('follows the device time zone: 16:30 UTC is 17:30 in London', () => {
     vi.setSystemTime(new Date('2024-06-11T16:30:00Z'))
-    expect(openAt({ twentyfourseven: false, regularHours: hours([TUESDAY, '17:15', '18:00']) })).toBe(true)
+    expect(
+      openAt({ twentyfourseven: false, regularHours: hours([TUESDAY, '17:15', '18:00']) }),
+    ).toBe(true)
   })
 
   it('Sunday is weekday 7', () => {
     vi.setSystemTime(new Date('2024-06-16T11:00:00Z'))
-    expect(openAt({ twentyfourseven: false, regularHours: hours([7, '09:00', '13:00']) })).toBe(true)
+    expect(openAt({ twentyfourseven: false, regularHours: hours([7, '09:00', '13:00']) })).toBe(
+      true,
+    )
   })
 
   it('usable needs both open now and a working connector', () => {
@@ -80,7 +125,10 @@ describe('the clock reading a pass over many locations shares', () => {
   it('decides by the reading it is given, not by the clock at the moment of asking', () => {
     vi.useFakeTimers()
     vi.setSystemTime(new Date('2024-06-11T16:00:00Z'))
-    const site = location('GB-HLX-1', [evse(CCS, Status.AVAILABLE)], { twentyfourseven: false, regularHours: hours([TUESDAY, '08:00', '17:00']) })
+    const site = location('GB-HLX-1', [evse(CCS, Status.AVAILABLE)], {
+      twentyfourseven: false,
+      regularHours: hours([TUESDAY, '08:00', '17:00']),
+    })
     const before = readClock(new Date('2024-06-11T15:59:00Z'))
     expect([isLocationOpenNow(site), isLocationOpenNow(site, before)]).toEqual([false, true])
     expect([isLocationUsable(site), isLocationUsable(site, before)]).toEqual([false, true])

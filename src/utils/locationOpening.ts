@@ -2,7 +2,10 @@ import type { Location, RegularHours } from '@/types/location'
 import { hasNoWorkingConnectors } from '@/utils/locationCounts'
 
 /** Only the first entry of a weekday counts. */
-export function firstPeriodOf(weekday: number, regularHours: readonly RegularHours[]): RegularHours | undefined {
+export function firstPeriodOf(
+  weekday: number,
+  regularHours: readonly RegularHours[],
+): RegularHours | undefined {
   return regularHours.find((period) => period.weekday === weekday)
 }
 
@@ -22,7 +25,10 @@ const twoDigits = (value: number): string => String(value).padStart(2, '0')
  */
 export function readClock(date: Date = new Date()): ClockReading {
   const day = date.getDay()
-  return { weekday: day === 0 ? 7 : day, time: `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}` }
+  return {
+    weekday: day === 0 ? 7 : day,
+    time: `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`,
+  }
 }
 
 /**
@@ -37,7 +43,11 @@ export function isLocationOpenNow(location: Location, clock: ClockReading = read
   const { weekday, time } = clock
   const today = firstPeriodOf(weekday, regularHours)
   if (today) {
-    if (crossesMidnight(today) ? today.periodBegin <= time : today.periodBegin <= time && time < today.periodEnd) {
+    if (
+      crossesMidnight(today)
+        ? today.periodBegin <= time
+        : today.periodBegin <= time && time < today.periodEnd
+    ) {
       return true
     }
   }

@@ -14,8 +14,18 @@ describe('getMaxPower and getPowerClass', () => {
     ['149.9 kW', [withPowers(149.9, 7)], 149.9, 'mid'],
     ['no EVSEs', [], 50, 'mid'],
     ['EVSE list absent', undefined, 50, 'mid'],
-    ['first EVSE without a connector list', [evse(TYPE_2, Status.AVAILABLE, { connectors: undefined }), withPowers(350)], 50, 'mid'],
-    ['later EVSE without connectors adds nothing', [withPowers(22), evse(TYPE_2, Status.AVAILABLE, { connectors: undefined })], 22, 'low'],
+    [
+      'first EVSE without a connector list',
+      [evse(TYPE_2, Status.AVAILABLE, { connectors: undefined }), withPowers(350)],
+      50,
+      'mid',
+    ],
+    [
+      'later EVSE without connectors adds nothing',
+      [withPowers(22), evse(TYPE_2, Status.AVAILABLE, { connectors: undefined })],
+      22,
+      'low',
+    ],
     ['first EVSE with an empty connector list', [withPowers(), withPowers(7)], 7, 'low'],
   ])('%s', (_case, evses, power, powerClass) => {
     expect(getMaxPower(evses)).toBe(power)

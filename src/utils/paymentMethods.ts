@@ -1,4 +1,8 @@
-import type { PaymentMethod, PaymentMethodDescriptor, PaymentMethodsResponse } from '@/types/payment'
+import type {
+  PaymentMethod,
+  PaymentMethodDescriptor,
+  PaymentMethodsResponse,
+} from '@/types/payment'
 import { isRecord } from './isRecord'
 
 /**
@@ -9,12 +13,15 @@ export type PaymentMethodsLoad = 'unset' | 'loaded' | 'failed'
 
 function listOf<T>(value: unknown, isEntry: (entry: unknown) => entry is T, what: string): T[] {
   if (value === undefined || value === null) return []
-  if (!Array.isArray(value) || !value.every(isEntry)) throw new Error(`The payment-methods reply has a malformed ${what} list`)
+  if (!Array.isArray(value) || !value.every(isEntry))
+    throw new Error(`The payment-methods reply has a malformed ${what} list`)
   return value
 }
 
-const isStoredMethod = (entry: unknown): entry is PaymentMethod => isRecord(entry) && typeof entry.id === 'string' && entry.id !== ''
-const isDescriptor = (entry: unknown): entry is PaymentMethodDescriptor => isRecord(entry) && typeof entry.type === 'string'
+const isStoredMethod = (entry: unknown): entry is PaymentMethod =>
+  isRecord(entry) && typeof entry.id === 'string' && entry.id !== ''
+const isDescriptor = (entry: unknown): entry is PaymentMethodDescriptor =>
+  isRecord(entry) && typeof entry.type === 'string'
 
 /** Both lists of a reply; an absent list is empty, anything else that is not a list of methods is a failure. */
 export function readPaymentMethods(reply: unknown): Required<PaymentMethodsResponse> {

@@ -31,9 +31,12 @@ describe('poundsToWholePence', () => {
     expect(poundsToWholePence(pounds)).toBe(pence)
   })
 
-  it.each([Number.NaN, Number.POSITIVE_INFINITY, undefined, null, '0.57'])('gives 0 for %s', (value) => {
-    expect(poundsToWholePence(value as number)).toBe(0)
-  })
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, undefined, null, '0.57'])(
+    'gives 0 for %s',
+    (value) => {
+      expect(poundsToWholePence(value as number)).toBe(0)
+    },
+  )
 })
 
 describe('wholePence', () => {

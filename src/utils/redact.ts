@@ -26,6 +26,8 @@ export function redactText(text: string): string {
     .replace(BEARER, HIDDEN)
     .replace(SIGNED_TOKEN, HIDDEN)
     .replace(KEYED, (match: string, key: string, separator: string, value: string) =>
-      key.toLowerCase() === 'code' && FAILURE_KIND.test(value) ? match : `${key}${separator}${HIDDEN}`,
+      key.toLowerCase() === 'code' && FAILURE_KIND.test(value)
+        ? match
+        : `${key}${separator}${HIDDEN}`,
     )
 }

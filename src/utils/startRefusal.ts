@@ -25,8 +25,10 @@ export function refusalCause(failure: unknown): RefusalCause {
 }
 
 /** The message of the popup each cause opens; a declined pre-authorisation has a popup with texts of its own. */
-export const REFUSAL_MESSAGES: Readonly<Record<Exclude<RefusalCause, 'preAuthDeclined'>, string>> = {
-  noPaymentMethod: "We're unable to start charging session, please update your payment method and try again.",
-  noPricePlan: 'An unexpected error has occurred, please contact support.',
-  unexpected: 'An unexpected error has occurred, please try again.',
-}
+export const REFUSAL_MESSAGES: Readonly<Record<Exclude<RefusalCause, 'preAuthDeclined'>, string>> =
+  {
+    noPaymentMethod:
+      "We're unable to start charging session, please update your payment method and try again.",
+    noPricePlan: 'An unexpected error has occurred, please contact support.',
+    unexpected: 'An unexpected error has occurred, please try again.',
+  }

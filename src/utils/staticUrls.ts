@@ -2,7 +2,9 @@ import { settings } from '@/settings'
 
 /** An animation file: the account web site's copy, or the app's own with `useLocalCopy`. */
 export function getAnimationUrl(fileName: string, useLocalCopy = false): string {
-  return useLocalCopy ? `/statics/animations/${fileName}` : `${settings.accountSiteUrl}/animations/${fileName}`
+  return useLocalCopy
+    ? `/statics/animations/${fileName}`
+    : `${settings.accountSiteUrl}/animations/${fileName}`
 }
 
 /** A static image: the account web site's copy, or the app's own with `useLocalCopy`. */

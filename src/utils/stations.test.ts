@@ -4,7 +4,11 @@ import { CCS, Status } from '@/types/location'
 import { getStationEvses, getStationIds, hasPhysicalReference } from '@/utils/stations'
 
 const at = (stationId: string, connectorId: string, physicalReference?: string) =>
-  evse(CCS, Status.AVAILABLE, { stationId, connectors: [connector(CCS, 50, connectorId)], physicalReference })
+  evse(CCS, Status.AVAILABLE, {
+    stationId,
+    connectors: [connector(CCS, 50, connectorId)],
+    physicalReference,
+  })
 
 describe('stations', () => {
   it('lists distinct station ids in text order', () => {
@@ -13,7 +17,12 @@ describe('stations', () => {
   })
 
   it('orders a station\'s EVSEs by the number after the last "-" of the first connector, as numbers', () => {
-    const evses = [at('S', 'GB-HLX-S-10'), at('T', 'GB-HLX-T-1'), at('S', 'GB-HLX-S-2'), at('S', 'GB-HLX-S-1')]
+    const evses = [
+      at('S', 'GB-HLX-S-10'),
+      at('T', 'GB-HLX-T-1'),
+      at('S', 'GB-HLX-S-2'),
+      at('S', 'GB-HLX-S-1'),
+    ]
     expect(getStationEvses('S', evses).map((e) => e.connectors?.[0]?.id)).toEqual([
       'GB-HLX-S-1',
       'GB-HLX-S-2',
@@ -23,7 +32,10 @@ describe('stations', () => {
 
   it('puts EVSEs without a connector number last', () => {
     const bare = evse(CCS, Status.AVAILABLE, { stationId: 'S', connectors: undefined })
-    expect(getStationEvses('S', [bare, at('S', 'S-3')])).toEqual([expect.objectContaining({ stationId: 'S' }), bare])
+    expect(getStationEvses('S', [bare, at('S', 'S-3')])).toEqual([
+      expect.objectContaining({ stationId: 'S' }),
+      bare,
+    ])
   })
 
   it.each([

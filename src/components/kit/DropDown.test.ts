@@ -3,8 +3,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { quasarPlugins } from '@/test/quasar'
 import DropDown from './DropDown.vue'
 
-vi.mock('@/components/kit/TextBody.vue', async () => (await import('@/test/textStyleStub')).textStyleStub('div'))
-vi.mock('@/components/kit/TextLabel.vue', async () => (await import('@/test/textStyleStub')).textStyleStub('label'))
+vi.mock('@/components/kit/TextBody.vue', async () =>
+  (await import('@/test/textStyleStub')).textStyleStub('div'),
+)
+vi.mock('@/components/kit/TextLabel.vue', async () =>
+  (await import('@/test/textStyleStub')).textStyleStub('label'),
+)
 
 const topics = ['Login', 'Receipts', 'Payments', 'Charging', 'Other']
 
@@ -20,7 +24,8 @@ type Wrapper = ReturnType<typeof mountDropDown>
 
 const button = (wrapper: Wrapper) => wrapper.get('button[aria-haspopup="listbox"]')
 const listbox = (wrapper: Wrapper) => wrapper.find('[role="listbox"]')
-const shownChoices = (wrapper: Wrapper) => wrapper.findAll('[role="option"]').map((option) => option.text())
+const shownChoices = (wrapper: Wrapper) =>
+  wrapper.findAll('[role="option"]').map((option) => option.text())
 const choice = (wrapper: Wrapper, text: string) => {
   const found = wrapper.findAll('[role="option"]').find((option) => option.text() === text)
   if (!found) throw new Error(`No option "${text}" shown`)
@@ -158,11 +163,19 @@ describe('DropDown', () => {
   })
 
   it('shows the fixed button text over the choice, and names the button by its label and text', async () => {
-    const wrapper = mountDropDown({ modelValue: 'Login', buttonText: 'Choose a topic', label: 'Topic', dataTest: 'topic' })
+    const wrapper = mountDropDown({
+      modelValue: 'Login',
+      buttonText: 'Choose a topic',
+      label: 'Topic',
+      dataTest: 'topic',
+    })
     const field = button(wrapper)
     expect(field.text()).toBe('Choose a topic')
     expect(field.attributes('id')).toBe('topic')
-    const names = field.attributes('aria-labelledby')!.split(' ').map((id) => document.getElementById(id)?.textContent)
+    const names = field
+      .attributes('aria-labelledby')!
+      .split(' ')
+      .map((id) => document.getElementById(id)?.textContent)
     expect(names).toEqual(['Topic', 'Choose a topic'])
     wrapper.unmount()
   })

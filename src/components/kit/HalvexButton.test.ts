@@ -6,7 +6,11 @@ import HalvexButton from './HalvexButton.vue'
 const global = { plugins: [Quasar] }
 
 function button(props: Record<string, unknown> = {}, slot?: string) {
-  return mount(HalvexButton, { props: { text: 'Start charging', ...props }, slots: slot ? { default: slot } : {}, global })
+  return mount(HalvexButton, {
+    props: { text: 'Start charging', ...props },
+    slots: slot ? { default: slot } : {},
+    global,
+  })
 }
 
 describe('HalvexButton', () => {
@@ -65,7 +69,10 @@ describe('HalvexButton', () => {
   })
 
   it('submits a form with type "submit", draws its content before the label and applies its outer style', () => {
-    const wrapper = button({ type: 'submit', styleProp: 'margin-top: 4px;', textSize: 'sm' }, '<i class="icon">i</i>')
+    const wrapper = button(
+      { type: 'submit', styleProp: 'margin-top: 4px;', textSize: 'sm' },
+      '<i class="icon">i</i>',
+    )
     expect(wrapper.get('button').attributes('type')).toBe('submit')
     const content = wrapper.get('.q-btn__content')
     expect(content.element.firstElementChild!.className).toBe('icon')

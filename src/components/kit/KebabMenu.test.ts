@@ -4,7 +4,9 @@ import { quasarPlugins } from '@/test/quasar'
 import KebabMenu from './KebabMenu.vue'
 import type { KebabMenuOption } from './kitTypes'
 
-vi.mock('@/components/kit/TextBody.vue', async () => (await import('@/test/textStyleStub')).textStyleStub('div'))
+vi.mock('@/components/kit/TextBody.vue', async () =>
+  (await import('@/test/textStyleStub')).textStyleStub('div'),
+)
 
 const edit: KebabMenuOption = { label: 'Edit', icon: 'app:creditcard-grey-dark', action: vi.fn() }
 const remove: KebabMenuOption = { label: 'Delete', icon: 'app:close-black', action: vi.fn() }

@@ -3,7 +3,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { quasarPlugins } from '@/test/quasar'
 import ListItem from './ListItem.vue'
 
-vi.mock('@/components/kit/TextBody.vue', async () => (await import('@/test/textStyleStub')).textStyleStub('div'))
+vi.mock('@/components/kit/TextBody.vue', async () =>
+  (await import('@/test/textStyleStub')).textStyleStub('div'),
+)
 
 function mountRow(props: Partial<InstanceType<typeof ListItem>['$props']> = {}, slot?: string) {
   return mount(ListItem, {
@@ -38,7 +40,10 @@ describe('ListItem', () => {
   // expired") is not what a voice-control user says to tap it.
   it('is a button named by everything it shows: label, sub lines and content, in that order', () => {
     const wrapper = mountRow(
-      { subLabel: 'Visa ending 4242', subInfo: [{ text: 'Expires 04/29' }, { icon: 'app:check:green' }] },
+      {
+        subLabel: 'Visa ending 4242',
+        subInfo: [{ text: 'Expires 04/29' }, { icon: 'app:check:green' }],
+      },
       '<span>Card expired</span>',
     )
     expect(wrapper.attributes('role')).toBe('button')
@@ -59,8 +64,14 @@ describe('ListItem', () => {
 
   it('draws its content after the texts and before the right icon', () => {
     const wrapper = mountRow({}, '<span class="extra">£4.50</span>')
-    const parts = Array.from(wrapper.get('.list-item__row').element.children).map((child) => child.className)
-    expect(parts).toEqual(['list-item__texts', 'extra', expect.stringContaining('list-item__right-icon')])
+    const parts = Array.from(wrapper.get('.list-item__row').element.children).map(
+      (child) => child.className,
+    )
+    expect(parts).toEqual([
+      'list-item__texts',
+      'extra',
+      expect.stringContaining('list-item__right-icon'),
+    ])
   })
 
   it.each([

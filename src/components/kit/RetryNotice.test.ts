@@ -4,7 +4,11 @@ import { describe, expect, it } from 'vitest'
 import RetryNotice from './RetryNotice.vue'
 
 function notice(props: Record<string, unknown> = {}) {
-  return mount(RetryNotice, { props, slots: { default: '<p>The list could not be loaded.</p>' }, global: { plugins: [Quasar] } })
+  return mount(RetryNotice, {
+    props,
+    slots: { default: '<p>The list could not be loaded.</p>' },
+    global: { plugins: [Quasar] },
+  })
 }
 
 describe('RetryNotice', () => {
@@ -34,7 +38,11 @@ describe('RetryNotice', () => {
 
   it.each([
     [{}, 'retry-notice--plain', 'halvex-button__button--high'],
-    [{ tone: 'alarm', mediumEmphasis: true }, 'retry-notice--alarm', 'halvex-button__button--medium'],
+    [
+      { tone: 'alarm', mediumEmphasis: true },
+      'retry-notice--alarm',
+      'halvex-button__button--medium',
+    ],
   ])('%j draws as %s with a %s button', (props, tone, look) => {
     const wrapper = notice(props)
     expect(wrapper.get('[role="alert"]').classes()).toContain(tone)

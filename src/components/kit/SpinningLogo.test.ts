@@ -6,7 +6,10 @@ import SpinningLogo from './SpinningLogo.vue'
 
 vi.mock('@/settings', async (importOriginal) => {
   const original = await importOriginal<typeof import('@/settings')>()
-  return { ...original, settings: { ...original.settings, accountSiteUrl: 'https://account.example' } }
+  return {
+    ...original,
+    settings: { ...original.settings, accountSiteUrl: 'https://account.example' },
+  }
 })
 
 vi.mock('@/platform/animationPlayer', async (importOriginal) => ({
@@ -21,7 +24,9 @@ describe('SpinningLogo', () => {
   it("plays the account web site's copy, looping and bouncing, and keeps the local copy after a load error", async () => {
     const loadErrors: (() => void)[] = []
     const stop = vi.fn()
-    vi.mocked(onAnimationLoadError).mockImplementation((_element, listener) => (loadErrors.push(listener), stop))
+    vi.mocked(onAnimationLoadError).mockImplementation(
+      (_element, listener) => (loadErrors.push(listener), stop),
+    )
 
     const first = mount(SpinningLogo)
     await flushPromises()

@@ -4,14 +4,18 @@ import { quasarPlugins } from '@/test/quasar'
 import ToggleSwitch from './ToggleSwitch.vue'
 
 function mountSwitch(modelValue?: boolean) {
-  return mount(ToggleSwitch, { props: modelValue === undefined ? {} : { modelValue }, global: { plugins: quasarPlugins } })
+  return mount(ToggleSwitch, {
+    props: modelValue === undefined ? {} : { modelValue },
+    global: { plugins: quasarPlugins },
+  })
 }
 
 type Wrapper = ReturnType<typeof mountSwitch>
 
 const knob = (wrapper: Wrapper) => wrapper.get('.toggle-switch__knob')
 const touchAt = (clientX: number, clientY = 100) => ({ touches: [{ clientX, clientY }] })
-const raised = (wrapper: Wrapper) => wrapper.emitted<[boolean]>('update:modelValue')?.map(([value]) => value) ?? []
+const raised = (wrapper: Wrapper) =>
+  wrapper.emitted<[boolean]>('update:modelValue')?.map(([value]) => value) ?? []
 
 describe('ToggleSwitch', () => {
   it.each([false, true])('shows %s as a switch with that state', (value) => {
@@ -47,8 +51,26 @@ describe('ToggleSwitch', () => {
     ['31 px left on a switch already off', false, [[69, 100]], [false]],
     ['60 px straight down', false, [[100, 160]], []],
     ['20 px right and 60 px down', false, [[120, 160]], []],
-    ['a long drag right, move after move', false, [[131, 100], [140, 90], [160, 130]], [true, true, true]],
-    ['out right, then back left past the start', false, [[140, 100], [100, 100], [60, 100]], [true, false]],
+    [
+      'a long drag right, move after move',
+      false,
+      [
+        [131, 100],
+        [140, 90],
+        [160, 130],
+      ],
+      [true, true, true],
+    ],
+    [
+      'out right, then back left past the start',
+      false,
+      [
+        [140, 100],
+        [100, 100],
+        [60, 100],
+      ],
+      [true, false],
+    ],
   ])('a drag on the knob of %s raises %j', async (_, value, moves, expected) => {
     const wrapper = mountSwitch(value)
     await knob(wrapper).trigger('touchstart', touchAt(100))

@@ -6,8 +6,12 @@ import { quasarPlugins } from '@/test/quasar'
 import type { KebabMenuOption } from './kitTypes'
 import TopHeader from './TopHeader.vue'
 
-vi.mock('@/components/kit/TextBody.vue', async () => (await import('@/test/textStyleStub')).textStyleStub('div'))
-vi.mock('@/components/kit/HeadLine.vue', async () => (await import('@/test/textStyleStub')).textStyleStub('div'))
+vi.mock('@/components/kit/TextBody.vue', async () =>
+  (await import('@/test/textStyleStub')).textStyleStub('div'),
+)
+vi.mock('@/components/kit/HeadLine.vue', async () =>
+  (await import('@/test/textStyleStub')).textStyleStub('div'),
+)
 
 const configuration = vi.hoisted(() => ({ state: { hideMenu: false } }))
 vi.mock('@/stores/shell', () => ({ useShellStore: () => configuration.state }))
@@ -57,7 +61,10 @@ describe('TopHeader', () => {
   it.each([
     ['a tap on the row', (wrapper: Wrapper) => titleRow(wrapper).trigger('click')],
     ['a tap on the title', (wrapper: Wrapper) => titleButton(wrapper).trigger('click')],
-    ['Enter on the title', (wrapper: Wrapper) => titleButton(wrapper).trigger('keydown', { key: 'Enter' })],
+    [
+      'Enter on the title',
+      (wrapper: Wrapper) => titleButton(wrapper).trigger('keydown', { key: 'Enter' }),
+    ],
   ])('%s without a route goes one step back', async (_, act) => {
     const { wrapper, back } = mountHeader()
     await act(wrapper)
@@ -107,7 +114,11 @@ describe('TopHeader', () => {
   })
 
   it("choosing a menu entry runs that entry's action and navigates nowhere", async () => {
-    const rename: KebabMenuOption = { label: 'Rename', icon: 'app:creditcard-grey-dark', action: vi.fn() }
+    const rename: KebabMenuOption = {
+      label: 'Rename',
+      icon: 'app:creditcard-grey-dark',
+      action: vi.fn(),
+    }
     const remove: KebabMenuOption = { label: 'Remove', icon: 'app:close-black', action: vi.fn() }
     const { wrapper, back } = mountHeader({ options: [rename, remove] })
     await wrapper.get('button[aria-label="More options"]').trigger('click')

@@ -14,8 +14,14 @@ export const textFootnoteSizes: SizeTable = { sm: 10, md: 11 }
  * The inline size of a text style. A missing or unknown key sets nothing, so the text keeps the
  * size of its surroundings.
  */
-export function textSizeStyle(table: SizeTable, size: string | undefined, withLineHeight: boolean): CSSProperties {
+export function textSizeStyle(
+  table: SizeTable,
+  size: string | undefined,
+  withLineHeight: boolean,
+): CSSProperties {
   const pixels = size !== undefined && Object.hasOwn(table, size) ? table[size] : undefined
   if (pixels === undefined) return {}
-  return withLineHeight ? { fontSize: `${pixels}px`, lineHeight: `${pixels * 1.5}px` } : { fontSize: `${pixels}px` }
+  return withLineHeight
+    ? { fontSize: `${pixels}px`, lineHeight: `${pixels * 1.5}px` }
+    : { fontSize: `${pixels}px` }
 }

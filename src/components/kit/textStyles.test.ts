@@ -11,11 +11,17 @@ import TileWithText from './TileWithText.vue'
 
 function styleOf(component: Component, props: Record<string, unknown>) {
   const element = mount(component, { props, slots: { default: 'Text' } }).element as HTMLElement
-  return { tag: element.tagName.toLowerCase(), fontSize: element.style.fontSize, lineHeight: element.style.lineHeight }
+  return {
+    tag: element.tagName.toLowerCase(),
+    fontSize: element.style.fontSize,
+    lineHeight: element.style.lineHeight,
+  }
 }
 
 describe('text styles', () => {
-  it.each<[string, Component, string | undefined, { tag: string; fontSize: string; lineHeight: string }]>([
+  it.each<
+    [string, Component, string | undefined, { tag: string; fontSize: string; lineHeight: string }]
+  >([
     ['TextBody', TextBody, 'xxl', { tag: 'div', fontSize: '18px', lineHeight: '27px' }],
     ['TextBody', TextBody, 'sm', { tag: 'div', fontSize: '10px', lineHeight: '15px' }],
     ['TextTitle', TextTitle, 'md', { tag: 'span', fontSize: '18px', lineHeight: '27px' }],
@@ -34,7 +40,10 @@ describe('text styles', () => {
     ['TextBody', TextBody],
     ['HeadLine', HeadLine],
   ])("%s is bold on request and keeps the caller's class", (_name, component) => {
-    const wrapper = mount(component, { props: { size: 'md', bold: true }, attrs: { class: 'price' } })
+    const wrapper = mount(component, {
+      props: { size: 'md', bold: true },
+      attrs: { class: 'price' },
+    })
     expect((wrapper.element as HTMLElement).style.fontWeight).toBe('700')
     expect(wrapper.classes()).toContain('price')
   })
@@ -51,7 +60,11 @@ describe('TileWithText', () => {
     [{ label: 'Energy', hideLabel: true }, [], true],
     [{ label: 'Energy', dropshadow: false }, ['Energy'], false],
   ])('with %j shows the labels %j, shadow %s', (props, labels, shadow) => {
-    const wrapper = mount(TileWithText, { props, slots: { default: '12 kWh' }, attrs: { id: 'energy-tile' } })
+    const wrapper = mount(TileWithText, {
+      props,
+      slots: { default: '12 kWh' },
+      attrs: { id: 'energy-tile' },
+    })
     expect(wrapper.findAll('.tile-with-text__label').map((label) => label.text())).toEqual(labels)
     const card = wrapper.get('.tile-with-text__card')
     expect(card.classes().includes('tile-with-text__card--shadow')).toBe(shadow)

@@ -55,7 +55,9 @@ beforeEach(() => {
 describe('ChargepointLayout loading', () => {
   it('loads the configuration without holding up the screen, and no notices', async () => {
     const config = deferred()
-    const fetchConfiguration = vi.spyOn(configuration, 'fetchConfiguration').mockReturnValue(config.promise)
+    const fetchConfiguration = vi
+      .spyOn(configuration, 'fetchConfiguration')
+      .mockReturnValue(config.promise)
 
     const { wrapper } = await mountLayout()
     expect(wrapper.find('.map-screen').exists()).toBe(true)
@@ -78,9 +80,15 @@ describe('ChargepointLayout loading', () => {
   })
 
   it('takes no notice from the queue, so none counts as seen', async () => {
-    const promotion: AppNotification = { id: 'promo-1', title: 'Promo', description: '<p>Save</p>', notificationType: 'EXTENDED_NOTIFICATION' }
+    const promotion: AppNotification = {
+      id: 'promo-1',
+      title: 'Promo',
+      description: '<p>Save</p>',
+      notificationType: 'EXTENDED_NOTIFICATION',
+    }
     const backend = fakeBackend((request) => {
-      if (request.url === '/config') return { status: 200, data: { configItems: {}, googlemapsKey: 'maps-key' } }
+      if (request.url === '/config')
+        return { status: 200, data: { configItems: {}, googlemapsKey: 'maps-key' } }
       if (request.url === '/promotions/v2') return { status: 200, data: [promotion] }
       return { status: 404 }
     })
@@ -105,7 +113,7 @@ describe('ChargepointLayout places', () => {
   const placesInOrder = (wrapper: Awaited<ReturnType<typeof mountLayout>>['wrapper']) =>
     [...wrapper.get('.q-page-container').element.children].map((child) => child.className)
 
-  it('holds the route\'s screen above the menu, and nothing else, also while a notice is queued', async () => {
+  it("holds the route's screen above the menu, and nothing else, also while a notice is queued", async () => {
     configuration.notificationMessage = { id: 'promo-1' } as AppNotification
     const { wrapper } = await mountLayout()
     expect(placesInOrder(wrapper)).toEqual(['map-screen'])
@@ -117,15 +125,28 @@ describe('ChargepointLayout places', () => {
     const { wrapper } = await mountLayout()
     const page = () => wrapper.get('.q-page-container')
     const menu = () => wrapper.get('footer')
-    const blocked = () => [page(), menu()].map((part) => [part.classes().some((name) => name.endsWith('--blocked')), part.attributes('inert') !== undefined])
+    const blocked = () =>
+      [page(), menu()].map((part) => [
+        part.classes().some((name) => name.endsWith('--blocked')),
+        part.attributes('inert') !== undefined,
+      ])
 
-    expect(blocked()).toEqual([[false, false], [false, false]])
+    expect(blocked()).toEqual([
+      [false, false],
+      [false, false],
+    ])
     useShellStore().setCookieConsent(true)
     await settle()
-    expect(blocked()).toEqual([[true, true], [true, true]])
+    expect(blocked()).toEqual([
+      [true, true],
+      [true, true],
+    ])
     useShellStore().setCookieConsent(false)
     await settle()
-    expect(blocked()).toEqual([[false, false], [false, false]])
+    expect(blocked()).toEqual([
+      [false, false],
+      [false, false],
+    ])
   })
 
   it('hides the bottom menu while the keyboard is open', async () => {

@@ -8,7 +8,9 @@ import { useConfigurationStore } from '@/stores/configuration'
 import { freshPinia, mountWithRoutes } from '@/test/layoutApp'
 import ChargepointMapOnlyLayout from './ChargepointMapOnlyLayout.vue'
 
-const MapScreen = defineComponent({ render: () => h('main', { class: 'map-screen' }, 'Map screen') })
+const MapScreen = defineComponent({
+  render: () => h('main', { class: 'map-screen' }, 'Map screen'),
+})
 
 enableAutoUnmount(afterEach)
 
@@ -27,13 +29,21 @@ describe('ChargepointMapOnlyLayout', () => {
     const fetchNoticeLists = vi.spyOn(configuration, 'fetchNoticeLists').mockResolvedValue([])
 
     const { wrapper } = await mountWithRoutes(
-      [{ path: '/chargepoints-map', component: ChargepointMapOnlyLayout, children: [{ path: '', component: MapScreen }] }],
+      [
+        {
+          path: '/chargepoints-map',
+          component: ChargepointMapOnlyLayout,
+          children: [{ path: '', component: MapScreen }],
+        },
+      ],
       '/chargepoints-map',
       pinia,
     )
     await flushPromises()
 
-    const places = [...wrapper.get('.q-page-container').element.children].map((child) => child.classList[0])
+    const places = [...wrapper.get('.q-page-container').element.children].map(
+      (child) => child.classList[0],
+    )
     expect(places).toEqual(['map-screen'])
     expect(wrapper.find('footer').exists()).toBe(false)
     expect(wrapper.find('nav').exists()).toBe(false)

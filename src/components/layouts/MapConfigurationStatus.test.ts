@@ -44,27 +44,30 @@ describe('MapConfigurationStatus', () => {
     ['no reply', 'no reply'],
     ['a reply that is not a configuration', { status: 200, data: '{"configItems": {' }],
     ['a configuration without the map key', { status: 200, data: { configItems: {} } }],
-  ])('%s: says so once, and retries with back-off in the background until the map has its key', async (_case, failure) => {
-    const { wrapper, configuration } = await afterFirstLoad(failure, failure, failure)
-    expect(wrapper.findAll('[role="alert"]')).toHaveLength(1)
-    expect(wrapper.text()).toContain('The map could not be loaded.')
+  ])(
+    '%s: says so once, and retries with back-off in the background until the map has its key',
+    async (_case, failure) => {
+      const { wrapper, configuration } = await afterFirstLoad(failure, failure, failure)
+      expect(wrapper.findAll('[role="alert"]')).toHaveLength(1)
+      expect(wrapper.text()).toContain('The map could not be loaded.')
 
-    await vi.advanceTimersByTimeAsync(1999)
-    expect(loads()).toBe(1)
-    await vi.advanceTimersByTimeAsync(1)
-    expect(loads()).toBe(2)
-    await vi.advanceTimersByTimeAsync(4000)
-    expect(loads()).toBe(3)
-    expect(wrapper.findAll('[role="alert"]')).toHaveLength(1)
-    await vi.advanceTimersByTimeAsync(8000)
-    expect(loads()).toBe(4)
-    expect(backend.sent.slice(1).every((request) => request.background === true)).toBe(true)
+      await vi.advanceTimersByTimeAsync(1999)
+      expect(loads()).toBe(1)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(loads()).toBe(2)
+      await vi.advanceTimersByTimeAsync(4000)
+      expect(loads()).toBe(3)
+      expect(wrapper.findAll('[role="alert"]')).toHaveLength(1)
+      await vi.advanceTimersByTimeAsync(8000)
+      expect(loads()).toBe(4)
+      expect(backend.sent.slice(1).every((request) => request.background === true)).toBe(true)
 
-    expect(configuration.config.googlemapsKey).toBe('maps-key')
-    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
-    await vi.advanceTimersByTimeAsync(120_000)
-    expect(loads()).toBe(4)
-  })
+      expect(configuration.config.googlemapsKey).toBe('maps-key')
+      expect(wrapper.find('[role="alert"]').exists()).toBe(false)
+      await vi.advanceTimersByTimeAsync(120_000)
+      expect(loads()).toBe(4)
+    },
+  )
 
   it('waits at most 30 s between retries however long it fails', async () => {
     const failures = Array<FakeReply>(12).fill({ status: 500 })
@@ -78,7 +81,12 @@ describe('MapConfigurationStatus', () => {
   })
 
   it('"Try again" asks at once and starts the back-off afresh', async () => {
-    const { wrapper } = await afterFirstLoad({ status: 500 }, { status: 500 }, { status: 500 }, { status: 500 })
+    const { wrapper } = await afterFirstLoad(
+      { status: 500 },
+      { status: 500 },
+      { status: 500 },
+      { status: 500 },
+    )
     await vi.advanceTimersByTimeAsync(2000 + 4000)
     expect(loads()).toBe(3)
     await wrapper.get('button').trigger('click')
@@ -91,7 +99,9 @@ describe('MapConfigurationStatus', () => {
 
   it('shows the wait while the first load is out, nothing once the map has its key', async () => {
     const pinia = freshPinia()
-    const wrapper = mount(MapConfigurationStatus, { global: { plugins: [...quasarPlugins, pinia] } })
+    const wrapper = mount(MapConfigurationStatus, {
+      global: { plugins: [...quasarPlugins, pinia] },
+    })
     expect(wrapper.get('[role="status"]').text()).toContain('Loading the map…')
     await useConfigurationStore().fetchConfiguration()
     await vi.advanceTimersByTimeAsync(0)

@@ -37,7 +37,9 @@ export function useConfigurationRetry() {
     // Background: the screen says what failed, so no server-error sheet opens for each attempt.
     configuration
       .fetchConfiguration({ background: true })
-      .catch((error: unknown) => log.warn('Loading the configuration for the map failed again:', error))
+      .catch((error: unknown) =>
+        log.warn('Loading the configuration for the map failed again:', error),
+      )
   }
 
   watch(

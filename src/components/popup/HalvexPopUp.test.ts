@@ -60,14 +60,21 @@ function watchChain(chain: DialogChainObject): Journal {
   return { calls, ok }
 }
 
-async function open(content: Component = Probe, options: Parameters<typeof showPopUp>[1] = {}): Promise<Journal> {
+async function open(
+  content: Component = Probe,
+  options: Parameters<typeof showPopUp>[1] = {},
+): Promise<Journal> {
   const journal = watchChain(showPopUp(content, options))
   await flushPromises()
   await vi.advanceTimersByTimeAsync(500)
   return journal
 }
 
-const events = () => context.analytics().events().map(({ event }) => event)
+const events = () =>
+  context
+    .analytics()
+    .events()
+    .map(({ event }) => event)
 const shown = () => document.querySelector('.probe') !== null
 
 function pressEscape(): void {
@@ -78,7 +85,9 @@ function pressEscape(): void {
 const pressBack = () => backKeyToPopUp()
 
 async function swipeDown(target: Element): Promise<void> {
-  target.dispatchEvent(new MouseEvent('mousedown', { button: 0, clientX: 100, clientY: 100, bubbles: true }))
+  target.dispatchEvent(
+    new MouseEvent('mousedown', { button: 0, clientX: 100, clientY: 100, bubbles: true }),
+  )
   await vi.advanceTimersByTimeAsync(50)
   document.dispatchEvent(new MouseEvent('mousemove', { clientX: 100, clientY: 200, bubbles: true }))
   document.dispatchEvent(new MouseEvent('mouseup', { clientX: 100, clientY: 200, bubbles: true }))
@@ -144,22 +153,25 @@ describe('HalvexPopUp endings', () => {
       logged: ['view:ProbeDialog'],
       goneAtOnce: true,
     },
-  ])('$ending: callbacks $atOnce at once, $afterSlide after the slide', async ({ act, atOnce, afterSlide, logged, goneAtOnce }) => {
-    const { calls } = await open()
-    expect(shown()).toBe(true)
+  ])(
+    '$ending: callbacks $atOnce at once, $afterSlide after the slide',
+    async ({ act, atOnce, afterSlide, logged, goneAtOnce }) => {
+      const { calls } = await open()
+      expect(shown()).toBe(true)
 
-    await act()
-    await flushPromises()
-    expect(calls).toEqual(atOnce)
-    expect(dialogs()).toHaveLength(goneAtOnce ? 0 : 1)
+      await act()
+      await flushPromises()
+      expect(calls).toEqual(atOnce)
+      expect(dialogs()).toHaveLength(goneAtOnce ? 0 : 1)
 
-    await vi.advanceTimersByTimeAsync(499)
-    expect(calls).toEqual(atOnce)
-    await vi.advanceTimersByTimeAsync(1)
-    expect(calls).toEqual(afterSlide)
-    expect(dialogs()).toEqual([])
-    expect(events()).toEqual(logged)
-  })
+      await vi.advanceTimersByTimeAsync(499)
+      expect(calls).toEqual(atOnce)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(calls).toEqual(afterSlide)
+      expect(dialogs()).toEqual([])
+      expect(events()).toEqual(logged)
+    },
+  )
 
   it('keeps the popup while it slides out after ok, and removes it once it is out', async () => {
     await open()
@@ -223,7 +235,11 @@ describe('HalvexPopUp endings', () => {
     findButton('Yes')!.click()
     await vi.advanceTimersByTimeAsync(500)
     expect(calls).toEqual(['cancel', 'dismiss'])
-    expect(events()).toEqual(['view:ProbeDialog', 'action:ProbeDialog:cancel', 'action:ProbeDialog:hide'])
+    expect(events()).toEqual([
+      'view:ProbeDialog',
+      'action:ProbeDialog:cancel',
+      'action:ProbeDialog:hide',
+    ])
   })
 
   it('slides out when the opener hides it, as a dismissal from outside', async () => {
@@ -252,7 +268,10 @@ describe('HalvexPopUp properties', () => {
 
   it.each([
     [{}, ['halvex-dialog', 'halvex-dialog--bottom']],
-    [{ position: 'standard' as const, aboveBottomMenu: true }, ['halvex-dialog', 'halvex-dialog--standard', 'halvex-dialog--above-bottom-menu']],
+    [
+      { position: 'standard' as const, aboveBottomMenu: true },
+      ['halvex-dialog', 'halvex-dialog--standard', 'halvex-dialog--above-bottom-menu'],
+    ],
   ])('carries the host classes for %j', async (options, classes) => {
     await open(Probe, options)
     const [dialog] = dialogs()
@@ -331,7 +350,11 @@ describe('bottom sheet and standard layout', () => {
     await swipeDown(document.querySelector('.swipe-bar')!)
     await vi.advanceTimersByTimeAsync(500)
     expect(calls).toEqual(['cancel', 'dismiss'])
-    expect(events()).toEqual(['view:UniversalDialog', 'action:UniversalDialog:cancel', 'action:UniversalDialog:hide'])
+    expect(events()).toEqual([
+      'view:UniversalDialog',
+      'action:UniversalDialog:cancel',
+      'action:UniversalDialog:hide',
+    ])
   })
 
   it("the standard layout's close cross cancels", async () => {
@@ -339,6 +362,10 @@ describe('bottom sheet and standard layout', () => {
     findButton('Close')!.click()
     await vi.advanceTimersByTimeAsync(500)
     expect(calls).toEqual(['cancel', 'dismiss'])
-    expect(events()).toEqual(['view:StandardProbe', 'action:StandardProbe:cancel', 'action:StandardProbe:hide'])
+    expect(events()).toEqual([
+      'view:StandardProbe',
+      'action:StandardProbe:cancel',
+      'action:StandardProbe:hide',
+    ])
   })
 })

@@ -26,7 +26,10 @@ describe('UniversalDialog', () => {
       ],
     ],
   ])('with %j shows the buttons %j, declining first', (texts, expected) => {
-    const wrapper = mount(UniversalDialog, { props: { header: 'Title', msgText: 'Message', ...texts }, global })
+    const wrapper = mount(UniversalDialog, {
+      props: { header: 'Title', msgText: 'Message', ...texts },
+      global,
+    })
     expect(buttons(wrapper)).toEqual(expected)
   })
 
@@ -43,20 +46,30 @@ describe('UniversalDialog', () => {
 
   it('shows its title, then the sub-heading before the message', () => {
     const wrapper = mount(UniversalDialog, {
-      props: { header: 'Payment failed', msgText: 'Try another card.', subHeading: 'We could not charge you.' },
+      props: {
+        header: 'Payment failed',
+        msgText: 'Try another card.',
+        subHeading: 'We could not charge you.',
+      },
       global,
     })
     expect(wrapper.find('.popup-content__title').text()).toBe('Payment failed')
-    expect(wrapper.find('.popup-content__content').findAll('.text-body').map((text) => text.text())).toEqual([
-      'We could not charge you.',
-      'Try another card.',
-    ])
+    expect(
+      wrapper
+        .find('.popup-content__content')
+        .findAll('.text-body')
+        .map((text) => text.text()),
+    ).toEqual(['We could not charge you.', 'Try another card.'])
   })
 
   it('has a swipe bar unless mandatory', () => {
     const props = { header: 'T', msgText: 'M' }
     expect(mount(UniversalDialog, { props, global }).find('.swipe-bar').exists()).toBe(true)
-    expect(mount(UniversalDialog, { props: { ...props, isMandatory: true }, global }).find('.swipe-bar').exists()).toBe(false)
+    expect(
+      mount(UniversalDialog, { props: { ...props, isMandatory: true }, global })
+        .find('.swipe-bar')
+        .exists(),
+    ).toBe(false)
   })
 })
 

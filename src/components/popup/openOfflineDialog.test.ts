@@ -18,7 +18,9 @@ async function settle(): Promise<void> {
 }
 
 function shownTexts(): string[] {
-  return [...document.querySelectorAll('#offline-dialog')].map((card) => card.querySelector('.popup-content__content')!.textContent!.trim())
+  return [...document.querySelectorAll('#offline-dialog')].map((card) =>
+    card.querySelector('.popup-content__content')!.textContent!.trim(),
+  )
 }
 
 describe('the offline dialog', () => {
@@ -50,8 +52,18 @@ describe('the offline dialog', () => {
   })
 
   it.each<[string, () => void, () => void, string]>([
-    ['a server error while the offline one is shown', () => openOfflineDialog(false), showServerErrorDialog, offlineText],
-    ['going offline while the server-error one is shown', showServerErrorDialog, () => openOfflineDialog(false), serverText],
+    [
+      'a server error while the offline one is shown',
+      () => openOfflineDialog(false),
+      showServerErrorDialog,
+      offlineText,
+    ],
+    [
+      'going offline while the server-error one is shown',
+      showServerErrorDialog,
+      () => openOfflineDialog(false),
+      serverText,
+    ],
   ])('opens nothing more for %s', async (_case, first, second, text) => {
     first()
     await settle()

@@ -12,6 +12,12 @@ export function showPopUp(content: Component, options: PopUpOptions = {}): Dialo
   return Dialog.create({
     component: HalvexPopUp,
     // The host's settings come last, so content properties cannot replace them.
-    componentProps: { ...props, isMandatory, position, aboveBottomMenu, component: markRaw(content) },
+    componentProps: {
+      ...props,
+      isMandatory,
+      position,
+      aboveBottomMenu,
+      component: markRaw(content),
+    },
   })
 }

@@ -6,7 +6,8 @@ import { showSnackbar } from './showSnackbar'
 
 const context = usePopUpTestApp()
 
-const snackbars = () => [...document.querySelectorAll<HTMLElement>('.snack-bar')].map((bar) => bar.textContent!.trim())
+const snackbars = () =>
+  [...document.querySelectorAll<HTMLElement>('.snack-bar')].map((bar) => bar.textContent!.trim())
 
 describe('showSnackbar', () => {
   it.each([[''], [null], [undefined]])('opens and logs nothing for the text %j', async (text) => {
@@ -20,13 +21,18 @@ describe('showSnackbar', () => {
     showSnackbar('Card saved', 'It is now your default', 'Undo')
     await vi.advanceTimersByTimeAsync(0)
     const bar = document.querySelector('.snack-bar')!
-    expect([...bar.querySelectorAll('.text-body')].map((text) => text.textContent)).toEqual(['Card saved', 'It is now your default'])
+    expect([...bar.querySelectorAll('.text-body')].map((text) => text.textContent)).toEqual([
+      'Card saved',
+      'It is now your default',
+    ])
     expect(bar.querySelector('button')!.textContent).toBe('Undo')
     expect(document.querySelector('.q-dialog__backdrop')).toBeNull()
     // A polite live region, not a dialog: read out without taking the focus.
     expect(bar.closest('[role]')?.getAttribute('role')).toBe('status')
     expect(bar.closest('[role]')?.getAttribute('aria-live')).toBe('polite')
-    expect(context.analytics().events()).toEqual([{ event: 'view:snackbar', properties: expect.objectContaining({ text: 'Card saved' }) }])
+    expect(context.analytics().events()).toEqual([
+      { event: 'view:snackbar', properties: expect.objectContaining({ text: 'Card saved' }) },
+    ])
   })
 
   it('goes away 6000 ms after it appeared, also when the screen changed meanwhile', async () => {

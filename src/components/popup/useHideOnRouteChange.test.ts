@@ -8,7 +8,11 @@ import { dialogs } from '@/test/popUpApp'
 import { showPopUp } from './showPopUp'
 
 const Screen = defineComponent({ render: () => h('main', 'screen') })
-const Notice = defineComponent({ name: 'StartupNotice', props: { isMandatory: Boolean }, render: () => h('p', 'Server trouble') })
+const Notice = defineComponent({
+  name: 'StartupNotice',
+  props: { isMandatory: Boolean },
+  render: () => h('p', 'Server trouble'),
+})
 
 afterEach(() => {
   document.body.innerHTML = ''

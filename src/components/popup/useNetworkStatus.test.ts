@@ -20,12 +20,15 @@ describe('useNetworkStatus', () => {
   it.each([
     [true, 0],
     [false, 1],
-  ])('when the screen is set up with the network %s, opens %i offline dialog', async (online, expected) => {
-    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online)
-    mount(Screen)
-    await vi.advanceTimersByTimeAsync(500)
-    expect(offlineDialogs()).toBe(expected)
-  })
+  ])(
+    'when the screen is set up with the network %s, opens %i offline dialog',
+    async (online, expected) => {
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online)
+      mount(Screen)
+      await vi.advanceTimersByTimeAsync(500)
+      expect(offlineDialogs()).toBe(expected)
+    },
+  )
 
   it('opens the dialog on "offline" while the screen is shown, and stops listening when it goes away', async () => {
     const screen = mount(Screen)

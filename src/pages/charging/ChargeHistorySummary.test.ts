@@ -17,7 +17,10 @@ vi.mock('@/components/popup/showSnackbar', () => ({ showSnackbar: vi.fn() }))
 
 const PDF = new Uint8Array([0x25, 0x50, 0x44, 0x46]).buffer
 
-const entry = (fields: Partial<ChargeHistoryEntry> = {}, cdr: Partial<ChargeHistoryEntry['cdr']> = {}): ChargeHistoryEntry => ({
+const entry = (
+  fields: Partial<ChargeHistoryEntry> = {},
+  cdr: Partial<ChargeHistoryEntry['cdr']> = {},
+): ChargeHistoryEntry => ({
   ...fields,
   cdr: {
     id: '42',
@@ -48,20 +51,29 @@ afterEach(() => {
 })
 
 function mountSummary(chargeDetails: ChargeHistoryEntry, isSummary = false) {
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)', component: { render: () => null } }] })
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [{ path: '/:any(.*)', component: { render: () => null } }],
+  })
   const back = vi.spyOn(router, 'back').mockImplementation(() => undefined)
-  const wrapper = mount(ChargeHistorySummary, { props: { chargeDetails, isSummary }, global: { plugins: [...quasarPlugins, router] } })
+  const wrapper = mount(ChargeHistorySummary, {
+    props: { chargeDetails, isSummary },
+    global: { plugins: [...quasarPlugins, router] },
+  })
   return { wrapper, back }
 }
 
-const lines = (wrapper: ReturnType<typeof mountSummary>['wrapper']) => wrapper.findAll('.charge-summary__line').map((line) => line.text())
+const lines = (wrapper: ReturnType<typeof mountSummary>['wrapper']) =>
+  wrapper.findAll('.charge-summary__line').map((line) => line.text())
 const downloadButton = (wrapper: ReturnType<typeof mountSummary>['wrapper']) =>
   wrapper.findAll('button').find((button) => button.text() === 'Download receipt')
 const events = () => analytics.events().map(({ event }) => event)
 
 describe('ChargeHistorySummary figures', () => {
   it('shows a session just finished with its tariff and no download', () => {
-    const { wrapper } = mountSummary(entry({ totalPrice: 9.1, tariff: 45.2, priceLines: [{ rate: 0.6 }] }))
+    const { wrapper } = mountSummary(
+      entry({ totalPrice: 9.1, tariff: 45.2, priceLines: [{ rate: 0.6 }] }),
+    )
     expect(wrapper.text()).toContain('Charge summary')
     expect(wrapper.text()).toContain('Thanks for charging with Halvex')
     expect(lines(wrapper)).toEqual([
@@ -79,7 +91,14 @@ describe('ChargeHistorySummary figures', () => {
 
   it.each([
     ['one price line', entry({ totalPrice: 10, priceLines: [{ rate: 0.5 }] }), '50p/kWh'],
-    ['two price lines', entry({ totalPrice: 12.34, priceLines: [{ rate: 0.45 }, { rate: 0.6 }] }, { totalEnergy: 20 }), '61p/kWh'],
+    [
+      'two price lines',
+      entry(
+        { totalPrice: 12.34, priceLines: [{ rate: 0.45 }, { rate: 0.6 }] },
+        { totalEnergy: 20 },
+      ),
+      '61p/kWh',
+    ],
     ['no price and no energy', entry({}, { totalEnergy: 0 }), '0p/kWh'],
   ])('in receipt mode with %s shows %s, a back arrow and the download', (_case, details, rate) => {
     const { wrapper } = mountSummary(details, true)
@@ -89,8 +108,17 @@ describe('ChargeHistorySummary figures', () => {
   })
 
   it('marks a station uid without "-" with "-", leaves out an empty one, shows "-" for no date and £0 for no price', () => {
-    expect(lines(mountSummary(entry({}, { cdrLocation: { address: 'A', city: 'B', evseUid: 'STATION' } })).wrapper)[1]).toBe('-')
-    const bare = lines(mountSummary(entry({}, { startDateTime: '', cdrLocation: { address: 'A', city: 'B', evseUid: '' } })).wrapper)
+    expect(
+      lines(
+        mountSummary(entry({}, { cdrLocation: { address: 'A', city: 'B', evseUid: 'STATION' } }))
+          .wrapper,
+      )[1],
+    ).toBe('-')
+    const bare = lines(
+      mountSummary(
+        entry({}, { startDateTime: '', cdrLocation: { address: 'A', city: 'B', evseUid: '' } }),
+      ).wrapper,
+    )
     expect(bare.slice(0, 2)).toEqual(['A, B', '-'])
     expect(bare).toContain('£0')
   })
@@ -118,9 +146,21 @@ describe('ChargeHistorySummary receipt download', () => {
     serve({ status: 200, data: PDF })
     await download()
     expect(served.sent).toHaveLength(1)
-    expect(served.sent[0]).toMatchObject({ method: 'get', url: '/invoice/cdr/42', responseType: 'arraybuffer' })
+    expect(served.sent[0]).toMatchObject({
+      method: 'get',
+      url: '/invoice/cdr/42',
+      responseType: 'arraybuffer',
+    })
     expect(served.headersOf(0).accept).toBe('application/pdf')
-    expect(files.calls).toEqual([{ method: 'download', fileName: 'invoice-42.pdf', type: 'application/pdf', size: 4, link: true }])
+    expect(files.calls).toEqual([
+      {
+        method: 'download',
+        fileName: 'invoice-42.pdf',
+        type: 'application/pdf',
+        size: 4,
+        link: true,
+      },
+    ])
     expect(events()).toEqual(['action:downloadReceipt'])
   })
 
@@ -147,7 +187,9 @@ describe('ChargeHistorySummary receipt download', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await download(entry({}, { id }))
     expect(showSnackbar).toHaveBeenCalledWith('Failed to retrieve invoice')
-    expect(events()).toEqual(expect.arrayContaining(['action:downloadReceipt', 'error:downloadReceipt']))
+    expect(events()).toEqual(
+      expect.arrayContaining(['action:downloadReceipt', 'error:downloadReceipt']),
+    )
     expect(files.calls).toEqual([])
   })
 

@@ -26,14 +26,16 @@ function serveLatest(sessions: AppSession[], others: Record<string, FakeReply> =
   let next = 0
   const answering = fakeBackend((config) => {
     const key = `${config.method} ${config.url}`
-    if (key === 'get /app-session/latest') return { status: 200, data: sessions[Math.min(next++, sessions.length - 1)] }
+    if (key === 'get /app-session/latest')
+      return { status: 200, data: sessions[Math.min(next++, sessions.length - 1)] }
     return others[key] ?? { status: 404, data: '' }
   })
   backend = answering
   return answering
 }
 
-const latestRequests = (answering: FakeBackend) => answering.sent.filter((config) => config.url === '/app-session/latest').length
+const latestRequests = (answering: FakeBackend) =>
+  answering.sent.filter((config) => config.url === '/app-session/latest').length
 
 function signIn(): void {
   useUserStore().user = { email: 'driver@example.com', disableHatchGame: true }
@@ -49,7 +51,10 @@ async function openDialog(session: AppSession) {
   return { store, ended }
 }
 
-const shown = () => dialogs().map((dialog) => dialog.textContent ?? '').join(' | ')
+const shown = () =>
+  dialogs()
+    .map((dialog) => dialog.textContent ?? '')
+    .join(' | ')
 
 describe('ChargingStatusDialog views', () => {
   it.each<[ChargingLifecyclePhase | undefined, string]>([
@@ -75,7 +80,12 @@ describe('ChargingStatusDialog views', () => {
     serveLatest([])
     const store = useChargingStateStore()
     vi.spyOn(store, 'startInFlight', 'get').mockReturnValue(true)
-    await openDialog({ id: 'old', lifecyclePhase: 'STOPPED', evseUid: 'HLX-9-1', running: { kwh: 4 } })
+    await openDialog({
+      id: 'old',
+      lifecyclePhase: 'STOPPED',
+      evseUid: 'HLX-9-1',
+      running: { kwh: 4 },
+    })
     expect(shown()).toContain('Initialising')
     expect(shown()).not.toContain('HLX')
     expect(shown()).not.toContain('Charge summary')
@@ -84,16 +94,31 @@ describe('ChargingStatusDialog views', () => {
   it('the failed start logs its timeout, once', async () => {
     serveLatest([])
     await openDialog({ id: 's-1', lifecyclePhase: 'START_FAILED' })
-    expect(context.analytics().events().filter(({ event }) => event === 'system:frontendSessionTimeout')).toHaveLength(1)
+    expect(
+      context
+        .analytics()
+        .events()
+        .filter(({ event }) => event === 'system:frontendSessionTimeout'),
+    ).toHaveLength(1)
   })
 })
 
 describe('ChargingStatusDialog refresh', () => {
-  const phase = (lifecyclePhase: ChargingLifecyclePhase, id = 's-1', kwh = 5): AppSession => ({ id, mspId: `msp-${id}`, lifecyclePhase, running: { kwh } })
+  const phase = (lifecyclePhase: ChargingLifecyclePhase, id = 's-1', kwh = 5): AppSession => ({
+    id,
+    mspId: `msp-${id}`,
+    lifecyclePhase,
+    running: { kwh },
+  })
 
   it('shows the opener’s record first, refreshes every second from 1 s on, follows the phase and stops for good at STOPPED', async () => {
     signIn()
-    const answering = serveLatest([phase('STARTED', 's-1', 6), phase('STOP_REQUESTED'), phase('STOPPED', 's-1', 7.5), phase('STARTED', 's-2')])
+    const answering = serveLatest([
+      phase('STARTED', 's-1', 6),
+      phase('STOP_REQUESTED'),
+      phase('STOPPED', 's-1', 7.5),
+      phase('STARTED', 's-2'),
+    ])
     await openDialog(phase('START_REQUESTED'))
     expect(shown()).toContain('Initialising')
     await vi.advanceTimersByTimeAsync(499)
@@ -112,7 +137,12 @@ describe('ChargingStatusDialog refresh', () => {
 
   it('opened on an earlier session already stopped, keeps refreshing until the new session stops', async () => {
     signIn()
-    const answering = serveLatest([phase('STOPPED', 'old'), phase('START_REQUESTED', 'new'), phase('STARTED', 'new'), phase('STOPPED', 'new', 9)])
+    const answering = serveLatest([
+      phase('STOPPED', 'old'),
+      phase('START_REQUESTED', 'new'),
+      phase('STARTED', 'new'),
+      phase('STOPPED', 'new', 9),
+    ])
     await openDialog(phase('STOPPED', 'old'))
     expect(shown()).toContain('Charge summary')
     await vi.advanceTimersByTimeAsync(1500)
@@ -125,8 +155,18 @@ describe('ChargingStatusDialog refresh', () => {
 
   it('a session stopped without its final figures is asked for again until they come, with Close offered meanwhile', async () => {
     signIn()
-    const noFigures: AppSession = { id: 's-1', lifecyclePhase: 'STOPPED', running: { kwh: 0 }, cdr: { kwh: 0 } }
-    const answering = serveLatest([noFigures, noFigures, noFigures, { ...noFigures, cdr: { kwh: 8.25 } }])
+    const noFigures: AppSession = {
+      id: 's-1',
+      lifecyclePhase: 'STOPPED',
+      running: { kwh: 0 },
+      cdr: { kwh: 0 },
+    }
+    const answering = serveLatest([
+      noFigures,
+      noFigures,
+      noFigures,
+      { ...noFigures, cdr: { kwh: 8.25 } },
+    ])
     await openDialog(phase('STARTED'))
     await vi.advanceTimersByTimeAsync(500)
     expect(shown()).toContain('Fetching the final figures...')
@@ -160,11 +200,21 @@ describe('ChargingStatusDialog refresh', () => {
       new Promise<AxiosResponse>((resolve, reject) => {
         sent.push(config)
         if (sent.length === 1) {
-          if (config.timeout) setTimeout(() => reject(new AxiosError('timeout', AxiosError.ECONNABORTED, config)), config.timeout)
+          if (config.timeout)
+            setTimeout(
+              () => reject(new AxiosError('timeout', AxiosError.ECONNABORTED, config)),
+              config.timeout,
+            )
           return
         }
         answered += 1
-        resolve({ status: 200, statusText: '', headers: {}, config, data: phase('STARTED', 's-1', 10 + answered) })
+        resolve({
+          status: 200,
+          statusText: '',
+          headers: {},
+          config,
+          data: phase('STARTED', 's-1', 10 + answered),
+        })
       })
     backend = { restore: () => void (http.defaults.adapter = previous) }
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
@@ -202,7 +252,13 @@ describe('ChargingStatusDialog refresh', () => {
         setTimeout(() => {
           inFlight -= 1
           answered += 1
-          resolve({ status: 200, statusText: '', headers: {}, config, data: phase('STARTED', 's-1', answered) })
+          resolve({
+            status: 200,
+            statusText: '',
+            headers: {},
+            config,
+            data: phase('STARTED', 's-1', answered),
+          })
         }, 2500)
       })
     backend = { restore: () => void (http.defaults.adapter = previous) }
@@ -211,13 +267,20 @@ describe('ChargingStatusDialog refresh', () => {
     await vi.advanceTimersByTimeAsync(60_000)
     expect(mostInFlight).toBe(1)
     // A tick while a refresh is out adds nothing: one request every three seconds, from 1 s on.
-    expect(sent.map((at) => at - started)).toEqual(Array.from({ length: 20 }, (_, index) => 1000 + index * 3000 - 500))
+    expect(sent.map((at) => at - started)).toEqual(
+      Array.from({ length: 20 }, (_, index) => 1000 + index * 3000 - 500),
+    )
     expect(store.appSession.running?.kwh).toBe(answered)
   })
 })
 
 describe('ChargingStatusDialog stop', () => {
-  const charging: AppSession = { id: 's-1', mspId: 'msp 1', lifecyclePhase: 'STARTED', running: { kwh: 3 } }
+  const charging: AppSession = {
+    id: 's-1',
+    mspId: 'msp 1',
+    lifecyclePhase: 'STARTED',
+    running: { kwh: 3 },
+  }
 
   async function tapStop(): Promise<void> {
     findButton('Stop charging')!.click()
@@ -227,11 +290,18 @@ describe('ChargingStatusDialog stop', () => {
 
   it('asks first; "No, continue" sends nothing, "Stop" logs and asks the backend to stop', async () => {
     signIn()
-    const answering = serveLatest([charging], { 'post /app-session/msp%201/stop': { status: 200, data: { ...charging, lifecyclePhase: 'STOP_REQUESTED' } } })
+    const answering = serveLatest([charging], {
+      'post /app-session/msp%201/stop': {
+        status: 200,
+        data: { ...charging, lifecyclePhase: 'STOP_REQUESTED' },
+      },
+    })
     await openDialog(charging)
     await tapStop()
     expect(shown()).toContain('Stop charging session')
-    expect(shown()).toContain('Please confirm you would like to stop your current charging session.')
+    expect(shown()).toContain(
+      'Please confirm you would like to stop your current charging session.',
+    )
     findButton('No, continue')!.click()
     await vi.advanceTimersByTimeAsync(500)
     expect(dialogs()).toHaveLength(1)
@@ -239,8 +309,15 @@ describe('ChargingStatusDialog stop', () => {
     findButton('Stop')!.click()
     await flushPromises()
     await vi.advanceTimersByTimeAsync(500)
-    expect(answering.sent.filter((config) => config.method === 'post').map((config) => config.url)).toEqual(['/app-session/msp%201/stop'])
-    expect(context.analytics().events().map(({ event }) => event)).toContain('action:stopCharge')
+    expect(
+      answering.sent.filter((config) => config.method === 'post').map((config) => config.url),
+    ).toEqual(['/app-session/msp%201/stop'])
+    expect(
+      context
+        .analytics()
+        .events()
+        .map(({ event }) => event),
+    ).toContain('action:stopCharge')
     expect(dialogs()).toHaveLength(1)
   })
 
@@ -248,28 +325,35 @@ describe('ChargingStatusDialog stop', () => {
     ['an empty 200', { status: 200, data: '' }],
     ['a 200 that is not JSON', { status: 200, data: '{"statusCode": 200, "data": [' }],
     ['a refusal', { status: 409, data: { message: 'no' } }],
-  ])('a stop answered with %s tells the driver it did not stop and offers to try again', async (_case, reply) => {
-    signIn()
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    let stopReply = reply
-    backend = fakeBackend((config) => (config.url === '/app-session/latest' ? { status: 200, data: charging } : stopReply))
-    await openDialog(charging)
-    await tapStop()
-    findButton('Stop')!.click()
-    await flushPromises()
-    await vi.advanceTimersByTimeAsync(500)
-    expect(shown()).toContain('Your charging session could not be stopped.')
-    expect(shown()).toContain('Stop charging')
-    stopReply = { status: 200, data: { ...charging, lifecyclePhase: 'STOP_REQUESTED' } }
-    findButton('Try again')!.click()
-    await flushPromises()
-    expect(shown()).not.toContain('could not be stopped')
-  })
+  ])(
+    'a stop answered with %s tells the driver it did not stop and offers to try again',
+    async (_case, reply) => {
+      signIn()
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+      let stopReply = reply
+      backend = fakeBackend((config) =>
+        config.url === '/app-session/latest' ? { status: 200, data: charging } : stopReply,
+      )
+      await openDialog(charging)
+      await tapStop()
+      findButton('Stop')!.click()
+      await flushPromises()
+      await vi.advanceTimersByTimeAsync(500)
+      expect(shown()).toContain('Your charging session could not be stopped.')
+      expect(shown()).toContain('Stop charging')
+      stopReply = { status: 200, data: { ...charging, lifecyclePhase: 'STOP_REQUESTED' } }
+      findButton('Try again')!.click()
+      await flushPromises()
+      expect(shown()).not.toContain('could not be stopped')
+    },
+  )
 
   it('a second tap on "Try again" while the stop is out sends no second stop', async () => {
     signIn()
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const answering = serveLatest([charging], { 'post /app-session/msp%201/stop': { status: 409, data: { message: 'no' } } })
+    const answering = serveLatest([charging], {
+      'post /app-session/msp%201/stop': { status: 409, data: { message: 'no' } },
+    })
     await openDialog(charging)
     await tapStop()
     findButton('Stop')!.click()

@@ -5,7 +5,11 @@ import { reactive } from 'vue'
 import { chargingScreensKey, type ChargingScreens } from '@/composables/chargingUi'
 import { setRetryableInvoicesSource } from '@/composables/retryableInvoices'
 import { localCache } from '@/platform/localCache'
-import { useChargingStateStore, type StartChargingRequest, type StartOutcome } from '@/stores/chargingState'
+import {
+  useChargingStateStore,
+  type StartChargingRequest,
+  type StartOutcome,
+} from '@/stores/chargingState'
 import { HIDE_PAYMENT_RESERVATION_KEY } from '@/stores/configuration'
 import { useUserStore } from '@/stores/user'
 import { location } from '@/test/locationFixtures'
@@ -16,7 +20,9 @@ import type { User } from '@/types/user'
 import StartChargingButton from './StartChargingButton.vue'
 import { START_PROMPT_TEXTS } from './startPrompt'
 
-const sheet = vi.hoisted(() => ({ state: { selectedLocation: null as Location | null, hideDetails: () => undefined } }))
+const sheet = vi.hoisted(() => ({
+  state: { selectedLocation: null as Location | null, hideDetails: () => undefined },
+}))
 vi.mock('@/stores/chargepointState', () => ({
   useChargepointStateStore: () => sheet.state,
   hasLocation: (selected: { id?: string } | null) => selected?.id !== undefined,
@@ -41,7 +47,10 @@ const CARD = [{ id: 'card-1', lastFour: '4242' }]
 
 let screens: ChargingScreens
 let startCharging: Mock<(request: StartChargingRequest) => Promise<StartOutcome>>
-const STARTED: StartOutcome = { kind: 'started', session: { id: 's-1', lifecyclePhase: 'START_REQUESTED' } }
+const STARTED: StartOutcome = {
+  kind: 'started',
+  session: { id: 's-1', lifecyclePhase: 'START_REQUESTED' },
+}
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -62,7 +71,10 @@ function driver(user: User, cards: typeof CARD | null = CARD): void {
 function mountButton(props: Record<string, unknown> = {}) {
   return mount(StartChargingButton, {
     props: { disabled: false, connector: 'HLX-511-1', evse: 'evse-511-1', ...props },
-    global: { plugins: [...quasarPlugins, context.app().router], provide: { [chargingScreensKey]: screens } },
+    global: {
+      plugins: [...quasarPlugins, context.app().router],
+      provide: { [chargingScreensKey]: screens },
+    },
   })
 }
 
@@ -72,35 +84,96 @@ async function tap(wrapper: ReturnType<typeof mountButton>): Promise<void> {
   await vi.advanceTimersByTimeAsync(500)
 }
 
-const shownText = () => dialogs().map((dialog) => dialog.textContent ?? '').join(' | ')
+const shownText = () =>
+  dialogs()
+    .map((dialog) => dialog.textContent ?? '')
+    .join(' | ')
 const events = () => context.analytics().events()
 
 describe('StartChargingButton preconditions', () => {
-  it.each<{ driverIs: string; user: User; cards: typeof CARD | null; invoices?: number; title: string; text: string }>([
-    { driverIs: 'signed out', user: {}, cards: null, title: START_PROMPT_TEXTS.signInHeader, text: START_PROMPT_TEXTS.signIn },
-    { driverIs: 'signed out with a card left', user: { ...COMPLETE, email: '' }, cards: CARD, title: START_PROMPT_TEXTS.signInHeader, text: START_PROMPT_TEXTS.signIn },
-    { driverIs: 'suspended, incomplete, no invoices held', user: { email: 'a@b.c', userState: 'SUSPENDED' }, cards: null, title: 'Account suspended', text: START_PROMPT_TEXTS.suspended },
-    { driverIs: 'suspended with an invoice to retry', user: { ...COMPLETE, userState: 'SUSPENDED' }, cards: CARD, invoices: 1, title: 'Account suspended', text: START_PROMPT_TEXTS.suspendedWithInvoices },
-    { driverIs: 'complete without a card', user: COMPLETE, cards: [], title: 'Add payment method', text: START_PROMPT_TEXTS.noPaymentMethod },
-    { driverIs: 'incomplete without a card', user: { ...COMPLETE, city: '' }, cards: null, title: 'Complete profile', text: START_PROMPT_TEXTS.incompleteProfile },
-    { driverIs: 'incomplete with a card', user: { ...COMPLETE, acceptedTerms: false }, cards: CARD, title: 'Complete profile', text: START_PROMPT_TEXTS.incompleteProfile },
-  ])('a driver $driverIs gets "$title", dismissable, and nothing starts', async ({ user, cards, invoices = 0, title, text }) => {
-    driver(user, cards)
-    setRetryableInvoicesSource(() => Array.from({ length: invoices }, () => ({})))
-    const wrapper = mountButton()
-    await tap(wrapper)
-    expect(dialogs()).toHaveLength(1)
-    expect(shownText()).toContain(title)
-    expect(shownText()).toContain(text)
-    expect(document.querySelector('.swipe-bar')).not.toBeNull()
-    expect(startCharging).not.toHaveBeenCalled()
-    expect(wrapper.emitted('sessionStarted')).toBeUndefined()
-  })
+  it.each<{
+    driverIs: string
+    user: User
+    cards: typeof CARD | null
+    invoices?: number
+    title: string
+    text: string
+  }>([
+    {
+      driverIs: 'signed out',
+      user: {},
+      cards: null,
+      title: START_PROMPT_TEXTS.signInHeader,
+      text: START_PROMPT_TEXTS.signIn,
+    },
+    {
+      driverIs: 'signed out with a card left',
+      user: { ...COMPLETE, email: '' },
+      cards: CARD,
+      title: START_PROMPT_TEXTS.signInHeader,
+      text: START_PROMPT_TEXTS.signIn,
+    },
+    {
+      driverIs: 'suspended, incomplete, no invoices held',
+      user: { email: 'a@b.c', userState: 'SUSPENDED' },
+      cards: null,
+      title: 'Account suspended',
+      text: START_PROMPT_TEXTS.suspended,
+    },
+    {
+      driverIs: 'suspended with an invoice to retry',
+      user: { ...COMPLETE, userState: 'SUSPENDED' },
+      cards: CARD,
+      invoices: 1,
+      title: 'Account suspended',
+      text: START_PROMPT_TEXTS.suspendedWithInvoices,
+    },
+    {
+      driverIs: 'complete without a card',
+      user: COMPLETE,
+      cards: [],
+      title: 'Add payment method',
+      text: START_PROMPT_TEXTS.noPaymentMethod,
+    },
+    {
+      driverIs: 'incomplete without a card',
+      user: { ...COMPLETE, city: '' },
+      cards: null,
+      title: 'Complete profile',
+      text: START_PROMPT_TEXTS.incompleteProfile,
+    },
+    {
+      driverIs: 'incomplete with a card',
+      user: { ...COMPLETE, acceptedTerms: false },
+      cards: CARD,
+      title: 'Complete profile',
+      text: START_PROMPT_TEXTS.incompleteProfile,
+    },
+  ])(
+    'a driver $driverIs gets "$title", dismissable, and nothing starts',
+    async ({ user, cards, invoices = 0, title, text }) => {
+      driver(user, cards)
+      setRetryableInvoicesSource(() => Array.from({ length: invoices }, () => ({})))
+      const wrapper = mountButton()
+      await tap(wrapper)
+      expect(dialogs()).toHaveLength(1)
+      expect(shownText()).toContain(title)
+      expect(shownText()).toContain(text)
+      expect(document.querySelector('.swipe-bar')).not.toBeNull()
+      expect(startCharging).not.toHaveBeenCalled()
+      expect(wrapper.emitted('sessionStarted')).toBeUndefined()
+    },
+  )
 })
 
 describe('StartChargingButton when the cards failed to load', () => {
   it.each([
-    ['fail again: the driver is told, and asked for no card', null, START_PROMPT_TEXTS.paymentMethodsFailed, 0],
+    [
+      'fail again: the driver is told, and asked for no card',
+      null,
+      START_PROMPT_TEXTS.paymentMethodsFailed,
+      0,
+    ],
     ['load with a card: the start goes on', CARD, undefined, 1],
   ])('asks for them again at the tap; they %s', async (_case, cardsOnRetry, text, starts) => {
     driver(COMPLETE, null)
@@ -126,15 +199,24 @@ describe('StartChargingButton start', () => {
     const wrapper = mountButton()
     await tap(wrapper)
     expect(dialogs()).toHaveLength(0)
-    expect(startCharging).toHaveBeenCalledWith({ location: SITE, connectorId: 'HLX-511-1', evseId: 'evse-511-1' })
-    expect(events()).toContainEqual({ event: 'action:startCharge', properties: expect.objectContaining({ location: SITE, connectorId: 'HLX-511-1' }) })
+    expect(startCharging).toHaveBeenCalledWith({
+      location: SITE,
+      connectorId: 'HLX-511-1',
+      evseId: 'evse-511-1',
+    })
+    expect(events()).toContainEqual({
+      event: 'action:startCharge',
+      properties: expect.objectContaining({ location: SITE, connectorId: 'HLX-511-1' }),
+    })
     expect(wrapper.emitted('sessionStarted')).toEqual([[{ data: 'sessionStarted' }]])
   })
 
   it('is busy until the start returns, ignoring taps meanwhile', async () => {
     driver(COMPLETE)
     let finish = () => {}
-    startCharging.mockImplementation(() => new Promise<StartOutcome>((resolve) => (finish = () => resolve(STARTED))))
+    startCharging.mockImplementation(
+      () => new Promise<StartOutcome>((resolve) => (finish = () => resolve(STARTED))),
+    )
     const wrapper = mountButton()
     await tap(wrapper)
     await tap(wrapper)
@@ -151,16 +233,19 @@ describe('StartChargingButton start', () => {
     ['refused without a reply', { kind: 'refused', cause: 'unexpected' }],
     ['joined to a start already under way', { kind: 'alreadyStarting' }],
     ['dropped at a sign-out', { kind: 'abandoned' }],
-  ])('a start %s logs no "action:startCharge" and emits nothing, and the button is free again', async (_case, outcome) => {
-    driver(COMPLETE)
-    startCharging.mockResolvedValue(outcome)
-    const wrapper = mountButton()
-    await tap(wrapper)
-    expect(startCharging).toHaveBeenCalledTimes(1)
-    expect(events().map(({ event }) => event)).not.toContain('action:startCharge')
-    expect(wrapper.emitted('sessionStarted')).toBeUndefined()
-    expect(wrapper.get('button').attributes('aria-pressed')).toBeUndefined()
-  })
+  ])(
+    'a start %s logs no "action:startCharge" and emits nothing, and the button is free again',
+    async (_case, outcome) => {
+      driver(COMPLETE)
+      startCharging.mockResolvedValue(outcome)
+      const wrapper = mountButton()
+      await tap(wrapper)
+      expect(startCharging).toHaveBeenCalledTimes(1)
+      expect(events().map(({ event }) => event)).not.toContain('action:startCharge')
+      expect(wrapper.emitted('sessionStarted')).toBeUndefined()
+      expect(wrapper.get('button').attributes('aria-pressed')).toBeUndefined()
+    },
+  )
 
   it.each([
     ['no location in the sheet', { selectedLocation: null }, {}],
@@ -177,7 +262,9 @@ describe('StartChargingButton start', () => {
 
   it('is disabled by default and then does nothing', async () => {
     driver(COMPLETE)
-    const wrapper = mount(StartChargingButton, { global: { plugins: [...quasarPlugins, context.app().router] } })
+    const wrapper = mount(StartChargingButton, {
+      global: { plugins: [...quasarPlugins, context.app().router] },
+    })
     await tap(wrapper)
     expect(startCharging).not.toHaveBeenCalled()
     expect(dialogs()).toHaveLength(0)
@@ -195,13 +282,20 @@ describe('StartChargingButton pre-authorisation notice', () => {
     const wrapper = mountButton()
     await tap(wrapper)
     expect(shownText()).toContain('Pre-Authorisation')
-    expect(shownText()).toContain('£30 will be reserved on your bank account as you initiate your charge.')
-    expect(shownText()).toContain('Full payment settlement will happen when you complete your charge with Halvex.')
+    expect(shownText()).toContain(
+      '£30 will be reserved on your bank account as you initiate your charge.',
+    )
+    expect(shownText()).toContain(
+      'Full payment settlement will happen when you complete your charge with Halvex.',
+    )
     expect(document.querySelector('.swipe-bar')).toBeNull()
     findButton('Cancel')!.click()
     await vi.advanceTimersByTimeAsync(500)
     expect(startCharging).not.toHaveBeenCalled()
-    expect(events()).toContainEqual({ event: 'action:cancelReservation', properties: expect.objectContaining({ amount: 30 }) })
+    expect(events()).toContainEqual({
+      event: 'action:cancelReservation',
+      properties: expect.objectContaining({ amount: 30 }),
+    })
 
     await tap(wrapper)
     expect(dialogs()).toHaveLength(1)
@@ -209,7 +303,10 @@ describe('StartChargingButton pre-authorisation notice', () => {
     await flushPromises()
     await vi.advanceTimersByTimeAsync(500)
     expect(startCharging).toHaveBeenCalledTimes(1)
-    expect(events()).toContainEqual({ event: 'action:acceptReservation', properties: expect.objectContaining({ amount: 30 }) })
+    expect(events()).toContainEqual({
+      event: 'action:acceptReservation',
+      properties: expect.objectContaining({ amount: 30 }),
+    })
     expect(localCache.read(HIDE_PAYMENT_RESERVATION_KEY, false)).toBe(true)
 
     await tap(wrapper)
@@ -224,7 +321,11 @@ describe('StartChargingButton pre-authorisation notice', () => {
   })
 
   it('is not shown to a driver who is not billed immediately', async () => {
-    driver({ ...COMPLETE, billingPeriod: { immediate: false }, paymentReservation: { reservationAmount: 30 } })
+    driver({
+      ...COMPLETE,
+      billingPeriod: { immediate: false },
+      paymentReservation: { reservationAmount: 30 },
+    })
     await tap(mountButton())
     expect(dialogs()).toHaveLength(0)
     expect(startCharging).toHaveBeenCalledTimes(1)

@@ -9,8 +9,22 @@ describe('finishedSessionEntry', () => {
     lifecyclePhase: 'STOPPED',
     startedAt: '2024-03-05T14:07:00Z',
     evseUid: 'HLX-11-1',
-    running: { kwh: 7.5, chargeDurationInSeconds: 1800, cost: 3.2, calculatedTariff: 45, locationAddress: 'Forbury Road', locationCity: 'Reading' },
-    cdr: { kwh: 0, chargeDurationInSeconds: 1830, cost: 0, calculatedTariff: 46.5, locationAddress: '', locationCity: 'Reading town' },
+    running: {
+      kwh: 7.5,
+      chargeDurationInSeconds: 1800,
+      cost: 3.2,
+      calculatedTariff: 45,
+      locationAddress: 'Forbury Road',
+      locationCity: 'Reading',
+    },
+    cdr: {
+      kwh: 0,
+      chargeDurationInSeconds: 1830,
+      cost: 0,
+      calculatedTariff: 46.5,
+      locationAddress: '',
+      locationCity: 'Reading town',
+    },
   }
 
   it('takes each final figure that is there and not zero, else the last live one', () => {
@@ -29,7 +43,12 @@ describe('finishedSessionEntry', () => {
   it('has zeros and empty texts for a session with no figures, and no charge record id', () => {
     const entry = finishedSessionEntry({ lifecyclePhase: 'STOPPED' })
     expect(entry).toEqual({
-      cdr: { totalEnergy: 0, totalTime: 0, startDateTime: '', cdrLocation: { address: '', city: '', evseUid: '' } },
+      cdr: {
+        totalEnergy: 0,
+        totalTime: 0,
+        startDateTime: '',
+        cdrLocation: { address: '', city: '', evseUid: '' },
+      },
       totalPrice: 0,
       tariff: 0,
     })
@@ -50,25 +69,52 @@ describe('totalSeconds', () => {
   })
 
   it('loses no second on any whole-second session of up to a day', () => {
-    const short = Array.from({ length: 86_400 }, (_, seconds) => seconds).filter((seconds) => Math.floor(totalSeconds(seconds / 3600)) !== seconds)
+    const short = Array.from({ length: 86_400 }, (_, seconds) => seconds).filter(
+      (seconds) => Math.floor(totalSeconds(seconds / 3600)) !== seconds,
+    )
     expect(short).toEqual([])
   })
 })
 
 describe('summaryRate', () => {
   const entry = (fields: Partial<ChargeHistoryEntry>, totalEnergy = 20): ChargeHistoryEntry => ({
-    cdr: { totalEnergy, totalTime: 1, startDateTime: '', cdrLocation: { address: '', city: '', evseUid: '' } },
+    cdr: {
+      totalEnergy,
+      totalTime: 1,
+      startDateTime: '',
+      cdrLocation: { address: '', city: '', evseUid: '' },
+    },
     ...fields,
   })
 
   it.each<[string, ChargeHistoryEntry, boolean, number]>([
-    ['a receipt with one price line', entry({ priceLines: [{ rate: 0.5 }], totalPrice: 9 }), true, 50],
+    [
+      'a receipt with one price line',
+      entry({ priceLines: [{ rate: 0.5 }], totalPrice: 9 }),
+      true,
+      50,
+    ],
     ['a receipt line of 0.57 £/kWh', entry({ priceLines: [{ rate: 0.57 }] }), true, 57],
-    ['a receipt with two lines: price over energy', entry({ priceLines: [{ rate: 0.45 }, { rate: 0.6 }], totalPrice: 12.34 }), true, 61],
-    ['a receipt whose one line has rate 0', entry({ priceLines: [{ rate: 0 }], totalPrice: 11.4 }), true, 57],
+    [
+      'a receipt with two lines: price over energy',
+      entry({ priceLines: [{ rate: 0.45 }, { rate: 0.6 }], totalPrice: 12.34 }),
+      true,
+      61,
+    ],
+    [
+      'a receipt whose one line has rate 0',
+      entry({ priceLines: [{ rate: 0 }], totalPrice: 11.4 }),
+      true,
+      57,
+    ],
     ['a receipt without price or energy', entry({}, 0), true, 0],
     ['a receipt with a price but no energy', entry({ totalPrice: 5 }, 0), true, 0],
-    ['a session just finished shows its tariff', entry({ tariff: 58.9, priceLines: [{ rate: 0.5 }] }), false, 58],
+    [
+      'a session just finished shows its tariff',
+      entry({ tariff: 58.9, priceLines: [{ rate: 0.5 }] }),
+      false,
+      58,
+    ],
     ['a tariff without binary loss (57)', entry({ tariff: 0.57 * 100 }), false, 57],
     ['no tariff', entry({}), false, 0],
   ])('%s: %i p/kWh', (_case, details, receipt, pence) => {

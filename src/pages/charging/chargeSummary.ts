@@ -2,7 +2,10 @@
 import { poundsToWholePence, wholePence } from '@/utils/pence'
 import type { AppSession, ChargeHistoryEntry, SessionFigures } from '@/types/session'
 
-type Figure = keyof Pick<SessionFigures, 'kwh' | 'chargeDurationInSeconds' | 'cost' | 'calculatedTariff'>
+type Figure = keyof Pick<
+  SessionFigures,
+  'kwh' | 'chargeDurationInSeconds' | 'cost' | 'calculatedTariff'
+>
 type Text = keyof Pick<SessionFigures, 'locationAddress' | 'locationCity'>
 
 /**
@@ -22,7 +25,11 @@ export function finishedSessionEntry(session: AppSession): ChargeHistoryEntry {
       totalEnergy: figure('kwh'),
       totalTime: figure('chargeDurationInSeconds') / 3600,
       startDateTime: session.startedAt ?? '',
-      cdrLocation: { address: text('locationAddress'), city: text('locationCity'), evseUid: session.evseUid ?? '' },
+      cdrLocation: {
+        address: text('locationAddress'),
+        city: text('locationCity'),
+        evseUid: session.evseUid ?? '',
+      },
     },
     totalPrice: figure('cost'),
     tariff: figure('calculatedTariff'),
@@ -37,7 +44,8 @@ export function totalSeconds(totalTimeHours: number): number {
   return Number((totalTimeHours * 3600).toPrecision(12))
 }
 
-const nonZero = (value: number | undefined): value is number => typeof value === 'number' && Number.isFinite(value) && value !== 0
+const nonZero = (value: number | undefined): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value !== 0
 
 /**
  * Pence per kWh, whole and rounded down. A receipt shows its single price line's rate, else the
@@ -48,6 +56,7 @@ export function summaryRate(entry: ChargeHistoryEntry, receipt: boolean): number
   const lines = entry.priceLines ?? []
   if (lines.length === 1 && nonZero(lines[0]!.rate)) return poundsToWholePence(lines[0]!.rate)
   const energy = entry.cdr.totalEnergy
-  if (nonZero(entry.totalPrice) && typeof energy === 'number' && energy > 0) return wholePence((entry.totalPrice * 100) / energy)
+  if (nonZero(entry.totalPrice) && typeof energy === 'number' && energy > 0)
+    return wholePence((entry.totalPrice * 100) / energy)
   return 0
 }

@@ -34,15 +34,37 @@ async function shown(): Promise<void> {
   await vi.advanceTimersByTimeAsync(500)
 }
 
-const text = () => dialogs().map((dialog) => dialog.textContent ?? '').join(' | ')
-const events = () => context.analytics().events().map(({ event }) => event)
+const text = () =>
+  dialogs()
+    .map((dialog) => dialog.textContent ?? '')
+    .join(' | ')
+const events = () =>
+  context
+    .analytics()
+    .events()
+    .map(({ event }) => event)
 
 describe('the charging screens behind their port', () => {
   it.each<[RefusalCause, string, string, boolean]>([
     ['preAuthDeclined', 'Retry payment', 'It appears that the payment did not go through.', true],
-    ['noPaymentMethod', 'Add payment method', "We're unable to start charging session, please update your payment method and try again.", false],
-    ['noPricePlan', 'Unexpected error', 'An unexpected error has occurred, please contact support.', false],
-    ['unexpected', 'Unexpected error', 'An unexpected error has occurred, please try again.', false],
+    [
+      'noPaymentMethod',
+      'Add payment method',
+      "We're unable to start charging session, please update your payment method and try again.",
+      false,
+    ],
+    [
+      'noPricePlan',
+      'Unexpected error',
+      'An unexpected error has occurred, please contact support.',
+      false,
+    ],
+    [
+      'unexpected',
+      'Unexpected error',
+      'An unexpected error has occurred, please try again.',
+      false,
+    ],
   ])('a refusal for %s opens "%s" saying its text', async (cause, title, message, mandatory) => {
     const retry = vi.fn(async () => undefined)
     screens.openRefusal(cause, retry)
@@ -84,7 +106,12 @@ describe('the session dialog’s endings', () => {
     return store
   }
 
-  const finished: AppSession = { id: 's-1', lifecyclePhase: 'STOPPED', running: { kwh: 7.5 }, evseUid: 'HLX-1-1' }
+  const finished: AppSession = {
+    id: 's-1',
+    lifecyclePhase: 'STOPPED',
+    running: { kwh: 7.5 },
+    evseUid: 'HLX-1-1',
+  }
   const failed: AppSession = { id: 's-2', lifecyclePhase: 'START_FAILED' }
   const charging: AppSession = { id: 's-3', lifecyclePhase: 'STARTED', running: { kwh: 1 } }
 
@@ -132,14 +159,62 @@ describe('the session dialog’s endings', () => {
     expect(store.chargingState).toBe('IDLE')
   })
 
-  it.each<{ ending: string; session: AppSession; state: ChargingState; end: () => unknown; after: ChargingState }>([
-    { ending: 'Close of the finished view', session: finished, state: 'CLOSING', end: () => findButton('Close')!.click(), after: 'IDLE' },
-    { ending: 'Close of the failed start', session: failed, state: 'CLOSING', end: () => findButton('Close')!.click(), after: 'IDLE' },
-    { ending: 'a tap beside the ended session', session: finished, state: 'CLOSING', end: pressBackdrop, after: 'IDLE' },
-    { ending: 'a route change after the session ended', session: failed, state: 'CLOSING', end: () => context.app().router.push('/other'), after: 'IDLE' },
-    { ending: 'a tap beside the running session', session: charging, state: 'STARTED', end: pressBackdrop, after: 'STARTED' },
-    { ending: 'a route change while the session stops', session: { ...charging, lifecyclePhase: 'STOP_REQUESTED' }, state: 'STOPPING', end: () => context.app().router.push('/other'), after: 'STOPPING' },
-    { ending: 'a tap beside a session whose start is pending', session: { lifecyclePhase: 'START_REQUESTED' }, state: 'STARTING', end: pressBackdrop, after: 'STARTING' },
+  it.each<{
+    ending: string
+    session: AppSession
+    state: ChargingState
+    end: () => unknown
+    after: ChargingState
+  }>([
+    {
+      ending: 'Close of the finished view',
+      session: finished,
+      state: 'CLOSING',
+      end: () => findButton('Close')!.click(),
+      after: 'IDLE',
+    },
+    {
+      ending: 'Close of the failed start',
+      session: failed,
+      state: 'CLOSING',
+      end: () => findButton('Close')!.click(),
+      after: 'IDLE',
+    },
+    {
+      ending: 'a tap beside the ended session',
+      session: finished,
+      state: 'CLOSING',
+      end: pressBackdrop,
+      after: 'IDLE',
+    },
+    {
+      ending: 'a route change after the session ended',
+      session: failed,
+      state: 'CLOSING',
+      end: () => context.app().router.push('/other'),
+      after: 'IDLE',
+    },
+    {
+      ending: 'a tap beside the running session',
+      session: charging,
+      state: 'STARTED',
+      end: pressBackdrop,
+      after: 'STARTED',
+    },
+    {
+      ending: 'a route change while the session stops',
+      session: { ...charging, lifecyclePhase: 'STOP_REQUESTED' },
+      state: 'STOPPING',
+      end: () => context.app().router.push('/other'),
+      after: 'STOPPING',
+    },
+    {
+      ending: 'a tap beside a session whose start is pending',
+      session: { lifecyclePhase: 'START_REQUESTED' },
+      state: 'STARTING',
+      end: pressBackdrop,
+      after: 'STARTING',
+    },
   ])('$ending leaves the app’s state $after', async ({ session, state, end, after }) => {
     const store = await openSessionDialog(session, state)
     await end()

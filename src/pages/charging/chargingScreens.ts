@@ -69,7 +69,9 @@ export function createChargingScreens(): ChargingScreens {
           .catch(reportFailure('refusal popup'))
         return
       }
-      open(refusalDialogs[cause], { props: { msgText: REFUSAL_MESSAGES[cause] } }).catch(reportFailure('refusal popup'))
+      open(refusalDialogs[cause], { props: { msgText: REFUSAL_MESSAGES[cause] } }).catch(
+        reportFailure('refusal popup'),
+      )
     },
   }
 }

@@ -3,7 +3,8 @@ import { poundsToWholePence } from '@/utils/pence'
 import type { ConfigItemValue } from '@/types/config'
 import type { RunningFigures, TariffRate } from '@/types/session'
 
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
+const isNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value)
 
 /** The part of an EVSE uid before its first "-"; `withoutDash` when it has none; empty without a uid. */
 export function stationLabel(evseUid: string | undefined, withoutDash: 'whole' | 'dash'): string {
@@ -51,12 +52,22 @@ function roundUpTo(value: number, decimals: number): number {
 
 export const DEFAULT_HATCH_CARD_MINIMUM_KWH = 25
 
-export type HatchCardProgress = { qualified: true } | { qualified: false; counter: number; text: string }
+export type HatchCardProgress =
+  { qualified: true } | { qualified: false; counter: number; text: string }
 
 /** How far the session is from qualifying for the hatch card. */
-export function hatchCardProgress(minimumItem: ConfigItemValue | undefined, kwh: number | undefined): HatchCardProgress {
-  const minimum = minimumItem === null || minimumItem === undefined || minimumItem === '' ? NaN : Number(minimumItem)
-  const remaining = Math.max(0, (isNumber(minimum) ? minimum : DEFAULT_HATCH_CARD_MINIMUM_KWH) - (isNumber(kwh) ? kwh : 0))
+export function hatchCardProgress(
+  minimumItem: ConfigItemValue | undefined,
+  kwh: number | undefined,
+): HatchCardProgress {
+  const minimum =
+    minimumItem === null || minimumItem === undefined || minimumItem === ''
+      ? NaN
+      : Number(minimumItem)
+  const remaining = Math.max(
+    0,
+    (isNumber(minimum) ? minimum : DEFAULT_HATCH_CARD_MINIMUM_KWH) - (isNumber(kwh) ? kwh : 0),
+  )
   if (roundUpTo(remaining, 2) <= 0) return { qualified: true }
   return {
     qualified: false,

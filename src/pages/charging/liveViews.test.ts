@@ -36,14 +36,23 @@ afterEach(() => {
 
 function mountView(view: Component, session: AppSession, props: Record<string, unknown> = {}) {
   useChargingStateStore().appSession = session
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)', component: { render: () => null } }] })
-  return mount(view, { props, global: { plugins: [...quasarPlugins, router], provide: { [chargingScreensKey]: screens } } })
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [{ path: '/:any(.*)', component: { render: () => null } }],
+  })
+  return mount(view, {
+    props,
+    global: { plugins: [...quasarPlugins, router], provide: { [chargingScreensKey]: screens } },
+  })
 }
 
 describe('InitialisingComponent', () => {
   it('moves from "Initialising" to "Connecting" as the start takes longer, naming the station', async () => {
     useChargingStateStore().startDate = new Date(Date.now() - 25_000)
-    const wrapper = mountView(InitialisingComponent, { lifecyclePhase: 'START_REQUESTED', evseUid: 'HLX-511-1' })
+    const wrapper = mountView(InitialisingComponent, {
+      lifecyclePhase: 'START_REQUESTED',
+      evseUid: 'HLX-511-1',
+    })
     expect(wrapper.text()).toContain('Initialising')
     expect(wrapper.text()).toContain('Please make sure you’re plugged in now')
     expect(wrapper.text()).toContain('HLX')
@@ -55,20 +64,35 @@ describe('InitialisingComponent', () => {
   })
 
   it('without a start time shows "Initialising" and no hint; a uid without "-" is shown whole', () => {
-    const wrapper = mountView(InitialisingComponent, { lifecyclePhase: 'START_ACCEPTED', evseUid: 'STATION' })
+    const wrapper = mountView(InitialisingComponent, {
+      lifecyclePhase: 'START_ACCEPTED',
+      evseUid: 'STATION',
+    })
     expect(wrapper.text()).toBe('InitialisingSTATION')
   })
 })
 
 describe('ChargingProgress', () => {
-  const live = (running: AppSession['running'], fields: Partial<AppSession> = {}): AppSession => ({ id: 's-1', lifecyclePhase: 'STARTED', running, ...fields })
-  const lines = (wrapper: ReturnType<typeof mountView>) => wrapper.findAll('.charge-figures__line').map((line) => line.text())
+  const live = (running: AppSession['running'], fields: Partial<AppSession> = {}): AppSession => ({
+    id: 's-1',
+    lifecyclePhase: 'STARTED',
+    running,
+    ...fields,
+  })
+  const lines = (wrapper: ReturnType<typeof mountView>) =>
+    wrapper.findAll('.charge-figures__line').map((line) => line.text())
 
   it('shows the live figures, the charge ring and the hatch-card remainder', () => {
     useConfigurationStore().config = { configItems: { HATCH_CARD_MINIMUM_AMOUNT: 25 } }
     const wrapper = mountView(
       ChargingProgress,
-      live({ soc: 64, kwh: 21.351, chargeDurationInSeconds: 3725, cost: 12.1, tariffUsage: { tariffRates: [{ kwhTariff: 0.79 }, { kwhTariff: 0.57, kwhThreshold: 20 }] } }),
+      live({
+        soc: 64,
+        kwh: 21.351,
+        chargeDurationInSeconds: 3725,
+        cost: 12.1,
+        tariffUsage: { tariffRates: [{ kwhTariff: 0.79 }, { kwhTariff: 0.57, kwhThreshold: 20 }] },
+      }),
     )
     expect(lines(wrapper)).toEqual(['1h 2m 5s', '21.351kWh', '79p/kWh', '£12.10'])
     expect(wrapper.get('[role="progressbar"]').attributes('aria-valuenow')).toBe('64')
@@ -94,14 +118,23 @@ describe('ChargingProgress', () => {
   })
 
   it('celebrates a qualified session and leaves the tile out for a driver who opted out of the game', () => {
-    expect(mountView(ChargingProgress, live({ kwh: 25 })).text()).toContain("You've qualified for the Dazor ozar!")
+    expect(mountView(ChargingProgress, live({ kwh: 25 })).text()).toContain(
+      "You've qualified for the Dazor ozar!",
+    )
     useUserStore().user = { email: 'driver@example.com', disableHatchGame: true }
-    expect(mountView(ChargingProgress, live({ kwh: 25 })).find('.hatch-card').exists()).toBe(false)
+    expect(
+      mountView(ChargingProgress, live({ kwh: 25 }))
+        .find('.hatch-card')
+        .exists(),
+    ).toBe(false)
   })
 
   it('emits stopCharging from its button', async () => {
     const wrapper = mountView(ChargingProgress, live({ kwh: 1 }))
-    await wrapper.findAll('button').find((button) => button.text() === 'Stop charging')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((button) => button.text() === 'Stop charging')!
+      .trigger('click')
     expect(wrapper.emitted('stopCharging')).toHaveLength(1)
   })
 
@@ -116,7 +149,18 @@ describe('ChargingProgress', () => {
   describe('automatic-charge offer', () => {
     const offer = vi.fn()
     const identified = (vehicle: NonNullable<AppSession['vehicle']> = {}, id = 's-1'): AppSession =>
-      live({ kwh: 2 }, { id, vehicle: { id: 'v-1', autoChargeState: 'DISABLED', vehicleMacAddress: { macAddress: 'aa:bb' }, ...vehicle } })
+      live(
+        { kwh: 2 },
+        {
+          id,
+          vehicle: {
+            id: 'v-1',
+            autoChargeState: 'DISABLED',
+            vehicleMacAddress: { macAddress: 'aa:bb' },
+            ...vehicle,
+          },
+        },
+      )
 
     beforeEach(() => {
       offer.mockClear()
@@ -194,25 +238,62 @@ describe('ChargingProgress', () => {
 
 describe('FinishedSession', () => {
   it('shows the summary of the last figures', async () => {
-    const wrapper = mountView(FinishedSession, { lifecyclePhase: 'STOPPED', running: { kwh: 7.5, calculatedTariff: 58.9 }, cdr: { kwh: 0 } })
+    const wrapper = mountView(FinishedSession, {
+      lifecyclePhase: 'STOPPED',
+      running: { kwh: 7.5, calculatedTariff: 58.9 },
+      cdr: { kwh: 0 },
+    })
     expect(wrapper.text()).toContain('7.5 kWh energy dispensed')
     expect(wrapper.text()).toContain('58p/kWh')
     expect(wrapper.text()).not.toContain('Download receipt')
-    await wrapper.findAll('button').find((button) => button.text() === 'Close')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((button) => button.text() === 'Close')!
+      .trigger('click')
     expect(wrapper.emitted('close')).toHaveLength(1)
   })
 
   it.each<[string, AppSession, boolean, string, boolean]>([
-    ['while the final figures are asked for', { lifecyclePhase: 'STOPPED', running: { kwh: 0 }, cdr: { kwh: 0 } }, true, 'Fetching the final figures...', true],
-    ['once the asking is over, a final record of 0 kWh', { lifecyclePhase: 'STOPPED', running: { kwh: 0 }, cdr: { kwh: 0 } }, false, '0 kWh energy dispensed', false],
-    ['once the asking is over, no final record', { lifecyclePhase: 'STOPPED', running: { kwh: 0 } }, false, 'The final figures of this charge are not in yet.', false],
-  ])('without energy, %s, shows "%s" and always offers Close', async (_case, session, awaitingFigures, text, spinning) => {
-    useChargingStateStore().appSession = session
-    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)', component: { render: () => null } }] })
-    const wrapper = mount(FinishedSession, { props: { awaitingFigures }, global: { plugins: [...quasarPlugins, router] } })
-    expect(wrapper.text()).toContain(text)
-    expect(wrapper.find('[aria-label="Loading"]').exists()).toBe(spinning)
-    await wrapper.findAll('button').find((button) => button.text() === 'Close')!.trigger('click')
-    expect(wrapper.emitted('close')).toHaveLength(1)
-  })
+    [
+      'while the final figures are asked for',
+      { lifecyclePhase: 'STOPPED', running: { kwh: 0 }, cdr: { kwh: 0 } },
+      true,
+      'Fetching the final figures...',
+      true,
+    ],
+    [
+      'once the asking is over, a final record of 0 kWh',
+      { lifecyclePhase: 'STOPPED', running: { kwh: 0 }, cdr: { kwh: 0 } },
+      false,
+      '0 kWh energy dispensed',
+      false,
+    ],
+    [
+      'once the asking is over, no final record',
+      { lifecyclePhase: 'STOPPED', running: { kwh: 0 } },
+      false,
+      'The final figures of this charge are not in yet.',
+      false,
+    ],
+  ])(
+    'without energy, %s, shows "%s" and always offers Close',
+    async (_case, session, awaitingFigures, text, spinning) => {
+      useChargingStateStore().appSession = session
+      const router = createRouter({
+        history: createMemoryHistory(),
+        routes: [{ path: '/:any(.*)', component: { render: () => null } }],
+      })
+      const wrapper = mount(FinishedSession, {
+        props: { awaitingFigures },
+        global: { plugins: [...quasarPlugins, router] },
+      })
+      expect(wrapper.text()).toContain(text)
+      expect(wrapper.find('[aria-label="Loading"]').exists()).toBe(spinning)
+      await wrapper
+        .findAll('button')
+        .find((button) => button.text() === 'Close')!
+        .trigger('click')
+      expect(wrapper.emitted('close')).toHaveLength(1)
+    },
+  )
 })

@@ -1,6 +1,7 @@
 import type { ChargingLifecyclePhase } from '@/types/session'
 
-export type SessionView = 'FinishedSession' | 'InitialisingComponent' | 'FailedStart' | 'SessionEnding' | 'ChargingProgress'
+export type SessionView =
+  'FinishedSession' | 'InitialisingComponent' | 'FailedStart' | 'SessionEnding' | 'ChargingProgress'
 
 /** The view of the session dialog for the latest session's phase; the first match wins. */
 export function sessionView(phase: ChargingLifecyclePhase | undefined): SessionView {

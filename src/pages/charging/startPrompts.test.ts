@@ -39,7 +39,10 @@ const current = () => {
 describe('start prompts', () => {
   it('the sign-in prompt’s "Log in" replaces the page with the sign-in screen, which leads back here, and the popup ends', async () => {
     context.app().router.addRoute({ name: 'LoginRoot', path: '/login', component: Page })
-    const ended = await open(SignInDialog, { msgHeader: 'Log in to start charging', msgText: 'Signed out.' })
+    const ended = await open(SignInDialog, {
+      msgHeader: 'Log in to start charging',
+      msgText: 'Signed out.',
+    })
     expect(dialogs()[0]!.textContent).toContain('Signed out.')
     await press('Log in')
     expect(current()).toEqual({ name: 'LoginRoot', query: { redirect: '/other' } })
@@ -55,17 +58,24 @@ describe('start prompts', () => {
     ['AddPaymentDialog', AddPaymentDialog, { msgText: 'No card.' }],
     ['CompleteUserProfileDialog', CompleteUserProfileDialog, { msgText: 'Incomplete.' }],
     ['AccountSuspendedDialog', AccountSuspendedDialog, { msgText: 'Suspended.' }],
-  ])('%s says its message and has no button while the screen it leads to is not in the app', async (_name, content, props) => {
-    await open(content, props)
-    expect(dialogs()).toHaveLength(1)
-    expect(dialogs()[0]!.textContent).toContain(String(props.msgText))
-    expect(dialogs()[0]!.querySelectorAll('.halvex-button')).toHaveLength(0)
-  })
+  ])(
+    '%s says its message and has no button while the screen it leads to is not in the app',
+    async (_name, content, props) => {
+      await open(content, props)
+      expect(dialogs()).toHaveLength(1)
+      expect(dialogs()[0]!.textContent).toContain(String(props.msgText))
+      expect(dialogs()[0]!.querySelectorAll('.halvex-button')).toHaveLength(0)
+    },
+  )
 
   it('GenericErrorDialog has its title, the message and no button', async () => {
-    await open(GenericErrorDialog, { msgText: 'An unexpected error has occurred, please try again.' })
+    await open(GenericErrorDialog, {
+      msgText: 'An unexpected error has occurred, please try again.',
+    })
     expect(dialogs()[0]!.textContent).toContain('Unexpected error')
-    expect(dialogs()[0]!.textContent).toContain('An unexpected error has occurred, please try again.')
+    expect(dialogs()[0]!.textContent).toContain(
+      'An unexpected error has occurred, please try again.',
+    )
     expect(dialogs()[0]!.querySelectorAll('button')).toHaveLength(0)
   })
 })

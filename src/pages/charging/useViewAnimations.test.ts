@@ -17,16 +17,23 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const sources = () => [...document.querySelectorAll('dotlottie-wc')].map((player) => player.getAttribute('src'))
+const sources = () =>
+  [...document.querySelectorAll('dotlottie-wc')].map((player) => player.getAttribute('src'))
 
 describe('the animations of a view', () => {
   it('start with the account site’s copies and all switch to the app’s own after one fails to load', async () => {
     const wrapper = mount(ConnectingAnimation, { attachTo: document.body })
     await flushPromises()
-    expect(sources()).toEqual(['/animations/initalising-circle.lottie', '/animations/loading-halvex.lottie'])
+    expect(sources()).toEqual([
+      '/animations/initalising-circle.lottie',
+      '/animations/loading-halvex.lottie',
+    ])
     const [, logo] = document.querySelectorAll<FakePlayer>('dotlottie-wc')
     logo!.dotLottie!.dispatchEvent(new Event('loadError'))
     await wrapper.vm.$nextTick()
-    expect(sources()).toEqual(['/statics/animations/initalising-circle.lottie', '/statics/animations/loading-halvex.lottie'])
+    expect(sources()).toEqual([
+      '/statics/animations/initalising-circle.lottie',
+      '/statics/animations/loading-halvex.lottie',
+    ])
   })
 })

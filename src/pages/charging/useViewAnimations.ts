@@ -34,5 +34,9 @@ export function useViewAnimations() {
   })
   onBeforeUnmount(() => stops.forEach((stop) => stop()))
 
-  return { ready, animationUrl: (fileName: string) => getAnimationUrl(fileName, useLocalCopy.value), track }
+  return {
+    ready,
+    animationUrl: (fileName: string) => getAnimationUrl(fileName, useLocalCopy.value),
+    track,
+  }
 }

@@ -2,7 +2,14 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { AUTH_USERNAME_KEY, MAGIC_LINK_KEY, readMagicLink, rememberMagicLinkSend, verifyLoginCode, type MagicLinkType } from '@/flows/emailSignIn'
+import {
+  AUTH_USERNAME_KEY,
+  MAGIC_LINK_KEY,
+  readMagicLink,
+  rememberMagicLinkSend,
+  verifyLoginCode,
+  type MagicLinkType,
+} from '@/flows/emailSignIn'
 import type { StandInAnalytics } from '@/platform/analytics'
 import { localCache } from '@/platform/localCache'
 import { quasarPlugins } from '@/test/quasar'
@@ -16,7 +23,10 @@ vi.mock('@/flows/emailSignIn', async (importOriginal) => ({
 }))
 vi.mock('@/flows/federatedSignIn', () => ({ signInWithGoogle: vi.fn(), signInWithApple: vi.fn() }))
 
-const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: { render: () => null } }] })
+const router = createRouter({
+  history: createMemoryHistory(),
+  routes: [{ path: '/:any(.*)*', component: { render: () => null } }],
+})
 const NOW = Date.parse('2025-03-01T10:00:00Z')
 const address = 'driver@halvex.example'
 let analytics: StandInAnalytics
@@ -78,8 +88,13 @@ describe('AuthMagicLink', () => {
     await button(form, 'Continue').trigger('click')
 
     expect(form.emitted('continueEmail')).toEqual([[address]])
-    expect(readMagicLink()).toEqual({ magicLinkResendTime: new Date(NOW + 60_000).toJSON(), type: 'log in' })
-    expect(analytics.events().find(({ event }) => event === 'action:send-login-link')?.properties).toMatchObject({
+    expect(readMagicLink()).toEqual({
+      magicLinkResendTime: new Date(NOW + 60_000).toJSON(),
+      type: 'log in',
+    })
+    expect(
+      analytics.events().find(({ event }) => event === 'action:send-login-link')?.properties,
+    ).toMatchObject({
       isResend: false,
       email: 'driv...halvex.example',
     })
@@ -161,7 +176,9 @@ describe('AuthMagicLink', () => {
 
   it('sends once per tap: a second tap while the code is checked, or while a code is sent, does nothing', async () => {
     let answer!: () => void
-    vi.mocked(verifyLoginCode).mockImplementationOnce(() => new Promise<void>((resolve) => (answer = resolve)))
+    vi.mocked(verifyLoginCode).mockImplementationOnce(
+      () => new Promise<void>((resolve) => (answer = resolve)),
+    )
     rememberMagicLinkSend('log in', NOW - 61_000)
     const form = await mountForm()
     await button(form, 'Enter code instead').trigger('click')

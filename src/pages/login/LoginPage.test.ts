@@ -44,7 +44,11 @@ async function mountPage(path = '/login') {
   return page
 }
 
-const views = () => analytics.events().map(({ event }) => event).filter((event) => event.startsWith('view:login:'))
+const views = () =>
+  analytics
+    .events()
+    .map(({ event }) => event)
+    .filter((event) => event.startsWith('view:login:'))
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -61,7 +65,10 @@ describe('LoginPage', () => {
   it('opens on the welcome view, and each view change is logged', async () => {
     const page = await mountPage()
     expect(page.text()).toContain('Create an account')
-    await page.findAll('button').find((button) => button.text() === 'Log in')!.trigger('click')
+    await page
+      .findAll('button')
+      .find((button) => button.text() === 'Log in')!
+      .trigger('click')
     expect(page.text()).toContain('Log in to start charging')
     expect(views()).toEqual(['view:login:WELCOME', 'view:login:LOGIN'])
   })
@@ -69,12 +76,15 @@ describe('LoginPage', () => {
   it.each([
     ['log in', 'LOGIN', 'If you have an account with us'],
     ['sign up', 'SIGNUP', "We've sent a magic link to"],
-  ] as const)('within 15 minutes of a "%s" send, reopens that form at its sent screen', async (type, state, text) => {
-    rememberMagicLinkSend(type, NOW - 14 * 60_000)
-    const page = await mountPage()
-    expect(page.text()).toContain(text)
-    expect(views()).toEqual([`view:login:${state}`])
-  })
+  ] as const)(
+    'within 15 minutes of a "%s" send, reopens that form at its sent screen',
+    async (type, state, text) => {
+      rememberMagicLinkSend(type, NOW - 14 * 60_000)
+      const page = await mountPage()
+      expect(page.text()).toContain(text)
+      expect(views()).toEqual([`view:login:${state}`])
+    },
+  )
 
   it('15 minutes after a send, shows the welcome view again', async () => {
     rememberMagicLinkSend('log in', NOW - 15 * 60_000 - 1)

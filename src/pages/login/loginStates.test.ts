@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { AuthMagicLinkStep, continueAction, isValidEmail, resumedLoginState, type ContinueInput } from './loginStates'
+import {
+  AuthMagicLinkStep,
+  continueAction,
+  isValidEmail,
+  resumedLoginState,
+  type ContinueInput,
+} from './loginStates'
 import { secondsUntilResend } from './useResendCountdown'
 
 const { SELECT, EMAIL, MAGIC_LINK_SENT, LOGIN_WITH_CODE } = AuthMagicLinkStep
@@ -7,18 +13,38 @@ const stored = 'driver@halvex.example'
 
 describe('continue and resend', () => {
   it.each<[string, Partial<ContinueInput>, ReturnType<typeof continueAction>]>([
-    ['a new address while nothing counts down', { address: 'new@halvex.example', storedAddress: '' }, 'send'],
+    [
+      'a new address while nothing counts down',
+      { address: 'new@halvex.example', storedAddress: '' },
+      'send',
+    ],
     ['the stored address after the countdown', { countdown: 0 }, 'send'],
-    ['another address while the countdown runs', { address: 'other@halvex.example', countdown: 42 }, 'send'],
+    [
+      'another address while the countdown runs',
+      { address: 'other@halvex.example', countdown: 42 },
+      'send',
+    ],
     ['the stored address while the countdown runs', { countdown: 42 }, 'showSent'],
     ['an address without a domain', { address: 'driver@', countdown: 0 }, 'invalidAddress'],
-    ['an address with a space', { address: 'dri ver@halvex.example', countdown: 0 }, 'invalidAddress'],
+    [
+      'an address with a space',
+      { address: 'dri ver@halvex.example', countdown: 0 },
+      'invalidAddress',
+    ],
     ['a resend on the sent screen at 0', { step: MAGIC_LINK_SENT, countdown: 0 }, 'send'],
     ['a resend on the code step at 0', { step: LOGIN_WITH_CODE, countdown: 0 }, 'send'],
     ['a resend while the countdown runs', { step: MAGIC_LINK_SENT, countdown: 1 }, 'none'],
     ['anything on the first step', { step: SELECT }, 'none'],
   ])('%s: %s', (_, input, action) => {
-    expect(continueAction({ step: EMAIL, address: stored, storedAddress: stored, countdown: 0, ...input })).toBe(action)
+    expect(
+      continueAction({
+        step: EMAIL,
+        address: stored,
+        storedAddress: stored,
+        countdown: 0,
+        ...input,
+      }),
+    ).toBe(action)
   })
 
   it.each([
@@ -34,7 +60,10 @@ describe('continue and resend', () => {
 
 describe('resuming a pending sign-in', () => {
   const sentAt = Date.parse('2025-03-01T10:00:00Z')
-  const pending = { magicLinkResendTime: new Date(sentAt + 60_000).toJSON(), type: 'log in' as const }
+  const pending = {
+    magicLinkResendTime: new Date(sentAt + 60_000).toJSON(),
+    type: 'log in' as const,
+  }
 
   it.each([
     [null, 'WELCOME'],

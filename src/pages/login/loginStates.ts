@@ -38,10 +38,20 @@ export interface ContinueInput {
 export type ContinueAction = 'send' | 'showSent' | 'invalidAddress' | 'none'
 
 /** The e-mail step's "Continue" and both "Resend" buttons: the first rule that applies. */
-export function continueAction({ step, address, storedAddress, countdown }: ContinueInput): ContinueAction {
+export function continueAction({
+  step,
+  address,
+  storedAddress,
+  countdown,
+}: ContinueInput): ContinueAction {
   const valid = isValidEmail(address)
-  if (step === AuthMagicLinkStep.EMAIL && valid && (countdown === 0 || address !== storedAddress)) return 'send'
-  if ((step === AuthMagicLinkStep.MAGIC_LINK_SENT || step === AuthMagicLinkStep.LOGIN_WITH_CODE) && countdown === 0) return 'send'
+  if (step === AuthMagicLinkStep.EMAIL && valid && (countdown === 0 || address !== storedAddress))
+    return 'send'
+  if (
+    (step === AuthMagicLinkStep.MAGIC_LINK_SENT || step === AuthMagicLinkStep.LOGIN_WITH_CODE) &&
+    countdown === 0
+  )
+    return 'send'
   if (step === AuthMagicLinkStep.EMAIL && valid) return 'showSent'
   return step === AuthMagicLinkStep.EMAIL ? 'invalidAddress' : 'none'
 }
@@ -63,7 +73,8 @@ export const logInFormTexts: MagicLinkFormTexts = {
   switchLabel: 'Sign up',
   emailButtonText: 'Continue with email',
   emailPromptTitle: 'Sign in with your email',
-  emailPromptBody: "Enter your email to receive a magic link. It's quick, secure, and no password is needed.",
+  emailPromptBody:
+    "Enter your email to receive a magic link. It's quick, secure, and no password is needed.",
   signIn: 'log in',
 }
 

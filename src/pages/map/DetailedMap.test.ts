@@ -13,7 +13,10 @@ vi.mock('./MapComponent.vue', async () => {
   return {
     default: defineComponent({
       emits: ['chargepointMarkerClicked'],
-      setup: (_, { emit }) => () => h('button', { onClick: () => emit('chargepointMarkerClicked', 'GB-HLX-1') }, 'marker'),
+      setup:
+        (_, { emit }) =>
+        () =>
+          h('button', { onClick: () => emit('chargepointMarkerClicked', 'GB-HLX-1') }, 'marker'),
     }),
   }
 })
@@ -22,7 +25,12 @@ let ui: { [Call in keyof Required<ChargingScreens>]: ReturnType<typeof vi.fn> }
 
 beforeEach(() => {
   freshPinia()
-  ui = { openSessionDialog: vi.fn(), closeSessionDialog: vi.fn(), openRefusal: vi.fn(), openAutoChargeOffer: vi.fn() }
+  ui = {
+    openSessionDialog: vi.fn(),
+    closeSessionDialog: vi.fn(),
+    openRefusal: vi.fn(),
+    openAutoChargeOffer: vi.fn(),
+  }
 })
 
 const signIn = () => void (useUserStore().user = { email: 'driver@halvex.example' })

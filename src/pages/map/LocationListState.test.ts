@@ -53,29 +53,32 @@ describe('LocationListState', () => {
     ['a reply without a body', (index: number) => http.request(index).reply(200, '')],
     ['a reply that is no list', (index: number) => http.request(index).reply(200, '{"locations":')],
     ['no connection', (index: number) => http.request(index).fail()],
-  ])('after %s with no list yet, says so once, and "Try again" reloads until a list is in', async (_case, answer) => {
-    const store = useLocationStore()
-    const wrapper = show()
-    const first = store.getAllLocations()
-    await settle()
-    answer(0)
-    await first
-    await flushPromises()
-    expect(status(wrapper).exists()).toBe(false)
-    expect(wrapper.findAll('[role="alert"]')).toHaveLength(1)
-    expect(alert(wrapper).text()).toContain('The charge points could not be loaded.')
+  ])(
+    'after %s with no list yet, says so once, and "Try again" reloads until a list is in',
+    async (_case, answer) => {
+      const store = useLocationStore()
+      const wrapper = show()
+      const first = store.getAllLocations()
+      await settle()
+      answer(0)
+      await first
+      await flushPromises()
+      expect(status(wrapper).exists()).toBe(false)
+      expect(wrapper.findAll('[role="alert"]')).toHaveLength(1)
+      expect(alert(wrapper).text()).toContain('The charge points could not be loaded.')
 
-    await alert(wrapper).get('button').trigger('click')
-    await settle()
-    expect(http.requests).toHaveLength(2)
-    expect(http.request(1).config.url).toBe('/location/map/all')
-    // The retry runs: the button spins and ignores further taps.
-    expect(alert(wrapper).get('button').attributes()).toHaveProperty('disabled')
-    http.request(1).reply(200, [location('GB-HLX-a')])
-    await settle()
-    expect(alert(wrapper).exists()).toBe(false)
-    expect(status(wrapper).exists()).toBe(false)
-  })
+      await alert(wrapper).get('button').trigger('click')
+      await settle()
+      expect(http.requests).toHaveLength(2)
+      expect(http.request(1).config.url).toBe('/location/map/all')
+      // The retry runs: the button spins and ignores further taps.
+      expect(alert(wrapper).get('button').attributes()).toHaveProperty('disabled')
+      http.request(1).reply(200, [location('GB-HLX-a')])
+      await settle()
+      expect(alert(wrapper).exists()).toBe(false)
+      expect(status(wrapper).exists()).toBe(false)
+    },
+  )
 
   it('says nothing when a reload fails while a list is shown', async () => {
     const store = useLocationStore()

@@ -3,7 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
 import { showPopUp } from '@/components/popup/showPopUp'
-import { createStandInGeolocation, standInPosition, type DevicePosition } from '@/platform/geolocation'
+import {
+  createStandInGeolocation,
+  standInPosition,
+  type DevicePosition,
+} from '@/platform/geolocation'
 import { StandInMapView } from '@/platform/maps/standInMap'
 import { createStandInMaps, type StandInMaps } from '@/platform/maps/standInMaps'
 import { overrideAdapter } from '@/platform/installedPlatform'
@@ -27,19 +31,31 @@ vi.mock('@/components/popup/showPopUp', () => ({
 // The map's buttons and prompts belong to their own feature; here only what the map does with them.
 vi.mock('./controls/FloatingActionButton.vue', async () => {
   const { defineComponent, h } = await import('vue')
-  return { default: defineComponent({ setup: (_, { slots }) => () => h('button', slots.default?.()) }) }
+  return {
+    default: defineComponent({
+      setup:
+        (_, { slots }) =>
+        () =>
+          h('button', slots.default?.()),
+    }),
+  }
 })
 vi.mock('./controls/CenterOnCurrentPositionButton.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return {
     default: defineComponent({
       emits: ['panToPosition'],
-      setup: (_, { emit }) => () => h('button', { onClick: () => emit('panToPosition') }, 'My position'),
+      setup:
+        (_, { emit }) =>
+        () =>
+          h('button', { onClick: () => emit('panToPosition') }, 'My position'),
     }),
   }
 })
 vi.mock('./controls/MapKey.vue', () => ({ default: { name: 'MapKey', render: () => null } }))
-vi.mock('./controls/ChargePointNearbyDialog.vue', () => ({ default: { name: 'ChargePointNearbyDialog', render: () => null } }))
+vi.mock('./controls/ChargePointNearbyDialog.vue', () => ({
+  default: { name: 'ChargePointNearbyDialog', render: () => null },
+}))
 
 const LONDON = { lat: 51.5, lng: -0.12 }
 const site = (id: string, lat = LONDON.lat, lng = LONDON.lng): Location => ({
@@ -77,7 +93,8 @@ async function settle(): Promise<void> {
 }
 
 const mapView = () => maps.maps.at(-1)!
-const opened = (component: unknown) => vi.mocked(showPopUp).mock.calls.filter(([content]) => content === component)
+const opened = (component: unknown) =>
+  vi.mocked(showPopUp).mock.calls.filter(([content]) => content === component)
 
 let pinia: ReturnType<typeof freshPinia>
 
@@ -85,7 +102,9 @@ beforeEach(() => {
   // Failed position fixes are printed; the tests give none on purpose.
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+  })
   pinia = freshPinia()
   maps = createStandInMaps({ size: { width: 400, height: 800 } })
   overrideAdapter('maps', maps)
@@ -93,7 +112,8 @@ beforeEach(() => {
   locationList = [HERE, site('GB-HLX-far', 53.48, -2.24)]
   backend = fakeBackend((config) => {
     if (config.url === '/location/map/all') return { status: 200, data: locationList }
-    if (config.url === '/config') return { status: 200, data: { googlemapsKey: 'loaded-key', configItems: {} } }
+    if (config.url === '/config')
+      return { status: 200, data: { googlemapsKey: 'loaded-key', configItems: {} } }
     return { status: 404 }
   })
   useConfigurationStore().config = { googlemapsKey: 'maps-key', configItems: {} }
@@ -144,7 +164,8 @@ describe('MapComponent: reloading the locations while the backend fails', () => 
     let failing = true
     backend.restore()
     backend = fakeBackend((config) => {
-      if (config.url === '/location/map/all') return failing ? { status: 503 } : { status: 200, data: locationList }
+      if (config.url === '/location/map/all')
+        return failing ? { status: 503 } : { status: 200, data: locationList }
       return { status: 404 }
     })
     await showMap()
@@ -168,7 +189,9 @@ describe('MapComponent: reloading the locations while the backend fails', () => 
 describe('MapComponent: a draw that fails', () => {
   it('says so, tries again after 2 s, then 4 s, and draws once it can', async () => {
     const createMap = vi.spyOn(maps, 'createMap')
-    createMap.mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline'))
+    createMap
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('offline'))
     await showMap()
     const failure = () => app!.wrapper.find('[role="alert"]')
     expect(failure().text()).toContain('The map could not be loaded. Trying again…')
@@ -241,17 +264,20 @@ describe('MapComponent: moving the map', () => {
 })
 
 describe('MapComponent: a charge point named in the address', () => {
-  it.each([false, true])('opens its full sheet when ready and again when the query changes (basic: %s)', async (basic) => {
-    const select = vi.spyOn(useChargepointStateStore(), 'setSelectedLocation').mockResolvedValue()
-    await showMap({ path: '/map?chargepoint=GB-HLX-here', basic })
-    expect(select.mock.calls).toEqual([['GB-HLX-here']])
-    await app!.router.push('/map?chargepoint=GB-HLX-far')
-    await settle()
-    expect(select.mock.calls.at(-1)).toEqual(['GB-HLX-far'])
-    await app!.router.push('/elsewhere?chargepoint=GB-HLX-here')
-    await settle()
-    expect(select).toHaveBeenCalledTimes(2)
-  })
+  it.each([false, true])(
+    'opens its full sheet when ready and again when the query changes (basic: %s)',
+    async (basic) => {
+      const select = vi.spyOn(useChargepointStateStore(), 'setSelectedLocation').mockResolvedValue()
+      await showMap({ path: '/map?chargepoint=GB-HLX-here', basic })
+      expect(select.mock.calls).toEqual([['GB-HLX-here']])
+      await app!.router.push('/map?chargepoint=GB-HLX-far')
+      await settle()
+      expect(select.mock.calls.at(-1)).toEqual(['GB-HLX-far'])
+      await app!.router.push('/elsewhere?chargepoint=GB-HLX-here')
+      await settle()
+      expect(select).toHaveBeenCalledTimes(2)
+    },
+  )
 })
 
 describe('MapComponent: the near-a-charger prompt', () => {
@@ -261,7 +287,14 @@ describe('MapComponent: the near-a-charger prompt', () => {
     await showMap()
     await vi.advanceTimersByTimeAsync(1)
     expect(opened(ChargePointNearbyDialog)).toEqual([
-      [ChargePointNearbyDialog, { props: { siteAddress: HERE.address, cpId: HERE.id }, position: 'standard', isMandatory: false }],
+      [
+        ChargePointNearbyDialog,
+        {
+          props: { siteAddress: HERE.address, cpId: HERE.id },
+          position: 'standard',
+          isMandatory: false,
+        },
+      ],
     ])
 
     await vi.advanceTimersByTimeAsync(120_000)
@@ -300,19 +333,26 @@ describe('MapComponent: the near-a-charger prompt of a signed-in driver', () => 
   it.each([
     ['no session', {}, 1],
     ['a session charging', { id: 's-1', lifecyclePhase: ChargingLifecyclePhase.STARTED }, 0],
-    ['a session starting', { id: 's-1', lifecyclePhase: ChargingLifecyclePhase.START_REQUESTED }, 0],
-  ])('waits for the latest-session reply, then is offered only without a session under way: %s', async (_case, session, prompts) => {
-    setPosition(standInPosition(LONDON.lat, LONDON.lng))
-    useAuthenticationStore().cognitoUser = { username: 'driver', tokens: {} } as never
-    await useLocationStore().getAllLocations()
-    await showMap()
-    await vi.advanceTimersByTimeAsync(5_000)
-    expect(opened(ChargePointNearbyDialog)).toHaveLength(0)
+    [
+      'a session starting',
+      { id: 's-1', lifecyclePhase: ChargingLifecyclePhase.START_REQUESTED },
+      0,
+    ],
+  ])(
+    'waits for the latest-session reply, then is offered only without a session under way: %s',
+    async (_case, session, prompts) => {
+      setPosition(standInPosition(LONDON.lat, LONDON.lng))
+      useAuthenticationStore().cognitoUser = { username: 'driver', tokens: {} } as never
+      await useLocationStore().getAllLocations()
+      await showMap()
+      await vi.advanceTimersByTimeAsync(5_000)
+      expect(opened(ChargePointNearbyDialog)).toHaveLength(0)
 
-    const charging = useChargingStateStore()
-    charging.appSession = session as never
-    charging.latestSessionKnown = true
-    await settle()
-    expect(opened(ChargePointNearbyDialog)).toHaveLength(prompts)
-  })
+      const charging = useChargingStateStore()
+      charging.appSession = session as never
+      charging.latestSessionKnown = true
+      await settle()
+      expect(opened(ChargePointNearbyDialog)).toHaveLength(prompts)
+    },
+  )
 })

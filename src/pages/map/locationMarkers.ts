@@ -20,9 +20,22 @@ import type { Location } from '@/types/location'
 import HalvexMarker from './HalvexMarker.vue'
 import { LocationGrid } from './locationGrid'
 import { CellRanking, PIN_CELL_PIXELS, RICH_CELL_PIXELS } from './markerCulling'
-import { describeLocation, samePinContent, sameRichProps, type MarkerLook, type PinLook, type RichMarkerProps } from './markerLook'
+import {
+  describeLocation,
+  samePinContent,
+  sameRichProps,
+  type MarkerLook,
+  type PinLook,
+  type RichMarkerProps,
+} from './markerLook'
 import { createPinContent } from './pinContent'
-import { createWorkQueue, DEFAULT_BUDGET, nextTask, type Schedule, type WorkQueueOptions } from './workQueue'
+import {
+  createWorkQueue,
+  DEFAULT_BUDGET,
+  nextTask,
+  type Schedule,
+  type WorkQueueOptions,
+} from './workQueue'
 
 export interface LocationMarkersOptions {
   map: MapView
@@ -81,7 +94,8 @@ let clockOfMinute: { minute: number; reading: ClockReading } | null = null
 
 /** The clock reading of this minute, read once for all the looks worked out in it. */
 function clockNow(minute: number): ClockReading {
-  if (clockOfMinute?.minute !== minute) clockOfMinute = { minute, reading: readClock(new Date(minute * 60_000)) }
+  if (clockOfMinute?.minute !== minute)
+    clockOfMinute = { minute, reading: readClock(new Date(minute * 60_000)) }
   return clockOfMinute.reading
 }
 
@@ -143,7 +157,11 @@ export class LocationMarkers {
     this.#schedule = options.queue?.schedule ?? nextTask
     this.#now = options.queue?.now ?? (() => performance.now())
     this.#queue = createWorkQueue<Entry>((entry) => this.#reconcile(entry), options.queue)
-    this.#rankQueue = createWorkQueue<Entry>((entry) => this.#rank(entry), options.queue, () => this.#rankingBuilt())
+    this.#rankQueue = createWorkQueue<Entry>(
+      (entry) => this.#rank(entry),
+      options.queue,
+      () => this.#rankingBuilt(),
+    )
   }
 
   get counts(): LocationMarkerCounts {
@@ -164,7 +182,13 @@ export class LocationMarkers {
   setLocations(locations: LocationMap): void {
     if (locations === this.#locations) return
     this.#locations = locations
-    this.#intake = { list: locations.entries(), order: 0, generation: ++this.#generation, toRank: [], removals: null }
+    this.#intake = {
+      list: locations.entries(),
+      order: 0,
+      generation: ++this.#generation,
+      toRank: [],
+      removals: null,
+    }
     this.#takeIn(this.#budget)
   }
 
@@ -186,7 +210,8 @@ export class LocationMarkers {
       if (outOfTime()) return this.#continueIntake(intake)
     }
     this.#intake = null
-    if (this.#nextRanking || !this.#ranking || intake.toRank.length > MOST_RANKED_IN_PLACE) this.#rebuildRanking()
+    if (this.#nextRanking || !this.#ranking || intake.toRank.length > MOST_RANKED_IN_PLACE)
+      this.#rebuildRanking()
     else for (const entry of intake.toRank) this.#rankQueue.add(entry, true)
     this.#attachZone = null
     this.#plan()
@@ -229,7 +254,13 @@ export class LocationMarkers {
     const mode: Mode = !bounds ? 'none' : zoom > MARKER_ZOOM_THRESHOLD ? 'rich' : 'pins'
     this.#zoom = zoom
     // Pins for a margin around the view are attached already: a small move needs nothing.
-    if (mode === 'pins' && this.#mode === 'pins' && this.#attachZone && bounds && boundsInside(bounds, this.#attachZone)) {
+    if (
+      mode === 'pins' &&
+      this.#mode === 'pins' &&
+      this.#attachZone &&
+      bounds &&
+      boundsInside(bounds, this.#attachZone)
+    ) {
       this.#bounds = bounds
       return
     }
@@ -293,7 +324,8 @@ export class LocationMarkers {
     this.#queue.delete(entry)
     this.#rankQueue.delete(entry)
     this.#nextRanking?.withdraw(entry)
-    for (const other of this.#ranking?.withdraw(entry) ?? []) if (other !== entry) this.#queue.add(other, true)
+    for (const other of this.#ranking?.withdraw(entry) ?? [])
+      if (other !== entry) this.#queue.add(other, true)
     this.#entries.delete(entry.id)
     this.#grid.remove(entry)
     this.#attachedPins.delete(entry)
@@ -337,7 +369,8 @@ export class LocationMarkers {
       return
     }
     const bounds = this.#bounds
-    for (const entry of this.#entries.values()) this.#rankQueue.add(entry, bounds !== null && boundsContain(bounds, entry))
+    for (const entry of this.#entries.values())
+      this.#rankQueue.add(entry, bounds !== null && boundsContain(bounds, entry))
   }
 
   #rank(entry: Entry): void {
@@ -389,10 +422,22 @@ export class LocationMarkers {
       }
     }
     for (const entry of this.#attachedPins) {
-      if (this.#mode !== 'pins' || !this.#keepZone || !boundsContain(this.#keepZone, entry) || !this.#onTop(entry)) this.#queue.add(entry, true)
+      if (
+        this.#mode !== 'pins' ||
+        !this.#keepZone ||
+        !boundsContain(this.#keepZone, entry) ||
+        !this.#onTop(entry)
+      )
+        this.#queue.add(entry, true)
     }
     for (const entry of this.#shownRich) {
-      if (this.#mode !== 'rich' || !this.#richZone || !boundsContain(this.#richZone, entry) || !this.#onTop(entry)) this.#queue.add(entry, true)
+      if (
+        this.#mode !== 'rich' ||
+        !this.#richZone ||
+        !boundsContain(this.#richZone, entry) ||
+        !this.#onTop(entry)
+      )
+        this.#queue.add(entry, true)
     }
   }
 
@@ -400,8 +445,13 @@ export class LocationMarkers {
     const attached = this.#attachedPins.has(entry)
     const pinZone = attached ? this.#keepZone : this.#attachZone
     const onTop = this.#onTop(entry)
-    const wantsPin = onTop && this.#mode === 'pins' && pinZone !== null && boundsContain(pinZone, entry)
-    const wantsRich = onTop && this.#mode === 'rich' && this.#richZone !== null && boundsContain(this.#richZone, entry)
+    const wantsPin =
+      onTop && this.#mode === 'pins' && pinZone !== null && boundsContain(pinZone, entry)
+    const wantsRich =
+      onTop &&
+      this.#mode === 'rich' &&
+      this.#richZone !== null &&
+      boundsContain(this.#richZone, entry)
     if (wantsPin) this.#showPin(entry)
     else if (attached) this.#hidePin(entry)
     if (wantsRich) this.#showRich(entry)
@@ -439,7 +489,8 @@ export class LocationMarkers {
       const shown = entry.pinShows
       if (!shown || !samePinContent(shown.look, look)) entry.pin.setContent(createPinContent(look))
       if (shown?.look.zIndex !== look.zIndex) entry.pin.setZIndex(look.zIndex)
-      if (shown?.lat !== entry.lat || shown.lng !== entry.lng) entry.pin.setPosition({ lat: entry.lat, lng: entry.lng })
+      if (shown?.lat !== entry.lat || shown.lng !== entry.lng)
+        entry.pin.setPosition({ lat: entry.lat, lng: entry.lng })
       if (!entry.pin.attached) entry.pin.setMap(map)
     }
     entry.pinShows = { look, lat: entry.lat, lng: entry.lng }

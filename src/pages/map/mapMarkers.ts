@@ -36,7 +36,10 @@ export function startMapMarkers(options: MapMarkersOptions): MapMarkers {
     queue: options.queue,
     // Once the marker work that came with the first marker is done, and the map has drawn it two
     // frames later, what waits for the first screen may load.
-    onFirstMarker: () => void layer.whenIdle().then(() => requestAnimationFrame(() => requestAnimationFrame(() => firstScreenDrawn()))),
+    onFirstMarker: () =>
+      void layer
+        .whenIdle()
+        .then(() => requestAnimationFrame(() => requestAnimationFrame(() => firstScreenDrawn()))),
     onTap: (locationId) => {
       mapStore.places = []
       options.onLocationTap(locationId)
@@ -44,16 +47,27 @@ export function startMapMarkers(options: MapMarkersOptions): MapMarkers {
   })
   const scope = effectScope(true)
   scope.run(() => {
-    watch(() => locationStore.locations, (locations) => layer.setLocations(locations), { immediate: true })
+    watch(
+      () => locationStore.locations,
+      (locations) => layer.setLocations(locations),
+      { immediate: true },
+    )
     watch(
       () => [mapStore.existingMapBounds, mapStore.zoom] as const,
       ([bounds, zoom]) => layer.setView(bounds, zoom),
       { immediate: true },
     )
-    watch(() => mapStore.places, (places) => layer.setPlaces(places), { immediate: true })
+    watch(
+      () => mapStore.places,
+      (places) => layer.setPlaces(places),
+      { immediate: true },
+    )
     watch(
       () => mapStore.currentPosition,
-      (position) => layer.setOwnPosition(position ? { lat: position.coords.latitude, lng: position.coords.longitude } : null),
+      (position) =>
+        layer.setOwnPosition(
+          position ? { lat: position.coords.latitude, lng: position.coords.longitude } : null,
+        ),
       { immediate: true },
     )
   })

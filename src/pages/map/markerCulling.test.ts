@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { project, unproject, worldSize } from '@/platform/maps/mercator'
-import { CellRanking, PIN_CELL_PIXELS, screenCell, stacksAbove, type Stackable } from './markerCulling'
+import {
+  CellRanking,
+  PIN_CELL_PIXELS,
+  screenCell,
+  stacksAbove,
+  type Stackable,
+} from './markerCulling'
 
 const LONDON = { lat: 51.507, lng: -0.128 }
 
@@ -22,16 +28,41 @@ function cellCorner(zoom: number, cellPixels: number): { lat: number; lng: numbe
 
 const CORNER = cellCorner(6, PIN_CELL_PIXELS)
 
-function candidate(name: string, zIndex: number, order: number, at = CORNER): Stackable & { name: string } {
+function candidate(
+  name: string,
+  zIndex: number,
+  order: number,
+  at = CORNER,
+): Stackable & { name: string } {
   return { name, zIndex, order, ...at }
 }
 
 describe('which marker the map draws on top', () => {
   it.each([
-    { a: { zIndex: 4, order: 1 }, b: { zIndex: 3, order: 2 }, above: true, why: 'higher z-index, earlier in the list' },
-    { a: { zIndex: 1, order: 9 }, b: { zIndex: 2, order: 1 }, above: false, why: 'lower z-index, later in the list' },
-    { a: { zIndex: 3, order: 5 }, b: { zIndex: 3, order: 4 }, above: true, why: 'equal z-index, later in the list' },
-    { a: { zIndex: 3, order: 4 }, b: { zIndex: 3, order: 5 }, above: false, why: 'equal z-index, earlier in the list' },
+    {
+      a: { zIndex: 4, order: 1 },
+      b: { zIndex: 3, order: 2 },
+      above: true,
+      why: 'higher z-index, earlier in the list',
+    },
+    {
+      a: { zIndex: 1, order: 9 },
+      b: { zIndex: 2, order: 1 },
+      above: false,
+      why: 'lower z-index, later in the list',
+    },
+    {
+      a: { zIndex: 3, order: 5 },
+      b: { zIndex: 3, order: 4 },
+      above: true,
+      why: 'equal z-index, later in the list',
+    },
+    {
+      a: { zIndex: 3, order: 4 },
+      b: { zIndex: 3, order: 5 },
+      above: false,
+      why: 'equal z-index, earlier in the list',
+    },
   ])('$why: above is $above', ({ a, b, above }) => {
     expect(stacksAbove({ ...LONDON, ...a }, { ...LONDON, ...b })).toBe(above)
   })
@@ -45,13 +76,16 @@ describe('screen cells', () => {
     { dx: 0, dy: 9, zoom: 12, cell: 8, same: false },
     { dx: 15, dy: 15, zoom: 11, cell: 16, same: true },
     { dx: 17, dy: 0, zoom: 11, cell: 16, same: false },
-  ])('points $dx, $dy px apart at zoom $zoom in $cell px cells: same cell $same', ({ dx, dy, zoom, cell, same }) => {
-    const from = cellCorner(zoom, cell)
-    const size = worldSize(zoom)
-    const start = project(from)
-    const to = unproject({ x: start.x + dx / size, y: start.y + dy / size })
-    expect(screenCell(from, zoom, cell) === screenCell(to, zoom, cell)).toBe(same)
-  })
+  ])(
+    'points $dx, $dy px apart at zoom $zoom in $cell px cells: same cell $same',
+    ({ dx, dy, zoom, cell, same }) => {
+      const from = cellCorner(zoom, cell)
+      const size = worldSize(zoom)
+      const start = project(from)
+      const to = unproject({ x: start.x + dx / size, y: start.y + dy / size })
+      expect(screenCell(from, zoom, cell) === screenCell(to, zoom, cell)).toBe(same)
+    },
+  )
 
   it('keeps two nearby sites together when zoomed out and apart when zoomed in', () => {
     const a = CORNER
@@ -89,14 +123,19 @@ describe('the ranking of a zoom level', () => {
     },
     {
       case: 'a site without a position has no cell',
-      candidates: [candidate('nowhere', 4, 1, { lat: Number.NaN, lng: 0 }), candidate('here', 1, 2)],
+      candidates: [
+        candidate('nowhere', 4, 1, { lat: Number.NaN, lng: 0 }),
+        candidate('here', 1, 2),
+      ],
       tops: ['here'],
     },
   ])('$case', ({ candidates, tops }) => {
     for (const order of [candidates, [...candidates].reverse()]) {
       const ranking = new CellRanking<(typeof candidates)[number]>(6, PIN_CELL_PIXELS)
       for (const item of order) ranking.offer(item)
-      expect(candidates.filter((item) => ranking.isTop(item)).map((item) => item.name)).toEqual(tops)
+      expect(candidates.filter((item) => ranking.isTop(item)).map((item) => item.name)).toEqual(
+        tops,
+      )
     }
   })
 
@@ -134,7 +173,9 @@ describe('the ranking of a zoom level', () => {
     }
     for (const site of sites) ranking.offer(site)
     const shown = sites.filter((site) => ranking.isTop(site)).length
-    expect(shown).toBeLessThanOrEqual((width / PIN_CELL_PIXELS + 1) * (height / PIN_CELL_PIXELS + 1))
+    expect(shown).toBeLessThanOrEqual(
+      (width / PIN_CELL_PIXELS + 1) * (height / PIN_CELL_PIXELS + 1),
+    )
     expect(shown).toBeGreaterThan(1000)
   })
 })

@@ -26,7 +26,11 @@ export function stacksAbove(a: Stackable, b: Stackable): boolean {
 }
 
 /** The screen cell of a position at a zoom level; cells are fixed to the world, so panning keeps them. */
-export function screenCell(position: { lat: number; lng: number }, zoom: number, cellPixels: number): number {
+export function screenCell(
+  position: { lat: number; lng: number },
+  zoom: number,
+  cellPixels: number,
+): number {
   const z = Math.max(0, Math.min(MAX_ZOOM, Math.round(zoom)))
   const cells = (256 * 2 ** z) / cellPixels
   const point = project(position)

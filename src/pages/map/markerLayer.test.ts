@@ -1,7 +1,14 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { boundsContain, growBounds, widenBounds, type LatLng, type MapView, type MarkerLibrary } from '@/platform/maps'
+import {
+  boundsContain,
+  growBounds,
+  widenBounds,
+  type LatLng,
+  type MapView,
+  type MarkerLibrary,
+} from '@/platform/maps'
 import type { StandInMapView } from '@/platform/maps/standInMap'
 import { createStandInMaps, type StandInMaps } from '@/platform/maps/standInMaps'
 import { markerOperations } from '@/platform/maps/standInStats'
@@ -16,14 +23,18 @@ import type { WorkQueueOptions } from './workQueue'
 const manual = { schedule: () => undefined }
 
 function site(id: string, lat: number, lng: number, status: Status = Status.AVAILABLE): Location {
-  return { ...location(id, [evse(CCS, status)]), coordinates: { latitude: String(lat), longitude: String(lng) } }
+  return {
+    ...location(id, [evse(CCS, status)]),
+    coordinates: { latitude: String(lat), longitude: String(lng) },
+  }
 }
 
 /** Sites every 0.05 degrees over central England: 60 rows of 80. */
 function spreadSites(): Location[] {
   const sites: Location[] = []
   for (let row = 0; row < 60; row++) {
-    for (let column = 0; column < 80; column++) sites.push(site(`S-${row}-${column}`, 51 + row * 0.05, -4 + column * 0.05))
+    for (let column = 0; column < 80; column++)
+      sites.push(site(`S-${row}-${column}`, 51 + row * 0.05, -4 + column * 0.05))
   }
   return sites
 }
@@ -44,7 +55,12 @@ async function setUp(center = { lat: 52.5, lng: -2 }, zoom = 9, queue: WorkQueue
   map = await maps.createMap(element, { apiKey: 'k', center, zoom, mapId: 'halvex-map' })
   view = maps.maps[0]!
   tapped = []
-  layer = createMarkerLayer({ map, markers: await maps.loadMarkers(), onTap: (id) => tapped.push(id), queue })
+  layer = createMarkerLayer({
+    map,
+    markers: await maps.loadMarkers(),
+    onTap: (id) => tapped.push(id),
+    queue,
+  })
 }
 
 function showView() {
@@ -54,7 +70,12 @@ function showView() {
 }
 
 const inside = (sites: Location[], bounds = map.getBounds()!) =>
-  sites.filter((entry) => boundsContain(bounds, { lat: Number(entry.coordinates.latitude), lng: Number(entry.coordinates.longitude) }))
+  sites.filter((entry) =>
+    boundsContain(bounds, {
+      lat: Number(entry.coordinates.latitude),
+      lng: Number(entry.coordinates.longitude),
+    }),
+  )
 
 beforeEach(() => setActivePinia(createPinia()))
 afterEach(() => {
@@ -69,7 +90,12 @@ describe('pins while zoomed out', () => {
     layer.setLocations(asMap(sites))
     showView()
     const near = inside(sites, growBounds(map.getBounds()!, 0.5))
-    expect(layer.counts).toMatchObject({ locations: sites.length, pins: near.length, attachedPins: near.length, richMarkers: 0 })
+    expect(layer.counts).toMatchObject({
+      locations: sites.length,
+      pins: near.length,
+      attachedPins: near.length,
+      richMarkers: 0,
+    })
     expect(near.length).toBeLessThan(sites.length / 2)
     expect(view.markersInPage).toBeLessThan(near.length)
     expect(view.markersInPage).toBeGreaterThanOrEqual(inside(sites).length)
@@ -117,10 +143,22 @@ describe('pins while zoomed out', () => {
 
     const changed = copyOf(sites)
     const visible = inside(changed)[0]!
-    changed[changed.indexOf(visible)] = site(visible.id, Number(visible.coordinates.latitude), Number(visible.coordinates.longitude), Status.OUTOFORDER)
+    changed[changed.indexOf(visible)] = site(
+      visible.id,
+      Number(visible.coordinates.latitude),
+      Number(visible.coordinates.longitude),
+      Status.OUTOFORDER,
+    )
     layer.setLocations(asMap(changed))
     layer.flush()
-    expect(maps.stats).toMatchObject({ markersCreated: 0, attaches: 0, detaches: 0, positionSets: 0, contentSets: 1, zIndexSets: 1 })
+    expect(maps.stats).toMatchObject({
+      markersCreated: 0,
+      attaches: 0,
+      detaches: 0,
+      positionSets: 0,
+      contentSets: 1,
+      zIndexSets: 1,
+    })
   })
 
   it('removes the markers of locations that left the list and moves those whose position changed', async () => {
@@ -135,7 +173,12 @@ describe('pins while zoomed out', () => {
     next[index] = { ...next[index]!, coordinates: { latitude: '52.5251', longitude: '-2.0251' } }
     layer.setLocations(asMap(next))
     layer.flush()
-    expect(maps.stats).toMatchObject({ detaches: 1, positionSets: 1, markersCreated: 0, contentSets: 0 })
+    expect(maps.stats).toMatchObject({
+      detaches: 1,
+      positionSets: 1,
+      markersCreated: 0,
+      contentSets: 0,
+    })
     expect(layer.counts.locations).toBe(sites.length - 1)
   })
 
@@ -165,7 +208,13 @@ describe('pins while zoomed out', () => {
     const crowded: Location[] = []
     // 20 000 sites in one square degree: about 45 × 70 pixels at zoom 6.
     for (let index = 0; index < 20_000; index++) {
-      crowded.push(site(`C-${index}`, 52 + ((index * 7919) % 1000) / 1000, -2.5 + ((index * 104_729) % 1000) / 1000))
+      crowded.push(
+        site(
+          `C-${index}`,
+          52 + ((index * 7919) % 1000) / 1000,
+          -2.5 + ((index * 104_729) % 1000) / 1000,
+        ),
+      )
     }
     maps.resetStats()
     layer.setLocations(asMap(crowded))
@@ -198,7 +247,9 @@ describe('rich markers while zoomed in', () => {
     showView()
     const expanded = inside(sites, widenBounds(map.getBounds()!, 0.08))
     expect(layer.counts).toMatchObject({ attachedPins: 0, shownRichMarkers: expanded.length })
-    expect(view.root.querySelectorAll('.halvex-marker').length).toBeGreaterThanOrEqual(inside(sites).length)
+    expect(view.root.querySelectorAll('.halvex-marker').length).toBeGreaterThanOrEqual(
+      inside(sites).length,
+    )
     expect(view.root.querySelectorAll('.halvex-pin')).toHaveLength(0)
 
     map.setZoom(9)
@@ -210,7 +261,13 @@ describe('rich markers while zoomed in', () => {
   it('keeps rich markers that left the view for a return, up to a limit', async () => {
     await setUp({ lat: 52.5, lng: -2 }, 12)
     layer.destroy()
-    layer = createMarkerLayer({ map, markers: await maps.loadMarkers(), onTap: () => undefined, queue: manual, richCacheSize: 1000 })
+    layer = createMarkerLayer({
+      map,
+      markers: await maps.loadMarkers(),
+      onTap: () => undefined,
+      queue: manual,
+      richCacheSize: 1000,
+    })
     layer.setLocations(asMap(spreadSites()))
     showView()
     map.panTo({ lat: 53.5, lng: -1 })
@@ -222,7 +279,13 @@ describe('rich markers while zoomed in', () => {
     expect(layer.counts.richMarkers).toBeGreaterThan(layer.counts.shownRichMarkers)
 
     layer.destroy()
-    layer = createMarkerLayer({ map, markers: await maps.loadMarkers(), onTap: () => undefined, queue: manual, richCacheSize: 0 })
+    layer = createMarkerLayer({
+      map,
+      markers: await maps.loadMarkers(),
+      onTap: () => undefined,
+      queue: manual,
+      richCacheSize: 0,
+    })
     layer.setLocations(asMap(spreadSites()))
     showView()
     map.panTo({ lat: 53.5, lng: -1 })
@@ -256,7 +319,10 @@ describe('rich markers while zoomed in', () => {
       // Tuesday 17:59 in London.
       vi.setSystemTime(new Date('2024-06-11T16:59:00Z'))
       await setUp({ lat: 52.5, lng: -2 }, 12)
-      const hours = { twentyfourseven: false, regularHours: [{ weekday: 2, periodBegin: '08:00', periodEnd: '18:00' }] }
+      const hours = {
+        twentyfourseven: false,
+        regularHours: [{ weekday: 2, periodBegin: '08:00', periodEnd: '18:00' }],
+      }
       layer.setLocations(asMap([{ ...site('A', 52.5, -2), openingTimes: hours }]))
       showView()
       await nextTick()
@@ -281,7 +347,12 @@ describe('work in short tasks', () => {
     maps = createStandInMaps({ size: { width: 400, height: 600 } })
     const element = document.createElement('div')
     document.body.append(element)
-    map = await maps.createMap(element, { apiKey: 'k', center: { lat: 52.5, lng: -2 }, zoom: 9, mapId: 'm' })
+    map = await maps.createMap(element, {
+      apiKey: 'k',
+      center: { lat: 52.5, lng: -2 },
+      zoom: 9,
+      mapId: 'm',
+    })
     const tasks: (() => void)[] = []
     let clock = 0
     // Every marker costs a millisecond on this clock.
@@ -322,7 +393,11 @@ describe('taking in a long list', () => {
     const tasks: (() => void)[] = []
     // Each reading of this clock is a millisecond later.
     let clock = 0
-    await setUp(undefined, 9, { budget: 8, now: () => clock++, schedule: (run) => void tasks.push(run) })
+    await setUp(undefined, 9, {
+      budget: 8,
+      now: () => clock++,
+      schedule: (run) => void tasks.push(run),
+    })
     layer.setView(map.getBounds(), map.getZoom())
     const sites = spreadSites()
     layer.setLocations(asMap(sites))
@@ -338,7 +413,11 @@ describe('taking in a long list', () => {
     const idle = layer.whenIdle()
     while (tasks.length) tasks.shift()!()
     await idle
-    expect(layer.counts).toMatchObject({ locations: sites.length, pins: inside(sites, growBounds(map.getBounds()!, 0.5)).length, waiting: 0 })
+    expect(layer.counts).toMatchObject({
+      locations: sites.length,
+      pins: inside(sites, growBounds(map.getBounds()!, 0.5)).length,
+      waiting: 0,
+    })
   })
 })
 
@@ -354,7 +433,9 @@ describe('own position and searched places', () => {
     expect(host.style.zIndex).toBe('5')
     const pin = view.root.querySelector<HTMLElement>('.halvex-pin')!
     vi.spyOn(document, 'elementFromPoint').mockReturnValue(pin)
-    host.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: 10, clientY: 20 }))
+    host.dispatchEvent(
+      new MouseEvent('click', { bubbles: true, cancelable: true, clientX: 10, clientY: 20 }),
+    )
     expect(tapped).toEqual(['beneath'])
     expect(host.style.pointerEvents).toBe('none')
   })
@@ -366,9 +447,17 @@ describe('own position and searched places', () => {
     mapStore.existingMapBounds = map.getBounds()
     mapStore.zoom = map.getZoom()
     const opened: string[] = []
-    const markers = startMapMarkers({ map, markers: await maps.loadMarkers(), onLocationTap: (id) => opened.push(id), queue: manual })
+    const markers = startMapMarkers({
+      map,
+      markers: await maps.loadMarkers(),
+      onLocationTap: (id) => opened.push(id),
+      queue: manual,
+    })
     markers.layer.flush()
-    mapStore.places = [{ name: 'Here', geometry: { location: { lat: 52.51, lng: -2.01 } } }, { name: 'No geometry' }]
+    mapStore.places = [
+      { name: 'Here', geometry: { location: { lat: 52.51, lng: -2.01 } } },
+      { name: 'No geometry' },
+    ]
     await nextTick()
     view.renderNow()
     expect(view.root.querySelectorAll('.stand-in-default-pin')).toHaveLength(1)

@@ -1,6 +1,10 @@
 import type { LatLng, MapBounds, PlaceResult } from '@/platform/maps'
 import type { LocationMap } from '@/stores/location'
-import { LocationMarkers, type LocationMarkerCounts, type LocationMarkersOptions } from './locationMarkers'
+import {
+  LocationMarkers,
+  type LocationMarkerCounts,
+  type LocationMarkersOptions,
+} from './locationMarkers'
 import { createOwnPositionMarker } from './ownPositionMarker'
 import { createPlaceMarkers } from './placeMarkers'
 

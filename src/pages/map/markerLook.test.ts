@@ -15,10 +15,42 @@ describe('marker look of a location', () => {
     ['mid power, open', [powered(50)], undefined, '#FDD14F', 3, false, false],
     ['low power, open', [powered(22)], undefined, '#0ADFC3', 2, false, false],
     ['high power, closed', [powered(150)], CLOSED, '#FF5A00', 1, false, true],
-    ['open with nothing working', [powered(150, Status.OUTOFORDER)], undefined, '#9EA8B3', 1, true, false],
-    ['closed with nothing working', [powered(150, Status.OUTOFORDER)], CLOSED, '#9EA8B3', 1, false, true],
-    ['charging only still works', [powered(50, Status.CHARGING)], undefined, '#FDD14F', 3, false, false],
-    ['only a standard that does not count', [evse(CHADEMO, Status.AVAILABLE)], undefined, '#9EA8B3', 1, true, false],
+    [
+      'open with nothing working',
+      [powered(150, Status.OUTOFORDER)],
+      undefined,
+      '#9EA8B3',
+      1,
+      true,
+      false,
+    ],
+    [
+      'closed with nothing working',
+      [powered(150, Status.OUTOFORDER)],
+      CLOSED,
+      '#9EA8B3',
+      1,
+      false,
+      true,
+    ],
+    [
+      'charging only still works',
+      [powered(50, Status.CHARGING)],
+      undefined,
+      '#FDD14F',
+      3,
+      false,
+      false,
+    ],
+    [
+      'only a standard that does not count',
+      [evse(CHADEMO, Status.AVAILABLE)],
+      undefined,
+      '#9EA8B3',
+      1,
+      true,
+      false,
+    ],
     ['no EVSEs', undefined, undefined, '#9EA8B3', 1, true, false],
   ])('%s', (_case, evses, openingTimes, colour, zIndex, ban, clock) => {
     const look = describeLocation(location('GB-HLX-1', evses, openingTimes))
@@ -40,15 +72,21 @@ describe('marker look of a location', () => {
       power: 'mid',
       isClosed: false,
     })
-    expect(describeLocation({ ...site, openingTimes: CLOSED }).rich).toMatchObject({ availableConnectors: 2, isClosed: true })
+    expect(describeLocation({ ...site, openingTimes: CLOSED }).rich).toMatchObject({
+      availableConnectors: 2,
+      isClosed: true,
+    })
   })
 })
 
 describe('marker colours', () => {
-  it.each(['low', 'mid', 'high'] as const)('%s power: the figures on the pin are readable (at least 4.5:1)', (power) => {
-    const { fill, ink } = MARKER_COLOURS[power]
-    expect(contrastRatio(fill, ink)).toBeGreaterThanOrEqual(4.5)
-  })
+  it.each(['low', 'mid', 'high'] as const)(
+    '%s power: the figures on the pin are readable (at least 4.5:1)',
+    (power) => {
+      const { fill, ink } = MARKER_COLOURS[power]
+      expect(contrastRatio(fill, ink)).toBeGreaterThanOrEqual(4.5)
+    },
+  )
 
   it('gives each class a pin colour of its own', () => {
     const fills = Object.values(MARKER_COLOURS).map(({ fill }) => fill)
@@ -57,7 +95,8 @@ describe('marker colours', () => {
 })
 
 describe('pin content', () => {
-  const partsOf = (element: HTMLElement) => [...element.querySelectorAll('svg')].map((part) => part.getAttribute('class'))
+  const partsOf = (element: HTMLElement) =>
+    [...element.querySelectorAll('svg')].map((part) => part.getAttribute('class'))
 
   it('draws the pin in its colour as inline SVG, with a ban when open but unusable', () => {
     const pin = createPinContent({ colour: '#9EA8B3', zIndex: 1, ban: true, clock: false })

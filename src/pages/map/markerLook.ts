@@ -1,4 +1,8 @@
-import { countAvailableAtLocation, countTotalAtLocation, hasNoWorkingConnectors } from '@/utils/locationCounts'
+import {
+  countAvailableAtLocation,
+  countTotalAtLocation,
+  hasNoWorkingConnectors,
+} from '@/utils/locationCounts'
 import { isLocationOpenNow, readClock, type ClockReading } from '@/utils/locationOpening'
 import { getPowerClass } from '@/utils/locationPower'
 import { CCS, TYPE_2, type Location, type PowerClass } from '@/types/location'
@@ -56,7 +60,10 @@ function zIndexOf(usable: boolean, power: PowerClass): number {
 }
 
 /** Everything the markers show of a location, from the location rules, at that moment (by default now). */
-export function describeLocation(location: Location, clock: ClockReading = readClock()): MarkerLook {
+export function describeLocation(
+  location: Location,
+  clock: ClockReading = readClock(),
+): MarkerLook {
   const open = isLocationOpenNow(location, clock)
   const noneWorking = hasNoWorkingConnectors(location)
   const power = getPowerClass(location)
@@ -64,7 +71,12 @@ export function describeLocation(location: Location, clock: ClockReading = readC
   const zIndex = zIndexOf(open && !noneWorking, power)
   return {
     zIndex,
-    pin: { colour: PIN_COLOURS[markerClass], zIndex, ban: open && markerClass === 'unavailable', clock: !open },
+    pin: {
+      colour: PIN_COLOURS[markerClass],
+      zIndex,
+      ban: open && markerClass === 'unavailable',
+      clock: !open,
+    },
     rich: {
       availableConnectors: countAvailableAtLocation(COUNTED_STANDARDS, location),
       totalConnectors: countTotalAtLocation(COUNTED_STANDARDS, location),

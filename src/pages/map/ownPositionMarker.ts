@@ -32,7 +32,12 @@ function passTapsThrough(element: HTMLElement): void {
     event.preventDefault()
     event.stopPropagation()
     below.dispatchEvent(
-      new MouseEvent('click', { bubbles: true, cancelable: true, clientX: point.clientX, clientY: point.clientY }),
+      new MouseEvent('click', {
+        bubbles: true,
+        cancelable: true,
+        clientX: point.clientX,
+        clientY: point.clientY,
+      }),
     )
   }
   element.addEventListener('touchend', passOn)

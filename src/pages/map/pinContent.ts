@@ -6,7 +6,8 @@ import type { PinLook } from './markerLook'
 const SVG = 'http://www.w3.org/2000/svg'
 
 /** A map pin: a round head over a point, 26 × 33, with a soft shadow below its outline. */
-const PIN_PATH = 'M13 32 C10.5 27.5 1.5 19.5 1.5 12 A11.5 11.5 0 0 1 24.5 12 C24.5 19.5 15.5 27.5 13 32 Z'
+const PIN_PATH =
+  'M13 32 C10.5 27.5 1.5 19.5 1.5 12 A11.5 11.5 0 0 1 24.5 12 C24.5 19.5 15.5 27.5 13 32 Z'
 /** A circle struck through, around the middle of the pin's head. */
 const BAN_PATH = 'M13 4.5 A7.5 7.5 0 1 0 13.01 4.5 Z M7.9 7.4 L18.1 16.6'
 /** A clock face, its hands at twelve and three. */
@@ -14,7 +15,12 @@ const CLOCK_PATH = 'M6 1.5 A4.5 4.5 0 1 0 6.01 1.5 Z M6 3.4 V6 H8.2'
 
 const templates = new Map<string, HTMLElement>()
 
-function svg(className: string, width: number, height: number, paths: [d: string, attributes: Record<string, string>][]): SVGSVGElement {
+function svg(
+  className: string,
+  width: number,
+  height: number,
+  paths: [d: string, attributes: Record<string, string>][],
+): SVGSVGElement {
   const element = document.createElementNS(SVG, 'svg')
   element.setAttribute('class', className)
   element.setAttribute('viewBox', `0 0 ${width} ${height}`)
@@ -31,7 +37,12 @@ function svg(className: string, width: number, height: number, paths: [d: string
   return element
 }
 
-const stroked = { fill: 'none', stroke: 'currentColor', 'stroke-width': '2.2', 'stroke-linecap': 'round' }
+const stroked = {
+  fill: 'none',
+  stroke: 'currentColor',
+  'stroke-width': '2.2',
+  'stroke-linecap': 'round',
+}
 
 function buildTemplate(look: PinLook): HTMLElement {
   const pin = document.createElement('div')
@@ -46,7 +57,9 @@ function buildTemplate(look: PinLook): HTMLElement {
   if (look.clock) {
     const badge = document.createElement('span')
     badge.className = 'halvex-pin__closed'
-    badge.append(svg('halvex-pin__clock', 12, 12, [[CLOCK_PATH, { ...stroked, 'stroke-width': '1.6' }]]))
+    badge.append(
+      svg('halvex-pin__clock', 12, 12, [[CLOCK_PATH, { ...stroked, 'stroke-width': '1.6' }]]),
+    )
     pin.append(badge)
   }
   return pin

@@ -14,7 +14,8 @@ function slowReloads() {
   return { reload, end: (read = true) => ends.shift()?.(read) }
 }
 
-const showMap = () => mount(defineComponent({ setup: () => (useLocationReload(), () => h('p', 'map')) }))
+const showMap = () =>
+  mount(defineComponent({ setup: () => (useLocationReload(), () => h('p', 'map')) }))
 
 describe('useLocationReload', () => {
   beforeEach(() => {

@@ -17,7 +17,8 @@ export function useNearbyPrompt(ready: Ref<boolean>, basic: () => boolean): void
   const locationStore = useLocationStore()
   const charging = useChargingStateStore()
   const authentication = useAuthenticationStore()
-  const sessionKnown = () => charging.latestSessionKnown || !isSignedInUser(authentication.cognitoUser)
+  const sessionKnown = () =>
+    charging.latestSessionKnown || !isSignedInUser(authentication.cognitoUser)
   const { chargePointWithinRangeOfCurrentLocation } = useMap()
   let shown = false
   let asking = false
@@ -26,9 +27,21 @@ export function useNearbyPrompt(ready: Ref<boolean>, basic: () => boolean): void
   async function offer(): Promise<void> {
     asking = true
     try {
-      const nearby = await chargePointWithinRangeOfCurrentLocation(NEARBY_RANGE, NEARBY_ACCURACY_THRESHOLD, NEARBY_SPEED_THRESHOLD)
+      const nearby = await chargePointWithinRangeOfCurrentLocation(
+        NEARBY_RANGE,
+        NEARBY_ACCURACY_THRESHOLD,
+        NEARBY_SPEED_THRESHOLD,
+      )
       // The position can take seconds: the map may be gone, or a session begun, by then.
-      if (!nearby || shown || removed || !sessionKnown() || charging.isInitializing || charging.activeSession) return
+      if (
+        !nearby ||
+        shown ||
+        removed ||
+        !sessionKnown() ||
+        charging.isInitializing ||
+        charging.activeSession
+      )
+        return
       shown = true
       showPopUp(ChargePointNearbyDialog, {
         props: { siteAddress: nearby.address, cpId: nearby.id },
@@ -36,7 +49,10 @@ export function useNearbyPrompt(ready: Ref<boolean>, basic: () => boolean): void
         isMandatory: false,
       })
     } catch (failure) {
-      log.error(`Failed to check if current location is within ${NEARBY_RANGE}m of nearest charge point:`, failure)
+      log.error(
+        `Failed to check if current location is within ${NEARBY_RANGE}m of nearest charge point:`,
+        failure,
+      )
     } finally {
       asking = false
     }

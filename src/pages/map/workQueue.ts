@@ -31,7 +31,11 @@ export const nextTask: Schedule = (run) => void setTimeout(run, 0)
 /** Milliseconds of work per task, unless told otherwise. */
 export const DEFAULT_BUDGET = 8
 
-export function createWorkQueue<T>(process: (item: T) => void, options: WorkQueueOptions = {}, onIdle?: OnIdle): WorkQueue<T> {
+export function createWorkQueue<T>(
+  process: (item: T) => void,
+  options: WorkQueueOptions = {},
+  onIdle?: OnIdle,
+): WorkQueue<T> {
   const budget = options.budget ?? DEFAULT_BUDGET
   const schedule = options.schedule ?? nextTask
   const now = options.now ?? (() => performance.now())

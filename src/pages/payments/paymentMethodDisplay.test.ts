@@ -7,13 +7,41 @@ const today = new Date(2025, 2, 15)
 
 describe('payment method rows', () => {
   it.each<[string, Partial<PaymentMethod>, ReturnType<typeof paymentMethodRow>]>([
-    ['a VISA card', { name: 'VISA', lastFour: '4242' }, { label: 'VISA', icon: 'app:visa', subLabel: 'Card ending 4242' }],
-    ['an American Express card', { name: 'American Express', lastFour: '0005' }, { label: 'American Express', icon: 'fa-brands fa-cc-amex', subLabel: 'Card ending 0005' }],
-    ['a "Visa" card (not all capitals)', { name: 'Visa', lastFour: '1111' }, { label: 'Visa', icon: 'app:mastercard', subLabel: 'Card ending 1111' }],
-    ['a card without a holder name', { name: 'MasterCard', lastFour: '5454' }, { label: 'MasterCard', icon: 'app:mastercard', subLabel: 'Card ending 5454' }],
-    ['Apple Pay in capitals', { name: 'VISA', holderName: 'APPLE PAY', lastFour: '9999' }, { label: 'Apple Pay', icon: 'app:apple-pay' }],
-    ['a holder name with Apple and Google', { holderName: 'Google via Apple' }, { label: 'Apple Pay', icon: 'app:apple-pay' }],
-    ['Google Pay', { name: 'MasterCard', holderName: 'google pay user' }, { label: 'Google Pay', icon: 'app:google-pay' }],
+    [
+      'a VISA card',
+      { name: 'VISA', lastFour: '4242' },
+      { label: 'VISA', icon: 'app:visa', subLabel: 'Card ending 4242' },
+    ],
+    [
+      'an American Express card',
+      { name: 'American Express', lastFour: '0005' },
+      { label: 'American Express', icon: 'fa-brands fa-cc-amex', subLabel: 'Card ending 0005' },
+    ],
+    [
+      'a "Visa" card (not all capitals)',
+      { name: 'Visa', lastFour: '1111' },
+      { label: 'Visa', icon: 'app:mastercard', subLabel: 'Card ending 1111' },
+    ],
+    [
+      'a card without a holder name',
+      { name: 'MasterCard', lastFour: '5454' },
+      { label: 'MasterCard', icon: 'app:mastercard', subLabel: 'Card ending 5454' },
+    ],
+    [
+      'Apple Pay in capitals',
+      { name: 'VISA', holderName: 'APPLE PAY', lastFour: '9999' },
+      { label: 'Apple Pay', icon: 'app:apple-pay' },
+    ],
+    [
+      'a holder name with Apple and Google',
+      { holderName: 'Google via Apple' },
+      { label: 'Apple Pay', icon: 'app:apple-pay' },
+    ],
+    [
+      'Google Pay',
+      { name: 'MasterCard', holderName: 'google pay user' },
+      { label: 'Google Pay', icon: 'app:google-pay' },
+    ],
   ])('%s', (_, method, row) => {
     expect(paymentMethodRow({ id: 'm-1', ...method })).toEqual(row)
   })

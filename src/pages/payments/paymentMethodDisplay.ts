@@ -11,7 +11,10 @@ export function paymentMethodKind(method: Pick<PaymentMethod, 'holderName'>): Pa
 }
 
 /** Expired before the current local month; a card that expires this month still works. */
-export function isPaymentMethodExpired(method: Pick<PaymentMethod, 'expiryMonth' | 'expiryYear'>, now = new Date()): boolean {
+export function isPaymentMethodExpired(
+  method: Pick<PaymentMethod, 'expiryMonth' | 'expiryYear'>,
+  now = new Date(),
+): boolean {
   if (!method.expiryMonth || !method.expiryYear) return false
   const month = Number.parseInt(method.expiryMonth, 10)
   const year = 2000 + Number.parseInt(method.expiryYear, 10)
@@ -37,7 +40,11 @@ export function paymentMethodRow(method: PaymentMethod): PaymentMethodRow {
   const kind = paymentMethodKind(method)
   if (kind === 'applePay') return { label: 'Apple Pay', icon: 'app:apple-pay' }
   if (kind === 'googlePay') return { label: 'Google Pay', icon: 'app:google-pay' }
-  return { label: method.name ?? '', icon: cardIcon(method.name), subLabel: `Card ending ${method.lastFour ?? ''}` }
+  return {
+    label: method.name ?? '',
+    icon: cardIcon(method.name),
+    subLabel: `Card ending ${method.lastFour ?? ''}`,
+  }
 }
 
 /** Month and year as stored, for example "12/30". */

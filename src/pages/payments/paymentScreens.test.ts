@@ -17,16 +17,38 @@ vi.mock('@/settings', async (original) => {
   return {
     ...actual,
     settings: new Proxy(actual.settings, {
-      get: (target, key) => (key === 'cardRemovalTesting' ? testing.cardRemoval : Reflect.get(target, key)),
+      get: (target, key) =>
+        key === 'cardRemovalTesting' ? testing.cardRemoval : Reflect.get(target, key),
     }),
   }
 })
 vi.mock('@/components/popup/showPopUp', () => ({ showPopUp: vi.fn() }))
 vi.mock('@/components/loadingOverlay', () => ({ loadingOverlay: { show: vi.fn(), hide: vi.fn() } }))
 
-const visa: PaymentMethod = { id: 'card-1', name: 'VISA', holderName: 'Alex Morgan', lastFour: '4242', expiryMonth: '12', expiryYear: '30' }
-const oldCard: PaymentMethod = { id: 'card-2', name: 'MasterCard', holderName: 'Alex Morgan', lastFour: '5454', expiryMonth: '01', expiryYear: '20' }
-const applePay: PaymentMethod = { id: 'wallet-1', name: 'VISA', holderName: 'Apple Pay', lastFour: '9999', expiryMonth: '09', expiryYear: '29' }
+const visa: PaymentMethod = {
+  id: 'card-1',
+  name: 'VISA',
+  holderName: 'Alex Morgan',
+  lastFour: '4242',
+  expiryMonth: '12',
+  expiryYear: '30',
+}
+const oldCard: PaymentMethod = {
+  id: 'card-2',
+  name: 'MasterCard',
+  holderName: 'Alex Morgan',
+  lastFour: '5454',
+  expiryMonth: '01',
+  expiryYear: '20',
+}
+const applePay: PaymentMethod = {
+  id: 'wallet-1',
+  name: 'VISA',
+  holderName: 'Apple Pay',
+  lastFour: '9999',
+  expiryMonth: '09',
+  expiryYear: '29',
+}
 
 let router: Router
 
@@ -52,8 +74,10 @@ async function mountScreen(screen: typeof PaymentCardList | typeof PaymentCardDe
   return wrapper
 }
 
-const buttonTexts = (wrapper: VueWrapper) => wrapper.findAll('button').map((button) => button.text())
-const button = (wrapper: VueWrapper, text: string) => wrapper.findAll('button').find((candidate) => candidate.text() === text)!
+const buttonTexts = (wrapper: VueWrapper) =>
+  wrapper.findAll('button').map((button) => button.text())
+const button = (wrapper: VueWrapper, text: string) =>
+  wrapper.findAll('button').find((candidate) => candidate.text() === text)!
 
 let userStore: ReturnType<typeof useUserStore>
 let load: ReturnType<typeof vi.fn<() => Promise<void>>>
@@ -94,7 +118,10 @@ describe('PaymentCardList', () => {
     const list = await mountScreen(PaymentCardList)
     expect(load).toHaveBeenCalledOnce()
     const rows = list.findAll('.list-item')
-    expect(rows.map((row) => row.text())).toEqual(['VISACard ending 4242', 'MasterCardCard ending 5454Card expired'])
+    expect(rows.map((row) => row.text())).toEqual([
+      'VISACard ending 4242',
+      'MasterCardCard ending 5454Card expired',
+    ])
     await rows[1]!.trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.fullPath).toBe('/profile/payment-card-details?id=card-2')
@@ -109,11 +136,14 @@ describe('PaymentCardList', () => {
   it.each([
     ['a stored method', [visa]],
     ['none', []],
-  ])('with %s offers neither adding nor changing one: the enrolment is not part of the app', async (_case, methods) => {
-    stored(methods)
-    const screen = await mountScreen(PaymentCardList)
-    expect(buttonTexts(screen).filter((text) => text.includes('payment method'))).toEqual([])
-  })
+  ])(
+    'with %s offers neither adding nor changing one: the enrolment is not part of the app',
+    async (_case, methods) => {
+      stored(methods)
+      const screen = await mountScreen(PaymentCardList)
+      expect(buttonTexts(screen).filter((text) => text.includes('payment method'))).toEqual([])
+    },
+  )
 
   it('its title row goes one step back', async () => {
     stored([visa])
@@ -130,20 +160,23 @@ describe('a failed load of the payment methods', () => {
   it.each([
     ['the list', '/'],
     ['the details', '/?id=card-1'],
-  ])('on %s says so, offers no enrolment, and a retry that succeeds shows the card', async (_screen, path) => {
-    const backend = failingLoads()
-    const screen = await mountScreen(path === '/' ? PaymentCardList : PaymentCardDetails, path)
-    expect(screen.get('[role="alert"]').text()).toContain(FAILURE_TEXT)
-    expect(buttonTexts(screen).filter((text) => text.includes('payment method'))).toEqual([])
-    const loadsBefore = load.mock.calls.length
+  ])(
+    'on %s says so, offers no enrolment, and a retry that succeeds shows the card',
+    async (_screen, path) => {
+      const backend = failingLoads()
+      const screen = await mountScreen(path === '/' ? PaymentCardList : PaymentCardDetails, path)
+      expect(screen.get('[role="alert"]').text()).toContain(FAILURE_TEXT)
+      expect(buttonTexts(screen).filter((text) => text.includes('payment method'))).toEqual([])
+      const loadsBefore = load.mock.calls.length
 
-    backend.recover([visa])
-    await button(screen, 'Try again').trigger('click')
-    await flushPromises()
-    expect(load).toHaveBeenCalledTimes(loadsBefore + 1)
-    expect(screen.find('[role="alert"]').exists()).toBe(false)
-    expect(screen.text()).toMatch(/Card ending 4242|\*\*\*\* 4242/)
-  })
+      backend.recover([visa])
+      await button(screen, 'Try again').trigger('click')
+      await flushPromises()
+      expect(load).toHaveBeenCalledTimes(loadsBefore + 1)
+      expect(screen.find('[role="alert"]').exists()).toBe(false)
+      expect(screen.text()).toMatch(/Card ending 4242|\*\*\*\* 4242/)
+    },
+  )
 
   it('is tried again by itself while it lasts, and no more once it loaded or the screen is gone', async () => {
     vi.useFakeTimers({ now: new Date(2025, 2, 15) })
@@ -201,17 +234,25 @@ describe('PaymentCardDetails', () => {
     await button(details, 'Remove this card (testing only)').trigger('click')
     expect(showPopUp).toHaveBeenCalledWith(RemovePaymentCardDialog, { props: { cardId: 'card-1' } })
     testing.cardRemoval = false
-    expect(buttonTexts(await mountScreen(PaymentCardDetails, '/?id=card-1'))).not.toContain('Remove this card (testing only)')
+    expect(buttonTexts(await mountScreen(PaymentCardDetails, '/?id=card-1'))).not.toContain(
+      'Remove this card (testing only)',
+    )
     testing.cardRemoval = true
   })
 })
 
 describe('payment popups', () => {
   it('the removal removes the card and returns to the list; a refused one stays open', async () => {
-    const removeCard = vi.spyOn(userStore, 'removeCard').mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('404'))
+    const removeCard = vi
+      .spyOn(userStore, 'removeCard')
+      .mockResolvedValueOnce(undefined)
+      .mockRejectedValueOnce(new Error('404'))
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const push = await freshRouter('/profile/payment-card-details?id=card-1')
-    const dialog = mount(RemovePaymentCardDialog, { props: { cardId: 'card-1' }, global: { plugins: [...quasarPlugins, router] } })
+    const dialog = mount(RemovePaymentCardDialog, {
+      props: { cardId: 'card-1' },
+      global: { plugins: [...quasarPlugins, router] },
+    })
     await button(dialog, 'Yes, remove').trigger('click')
     await flushPromises()
     expect(removeCard).toHaveBeenCalledWith('card-1')
@@ -228,9 +269,14 @@ describe('payment popups', () => {
 
   it('"Yes, remove" sends one removal however often it is tapped before the reply', async () => {
     let reply!: () => void
-    const removeCard = vi.spyOn(userStore, 'removeCard').mockImplementation(() => new Promise<void>((resolve) => (reply = resolve)))
+    const removeCard = vi
+      .spyOn(userStore, 'removeCard')
+      .mockImplementation(() => new Promise<void>((resolve) => (reply = resolve)))
     const push = await freshRouter()
-    const dialog = mount(RemovePaymentCardDialog, { props: { cardId: 'card-1' }, global: { plugins: [...quasarPlugins, router] } })
+    const dialog = mount(RemovePaymentCardDialog, {
+      props: { cardId: 'card-1' },
+      global: { plugins: [...quasarPlugins, router] },
+    })
     await button(dialog, 'Yes, remove').trigger('click')
     await button(dialog, 'Yes, remove').trigger('click')
     expect(removeCard).toHaveBeenCalledOnce()

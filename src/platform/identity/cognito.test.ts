@@ -33,7 +33,14 @@ function recordEvents() {
 }
 
 const tokenReply = (body: object, status = 200) =>
-  vi.fn<typeof fetch>(() => Promise.resolve(new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } })))
+  vi.fn<typeof fetch>(() =>
+    Promise.resolve(
+      new Response(JSON.stringify(body), {
+        status,
+        headers: { 'Content-Type': 'application/json' },
+      }),
+    ),
+  )
 
 afterEach(() => tokenStore.clear())
 
@@ -46,8 +53,15 @@ describe('passwordless sign-in', () => {
     )
     const { events, stop } = recordEvents()
     const { adapter } = configured()
-    const challenge = await adapter.startPasswordlessSignIn('alex@example.com', { authFlowType: 'USER_AUTH', preferredChallenge: 'EMAIL_OTP' })
-    expect(challenge).toEqual({ username: 'alex@example.com', session: 'challenge-session', challengeName: 'EMAIL_OTP' })
+    const challenge = await adapter.startPasswordlessSignIn('alex@example.com', {
+      authFlowType: 'USER_AUTH',
+      preferredChallenge: 'EMAIL_OTP',
+    })
+    expect(challenge).toEqual({
+      username: 'alex@example.com',
+      session: 'challenge-session',
+      challengeName: 'EMAIL_OTP',
+    })
     const user = await adapter.answerEmailChallenge(challenge, '123456')
     stop()
     expect(pool.sent).toEqual([
@@ -81,10 +95,19 @@ describe('passwordless sign-in', () => {
       return { ChallengeName: 'EMAIL_OTP', Session: 'next' }
     })
     const { adapter } = configured()
-    const refusal = await adapter.startPasswordlessSignIn('x@example.com', {}).catch((error: unknown) => error)
-    expect(refusal).toEqual(expect.objectContaining({ name: 'UserNotFoundException', message: 'User does not exist.' }))
+    const refusal = await adapter
+      .startPasswordlessSignIn('x@example.com', {})
+      .catch((error: unknown) => error)
+    expect(refusal).toEqual(
+      expect.objectContaining({ name: 'UserNotFoundException', message: 'User does not exist.' }),
+    )
     expect(refusal).not.toHaveProperty('$metadata')
-    expect(await adapter.answerEmailChallenge({ username: 'x@example.com', session: 's', challengeName: 'EMAIL_OTP' }, '1')).toBeNull()
+    expect(
+      await adapter.answerEmailChallenge(
+        { username: 'x@example.com', session: 's', challengeName: 'EMAIL_OTP' },
+        '1',
+      ),
+    ).toBeNull()
     expect(tokenStore.read()).toBeNull()
   })
 })
@@ -98,18 +121,30 @@ describe('time limit', () => {
       (_command: unknown, options?: unknown) =>
         new Promise((_resolve, reject) => {
           const { abortSignal } = (options ?? {}) as { abortSignal?: AbortSignal }
-          abortSignal?.addEventListener('abort', () => reject(Object.assign(new Error('Request aborted'), { name: 'AbortError' })))
+          abortSignal?.addEventListener('abort', () =>
+            reject(Object.assign(new Error('Request aborted'), { name: 'AbortError' })),
+          )
         }) as never,
     )
   }
 
   it.each([
-    { call: 'the code request', run: (adapter: IdentityAdapter) => adapter.startPasswordlessSignIn('alex@example.com', {}) },
+    {
+      call: 'the code request',
+      run: (adapter: IdentityAdapter) => adapter.startPasswordlessSignIn('alex@example.com', {}),
+    },
     {
       call: 'the code answer',
-      run: (adapter: IdentityAdapter) => adapter.answerEmailChallenge({ username: 'alex@example.com', session: 's', challengeName: 'EMAIL_OTP' }, '123456'),
+      run: (adapter: IdentityAdapter) =>
+        adapter.answerEmailChallenge(
+          { username: 'alex@example.com', session: 's', challengeName: 'EMAIL_OTP' },
+          '123456',
+        ),
     },
-    { call: 'the refresh', run: (adapter: IdentityAdapter) => adapter.refreshSession('refresh-of-alex') },
+    {
+      call: 'the refresh',
+      run: (adapter: IdentityAdapter) => adapter.refreshSession('refresh-of-alex'),
+    },
   ])('$call fails with a time-out once the user pool has not answered in time', async ({ run }) => {
     vi.useFakeTimers()
     const send = hungUserPool()
@@ -131,25 +166,59 @@ describe('time limit', () => {
 
   it('gives every attempt of the SDK client the same limit', async () => {
     const { adapter } = configured()
-    const send = vi.spyOn(CognitoIdentityProviderClient.prototype, 'send').mockImplementation(function (this: CognitoIdentityProviderClient) {
-      return Promise.resolve({ ChallengeName: 'EMAIL_OTP', Session: 'challenge-session', handler: this.config.requestHandler }) as never
-    })
+    const send = vi
+      .spyOn(CognitoIdentityProviderClient.prototype, 'send')
+      .mockImplementation(function (this: CognitoIdentityProviderClient) {
+        return Promise.resolve({
+          ChallengeName: 'EMAIL_OTP',
+          Session: 'challenge-session',
+          handler: this.config.requestHandler,
+        }) as never
+      })
     await adapter.startPasswordlessSignIn('alex@example.com', {})
-    const handler = (await send.mock.results[0]!.value) as { handler: { resolveDefaultConfig?: unknown; configProvider?: Promise<{ requestTimeout?: number }> } }
-    expect(await handler.handler.configProvider).toMatchObject({ requestTimeout: IDENTITY_TIMEOUT_MS })
+    const handler = (await send.mock.results[0]!.value) as {
+      handler: {
+        resolveDefaultConfig?: unknown
+        configProvider?: Promise<{ requestTimeout?: number }>
+      }
+    }
+    expect(await handler.handler.configProvider).toMatchObject({
+      requestTimeout: IDENTITY_TIMEOUT_MS,
+    })
     send.mockRestore()
   })
 })
 
 describe('session and refresh', () => {
   it('the session is valid until the access token expires; requests that meet it expired share one refresh', async () => {
-    const pool = fakeUserPool(() => ({ AuthenticationResult: { ...poolTokens('uuid-7', 60), RefreshToken: undefined } }))
+    const pool = fakeUserPool(() => ({
+      AuthenticationResult: { ...poolTokens('uuid-7', 60), RefreshToken: undefined },
+    }))
     const { adapter } = configured()
-    adapter.storeSignedInUser({ username: 'uuid-7', tokens: { accessToken: poolTokens('uuid-7', -5).AccessToken, idToken: 'id', refreshToken: 'r-1' } })
+    adapter.storeSignedInUser({
+      username: 'uuid-7',
+      tokens: {
+        accessToken: poolTokens('uuid-7', -5).AccessToken,
+        idToken: 'id',
+        refreshToken: 'r-1',
+      },
+    })
     const expired = await adapter.currentSession()
     expect(expired.isValid()).toBe(false)
-    const [first, second] = await Promise.all([adapter.refreshSession('r-1'), adapter.refreshSession('r-1')])
-    expect(pool.sent).toEqual([{ name: 'InitiateAuth', input: { AuthFlow: 'REFRESH_TOKEN_AUTH', ClientId: config.clientId, AuthParameters: { REFRESH_TOKEN: 'r-1' } } }])
+    const [first, second] = await Promise.all([
+      adapter.refreshSession('r-1'),
+      adapter.refreshSession('r-1'),
+    ])
+    expect(pool.sent).toEqual([
+      {
+        name: 'InitiateAuth',
+        input: {
+          AuthFlow: 'REFRESH_TOKEN_AUTH',
+          ClientId: config.clientId,
+          AuthParameters: { REFRESH_TOKEN: 'r-1' },
+        },
+      },
+    ])
     expect(first).toBe(second)
     expect(first.isValid()).toBe(true)
     expect(first.refreshToken).toBe('r-1')
@@ -164,10 +233,15 @@ describe('session and refresh', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const { events, stop } = recordEvents()
     const { adapter } = configured()
-    adapter.storeSignedInUser({ username: 'uuid-7', tokens: { accessToken: 'a', idToken: 'i', refreshToken: 'r-1' } })
+    adapter.storeSignedInUser({
+      username: 'uuid-7',
+      tokens: { accessToken: 'a', idToken: 'i', refreshToken: 'r-1' },
+    })
     await adapter.signOut()
     stop()
-    expect(pool.sent).toEqual([{ name: 'RevokeToken', input: { ClientId: config.clientId, Token: 'r-1' } }])
+    expect(pool.sent).toEqual([
+      { name: 'RevokeToken', input: { ClientId: config.clientId, Token: 'r-1' } },
+    ])
     expect(await adapter.currentAuthenticatedUser()).toBeNull()
     await expect(adapter.currentSession()).rejects.toThrow('No current user')
     expect(events).toEqual([{ type: 'signOut' }])
@@ -195,18 +269,31 @@ describe('hosted sign-in with PKCE', () => {
     // The token request of the latest sign-in carries the verifier whose challenge was sent.
     const fetchFn = tokenReply({ access_token: 'a', id_token: 'i', refresh_token: 'r' })
     const { adapter: returning } = configured({}, fetchFn)
-    const tokens = await returning.completeHostedSignIn(`zizivozoziviro://?code=the-code&state=${second!.searchParams.get('state')}`)
+    const tokens = await returning.completeHostedSignIn(
+      `zizivozoziviro://?code=the-code&state=${second!.searchParams.get('state')}`,
+    )
     expect(tokens).toEqual({ accessToken: 'a', idToken: 'i', refreshToken: 'r' })
     const [address, init] = fetchFn.mock.calls[0]!
     expect(address).toBe('https://auth.halvex.example/oauth2/token')
     const form = new URLSearchParams(String(init?.body))
-    expect(Object.fromEntries(form)).toMatchObject({ grant_type: 'authorization_code', client_id: config.clientId, code: 'the-code', redirect_uri: 'zizivozoziviro://' })
-    expect(await codeChallenge(form.get('code_verifier')!)).toBe(second!.searchParams.get('code_challenge'))
+    expect(Object.fromEntries(form)).toMatchObject({
+      grant_type: 'authorization_code',
+      client_id: config.clientId,
+      code: 'the-code',
+      redirect_uri: 'zizivozoziviro://',
+    })
+    expect(await codeChallenge(form.get('code_verifier')!)).toBe(
+      second!.searchParams.get('code_challenge'),
+    )
     expect(form.get('code_verifier')).toMatch(/^[A-Za-z0-9_-]{43}$/)
   })
 
   it.each([
-    ['a state that does not match', (state: string) => `zizivozoziviro://?code=c&state=${state}x`, 'does not match'],
+    [
+      'a state that does not match',
+      (state: string) => `zizivozoziviro://?code=c&state=${state}x`,
+      'does not match',
+    ],
     ['no state', () => 'zizivozoziviro://?code=c', 'no code and state'],
   ])('refuses %s without asking for tokens', async (_case, returnFor, message) => {
     const fetchFn = tokenReply({})
@@ -222,8 +309,12 @@ describe('hosted sign-in with PKCE', () => {
     const { adapter, opened } = configured({}, fetchFn)
     await adapter.federatedSignIn('Google')
     const returned = `zizivozoziviro://?code=c&state=${new URL(opened[0]!).searchParams.get('state')}`
-    await expect(adapter.completeHostedSignIn(returned)).rejects.toThrow('The token request was refused: invalid_grant')
-    await expect(adapter.completeHostedSignIn(returned)).rejects.toThrow('No hosted sign-in is pending')
+    await expect(adapter.completeHostedSignIn(returned)).rejects.toThrow(
+      'The token request was refused: invalid_grant',
+    )
+    await expect(adapter.completeHostedSignIn(returned)).rejects.toThrow(
+      'No hosted sign-in is pending',
+    )
     expect(fetchFn).toHaveBeenCalledOnce()
   })
 
@@ -231,11 +322,21 @@ describe('hosted sign-in with PKCE', () => {
     const { adapter, opened } = configured({ hostedDomain: '/identity' })
     await adapter.federatedSignIn('Google')
     const authorize = new URL(opened[0]!)
-    expect(authorize.origin + authorize.pathname).toBe(`${window.location.origin}/identity/oauth2/authorize`)
+    expect(authorize.origin + authorize.pathname).toBe(
+      `${window.location.origin}/identity/oauth2/authorize`,
+    )
     window.history.replaceState(null, '', `/?code=c&state=${authorize.searchParams.get('state')}`)
     const { events, stop } = recordEvents()
-    const fetchFn = tokenReply({ access_token: poolTokens('Google_1').AccessToken, id_token: 'i', refresh_token: 'r' })
-    createCognitoIdentity({ fetch: fetchFn }).configure({ ...config, hostedDomain: '/identity', completeReturnInPage: true })
+    const fetchFn = tokenReply({
+      access_token: poolTokens('Google_1').AccessToken,
+      id_token: 'i',
+      refresh_token: 'r',
+    })
+    createCognitoIdentity({ fetch: fetchFn }).configure({
+      ...config,
+      hostedDomain: '/identity',
+      completeReturnInPage: true,
+    })
     await vi.waitFor(() => expect(events).toHaveLength(1))
     stop()
     window.history.replaceState(null, '', '/')

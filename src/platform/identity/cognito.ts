@@ -41,7 +41,10 @@ interface AuthenticationResult {
   RefreshToken?: string
 }
 
-function tokensOf(result: AuthenticationResult | undefined, refreshToken?: string): IdentityTokens | null {
+function tokensOf(
+  result: AuthenticationResult | undefined,
+  refreshToken?: string,
+): IdentityTokens | null {
   const refresh = result?.RefreshToken ?? refreshToken
   if (!result?.AccessToken || !result.IdToken || !refresh) return null
   return { accessToken: result.AccessToken, idToken: result.IdToken, refreshToken: refresh }
@@ -73,13 +76,19 @@ export function createCognitoIdentity(options: CognitoIdentityOptions = {}): Ide
   }
 
   // Each attempt has its time limit, and so has the whole call: the SDK retries a timed-out attempt.
-  async function call<T>(run: (loadedSdk: LoadedSdk, options: { abortSignal: AbortSignal }) => Promise<T>): Promise<T> {
+  async function call<T>(
+    run: (loadedSdk: LoadedSdk, options: { abortSignal: AbortSignal }) => Promise<T>,
+  ): Promise<T> {
     const deadline = new AbortController()
     const timer = setTimeout(() => deadline.abort(), IDENTITY_TIMEOUT_MS)
     try {
       return await run(await sdkClient(), { abortSignal: deadline.signal })
     } catch (error) {
-      if (deadline.signal.aborted) throw Object.assign(new Error(`The identity provider did not answer within ${IDENTITY_TIMEOUT_MS} ms`), { name: 'TimeoutError' })
+      if (deadline.signal.aborted)
+        throw Object.assign(
+          new Error(`The identity provider did not answer within ${IDENTITY_TIMEOUT_MS} ms`),
+          { name: 'TimeoutError' },
+        )
       throw identityError(error)
     } finally {
       clearTimeout(timer)
@@ -92,7 +101,8 @@ export function createCognitoIdentity(options: CognitoIdentityOptions = {}): Ide
 
   async function completeReturnInPage(): Promise<void> {
     const address = window.location.href
-    const returned = getQueryParam(address, 'code') !== null && getQueryParam(address, 'state') !== null
+    const returned =
+      getQueryParam(address, 'code') !== null && getQueryParam(address, 'state') !== null
     // An e-mailed code in the same address wins; a return nobody here started is not ours.
     if (!returned || getQueryParam(address, 'loginCode') !== null || !pendingHostedSignIn()) return
     try {
@@ -125,7 +135,8 @@ export function createCognitoIdentity(options: CognitoIdentityOptions = {}): Ide
           sendOptions,
         ),
       )
-      if (!reply.Session || reply.ChallengeName !== 'EMAIL_OTP') throw new Error('The identity provider sent no sign-in code')
+      if (!reply.Session || reply.ChallengeName !== 'EMAIL_OTP')
+        throw new Error('The identity provider sent no sign-in code')
       return { username: email, session: reply.Session, challengeName: reply.ChallengeName }
     },
 
@@ -156,7 +167,8 @@ export function createCognitoIdentity(options: CognitoIdentityOptions = {}): Ide
       await (current.openPage ?? ((address: string) => window.location.assign(address)))(url)
     },
 
-    completeHostedSignIn: (returnUrl) => redeemHostedReturn(requireConfig(), returnUrl, options.fetch),
+    completeHostedSignIn: (returnUrl) =>
+      redeemHostedReturn(requireConfig(), returnUrl, options.fetch),
 
     storeSignedInUser: (user) => tokenStore.write(user),
 
@@ -188,7 +200,8 @@ export function createCognitoIdentity(options: CognitoIdentityOptions = {}): Ide
         if (!tokens) throw new Error('The identity provider sent no session')
         const stored = tokenStore.read()
         // A sign-out during the refresh wins: its tokens are not brought back.
-        if (stored?.tokens.refreshToken === refreshToken) tokenStore.write({ username: stored.username, tokens })
+        if (stored?.tokens.refreshToken === refreshToken)
+          tokenStore.write({ username: stored.username, tokens })
         return toSession(tokens)
       })().finally(() => refreshes.delete(refreshToken))
       refreshes.set(refreshToken, task)
@@ -202,7 +215,10 @@ export function createCognitoIdentity(options: CognitoIdentityOptions = {}): Ide
         const { clientId } = config
         try {
           await call(({ sdk, client }, sendOptions) =>
-            client.send(new sdk.RevokeTokenCommand({ ClientId: clientId, Token: user.tokens.refreshToken }), sendOptions),
+            client.send(
+              new sdk.RevokeTokenCommand({ ClientId: clientId, Token: user.tokens.refreshToken }),
+              sendOptions,
+            ),
           )
         } catch (error) {
           log.warn('Revoking the session at the identity provider failed:', identityError(error))

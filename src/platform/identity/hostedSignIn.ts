@@ -16,7 +16,11 @@ interface PendingHostedSignIn {
 function isPending(value: unknown): value is PendingHostedSignIn {
   if (typeof value !== 'object' || value === null) return false
   const pending = value as Record<string, unknown>
-  return typeof pending.state === 'string' && typeof pending.verifier === 'string' && typeof pending.redirectUri === 'string'
+  return (
+    typeof pending.state === 'string' &&
+    typeof pending.verifier === 'string' &&
+    typeof pending.redirectUri === 'string'
+  )
 }
 
 export function pendingHostedSignIn(): PendingHostedSignIn | null {
@@ -27,11 +31,18 @@ export function pendingHostedSignIn(): PendingHostedSignIn | null {
 /** "auth.example.com", "https://auth.example.com/" or a path on this origin ("/identity"). */
 export function hostedBase(domain: string): string {
   if (!domain) throw new Error('No hosted sign-in domain is configured')
-  const base = /^https?:\/\//i.test(domain) ? domain : domain.startsWith('/') ? window.location.origin + domain : `https://${domain}`
+  const base = /^https?:\/\//i.test(domain)
+    ? domain
+    : domain.startsWith('/')
+      ? window.location.origin + domain
+      : `https://${domain}`
   return base.replace(/\/+$/, '')
 }
 
-export async function hostedSignInUrl(config: IdentityConfig, provider: IdentityProvider): Promise<string> {
+export async function hostedSignInUrl(
+  config: IdentityConfig,
+  provider: IdentityProvider,
+): Promise<string> {
   const verifier = randomText(32)
   const state = randomText(16)
   const challenge = await codeChallenge(verifier)
@@ -88,9 +99,16 @@ export async function redeemHostedReturn(
     }).toString(),
   })
   const reply = (await response.json().catch(() => ({}))) as TokenReply
-  if (!response.ok) throw hostedError(`The token request was refused: ${typeof reply.error === 'string' ? reply.error : response.status}`)
+  if (!response.ok)
+    throw hostedError(
+      `The token request was refused: ${typeof reply.error === 'string' ? reply.error : response.status}`,
+    )
   const { access_token: accessToken, id_token: idToken, refresh_token: refreshToken } = reply
-  if (typeof accessToken !== 'string' || typeof idToken !== 'string' || typeof refreshToken !== 'string') {
+  if (
+    typeof accessToken !== 'string' ||
+    typeof idToken !== 'string' ||
+    typeof refreshToken !== 'string'
+  ) {
     throw hostedError('The token reply lacks a token')
   }
   return { accessToken, idToken, refreshToken }

@@ -1,4 +1,10 @@
-import type { IdentityAdapter, IdentityConfig, IdentityProvider, IdentityTokens, SignedInUser } from '../identity'
+import type {
+  IdentityAdapter,
+  IdentityConfig,
+  IdentityProvider,
+  IdentityTokens,
+  SignedInUser,
+} from '../identity'
 import { identityEvents } from './events'
 import { base64Url } from './pkce'
 import { tokenStore, toSession } from './tokenStore'
@@ -53,13 +59,29 @@ export function createStandInIdentity(options: StandInIdentityOptions = {}): Sta
       config = { ...next }
     },
     startPasswordlessSignIn(email, clientMetadata) {
-      calls.push({ method: 'startPasswordlessSignIn', email, clientMetadata: { ...clientMetadata } })
-      return Promise.resolve({ username: email, session: `stand-in-session-${++sessions}`, challengeName: 'EMAIL_OTP' })
+      calls.push({
+        method: 'startPasswordlessSignIn',
+        email,
+        clientMetadata: { ...clientMetadata },
+      })
+      return Promise.resolve({
+        username: email,
+        session: `stand-in-session-${++sessions}`,
+        challengeName: 'EMAIL_OTP',
+      })
     },
     answerEmailChallenge(challenge, code) {
       calls.push({ method: 'answerEmailChallenge', session: challenge.session })
-      if (code !== acceptedCode) return Promise.reject(Object.assign(new Error('Invalid code provided, please request a code again.'), { name: 'CodeMismatchException' }))
-      const user: SignedInUser = { username: challenge.username, tokens: tokensFor(challenge.username) }
+      if (code !== acceptedCode)
+        return Promise.reject(
+          Object.assign(new Error('Invalid code provided, please request a code again.'), {
+            name: 'CodeMismatchException',
+          }),
+        )
+      const user: SignedInUser = {
+        username: challenge.username,
+        tokens: tokensFor(challenge.username),
+      }
       tokenStore.write(user)
       identityEvents.emit({ type: 'signIn', user })
       return Promise.resolve(user)
@@ -76,12 +98,15 @@ export function createStandInIdentity(options: StandInIdentityOptions = {}): Sta
     currentAuthenticatedUser: () => Promise.resolve(tokenStore.read()),
     currentSession() {
       const user = tokenStore.read()
-      return user ? Promise.resolve(toSession(user.tokens)) : Promise.reject(new Error('No current user'))
+      return user
+        ? Promise.resolve(toSession(user.tokens))
+        : Promise.reject(new Error('No current user'))
     },
     refreshSession(refreshToken) {
       calls.push({ method: 'refreshSession' })
       const user = tokenStore.read()
-      if (!user || user.tokens.refreshToken !== refreshToken) return Promise.reject(new Error('Invalid Refresh Token'))
+      if (!user || user.tokens.refreshToken !== refreshToken)
+        return Promise.reject(new Error('Invalid Refresh Token'))
       const tokens = tokensFor(user.username, refreshToken)
       tokenStore.write({ username: user.username, tokens })
       return Promise.resolve(toSession(tokens))

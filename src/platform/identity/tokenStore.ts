@@ -10,7 +10,9 @@ const SESSION_KEY = 'HALVEX_identitySession'
 function isTokens(value: unknown): value is IdentityTokens {
   if (typeof value !== 'object' || value === null) return false
   const tokens = value as Record<string, unknown>
-  return ['accessToken', 'idToken', 'refreshToken'].every((name) => typeof tokens[name] === 'string' && tokens[name] !== '')
+  return ['accessToken', 'idToken', 'refreshToken'].every(
+    (name) => typeof tokens[name] === 'string' && tokens[name] !== '',
+  )
 }
 
 function isSignedInUser(value: unknown): value is SignedInUser {

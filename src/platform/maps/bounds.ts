@@ -68,15 +68,26 @@ export function widenBounds(bounds: MapBounds, degrees: number): MapBounds {
 export function growBounds(bounds: MapBounds, fraction: number): MapBounds {
   const dLat = (bounds.north - bounds.south) * fraction
   const dLng = (bounds.east - bounds.west) * fraction
-  return { south: bounds.south - dLat, west: bounds.west - dLng, north: bounds.north + dLat, east: bounds.east + dLng }
+  return {
+    south: bounds.south - dLat,
+    west: bounds.west - dLng,
+    north: bounds.north + dLat,
+    east: bounds.east + dLng,
+  }
 }
 
 export function boundsInside(inner: MapBounds, outer: MapBounds): boolean {
-  return inner.south >= outer.south && inner.north <= outer.north && inner.west >= outer.west && inner.east <= outer.east
+  return (
+    inner.south >= outer.south &&
+    inner.north <= outer.north &&
+    inner.west >= outer.west &&
+    inner.east <= outer.east
+  )
 }
 
 export const plainCoreLibrary: CoreLibrary = {
-  createBounds: (southWest, northEast) => (southWest ? boundsAround(southWest, northEast) : { ...EMPTY_BOUNDS }),
+  createBounds: (southWest, northEast) =>
+    southWest ? boundsAround(southWest, northEast) : { ...EMPTY_BOUNDS },
   extend: extendBounds,
   contains: boundsContain,
   union: unionBounds,

@@ -8,12 +8,17 @@ import type { CoreLibrary, MapBounds, MapsAdapter } from './types'
 import { log } from '@/utils/log'
 
 function createGoogleCoreLibrary(library: google.maps.CoreLibrary): CoreLibrary {
-  const toSdk = (bounds: MapBounds) => (isEmptyBounds(bounds) ? new library.LatLngBounds() : new library.LatLngBounds(bounds))
+  const toSdk = (bounds: MapBounds) =>
+    isEmptyBounds(bounds) ? new library.LatLngBounds() : new library.LatLngBounds(bounds)
   const toLiteral = (bounds: google.maps.LatLngBounds): MapBounds =>
     bounds.isEmpty() ? { ...EMPTY_BOUNDS } : bounds.toJSON()
   return {
     createBounds: (southWest, northEast) =>
-      toLiteral(southWest ? new library.LatLngBounds(southWest, northEast ?? southWest) : new library.LatLngBounds()),
+      toLiteral(
+        southWest
+          ? new library.LatLngBounds(southWest, northEast ?? southWest)
+          : new library.LatLngBounds(),
+      ),
     extend: (bounds, position) => toLiteral(toSdk(bounds).extend(position)),
     contains: (bounds, position) => toSdk(bounds).contains(position),
     union: (a, b) => toLiteral(toSdk(a).union(toSdk(b))),
@@ -47,7 +52,9 @@ export function createGoogleMaps(): MapsAdapter {
         setOptions({ key: next, v: 'weekly' })
         keyGiven()
       } else if (next !== key) {
-        log.warn('The maps SDK is already loaded with another key; the new key takes effect after a restart')
+        log.warn(
+          'The maps SDK is already loaded with another key; the new key takes effect after a restart',
+        )
       }
     },
     async createMap(element, options) {
@@ -55,13 +62,15 @@ export function createGoogleMaps(): MapsAdapter {
       const library = await once('maps', () => importLibrary('maps'))
       return createGoogleMapView(library, element, options)
     },
-    loadMarkers: () => once('marker', async () => createGoogleMarkerLibrary(await importLibrary('marker'))),
+    loadMarkers: () =>
+      once('marker', async () => createGoogleMarkerLibrary(await importLibrary('marker'))),
     loadGeometry: () =>
       once('geometry', async () => {
         const { spherical } = await importLibrary('geometry')
         return { distanceBetween: (from, to) => spherical.computeDistanceBetween(from, to) }
       }),
-    loadPlaces: () => once('places', async () => createGooglePlacesLibrary(await importLibrary('places'))),
+    loadPlaces: () =>
+      once('places', async () => createGooglePlacesLibrary(await importLibrary('places'))),
     loadCore: () => once('core', async () => createGoogleCoreLibrary(await importLibrary('core'))),
   }
   return adapter

@@ -73,7 +73,9 @@ export function createGooglePlacesLibrary(library: google.maps.PlacesLibrary): P
         nearbySearch: (request) =>
           new Promise((resolve, reject) =>
             service.nearbySearch(
-              request.bounds ? { keyword: request.keyword, bounds: request.bounds } : { keyword: request.keyword },
+              request.bounds
+                ? { keyword: request.keyword, bounds: request.bounds }
+                : { keyword: request.keyword },
               answer('nearby search', [], toResults)(resolve, reject),
             ),
           ),
@@ -81,7 +83,11 @@ export function createGooglePlacesLibrary(library: google.maps.PlacesLibrary): P
           new Promise((resolve, reject) =>
             service.findPlaceFromQuery(
               request.locationBias
-                ? { query: request.query, fields: request.fields, locationBias: request.locationBias }
+                ? {
+                    query: request.query,
+                    fields: request.fields,
+                    locationBias: request.locationBias,
+                  }
                 : { query: request.query, fields: request.fields },
               answer('search', [], toResults)(resolve, reject),
             ),

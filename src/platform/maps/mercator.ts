@@ -73,15 +73,23 @@ export function fitBoundsView(
   const spanY = southEast.y - northWest.y
   const usableWidth = Math.max(1, size.width - 2 * padding)
   const usableHeight = Math.max(1, size.height - 2 * padding)
-  const zoomFor = (span: number, pixels: number) => (span > 0 ? Math.log2(pixels / (span * TILE_SIZE)) : Infinity)
+  const zoomFor = (span: number, pixels: number) =>
+    span > 0 ? Math.log2(pixels / (span * TILE_SIZE)) : Infinity
   const ideal = Math.min(zoomFor(spanX, usableWidth), zoomFor(spanY, usableHeight))
   const zoom = Math.max(minZoom, Math.min(maxZoom, Math.floor(ideal)))
-  const center = unproject({ x: (northWest.x + southEast.x) / 2, y: (northWest.y + southEast.y) / 2 })
+  const center = unproject({
+    x: (northWest.x + southEast.x) / 2,
+    y: (northWest.y + southEast.y) / 2,
+  })
   return { center, zoom }
 }
 
 /** The zoom and centre that keep `anchor` (pixels from the viewport's top left) over the same place. */
-export function zoomAround(view: Viewport, nextZoom: number, anchor: { x: number; y: number }): LatLng {
+export function zoomAround(
+  view: Viewport,
+  nextZoom: number,
+  anchor: { x: number; y: number },
+): LatLng {
   const before = worldSize(view.zoom)
   const after = worldSize(nextZoom)
   const c = project(view.center)

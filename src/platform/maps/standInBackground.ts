@@ -39,7 +39,9 @@ function drawLand(context: CanvasRenderingContext2D, view: BackgroundView): void
 
 function drawGrid(context: CanvasRenderingContext2D, view: BackgroundView): void {
   const pixelsPerDegree = view.worldSize / 360
-  const step = GRID_STEPS.find((degrees) => degrees * pixelsPerDegree < 160) ?? GRID_STEPS[GRID_STEPS.length - 1]!
+  const step =
+    GRID_STEPS.find((degrees) => degrees * pixelsPerDegree < 160) ??
+    GRID_STEPS[GRID_STEPS.length - 1]!
   const westLng = (view.left / view.worldSize) * 360 - 180
   const eastLng = ((view.left + view.width) / view.worldSize) * 360 - 180
   context.beginPath()
@@ -73,7 +75,11 @@ function drawLabels(context: CanvasRenderingContext2D, view: BackgroundView): vo
 }
 
 /** A plain map: sea, a coarse coastline, a degree grid and the seeded towns' names. */
-export function drawBackground(canvas: HTMLCanvasElement, view: BackgroundView, pixelRatio: number): void {
+export function drawBackground(
+  canvas: HTMLCanvasElement,
+  view: BackgroundView,
+  pixelRatio: number,
+): void {
   const width = Math.round(view.width * pixelRatio)
   const height = Math.round(view.height * pixelRatio)
   if (canvas.width !== width || canvas.height !== height) {

@@ -28,7 +28,13 @@ interface Point {
 
 type Gesture =
   | { kind: 'pan'; start: Point; last: Point; moved: boolean }
-  | { kind: 'pinch'; startDistance: number; startView: Viewport; startMiddle: Point; lastMiddle: Point }
+  | {
+      kind: 'pinch'
+      startDistance: number
+      startView: Viewport
+      startMiddle: Point
+      lastMiddle: Point
+    }
 
 const DRAG_THRESHOLD = 5
 const WHEEL_INTERVAL = 120
@@ -86,7 +92,12 @@ export class StandInMapView implements MapView, MarkerHost {
     if (getComputedStyle(element).position === 'static') element.style.position = 'relative'
     element.append(this.root)
     if (options.draggable ?? true) this.#listenToGestures()
-    this.#listen(this.root, 'click', (event) => this.#swallowClicks && event.stopPropagation(), true)
+    this.#listen(
+      this.root,
+      'click',
+      (event) => this.#swallowClicks && event.stopPropagation(),
+      true,
+    )
     if (typeof ResizeObserver !== 'undefined') {
       const observer = new ResizeObserver(() => {
         this.#measure()
@@ -238,12 +249,23 @@ export class StandInMapView implements MapView, MarkerHost {
     const center = project(viewport.center)
     const left = center.x * size - viewport.width / 2
     const top = center.y * size - viewport.height / 2
-    const view = { left, top, width: viewport.width, height: viewport.height, zoom: viewport.zoom, size }
+    const view = {
+      left,
+      top,
+      width: viewport.width,
+      height: viewport.height,
+      zoom: viewport.zoom,
+      size,
+    }
     if (this.#markers.update(view, performance.now(), force) && !force) this.#scheduleRender()
     const drawn = `${left}|${top}|${size}|${viewport.width}|${viewport.height}`
     if (drawn !== this.#drawn) {
       this.#drawn = drawn
-      drawBackground(this.#canvas, { worldSize: size, left, top, ...viewport }, globalThis.devicePixelRatio || 1)
+      drawBackground(
+        this.#canvas,
+        { worldSize: size, left, top, ...viewport },
+        globalThis.devicePixelRatio || 1,
+      )
     }
     if (this.#frame === null) for (const resolve of this.#settled.splice(0)) resolve()
   }
@@ -273,7 +295,8 @@ export class StandInMapView implements MapView, MarkerHost {
       if (event.pointerType === 'mouse' && event.button !== 0) return
       const point = this.#pointOf(event)
       this.#pointers.set(event.pointerId, point)
-      if (this.#pointers.size === 1) this.#gesture = { kind: 'pan', start: point, last: point, moved: false }
+      if (this.#pointers.size === 1)
+        this.#gesture = { kind: 'pan', start: point, last: point, moved: false }
       else if (this.#pointers.size === 2) this.#startPinch()
     })
     this.#listen(this.root, 'pointermove', (event) => {
@@ -292,7 +315,9 @@ export class StandInMapView implements MapView, MarkerHost {
         setTimeout(() => (this.#swallowClicks = false), 0)
       }
       const remaining = [...this.#pointers.values()][0]
-      this.#gesture = remaining ? { kind: 'pan', start: remaining, last: remaining, moved: true } : null
+      this.#gesture = remaining
+        ? { kind: 'pan', start: remaining, last: remaining, moved: true }
+        : null
     }
     this.#listen(this.root, 'pointerup', end)
     this.#listen(this.root, 'pointercancel', end)
@@ -303,7 +328,9 @@ export class StandInMapView implements MapView, MarkerHost {
       this.#lastWheel = now
       this.#zoomAt(Math.round(this.#zoom) + (event.deltaY < 0 ? 1 : -1), this.#pointOf(event))
     })
-    this.#listen(this.root, 'dblclick', (event) => this.#zoomAt(Math.round(this.#zoom) + 1, this.#pointOf(event)))
+    this.#listen(this.root, 'dblclick', (event) =>
+      this.#zoomAt(Math.round(this.#zoom) + 1, this.#pointOf(event)),
+    )
   }
 
   #zoomAt(zoom: number, anchor: Point): void {

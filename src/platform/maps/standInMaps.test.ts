@@ -16,7 +16,12 @@ async function setUp(zoom = 10) {
   const standIn = createStandInMaps({ size: SIZE })
   const element = document.createElement('div')
   document.body.append(element)
-  const map = await standIn.createMap(element, { apiKey: 'k', center: LONDON, zoom, mapId: 'halvex-map' })
+  const map = await standIn.createMap(element, {
+    apiKey: 'k',
+    center: LONDON,
+    zoom,
+    mapId: 'halvex-map',
+  })
   const view = standIn.maps[0]!
   return { standIn, element, map, view }
 }
@@ -26,7 +31,14 @@ afterEach(() => {
 })
 
 function pointer(type: string, x: number, y: number, pointerId = 1): PointerEvent {
-  return new PointerEvent(type, { clientX: x, clientY: y, pointerId, pointerType: 'mouse', button: 0, bubbles: true })
+  return new PointerEvent(type, {
+    clientX: x,
+    clientY: y,
+    pointerId,
+    pointerType: 'mouse',
+    button: 0,
+    bubbles: true,
+  })
 }
 
 describe('stand-in map', () => {
@@ -79,16 +91,43 @@ describe('stand-in map', () => {
   it('draws every marker it is given, also one exactly beneath another, stacked by z-index', async () => {
     const { standIn, map, view } = await setUp(12)
     const markers = await standIn.loadMarkers()
-    const below = markers.createAdvancedMarker({ position: LONDON, content: content(), map, zIndex: 1 })
-    const above = markers.createAdvancedMarker({ position: LONDON, content: content(), map, zIndex: 4 })
-    const own = markers.createAdvancedMarker({ position: LONDON, content: content(), map, zIndex: 5, clickable: false })
+    const below = markers.createAdvancedMarker({
+      position: LONDON,
+      content: content(),
+      map,
+      zIndex: 1,
+    })
+    const above = markers.createAdvancedMarker({
+      position: LONDON,
+      content: content(),
+      map,
+      zIndex: 4,
+    })
+    const own = markers.createAdvancedMarker({
+      position: LONDON,
+      content: content(),
+      map,
+      zIndex: 5,
+      clickable: false,
+    })
     view.renderNow()
-    expect([below, above, own].map((marker) => view.root.contains(marker.element))).toEqual([true, true, true])
-    expect([below, above, own].map((marker) => marker.element.style.zIndex)).toEqual(['1', '4', '5'])
+    expect([below, above, own].map((marker) => view.root.contains(marker.element))).toEqual([
+      true,
+      true,
+      true,
+    ])
+    expect([below, above, own].map((marker) => marker.element.style.zIndex)).toEqual([
+      '1',
+      '4',
+      '5',
+    ])
 
     above.setMap(null)
     view.renderNow()
-    expect([below, above].map((marker) => view.root.contains(marker.element))).toEqual([true, false])
+    expect([below, above].map((marker) => view.root.contains(marker.element))).toEqual([
+      true,
+      false,
+    ])
   })
 
   it('puts many markers into the page over several frames, those in view first', async () => {
@@ -146,7 +185,15 @@ describe('stand-in map', () => {
     const { map, view } = await setUp(8)
     const zoomChanged = vi.fn()
     map.onZoomChanged(zoomChanged)
-    view.root.dispatchEvent(new WheelEvent('wheel', { deltaY: -100, clientX: 200, clientY: 300, bubbles: true, cancelable: true }))
+    view.root.dispatchEvent(
+      new WheelEvent('wheel', {
+        deltaY: -100,
+        clientX: 200,
+        clientY: 300,
+        bubbles: true,
+        cancelable: true,
+      }),
+    )
     expect(map.getZoom()).toBe(9)
     expect(map.getCenter().lat).toBeCloseTo(LONDON.lat, 9)
     expect(zoomChanged).toHaveBeenCalledTimes(1)
@@ -156,14 +203,19 @@ describe('stand-in map', () => {
     const { standIn } = await setUp()
     const markers = await standIn.loadMarkers()
     const foreign = {} as MapView
-    expect(() => markers.createAdvancedMarker({ content: content(), map: foreign })).toThrow(/stand-in map/)
+    expect(() => markers.createAdvancedMarker({ content: content(), map: foreign })).toThrow(
+      /stand-in map/,
+    )
   })
 
   it('answers place searches from its seeded towns, in Great Britain only', async () => {
     const { standIn } = await setUp()
     const places = await standIn.loadPlaces()
     const autocomplete = places.createAutocompleteService()
-    const [cardiff] = await autocomplete.getPlacePredictions({ input: 'card', componentRestrictions: { country: 'gb' } })
+    const [cardiff] = await autocomplete.getPlacePredictions({
+      input: 'card',
+      componentRestrictions: { country: 'gb' },
+    })
     expect(cardiff).toEqual({
       description: 'Cardiff, UK',
       place_id: 'stand-in-cardiff',
@@ -172,15 +224,28 @@ describe('stand-in map', () => {
         { offset: 9, value: 'UK' },
       ],
     })
-    expect(await autocomplete.getPlacePredictions({ input: 'card', componentRestrictions: { country: 'fr' } })).toEqual([])
+    expect(
+      await autocomplete.getPlacePredictions({
+        input: 'card',
+        componentRestrictions: { country: 'fr' },
+      }),
+    ).toEqual([])
 
     const service = places.createPlaceService(document.createElement('div'))
-    const details = await service.getDetails({ placeId: 'stand-in-cardiff', fields: ['geometry', 'name'] })
+    const details = await service.getDetails({
+      placeId: 'stand-in-cardiff',
+      fields: ['geometry', 'name'],
+    })
     expect(details).toEqual({
       name: 'Cardiff',
-      geometry: { location: { lat: 51.4816, lng: -3.1791 }, viewport: expect.objectContaining({ south: expect.any(Number) }) },
+      geometry: {
+        location: { lat: 51.4816, lng: -3.1791 },
+        viewport: expect.objectContaining({ south: expect.any(Number) }),
+      },
     })
     expect(await service.getDetails({ placeId: 'nowhere', fields: ['geometry'] })).toBeNull()
-    expect(await service.findPlaceFromQuery({ query: 'atlantis', fields: ['geometry'] })).toEqual([])
+    expect(await service.findPlaceFromQuery({ query: 'atlantis', fields: ['geometry'] })).toEqual(
+      [],
+    )
   })
 })

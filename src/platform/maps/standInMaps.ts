@@ -1,7 +1,11 @@
 import { plainCoreLibrary } from './bounds'
 import { StandInMapView, type StandInMapSettings } from './standInMap'
 import { createStandInMarkerLibrary } from './standInMarkers'
-import { createStandInPlacesLibrary, type SeededPlace, type StandInPlacesLibrary } from './standInPlaces'
+import {
+  createStandInPlacesLibrary,
+  type SeededPlace,
+  type StandInPlacesLibrary,
+} from './standInPlaces'
 import { emptyStats, type StandInStats } from './standInStats'
 import type { GeometryLibrary, MapsAdapter } from './types'
 
@@ -14,7 +18,9 @@ const standInGeometry: GeometryLibrary = {
   distanceBetween(from, to) {
     const halfLat = Math.sin(radians(to.lat - from.lat) / 2)
     const halfLng = Math.sin(radians(to.lng - from.lng) / 2)
-    const chord = halfLat * halfLat + Math.cos(radians(from.lat)) * Math.cos(radians(to.lat)) * halfLng * halfLng
+    const chord =
+      halfLat * halfLat +
+      Math.cos(radians(from.lat)) * Math.cos(radians(to.lat)) * halfLng * halfLng
     return 2 * SDK_EARTH_RADIUS * Math.asin(Math.min(1, Math.sqrt(chord)))
   },
 }

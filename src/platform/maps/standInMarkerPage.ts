@@ -177,7 +177,11 @@ export class StandInMarkerPage {
       if (this.#inPage.has(marker)) continue
       const x = marker.world!.x * view.size
       const y = marker.world!.y * view.size
-      const inView = x >= view.left && x <= view.left + view.width && y >= view.top && y <= view.top + view.height + MARKER_REACH
+      const inView =
+        x >= view.left &&
+        x <= view.left + view.width &&
+        y >= view.top &&
+        y <= view.top + view.height + MARKER_REACH
       ;(inView ? visible : around).push(marker)
     }
     // Tile by tile, so that a frame's placements repaint few tiles.
@@ -221,7 +225,8 @@ export class StandInMarkerPage {
       // Not a div, for the same reason as the marker elements (see StandInMarker).
       const element = document.createElement('stand-in-map-tile')
       element.className = 'stand-in-map-tile'
-      element.style.cssText = 'position:absolute;left:0;top:0;width:0;height:0;will-change:transform'
+      element.style.cssText =
+        'position:absolute;left:0;top:0;width:0;height:0;will-change:transform'
       tile = { key, element, markers: 0 }
       this.#tiles.set(key, tile)
       this.layer.append(element)

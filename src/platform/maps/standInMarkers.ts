@@ -1,6 +1,13 @@
 import { project, type WorldPoint } from './mercator'
 import type { StandInStats } from './standInStats'
-import type { AdvancedMarkerOptions, LatLng, MapMarker, MapView, MarkerLibrary, Unsubscribe } from './types'
+import type {
+  AdvancedMarkerOptions,
+  LatLng,
+  MapMarker,
+  MapView,
+  MarkerLibrary,
+  Unsubscribe,
+} from './types'
 
 /** What a stand-in map needs of its markers to place them. */
 export interface MarkerHost {
@@ -11,7 +18,8 @@ export interface MarkerHost {
 }
 
 function asHost(map: MapView): MapView & MarkerHost {
-  if (!('addMarker' in map)) throw new Error('A stand-in marker can only be shown on a stand-in map')
+  if (!('addMarker' in map))
+    throw new Error('A stand-in marker can only be shown on a stand-in map')
   return map as MapView & MarkerHost
 }
 

@@ -18,13 +18,25 @@ export interface SeededPlace {
   viewport: MapBounds
 }
 
-function place(name: string, region: string, lat: number, lng: number, halfLat: number, halfLng: number): SeededPlace {
+function place(
+  name: string,
+  region: string,
+  lat: number,
+  lng: number,
+  halfLat: number,
+  halfLng: number,
+): SeededPlace {
   return {
     place_id: `stand-in-${name.toLowerCase().replace(/[^a-z]+/g, '-')}`,
     name,
     description: `${name}, ${region}`,
     location: { lat, lng },
-    viewport: { south: lat - halfLat, west: lng - halfLng, north: lat + halfLat, east: lng + halfLng },
+    viewport: {
+      south: lat - halfLat,
+      west: lng - halfLng,
+      north: lat + halfLat,
+      east: lng + halfLng,
+    },
   }
 }
 
@@ -65,7 +77,8 @@ function withFields(seeded: SeededPlace, fields: readonly PlaceField[]): PlaceRe
   const result: PlaceResult = {}
   if (fields.includes('place_id')) result.place_id = seeded.place_id
   if (fields.includes('name')) result.name = seeded.name
-  if (fields.includes('geometry')) result.geometry = { location: { ...seeded.location }, viewport: { ...seeded.viewport } }
+  if (fields.includes('geometry'))
+    result.geometry = { location: { ...seeded.location }, viewport: { ...seeded.viewport } }
   return result
 }
 
@@ -87,7 +100,9 @@ export interface StandInPlacesLibrary extends PlacesLibrary {
 }
 
 /** Answers place searches from a seeded list, as the provider would for Great Britain. */
-export function createStandInPlacesLibrary(places: readonly SeededPlace[] = STAND_IN_PLACES): StandInPlacesLibrary {
+export function createStandInPlacesLibrary(
+  places: readonly SeededPlace[] = STAND_IN_PLACES,
+): StandInPlacesLibrary {
   const requests: PlaceRequestRecord[] = []
   const service: PlaceService = {
     getDetails: async ({ placeId, fields }) => {
@@ -98,7 +113,10 @@ export function createStandInPlacesLibrary(places: readonly SeededPlace[] = STAN
     nearbySearch: async ({ keyword, bounds }) => {
       requests.push({ kind: 'nearby', keyword, bounds })
       return places
-        .filter((seeded) => matches(seeded, keyword) && (!bounds || boundsContain(bounds, seeded.location)))
+        .filter(
+          (seeded) =>
+            matches(seeded, keyword) && (!bounds || boundsContain(bounds, seeded.location)),
+        )
         .map((seeded) => withFields(seeded, ALL_FIELDS))
     },
     findPlaceFromQuery: async ({ query, fields, locationBias }) => {
@@ -106,7 +124,9 @@ export function createStandInPlacesLibrary(places: readonly SeededPlace[] = STAN
       const bias = locationBias ? boundsCenter(locationBias) : null
       const found = places
         .filter((seeded) => matches(seeded, query))
-        .sort((a, b) => (bias ? squaredDegrees(a.location, bias) - squaredDegrees(b.location, bias) : 0))
+        .sort((a, b) =>
+          bias ? squaredDegrees(a.location, bias) - squaredDegrees(b.location, bias) : 0,
+        )
       return found.slice(0, 1).map((seeded) => withFields(seeded, fields))
     },
   }
@@ -118,7 +138,10 @@ export function createStandInPlacesLibrary(places: readonly SeededPlace[] = STAN
         requests.push({ kind: 'predictions', input, country })
         const countries = country === undefined ? ['gb'] : [country].flat().map(normalise)
         if (!countries.includes('gb')) return []
-        return places.filter((seeded) => matches(seeded, input)).slice(0, 5).map(prediction)
+        return places
+          .filter((seeded) => matches(seeded, input))
+          .slice(0, 5)
+          .map(prediction)
       },
     }),
     createPlaceService: () => service,

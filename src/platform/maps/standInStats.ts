@@ -26,5 +26,12 @@ export function emptyStats(): StandInStats {
 
 /** Operations on markers; page insertions and removals are counted apart. */
 export function markerOperations(stats: StandInStats): number {
-  return stats.markersCreated + stats.attaches + stats.detaches + stats.positionSets + stats.zIndexSets + stats.contentSets
+  return (
+    stats.markersCreated +
+    stats.attaches +
+    stats.detaches +
+    stats.positionSets +
+    stats.zIndexSets +
+    stats.contentSets
+  )
 }

@@ -7,10 +7,15 @@ import { waitForUserLoaded } from './userLoaded'
 export function firstRouteTarget(): string {
   const userStore = useUserStore()
   // Cards that failed to load are not "no card": such a driver goes to the map, not to add one.
-  if (userStore.hasStoredPaymentMethod || (userStore.userLoaded && userStore.paymentMethodsLoad === 'failed')) return '/chargepoints/map'
+  if (
+    userStore.hasStoredPaymentMethod ||
+    (userStore.userLoaded && userStore.paymentMethodsLoad === 'failed')
+  )
+    return '/chargepoints/map'
   if (userStore.userLoaded) return '/profile'
   // A slow or failed record is no sign-out: the map needs no record, and the login would be a lie.
-  if (userStore.userLoading || isSignedInUser(useAuthenticationStore().cognitoUser)) return '/chargepoints/map'
+  if (userStore.userLoading || isSignedInUser(useAuthenticationStore().cognitoUser))
+    return '/chargepoints/map'
   return '/login'
 }
 

@@ -17,7 +17,8 @@ import { leaveForProductSite } from './productSite'
 vi.mock('./productSite', () => ({ leaveForProductSite: vi.fn(() => true) }))
 
 type HappyWindow = Window & { happyDOM: { setURL(url: string): void } }
-const onHost = (host: string) => (window as unknown as HappyWindow).happyDOM.setURL(`http://${host}/`)
+const onHost = (host: string) =>
+  (window as unknown as HappyWindow).happyDOM.setURL(`http://${host}/`)
 
 let router: Router
 let analytics: StandInAnalytics
@@ -28,7 +29,11 @@ function setUp(platform: PlatformName, host: string, signedIn: boolean) {
   vi.spyOn(useAuthenticationStore(), 'isLoggedIn').mockResolvedValue(signedIn)
 }
 
-const views = () => analytics.events().map(({ event }) => event).filter((event) => event.startsWith('view:'))
+const views = () =>
+  analytics
+    .events()
+    .map(({ event }) => event)
+    .filter((event) => event.startsWith('view:'))
 
 beforeEach(() => {
   // Every navigation arms the scroll to the top; fake timers drop it with the test.
@@ -50,12 +55,36 @@ describe('web-build gate', () => {
     ['an iPhone', 'ios', 'app.halvex.example', '/login', true],
     ['a browser on localhost', 'web', 'localhost', '/login', true],
     ['a browser elsewhere, plain map', 'web', 'app.halvex.example', '/chargepoints-map', true],
-    ['a browser elsewhere, plain map with a trailing slash', 'web', 'app.halvex.example', '/chargepoints-map/', true],
+    [
+      'a browser elsewhere, plain map with a trailing slash',
+      'web',
+      'app.halvex.example',
+      '/chargepoints-map/',
+      true,
+    ],
     ['a browser elsewhere, any other path', 'web', 'app.halvex.example', '/login', false],
     ['a browser on 127.0.0.1', 'web', '127.0.0.1', '/support', false],
-    ['a browser elsewhere with developermode=true', 'web', 'app.halvex.example', '/login?developermode=true', true],
-    ['a browser elsewhere with rinoza=true', 'web', 'app.halvex.example', '/login?rinoza=true', true],
-    ['a browser elsewhere with developermode=yes', 'web', 'app.halvex.example', '/login?developermode=yes', false],
+    [
+      'a browser elsewhere with developermode=true',
+      'web',
+      'app.halvex.example',
+      '/login?developermode=true',
+      true,
+    ],
+    [
+      'a browser elsewhere with rinoza=true',
+      'web',
+      'app.halvex.example',
+      '/login?rinoza=true',
+      true,
+    ],
+    [
+      'a browser elsewhere with developermode=yes',
+      'web',
+      'app.halvex.example',
+      '/login?developermode=yes',
+      false,
+    ],
   ])('%s: shown %s', async (_, platform, host, target, shown) => {
     setUp(platform, host, false)
     await router.push(target)

@@ -22,7 +22,9 @@ function passesWebBuildGate(to: RouteLocationNormalized): boolean {
   return isAppOrDeveloperMode() || trimTrailingSlash(to.path) === PLAIN_MAP_PATH
 }
 
-export async function beforeEachNavigation(to: RouteLocationNormalized): Promise<NavigationGuardReturn> {
+export async function beforeEachNavigation(
+  to: RouteLocationNormalized,
+): Promise<NavigationGuardReturn> {
   await whenStarted()
   useShellStore().hideMenu = false
   const unhashed = withoutHashPrefix(to.fullPath)

@@ -1,5 +1,10 @@
 /** Each is a prefix test: "/chargepoints" also opens "/chargepoints-map". */
-export const publicRoutePatterns: readonly RegExp[] = [/^\/login\/*/, /^\/chargepoints\/*/, /^\/support\/*/, /^\/receipts/]
+export const publicRoutePatterns: readonly RegExp[] = [
+  /^\/login\/*/,
+  /^\/chargepoints\/*/,
+  /^\/support\/*/,
+  /^\/receipts/,
+]
 
 /** Paths open without sign-in. */
 export function isPublicRoute(path: string): boolean {

@@ -30,7 +30,9 @@ describe('waitForUserLoaded', () => {
   })
 
   it('ends at the first step after the user has loaded', async () => {
-    expect(await waitedFor([[120, () => (useUserStore().user = { email: 'driver@halvex.example' })]])).toBe(150)
+    expect(
+      await waitedFor([[120, () => (useUserStore().user = { email: 'driver@halvex.example' })]]),
+    ).toBe(150)
   })
 
   it.each([
@@ -63,14 +65,33 @@ describe('first route', () => {
   })
 
   it.each([
-    { state: 'signed in, its record still loading', signedIn: true, loading: true, target: '/chargepoints/map' },
-    { state: 'signed in, its record failed', signedIn: true, loading: false, target: '/chargepoints/map' },
-    { state: 'signed out, a record load still running', signedIn: false, loading: true, target: '/chargepoints/map' },
+    {
+      state: 'signed in, its record still loading',
+      signedIn: true,
+      loading: true,
+      target: '/chargepoints/map',
+    },
+    {
+      state: 'signed in, its record failed',
+      signedIn: true,
+      loading: false,
+      target: '/chargepoints/map',
+    },
+    {
+      state: 'signed out, a record load still running',
+      signedIn: false,
+      loading: true,
+      target: '/chargepoints/map',
+    },
     { state: 'signed out, nothing loading', signedIn: false, loading: false, target: '/login' },
   ])('without a loaded record, $state, goes to $target', ({ signedIn, loading, target }) => {
     const userStore = useUserStore()
     if (signedIn) {
-      const tokens = { accessToken: standInToken('uuid-7', 60), idToken: standInToken('uuid-7', 60, 'id'), refreshToken: 'r' }
+      const tokens = {
+        accessToken: standInToken('uuid-7', 60),
+        idToken: standInToken('uuid-7', 60, 'id'),
+        refreshToken: 'r',
+      }
       useAuthenticationStore().cognitoUser = { username: 'uuid-7', tokens }
     }
     if (loading) vi.spyOn(userStore, 'userLoading', 'get').mockReturnValue(true)

@@ -7,6 +7,10 @@ export default {
   children: [
     // The group's own path shows the map, keeping the query (a charge point, a popup to open).
     { path: '', redirect: (to) => ({ path: '/chargepoints/map', query: to.query, hash: to.hash }) },
-    { path: 'map', name: 'ChargepointMap', component: () => import('@/pages/map/ChargepointMapPage.vue') },
+    {
+      path: 'map',
+      name: 'ChargepointMap',
+      component: () => import('@/pages/map/ChargepointMapPage.vue'),
+    },
   ],
 } satisfies RouteRecordRaw

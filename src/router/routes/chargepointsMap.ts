@@ -5,5 +5,11 @@ export default {
   path: '/chargepoints-map',
   component: () => import('@/components/layouts/ChargepointMapOnlyLayout.vue'),
   meta: { hidden: true },
-  children: [{ path: '', name: 'SimpleChargepointMap', component: () => import('@/pages/map/ChargepointMapOnlyPage.vue') }],
+  children: [
+    {
+      path: '',
+      name: 'SimpleChargepointMap',
+      component: () => import('@/pages/map/ChargepointMapOnlyPage.vue'),
+    },
+  ],
 } satisfies RouteRecordRaw

@@ -7,7 +7,15 @@ export default {
   meta: { hidden: true },
   beforeEnter: profileGroupGuard,
   children: [
-    { path: 'payment-card-list', name: 'PaymentCardList', component: () => import('@/pages/payments/PaymentCardListPage.vue') },
-    { path: 'payment-card-details', name: 'PaymentCardDetails', component: () => import('@/pages/payments/PaymentCardDetailsPage.vue') },
+    {
+      path: 'payment-card-list',
+      name: 'PaymentCardList',
+      component: () => import('@/pages/payments/PaymentCardListPage.vue'),
+    },
+    {
+      path: 'payment-card-details',
+      name: 'PaymentCardDetails',
+      component: () => import('@/pages/payments/PaymentCardDetailsPage.vue'),
+    },
   ],
 } satisfies RouteRecordRaw

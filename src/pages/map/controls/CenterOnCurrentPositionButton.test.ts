@@ -3,7 +3,12 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStandInAppSettings, type StandInAppSettings } from '@/platform/appSettings'
 import { createStandInDevice, type PlatformName } from '@/platform/device'
-import { createStandInGeolocation, standInPosition, type LocationPermissionState, type StandInGeolocation } from '@/platform/geolocation'
+import {
+  createStandInGeolocation,
+  standInPosition,
+  type LocationPermissionState,
+  type StandInGeolocation,
+} from '@/platform/geolocation'
 import { overrideAdapter } from '@/platform/installedPlatform'
 import { useMapStore } from '@/stores/map'
 import { dialogs, findButton, usePopUpTestApp } from '@/test/popUpApp'
@@ -41,7 +46,11 @@ describe('CenterOnCurrentPositionButton', () => {
     const position = standInPosition(51.45, -2.59)
     const wrapper = onPlatform('ios', createStandInGeolocation({ permission: 'granted', position }))
     const button = wrapper.get('[role="button"]')
-    expect([button.attributes('aria-label'), button.attributes('aria-hidden'), button.classes()]).toEqual([
+    expect([
+      button.attributes('aria-label'),
+      button.attributes('aria-hidden'),
+      button.classes(),
+    ]).toEqual([
       'Show my location',
       undefined,
       expect.arrayContaining(['floating-action-button', 'fa-location-arrow']),
@@ -61,36 +70,103 @@ describe('CenterOnCurrentPositionButton', () => {
     opens: StandInAppSettings['opened']
     requests: number
   }>([
-    { case: 'no fix yet', platform: 'android', permission: 'granted', text: 'Please try again later.', button: 'Close', opens: [], requests: 0 },
-    { case: 'denied in a browser', platform: 'web', permission: 'denied', text: NEEDS_PERMISSION, button: 'Close', opens: [], requests: 0 },
-    { case: 'denied on Android', platform: 'android', permission: 'denied', text: NEEDS_PERMISSION, button: 'Open settings', opens: ['app'], requests: 0 },
-    { case: 'denied on iOS', platform: 'ios', permission: 'denied', text: NEEDS_PERMISSION, button: 'Open settings', opens: ['app'], requests: 0 },
-    { case: 'not asked yet on iOS', platform: 'ios', permission: 'prompt', text: NEEDS_PERMISSION, button: 'Set permission', opens: [], requests: 1 },
-    { case: 'not asked yet in a browser', platform: 'web', permission: 'prompt-with-rationale', text: NEEDS_PERMISSION, button: 'Close', opens: [], requests: 0 },
-    { case: 'location services off on Android', platform: 'android', permission: 'query fails', text: SERVICES_OFF, button: 'Open settings', opens: ['location'], requests: 0 },
-    { case: 'location services off on iOS', platform: 'ios', permission: 'query fails', text: SERVICES_OFF, button: 'Close', opens: [], requests: 0 },
-  ])('without a position ($case) explains it, then pans; "$button" does its part', async ({ platform, permission, text, button, opens, requests }) => {
-    const shell =
-      permission === 'query fails'
-        ? createStandInGeolocation({ unavailable: true })
-        : createStandInGeolocation({ permission, answerToRequest: 'denied', position: null })
-    const wrapper = onPlatform(platform, shell)
-    await tap(wrapper)
+    {
+      case: 'no fix yet',
+      platform: 'android',
+      permission: 'granted',
+      text: 'Please try again later.',
+      button: 'Close',
+      opens: [],
+      requests: 0,
+    },
+    {
+      case: 'denied in a browser',
+      platform: 'web',
+      permission: 'denied',
+      text: NEEDS_PERMISSION,
+      button: 'Close',
+      opens: [],
+      requests: 0,
+    },
+    {
+      case: 'denied on Android',
+      platform: 'android',
+      permission: 'denied',
+      text: NEEDS_PERMISSION,
+      button: 'Open settings',
+      opens: ['app'],
+      requests: 0,
+    },
+    {
+      case: 'denied on iOS',
+      platform: 'ios',
+      permission: 'denied',
+      text: NEEDS_PERMISSION,
+      button: 'Open settings',
+      opens: ['app'],
+      requests: 0,
+    },
+    {
+      case: 'not asked yet on iOS',
+      platform: 'ios',
+      permission: 'prompt',
+      text: NEEDS_PERMISSION,
+      button: 'Set permission',
+      opens: [],
+      requests: 1,
+    },
+    {
+      case: 'not asked yet in a browser',
+      platform: 'web',
+      permission: 'prompt-with-rationale',
+      text: NEEDS_PERMISSION,
+      button: 'Close',
+      opens: [],
+      requests: 0,
+    },
+    {
+      case: 'location services off on Android',
+      platform: 'android',
+      permission: 'query fails',
+      text: SERVICES_OFF,
+      button: 'Open settings',
+      opens: ['location'],
+      requests: 0,
+    },
+    {
+      case: 'location services off on iOS',
+      platform: 'ios',
+      permission: 'query fails',
+      text: SERVICES_OFF,
+      button: 'Close',
+      opens: [],
+      requests: 0,
+    },
+  ])(
+    'without a position ($case) explains it, then pans; "$button" does its part',
+    async ({ platform, permission, text, button, opens, requests }) => {
+      const shell =
+        permission === 'query fails'
+          ? createStandInGeolocation({ unavailable: true })
+          : createStandInGeolocation({ permission, answerToRequest: 'denied', position: null })
+      const wrapper = onPlatform(platform, shell)
+      await tap(wrapper)
 
-    expect(wrapper.emitted('panToPosition')).toHaveLength(1)
-    const [dialog] = dialogs()
-    expect(dialog?.textContent).toContain("Oops, we can't find your location")
-    expect(dialog?.textContent).toContain(text)
-    expect(document.querySelector('.q-dialog__inner--bottom')).not.toBeNull()
+      expect(wrapper.emitted('panToPosition')).toHaveLength(1)
+      const [dialog] = dialogs()
+      expect(dialog?.textContent).toContain("Oops, we can't find your location")
+      expect(dialog?.textContent).toContain(text)
+      expect(document.querySelector('.q-dialog__inner--bottom')).not.toBeNull()
 
-    findButton(button)!.click()
-    await flushPromises()
-    await vi.advanceTimersByTimeAsync(500)
-    expect(dialogs()).toEqual([])
-    expect(settingsScreens.opened).toEqual(opens)
-    if (permission !== 'query fails') expect(shell.permissionRequests).toBe(requests)
-    expect(useMapStore().currentPosition).toBeNull()
-  })
+      findButton(button)!.click()
+      await flushPromises()
+      await vi.advanceTimersByTimeAsync(500)
+      expect(dialogs()).toEqual([])
+      expect(settingsScreens.opened).toEqual(opens)
+      if (permission !== 'query fails') expect(shell.permissionRequests).toBe(requests)
+      expect(useMapStore().currentPosition).toBeNull()
+    },
+  )
 
   it('prints a failed permission request and shows the dialog again on the next tap', async () => {
     const shell = createStandInGeolocation({ permission: 'prompt', position: null })

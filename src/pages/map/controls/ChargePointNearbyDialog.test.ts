@@ -14,12 +14,19 @@ beforeEach(() => {
 })
 
 async function openNearby(siteAddress: string) {
-  showPopUp(ChargePointNearbyDialog, { props: { siteAddress, cpId: 'loc-42' }, position: 'standard', isMandatory: false })
+  showPopUp(ChargePointNearbyDialog, {
+    props: { siteAddress, cpId: 'loc-42' },
+    position: 'standard',
+    isMandatory: false,
+  })
   await flushPromises()
   await vi.advanceTimersByTimeAsync(500)
 }
 
-const titleLines = () => [...(document.querySelector('.standard-popup__title')?.children ?? [])].map((line) => line.textContent?.trim())
+const titleLines = () =>
+  [...(document.querySelector('.standard-popup__title')?.children ?? [])].map((line) =>
+    line.textContent?.trim(),
+  )
 
 describe('ChargePointNearbyDialog', () => {
   it.each([

@@ -40,17 +40,43 @@ describe('MapKey', () => {
       return {
         text: row.querySelector('.text-body')?.textContent,
         breaks: row.querySelectorAll('.text-body br').length,
-        look: [...(pin?.classList ?? [])].find((name) => ['low', 'mid', 'high', 'unavailable'].includes(name)),
+        look: [...(pin?.classList ?? [])].find((name) =>
+          ['low', 'mid', 'high', 'unavailable'].includes(name),
+        ),
         figures: marker?.querySelector('.halvex-marker__figures')?.textContent?.trim(),
         closed: marker?.querySelector('.halvex-marker__closed') !== null,
       }
     })
     expect(described).toEqual([
-      { text: ' Charging options available now /  total charging options on site ', breaks: 1, look: 'mid', figures: '36', closed: false },
-      { text: 'Site closed / under maintenance', breaks: 0, look: 'unavailable', figures: undefined, closed: false },
+      {
+        text: ' Charging options available now /  total charging options on site ',
+        breaks: 1,
+        look: 'mid',
+        figures: '36',
+        closed: false,
+      },
+      {
+        text: 'Site closed / under maintenance',
+        breaks: 0,
+        look: 'unavailable',
+        figures: undefined,
+        closed: false,
+      },
       { text: '< 50 kW charger speed', breaks: 0, look: 'low', figures: undefined, closed: false },
-      { text: '50-149 kW charger speed', breaks: 0, look: 'mid', figures: undefined, closed: false },
-      { text: '>= 150 kW charger speed', breaks: 0, look: 'high', figures: undefined, closed: false },
+      {
+        text: '50-149 kW charger speed',
+        breaks: 0,
+        look: 'mid',
+        figures: undefined,
+        closed: false,
+      },
+      {
+        text: '>= 150 kW charger speed',
+        breaks: 0,
+        look: 'high',
+        figures: undefined,
+        closed: false,
+      },
       { text: 'Out of hours', breaks: 0, look: 'high', figures: undefined, closed: true },
     ])
   })
@@ -60,7 +86,12 @@ describe('MapKey', () => {
     document.querySelector<HTMLElement>('[aria-label="Close"]')!.click()
     await vi.advanceTimersByTimeAsync(500)
     expect(dialogs()).toEqual([])
-    expect(context.analytics().events().map((event) => event.event)).toEqual(['view:MapKey', 'action:MapKey:cancel', 'action:MapKey:hide'])
+    expect(
+      context
+        .analytics()
+        .events()
+        .map((event) => event.event),
+    ).toEqual(['view:MapKey', 'action:MapKey:cancel', 'action:MapKey:hide'])
   })
 
   it.each<{ platform: PlatformName; items: ConfigItems }>([
@@ -73,7 +104,12 @@ describe('MapKey', () => {
     findButton('FAQs')!.click()
     await flushPromises()
     expect(chat.calls).toEqual([{ method: 'showMessenger' }])
-    expect(context.analytics().events().map((event) => event.event)).toContain('view:intercomMessenger')
+    expect(
+      context
+        .analytics()
+        .events()
+        .map((event) => event.event),
+    ).toContain('view:intercomMessenger')
     expect(context.app().router.currentRoute.value.path).toBe(routeBefore)
   })
 
@@ -91,7 +127,9 @@ describe('MapKey', () => {
   it('asks for the configuration first when none is loaded, and offers no support row with neither chat nor FAQ page', async () => {
     overrideAdapter('device', createStandInDevice({ platform: 'android' }))
     const configuration = useConfigurationStore()
-    const fetchConfiguration = vi.spyOn(configuration, 'fetchConfiguration').mockRejectedValue(new Error('offline'))
+    const fetchConfiguration = vi
+      .spyOn(configuration, 'fetchConfiguration')
+      .mockRejectedValue(new Error('offline'))
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     showPopUp(MapKey, { position: 'standard' })
     await flushPromises()

@@ -3,7 +3,8 @@ import type { LocationPermissionState } from '@/platform/geolocation'
 
 export const NO_POSITION_HEADER = "Oops, we can't find your location"
 
-export type PositionRemedy = 'none' | 'openAppSettings' | 'requestPermission' | 'openLocationSettings'
+export type PositionRemedy =
+  'none' | 'openAppSettings' | 'requestPermission' | 'openLocationSettings'
 
 export interface NoPositionDialog {
   msgText: string
@@ -21,10 +22,19 @@ const NEEDS_PERMISSION = 'You need to give Halvex permission to access your loca
 export function noPositionDialog(permission: LocationPermissionState | null): NoPositionDialog {
   if (permission === null) {
     return isAndroid()
-      ? { msgText: 'Please make sure location services are enabled on your device.', buttonText: 'Open settings', remedy: 'openLocationSettings' }
-      : { msgText: 'Please make sure location services are enabled on your device.', buttonText: 'Close', remedy: 'none' }
+      ? {
+          msgText: 'Please make sure location services are enabled on your device.',
+          buttonText: 'Open settings',
+          remedy: 'openLocationSettings',
+        }
+      : {
+          msgText: 'Please make sure location services are enabled on your device.',
+          buttonText: 'Close',
+          remedy: 'none',
+        }
   }
-  if (permission === 'granted') return { msgText: 'Please try again later.', buttonText: 'Close', remedy: 'none' }
+  if (permission === 'granted')
+    return { msgText: 'Please try again later.', buttonText: 'Close', remedy: 'none' }
   if (isWeb()) return { msgText: NEEDS_PERMISSION, buttonText: 'Close', remedy: 'none' }
   return permission === 'denied'
     ? { msgText: NEEDS_PERMISSION, buttonText: 'Open settings', remedy: 'openAppSettings' }

@@ -14,7 +14,9 @@ import { dialogs, usePopUpTestApp } from '@/test/popUpApp'
 import { openDetailSheets } from '@/flows/openDetailSheets'
 import { openDetailSheet } from './openDetailSheet'
 
-vi.mock('@/pages/charging/StartChargingButton.vue', () => ({ default: { name: 'StartChargingButton', render: () => null } }))
+vi.mock('@/pages/charging/StartChargingButton.vue', () => ({
+  default: { name: 'StartChargingButton', render: () => null },
+}))
 
 const context = usePopUpTestApp()
 let chat: StandInChat
@@ -25,7 +27,11 @@ beforeEach(() => {
   chat = createStandInChat()
   overrideAdapter('chat', chat)
   useConfigurationStore().config = {
-    configItems: { DEFAULT_PRICE: '79p/kWh', IS_SURVEY_DISCOUNT_ACTIVE: true, SURVEY_DISCOUNT_PRICE: '49p/kWh' },
+    configItems: {
+      DEFAULT_PRICE: '79p/kWh',
+      IS_SURVEY_DISCOUNT_ACTIVE: true,
+      SURVEY_DISCOUNT_PRICE: '49p/kWh',
+    },
   }
   useUserStore().updateUser({ email: 'driver@example.com' })
   usePricePlanStore().kwhTariff = '59p/kWh'
@@ -46,13 +52,21 @@ async function openSheet() {
 
 const tileRows = () =>
   [...document.querySelectorAll('.price-plan')].map((tile) =>
-    [...tile.querySelectorAll('.price-plan__row')].map((row) => [...row.querySelectorAll('.text-body')].map((t) => t.textContent?.trim())),
+    [...tile.querySelectorAll('.price-plan__row')].map((row) =>
+      [...row.querySelectorAll('.text-body')].map((t) => t.textContent?.trim()),
+    ),
   )
-const events = () => context.analytics().events().map(({ event }) => event)
+const events = () =>
+  context
+    .analytics()
+    .events()
+    .map(({ event }) => event)
 
 describe('the sheet while the saver programme is live', () => {
   it('a test participant sees one saver tile, whose tap opens the weekend tariff article', async () => {
-    useUserStore().updateUser({ testParticipantStatus: { isBetaTester: false, isAppTestParticipant: true } })
+    useUserStore().updateUser({
+      testParticipantStatus: { isBetaTester: false, isAppTestParticipant: true },
+    })
     await openSheet()
     expect(document.querySelector('.chargepoint-sheet .swipe-bar')).not.toBeNull()
     expect(tileRows()).toEqual([[['Saver tariff', '79p/kWh'], ['59p/kWh']]])
@@ -63,10 +77,19 @@ describe('the sheet while the saver programme is live', () => {
 
   it('a driver on the default plan sees both tariffs, and a tap on the saver tile opens nothing', async () => {
     usePricePlanStore().activePricePlan = {
-      pricePlan: { id: 1, name: 'Standard', rateForDisplay: '59p/kWh', selectable: true, category: { isDefault: true } },
+      pricePlan: {
+        id: 1,
+        name: 'Standard',
+        rateForDisplay: '59p/kWh',
+        selectable: true,
+        category: { isDefault: true },
+      },
     }
     await openSheet()
-    expect(tileRows()).toEqual([[['Active tariff'], ['59p/kWh']], [['Saver tariff'], ['49p/kWh']]])
+    expect(tileRows()).toEqual([
+      [['Active tariff'], ['59p/kWh']],
+      [['Saver tariff'], ['49p/kWh']],
+    ])
     const saverTile = document.querySelectorAll('.price-plan')[1] as HTMLElement
     expect(saverTile.getAttribute('role')).toBeNull()
 

@@ -72,7 +72,10 @@ class FakeVisibilityObserver {
   unobserve() {}
   disconnect() {}
   report(intersectionRatio: number) {
-    const entry = { intersectionRatio, target: this.observed[0] } as unknown as IntersectionObserverEntry
+    const entry = {
+      intersectionRatio,
+      target: this.observed[0],
+    } as unknown as IntersectionObserverEntry
     this.callback([entry], this as unknown as IntersectionObserver)
   }
 }
@@ -107,8 +110,10 @@ afterEach(() => {
   backend.restore()
 })
 
-const cardText = () => document.querySelector('.chargepoint-sheet')?.textContent?.replace(/\s+/g, ' ').trim() ?? ''
-const bodyTexts = (element: Element) => [...element.querySelectorAll('.text-body')].map((part) => part.textContent?.trim()).join(' ')
+const cardText = () =>
+  document.querySelector('.chargepoint-sheet')?.textContent?.replace(/\s+/g, ' ').trim() ?? ''
+const bodyTexts = (element: Element) =>
+  [...element.querySelectorAll('.text-body')].map((part) => part.textContent?.trim()).join(' ')
 // The icon's app name, read back from the image the icon map resolved it to.
 const iconOf = (element: Element) => {
   const icon = element.querySelector('.q-icon')
@@ -122,7 +127,9 @@ const handedToStart = () => ({
 })
 const startButton = () => document.querySelector<HTMLButtonElement>('.start-charging-stub')
 const tile = (label: string) =>
-  [...document.querySelectorAll<HTMLButtonElement>('button.connector-selector')].find((b) => b.getAttribute('aria-label') === label)
+  [...document.querySelectorAll<HTMLButtonElement>('button.connector-selector')].find(
+    (b) => b.getAttribute('aria-label') === label,
+  )
 
 async function select(site: Location, basic = false) {
   sites[site.id] = site
@@ -131,49 +138,67 @@ async function select(site: Location, basic = false) {
   await vi.advanceTimersByTimeAsync(500)
 }
 
-const ccsEvse = (n: number, status: Status) => evse(CCS, status, { id: `evse-${n}`, stationId: 'HLX-1', connectors: [{ id: `HLX-1-${n}`, standard: CCS, maxElectricPower: 150 }] })
-const openSite = (id = 'GB-HLX-open') => location(id, [ccsEvse(1, Status.AVAILABLE), ccsEvse(2, Status.CHARGING), evse(TYPE_2, Status.AVAILABLE)])
+const ccsEvse = (n: number, status: Status) =>
+  evse(CCS, status, {
+    id: `evse-${n}`,
+    stationId: 'HLX-1',
+    connectors: [{ id: `HLX-1-${n}`, standard: CCS, maxElectricPower: 150 }],
+  })
+const openSite = (id = 'GB-HLX-open') =>
+  location(id, [
+    ccsEvse(1, Status.AVAILABLE),
+    ccsEvse(2, Status.CHARGING),
+    evse(TYPE_2, Status.AVAILABLE),
+  ])
 
 describe('ChargepointDetailDialog', () => {
   it.each([
     ['full sheet', false, '.chargepoint-sheet'],
     ['read-only sheet', true, '.basic-sheet'],
-  ])('the %s waits with a close button, says a failed load with "Try again", and shows the location it then gets', async (_case, basic, sheetSelector) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    backend.restore()
-    const http = stubHttp()
-    try {
-      const store = useChargepointStateStore()
-      const site = openSite()
-      const first = store.setSelectedLocation(site.id, basic)
-      await flushPromises()
-      await vi.advanceTimersByTimeAsync(500)
-      const sheet = () => document.querySelector(sheetSelector)!
-      expect(sheet().querySelector('[aria-label="Loading"]')).not.toBeNull()
-      expect(sheet().querySelector('[aria-label="Close"]')).not.toBeNull()
-      if (!basic) expect(document.querySelector<HTMLElement>('.chargepoint-sheet')!.style.maxHeight).toBe('150px')
+  ])(
+    'the %s waits with a close button, says a failed load with "Try again", and shows the location it then gets',
+    async (_case, basic, sheetSelector) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+      backend.restore()
+      const http = stubHttp()
+      try {
+        const store = useChargepointStateStore()
+        const site = openSite()
+        const first = store.setSelectedLocation(site.id, basic)
+        await flushPromises()
+        await vi.advanceTimersByTimeAsync(500)
+        const sheet = () => document.querySelector(sheetSelector)!
+        expect(sheet().querySelector('[aria-label="Loading"]')).not.toBeNull()
+        expect(sheet().querySelector('[aria-label="Close"]')).not.toBeNull()
+        if (!basic)
+          expect(document.querySelector<HTMLElement>('.chargepoint-sheet')!.style.maxHeight).toBe(
+            '150px',
+          )
 
-      http.request(0).reply(200, '')
-      await expect(first).rejects.toThrow()
-      await flushPromises()
-      expect(sheet().querySelector('[role="alert"]')?.textContent).toContain('This charge point could not be loaded.')
-      expect(sheet().querySelector('[aria-label="Loading"]')).toBeNull()
-      expect(sheet().querySelector('[aria-label="Close"]')).not.toBeNull()
+        http.request(0).reply(200, '')
+        await expect(first).rejects.toThrow()
+        await flushPromises()
+        expect(sheet().querySelector('[role="alert"]')?.textContent).toContain(
+          'This charge point could not be loaded.',
+        )
+        expect(sheet().querySelector('[aria-label="Loading"]')).toBeNull()
+        expect(sheet().querySelector('[aria-label="Close"]')).not.toBeNull()
 
-      findButton('Try again')!.click()
-      await flushPromises()
-      expect(sheet().querySelector('[aria-label="Loading"]')).not.toBeNull()
-      expect(http.request(1).config.url).toBe(`/location/point/${site.id}`)
-      http.request(1).reply(200, site)
-      await flushPromises()
-      await vi.advanceTimersByTimeAsync(500)
-      expect(sheet().textContent).toContain(`Site ${site.id}`)
-      expect(sheet().querySelector('[role="alert"]')).toBeNull()
-      expect(dialogs()).toHaveLength(1)
-    } finally {
-      http.restore()
-    }
-  })
+        findButton('Try again')!.click()
+        await flushPromises()
+        expect(sheet().querySelector('[aria-label="Loading"]')).not.toBeNull()
+        expect(http.request(1).config.url).toBe(`/location/point/${site.id}`)
+        http.request(1).reply(200, site)
+        await flushPromises()
+        await vi.advanceTimersByTimeAsync(500)
+        expect(sheet().textContent).toContain(`Site ${site.id}`)
+        expect(sheet().querySelector('[role="alert"]')).toBeNull()
+        expect(dialogs()).toHaveLength(1)
+      } finally {
+        http.restore()
+      }
+    },
+  )
 
   it.each([
     ['while the location loads', 'pending'],
@@ -209,7 +234,10 @@ describe('ChargepointDetailDialog', () => {
     expect(text).toContain('Available connectors on site')
     const availability = [...document.querySelectorAll('.available-connectors')]
     expect(availability.map(bodyTexts)).toEqual(['1 of 2', '1 of 1'])
-    expect(availability.map(iconOf)).toEqual(['app:connector-ccs-outline-active', 'app:connector-type2-outline-active'])
+    expect(availability.map(iconOf)).toEqual([
+      'app:connector-ccs-outline-active',
+      'app:connector-type2-outline-active',
+    ])
     expect(text).toContain('Active tariff79p/kWh')
     expect(text).not.toMatch(/Under maintenance|Closed|Time restrictions/)
     expect(startButton()!.disabled).toBe(true)
@@ -228,22 +256,28 @@ describe('ChargepointDetailDialog', () => {
   it.each([
     ['every EVSE out of order', [ccsEvse(1, Status.OUTOFORDER), ccsEvse(2, Status.OUTOFORDER)]],
     ['no EVSEs at all', []],
-  ])('with %s shows the maintenance notice, no connector list and no start button, even when open', async (_, evses) => {
-    await select(location('GB-HLX-down', evses))
-    const text = cardText()
-    expect(text).toContain('Under maintenance')
-    expect(text).toContain('This site is currently closed')
-    expect(text).not.toContain('Select Connector')
-    expect(startButton()).toBeNull()
-    expect(document.querySelector('.chargepoint-sheet--muted')).not.toBeNull()
-  })
+  ])(
+    'with %s shows the maintenance notice, no connector list and no start button, even when open',
+    async (_, evses) => {
+      await select(location('GB-HLX-down', evses))
+      const text = cardText()
+      expect(text).toContain('Under maintenance')
+      expect(text).toContain('This site is currently closed')
+      expect(text).not.toContain('Select Connector')
+      expect(startButton()).toBeNull()
+      expect(document.querySelector('.chargepoint-sheet--muted')).not.toBeNull()
+    },
+  )
 
   it('shows a closed location with its next opening and hours, and never enables the start', async () => {
     const hours = [
       { weekday: 1, periodBegin: '08:00', periodEnd: '18:00' },
       { weekday: 4, periodBegin: '08:00', periodEnd: '18:00' },
     ]
-    const site = location('GB-HLX-shut', [ccsEvse(1, Status.AVAILABLE)], { twentyfourseven: false, regularHours: hours })
+    const site = location('GB-HLX-shut', [ccsEvse(1, Status.AVAILABLE)], {
+      twentyfourseven: false,
+      regularHours: hours,
+    })
     await select(site)
     const text = cardText()
     expect(text).toContain('ClosedOpens: Monday, 08:00')
@@ -255,7 +289,12 @@ describe('ChargepointDetailDialog', () => {
   })
 
   it('a site that never opens says it is closed without naming an opening', async () => {
-    await select(location('GB-HLX-never', [ccsEvse(1, Status.AVAILABLE)], { twentyfourseven: false, regularHours: [] }))
+    await select(
+      location('GB-HLX-never', [ccsEvse(1, Status.AVAILABLE)], {
+        twentyfourseven: false,
+        regularHours: [],
+      }),
+    )
     expect(cardText()).toContain('Closed')
     expect(cardText()).not.toContain('Opens:')
   })
@@ -263,19 +302,24 @@ describe('ChargepointDetailDialog', () => {
   it.each<[ChargingLifecyclePhase, boolean]>([
     ['STARTED', true],
     ['STOPPED', false],
-  ])('with the latest session %s the start button disabled is %s after a choice', async (phase, disabled) => {
-    useChargingStateStore().appSession = { lifecyclePhase: phase }
-    await select(openSite())
-    tile('HLX-1 1: CCS')!.click()
-    await flushPromises()
-    expect(startButton()!.disabled).toBe(disabled)
-  })
+  ])(
+    'with the latest session %s the start button disabled is %s after a choice',
+    async (phase, disabled) => {
+      useChargingStateStore().appSession = { lifecyclePhase: phase }
+      await select(openSite())
+      tile('HLX-1 1: CCS')!.click()
+      await flushPromises()
+      expect(startButton()!.disabled).toBe(disabled)
+    },
+  )
 
   it("signed in, shows the plan's tariff, the note on its own row", async () => {
     useUserStore().updateUser({ email: 'driver@example.com' })
     usePricePlanStore().kwhTariff = '£0.59/kWh off-peak'
     await select(openSite())
-    const tileRows = [...document.querySelectorAll('.price-plan__row')].map((row) => row.textContent?.trim())
+    const tileRows = [...document.querySelectorAll('.price-plan__row')].map((row) =>
+      row.textContent?.trim(),
+    )
     expect(tileRows).toEqual(['Active tariff£0.59/kWh', 'off-peak'])
   })
 
@@ -283,7 +327,12 @@ describe('ChargepointDetailDialog', () => {
     await select(openSite('GB-HLX-first'))
     tile('HLX-1 1: CCS')!.click()
     await flushPromises()
-    const other = location('GB-HLX-second', [evse(CHADEMO, Status.AVAILABLE, { stationId: 'HLX-9', connectors: [{ id: 'HLX-9-1', standard: CHADEMO, maxElectricPower: 50 }] })])
+    const other = location('GB-HLX-second', [
+      evse(CHADEMO, Status.AVAILABLE, {
+        stationId: 'HLX-9',
+        connectors: [{ id: 'HLX-9-1', standard: CHADEMO, maxElectricPower: 50 }],
+      }),
+    ])
     await select(other)
     expect(dialogs()).toHaveLength(1)
     expect(cardText()).toContain('Site GB-HLX-second')
@@ -319,7 +368,10 @@ describe('ChargepointDetailDialog', () => {
           startButton()!.click()
         },
       ],
-      ['route change', () => context.app().router.push(`/${store.locationDetailsVisible ? 'other' : ''}`)],
+      [
+        'route change',
+        () => context.app().router.push(`/${store.locationDetailsVisible ? 'other' : ''}`),
+      ],
     ]
     for (const [what, end] of endings) {
       await select(openSite())
@@ -336,16 +388,34 @@ describe('ChargepointDetailDialog', () => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null)
     await select(openSite())
     findButton('Directions')!.click()
-    expect(open).toHaveBeenCalledWith('https://maps.apple.com/?address=51.5+-0.12', '_blank', 'noopener')
-    expect(context.analytics().events().map(({ event }) => event)).toContain('action:openNavigation')
+    expect(open).toHaveBeenCalledWith(
+      'https://maps.apple.com/?address=51.5+-0.12',
+      '_blank',
+      'noopener',
+    )
+    expect(
+      context
+        .analytics()
+        .events()
+        .map(({ event }) => event),
+    ).toContain('action:openNavigation')
   })
 
   it('on a phone the navigation icon opens the app chooser, and the view event tells where the driver stands', async () => {
     usePlatform('android')
-    const shell = createStandInGeolocation({ permission: 'granted', position: { ...standInPosition(51.501, -0.12, 8), coords: { latitude: 51.501, longitude: -0.12, accuracy: 8, speed: 1.5 } } })
+    const shell = createStandInGeolocation({
+      permission: 'granted',
+      position: {
+        ...standInPosition(51.501, -0.12, 8),
+        coords: { latitude: 51.501, longitude: -0.12, accuracy: 8, speed: 1.5 },
+      },
+    })
     overrideAdapter('geolocation', shell)
     await select(openSite())
-    const view = context.analytics().events().find(({ event }) => event === 'view:chargepointDetailDialog')
+    const view = context
+      .analytics()
+      .events()
+      .find(({ event }) => event === 'view:chargepointDetailDialog')
     expect(view?.properties).toMatchObject({
       locationId: 'GB-HLX-open',
       distance: '111.2',
@@ -366,18 +436,29 @@ describe('ChargepointDetailDialog', () => {
 describe('BasicChargepointDetailDialog', () => {
   it('shows the address, the hours open, the counts per standard, and closes by its button', async () => {
     const hours = [{ weekday: 4, periodBegin: '08:00', periodEnd: '22:00' }]
-    const site = location('GB-HLX-web', [ccsEvse(1, Status.AVAILABLE), ccsEvse(2, Status.CHARGING), evse(TYPE_2, Status.OUTOFORDER)], {
-      twentyfourseven: false,
-      regularHours: hours,
-    })
+    const site = location(
+      'GB-HLX-web',
+      [ccsEvse(1, Status.AVAILABLE), ccsEvse(2, Status.CHARGING), evse(TYPE_2, Status.OUTOFORDER)],
+      {
+        twentyfourseven: false,
+        regularHours: hours,
+      },
+    )
     await select(site, true)
     const text = document.querySelector('.basic-sheet')?.textContent?.replace(/\s+/g, ' ') ?? ''
     expect(text).toContain('Site GB-HLX-web, 1 High Street, London, SW1A 1AA')
     expect(text).toContain('Thur: 08:00 - 22:00')
     const lines = [...document.querySelectorAll('.basic-connector-selector')]
-    expect(lines.map((line) => line.textContent?.replace(iconOf(line), '').replace(/\s+/g, ''))).toEqual(['CCS1of2·150kW', 'Type20of1·50kW'])
-    expect(lines.map(iconOf)).toEqual(['app:connector-ccs-outline-active', 'app:connector-type2-outline-grey'])
-    expect(document.querySelector('.basic-sheet')?.textContent).not.toMatch(/Start charging|Active tariff/)
+    expect(
+      lines.map((line) => line.textContent?.replace(iconOf(line), '').replace(/\s+/g, '')),
+    ).toEqual(['CCS1of2·150kW', 'Type20of1·50kW'])
+    expect(lines.map(iconOf)).toEqual([
+      'app:connector-ccs-outline-active',
+      'app:connector-type2-outline-grey',
+    ])
+    expect(document.querySelector('.basic-sheet')?.textContent).not.toMatch(
+      /Start charging|Active tariff/,
+    )
     findButton('Close')!.click()
     await flushPromises()
     expect(useChargepointStateStore().locationDetailsVisible).toBe(false)

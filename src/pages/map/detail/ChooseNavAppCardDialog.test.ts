@@ -2,7 +2,11 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showPopUp } from '@/components/popup/showPopUp'
-import { createStandInAppLauncher, type AppLauncherAdapter, type StandInAppLauncher } from '@/platform/appLauncher'
+import {
+  createStandInAppLauncher,
+  type AppLauncherAdapter,
+  type StandInAppLauncher,
+} from '@/platform/appLauncher'
 import { createStandInDevice, type PlatformName } from '@/platform/device'
 import { overrideAdapter } from '@/platform/installedPlatform'
 import { useChargepointStateStore } from '@/stores/chargepointState'
@@ -43,7 +47,8 @@ async function openChooser() {
 
 const label = (row: Element) => row.querySelector('.list-item__label')?.textContent?.trim()
 const rows = () => [...document.querySelectorAll('.list-item')].map(label)
-const row = (name: string) => [...document.querySelectorAll<HTMLElement>('.list-item')].find((r) => label(r) === name)!
+const row = (name: string) =>
+  [...document.querySelectorAll<HTMLElement>('.list-item')].find((r) => label(r) === name)!
 const favourite = () => useUserStore().favoriteNavApp
 
 async function closed() {
@@ -69,7 +74,9 @@ describe('ChooseNavAppCardDialog', () => {
     phone('android', [GOOGLE_PACKAGE])
     await openChooser()
     expect(launcher.probed).toEqual([GOOGLE_PACKAGE, WAZE_PACKAGE])
-    expect(launcher.opened).toEqual(['https://www.google.com/maps/search/?api=1&query=51.5%2C-0.12'])
+    expect(launcher.opened).toEqual([
+      'https://www.google.com/maps/search/?api=1&query=51.5%2C-0.12',
+    ])
     expect(favourite()).toBe('Google Maps')
     expect(levelsOf(logged)).toEqual(['debug'])
     expect(await closed()).toBe(true)
@@ -116,7 +123,9 @@ describe('ChooseNavAppCardDialog', () => {
     const answers = new Map<string, (installed: boolean) => void>()
     const failing: AppLauncherAdapter = {
       canOpen: (url) =>
-        url === GOOGLE_IOS ? Promise.reject(new Error('bridge down')) : new Promise((resolve) => answers.set(url, resolve)),
+        url === GOOGLE_IOS
+          ? Promise.reject(new Error('bridge down'))
+          : new Promise((resolve) => answers.set(url, resolve)),
       openUrl: () => Promise.resolve(true),
     }
     overrideAdapter('appLauncher', failing)

@@ -7,10 +7,13 @@ const bay = (stationId: string, tail: string, fields: Partial<Evse> = {}): Evse 
   evseId: `GB*HLX*E${stationId}*${tail}`,
   stationId,
   status: 'AVAILABLE' as Status,
-  connectors: [{ id: `${stationId}-${tail}`, standard: 'IEC_62196_T2_COMBO', maxElectricPower: 150 }],
+  connectors: [
+    { id: `${stationId}-${tail}`, standard: 'IEC_62196_T2_COMBO', maxElectricPower: 150 },
+  ],
   ...fields,
 })
-const labelled = (stationId: string, tail: string) => bay(stationId, tail, { physicalReference: `Bay ${tail}` })
+const labelled = (stationId: string, tail: string) =>
+  bay(stationId, tail, { physicalReference: `Bay ${tail}` })
 
 describe('gridShape', () => {
   it.each([
@@ -28,15 +31,24 @@ describe('gridShape', () => {
 describe('evseNumber', () => {
   it.each([
     ['the first connector id ends in a number', [{ id: 'HLX-11-3' }], '3'],
-    ['it ends in something else: the second connector tells', [{ id: 'HLX-11-a' }, { id: 'HLX-11-c2-4' }], '4'],
+    [
+      'it ends in something else: the second connector tells',
+      [{ id: 'HLX-11-a' }, { id: 'HLX-11-c2-4' }],
+      '4',
+    ],
     ['there is no second connector', [{ id: 'HLX-11-a' }], 'a'],
   ])('when %s', (_, ids, number) => {
-    const connectors = ids.map(({ id }) => ({ id, standard: 'IEC_62196_T2' as const, maxElectricPower: 22 }))
+    const connectors = ids.map(({ id }) => ({
+      id,
+      standard: 'IEC_62196_T2' as const,
+      maxElectricPower: 22,
+    }))
     expect(evseNumber(bay('HLX-11', '1', { connectors }))).toBe(number)
   })
 })
 
-const titles = (evses: Evse[]) => stationGroups(evses).map((group) => [group.station, group.evses.map((evse) => evse.id)])
+const titles = (evses: Evse[]) =>
+  stationGroups(evses).map((group) => [group.station, group.evses.map((evse) => evse.id)])
 
 describe('stationGroups', () => {
   it('without physical references: one group per station in text order, EVSEs by their number', () => {
@@ -48,7 +60,13 @@ describe('stationGroups', () => {
   })
 
   it('with physical references: pairs by position in the whole sorted list, never across stations', () => {
-    const evses = [labelled('HLX-2', '2'), labelled('HLX-1', '3'), labelled('HLX-1', '1'), labelled('HLX-2', '1'), labelled('HLX-1', '2')]
+    const evses = [
+      labelled('HLX-2', '2'),
+      labelled('HLX-1', '3'),
+      labelled('HLX-1', '1'),
+      labelled('HLX-2', '1'),
+      labelled('HLX-1', '2'),
+    ]
     expect(titles(evses)).toEqual([
       ['HLX-1 - 1&2', ['evse-HLX-1-1', 'evse-HLX-1-2']],
       ['HLX-1 - 3', ['evse-HLX-1-3']],
@@ -58,7 +76,12 @@ describe('stationGroups', () => {
   })
 
   it('orders by the EVSE id as a number and labels a pair with its numbers in text order', () => {
-    const evses = [labelled('S1', '10'), labelled('S1', '9'), labelled('S1', '8'), labelled('S1', '7')]
+    const evses = [
+      labelled('S1', '10'),
+      labelled('S1', '9'),
+      labelled('S1', '8'),
+      labelled('S1', '7'),
+    ]
     expect(titles(evses)).toEqual([
       ['S1 - 7&8', ['evse-S1-7', 'evse-S1-8']],
       ['S1 - 10&9', ['evse-S1-9', 'evse-S1-10']],
@@ -73,7 +96,9 @@ describe('stationGroups', () => {
 
 describe('tilesInOrder', () => {
   it('sorts by number as numbers, unnumbered last', () => {
-    const unnumbered = bay('S1', 'x', { connectors: [{ id: 'S1-x', standard: 'CHADEMO', maxElectricPower: 50 }] })
+    const unnumbered = bay('S1', 'x', {
+      connectors: [{ id: 'S1-x', standard: 'CHADEMO', maxElectricPower: 50 }],
+    })
     const order = tilesInOrder([bay('S1', '10'), unnumbered, bay('S1', '9')]).map(evseNumber)
     expect(order).toEqual(['9', '10', 'x'])
   })

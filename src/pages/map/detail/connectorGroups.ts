@@ -18,7 +18,8 @@ export function firstConnectorId(evse: Evse): string | undefined {
   return evse.connectors?.[0]?.id
 }
 
-const afterLast = (text: string, separator: string): string => text.slice(text.lastIndexOf(separator) + 1)
+const afterLast = (text: string, separator: string): string =>
+  text.slice(text.lastIndexOf(separator) + 1)
 const isWholeNumber = (text: string): boolean => /^\d+$/.test(text)
 
 /** The EVSE's number on its station, from its first connector's id, or its second's when that gives none. */
@@ -56,22 +57,29 @@ function evseIdTail(evse: Evse): number {
  * position in the whole list, a new group also starting wherever the station changes.
  */
 function pairedGroups(evses: readonly Evse[]): StationGroup[] {
-  const sorted = [...evses].sort((a, b) => a.stationId.localeCompare(b.stationId) || evseIdTail(a) - evseIdTail(b))
+  const sorted = [...evses].sort(
+    (a, b) => a.stationId.localeCompare(b.stationId) || evseIdTail(a) - evseIdTail(b),
+  )
   const groups: Evse[][] = []
   sorted.forEach((evse, position) => {
     const current = groups.at(-1)
-    if (position % 2 === 0 || !current || current[0]!.stationId !== evse.stationId) groups.push([evse])
+    if (position % 2 === 0 || !current || current[0]!.stationId !== evse.stationId)
+      groups.push([evse])
     else current.push(evse)
   })
   return groups.map((group) => {
-    const label = group.length === 1 ? evseNumber(group[0]!) : group.map(evseNumber).sort().join('&')
+    const label =
+      group.length === 1 ? evseNumber(group[0]!) : group.map(evseNumber).sort().join('&')
     return { station: `${group[0]!.stationId} - ${label}`, evses: group }
   })
 }
 
 export function stationGroups(evses: readonly Evse[]): StationGroup[] {
   if (hasPhysicalReference(evses)) return pairedGroups(evses)
-  return getStationIds(evses).map((station) => ({ station, evses: getStationEvses(station, evses) }))
+  return getStationIds(evses).map((station) => ({
+    station,
+    evses: getStationEvses(station, evses),
+  }))
 }
 
 /** A station's tiles in the order of their numbers; EVSEs without a number come last. */

@@ -14,12 +14,27 @@ export interface NavigationApp {
   packageName?: string
 }
 
-const WAZE = { name: 'Waze', icon: 'app:waze', url: 'waze://', parameters: '?ll=lat,lng&navigate=yes' }
+const WAZE = {
+  name: 'Waze',
+  icon: 'app:waze',
+  url: 'waze://',
+  parameters: '?ll=lat,lng&navigate=yes',
+}
 
 /** Probed by their URL. */
 export const IOS_NAVIGATION_APPS: readonly NavigationApp[] = [
-  { name: 'Apple Maps', icon: 'app:apple-maps', url: settings.navigation.appleMapsUrl, parameters: '?address=lat+lng' },
-  { name: 'Google Maps', icon: 'app:google-maps', url: 'comgooglemaps://', parameters: '?daddr=lat,lng' },
+  {
+    name: 'Apple Maps',
+    icon: 'app:apple-maps',
+    url: settings.navigation.appleMapsUrl,
+    parameters: '?address=lat+lng',
+  },
+  {
+    name: 'Google Maps',
+    icon: 'app:google-maps',
+    url: 'comgooglemaps://',
+    parameters: '?daddr=lat,lng',
+  },
   WAZE,
 ]
 

@@ -16,7 +16,8 @@ export function openingHourLines(regularHours: readonly RegularHours[]): string[
   })
 }
 
-const dayAndTime = (period: RegularHours): string => `${Info.weekdays('long')[period.weekday - 1]}, ${period.periodBegin}`
+const dayAndTime = (period: RegularHours): string =>
+  `${Info.weekdays('long')[period.weekday - 1]}, ${period.periodBegin}`
 
 /**
  * When a closed location opens next: "24/7" for a location always open, "Today, 08:00" later

@@ -7,5 +7,7 @@ import ChargepointDetailDialog from './ChargepointDetailDialog.vue'
 export function openDetailSheet(kind: DetailSheetKind): void {
   // Closed again while the sheet's code was loading.
   if (!useChargepointStateStore().locationDetailsVisible) return
-  Dialog.create({ component: kind === 'basic' ? BasicChargepointDetailDialog : ChargepointDetailDialog })
+  Dialog.create({
+    component: kind === 'basic' ? BasicChargepointDetailDialog : ChargepointDetailDialog,
+  })
 }

@@ -16,9 +16,13 @@ export function useSheetPricing() {
   const items = computed(() => configuration.config.configItems ?? {})
 
   const saverProgrammeLive = computed(() => Boolean(items.value.IS_SURVEY_DISCOUNT_ACTIVE))
-  const testParticipant = computed(() => userStore.user.testParticipantStatus?.isAppTestParticipant === true)
+  const testParticipant = computed(
+    () => userStore.user.testParticipantStatus?.isAppTestParticipant === true,
+  )
   const defaultPlan = computed(() => plans.activePricePlan?.pricePlan?.category?.isDefault === true)
-  const priceText = computed(() => (userStore.userLoaded ? plans.kwhTariff : configuration.defaultPriceWhenNotLoggedIn))
+  const priceText = computed(() =>
+    userStore.userLoaded ? plans.kwhTariff : configuration.defaultPriceWhenNotLoggedIn,
+  )
   const saverPrice = computed(() => {
     const item = items.value.SURVEY_DISCOUNT_PRICE
     return item === undefined || item === null ? '' : String(item)

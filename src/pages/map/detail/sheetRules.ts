@@ -15,7 +15,10 @@ export const AT_CHARGER_DISTANCE = 500
 
 /** Every EVSE out of order; a site with an empty list counts, one without a list does not. */
 export function isUnderMaintenance(location: Pick<Location, 'evses'>): boolean {
-  return location.evses !== undefined && location.evses.every((evse) => evse.status === Status.OUTOFORDER)
+  return (
+    location.evses !== undefined &&
+    location.evses.every((evse) => evse.status === Status.OUTOFORDER)
+  )
 }
 
 export function isStartAllowed(phase: ChargingLifecyclePhase, location: Location): boolean {
@@ -28,7 +31,9 @@ export function addressLine(location: Pick<Location, 'address' | 'postalCode'>):
 }
 
 /** The hours the sheet lists: only for a location with opening times that are not round the clock. */
-export function shownOpeningHours(location: Pick<Location, 'openingTimes'>): RegularHours[] | undefined {
+export function shownOpeningHours(
+  location: Pick<Location, 'openingTimes'>,
+): RegularHours[] | undefined {
   const openingTimes = location.openingTimes
   return openingTimes && !openingTimes.twentyfourseven ? openingTimes.regularHours : undefined
 }

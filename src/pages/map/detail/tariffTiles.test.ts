@@ -29,15 +29,17 @@ describe('tariffTiles', () => {
     saverPrice: '49p/kWh',
   }
   const summary = (situation: Partial<TariffSituation>) =>
-    tariffTiles({ ...base, ...situation }).map(({ name, active, tariff, strikethroughTariff, infoIcon, compact, action }) => ({
-      name,
-      active,
-      tariff,
-      strikethroughTariff,
-      infoIcon,
-      compact,
-      action,
-    }))
+    tariffTiles({ ...base, ...situation }).map(
+      ({ name, active, tariff, strikethroughTariff, infoIcon, compact, action }) => ({
+        name,
+        active,
+        tariff,
+        strikethroughTariff,
+        infoIcon,
+        compact,
+        action,
+      }),
+    )
 
   const activeFull = {
     name: 'Active tariff',
@@ -51,7 +53,11 @@ describe('tariffTiles', () => {
 
   it.each([
     ['no saver programme', {}, [activeFull]],
-    ['no saver programme, even for a participant on the default plan', { testParticipant: true, defaultPlan: true }, [activeFull]],
+    [
+      'no saver programme, even for a participant on the default plan',
+      { testParticipant: true, defaultPlan: true },
+      [activeFull],
+    ],
     ['the programme live for a driver on another plan', { saverProgrammeLive: true }, [activeFull]],
     [
       'the programme live for a test participant, even on the default plan',
@@ -73,7 +79,15 @@ describe('tariffTiles', () => {
       { saverProgrammeLive: true, defaultPlan: true },
       [
         { ...activeFull, compact: true },
-        { name: 'Saver tariff', active: false, tariff: ['49p/kWh', ''], strikethroughTariff: undefined, infoIcon: false, compact: true, action: undefined },
+        {
+          name: 'Saver tariff',
+          active: false,
+          tariff: ['49p/kWh', ''],
+          strikethroughTariff: undefined,
+          infoIcon: false,
+          compact: true,
+          action: undefined,
+        },
       ],
     ],
     [
@@ -81,7 +95,15 @@ describe('tariffTiles', () => {
       { saverProgrammeLive: true, defaultPlan: true, saverPrice: '' },
       [
         { ...activeFull, compact: true },
-        { name: 'Saver tariff', active: false, tariff: ['', ''], strikethroughTariff: undefined, infoIcon: false, compact: true, action: undefined },
+        {
+          name: 'Saver tariff',
+          active: false,
+          tariff: ['', ''],
+          strikethroughTariff: undefined,
+          infoIcon: false,
+          compact: true,
+          action: undefined,
+        },
       ],
     ],
   ])('%s', (_, situation, tiles) => {

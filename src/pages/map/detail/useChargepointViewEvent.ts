@@ -9,7 +9,10 @@ import type { Location } from '@/types/location'
 import { AT_CHARGER_DISTANCE } from './sheetRules'
 import { log } from '@/utils/log'
 
-export function chargepointViewProperties(location: Location, fix: DevicePosition): AnalyticsProperties {
+export function chargepointViewProperties(
+  location: Location,
+  fix: DevicePosition,
+): AnalyticsProperties {
   const { latitude, longitude, accuracy, speed } = fix.coords
   const coords = { latitude: String(latitude), longitude: String(longitude) }
   const distance = distanceInMeters(coords, location.coordinates)
@@ -48,7 +51,11 @@ export function useChargepointViewEvent(): void {
       measured = true
       // The sheet may close before the fix arrives; the event still belongs to this showing.
       void fix.then((position) => {
-        if (position) useAnalytics().logEvent('view:chargepointDetailDialog', chargepointViewProperties(selected, position))
+        if (position)
+          useAnalytics().logEvent(
+            'view:chargepointDetailDialog',
+            chargepointViewProperties(selected, position),
+          )
       })
     },
     { immediate: true },

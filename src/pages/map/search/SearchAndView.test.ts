@@ -54,7 +54,10 @@ function mountBar() {
   const outside = document.createElement('button')
   outside.textContent = 'map'
   document.body.append(outside)
-  const wrapper = mount(SearchAndView, { attachTo: document.body, global: { plugins: quasarPlugins } })
+  const wrapper = mount(SearchAndView, {
+    attachTo: document.body,
+    global: { plugins: quasarPlugins },
+  })
   const input = () => wrapper.get('input')
   return {
     wrapper,
@@ -63,7 +66,8 @@ function mountBar() {
     type: (text: string) => input().setValue(text),
     rows: () => wrapper.findAll('[role="option"]').map((row) => row.text()),
     listShown: () => wrapper.find('[role="listbox"]').exists(),
-    predictionRequests: () => maps.places.requests.filter((request) => request.kind === 'predictions'),
+    predictionRequests: () =>
+      maps.places.requests.filter((request) => request.kind === 'predictions'),
   }
 }
 
@@ -90,7 +94,9 @@ describe('SearchAndView suggestions', () => {
     await wait(499)
     expect(bar.predictionRequests()).toEqual([])
     await wait(1)
-    expect(bar.predictionRequests()).toEqual([{ kind: 'predictions', input: 'Leed', country: 'gb' }])
+    expect(bar.predictionRequests()).toEqual([
+      { kind: 'predictions', input: 'Leed', country: 'gb' },
+    ])
     expect(bar.rows()).toEqual(['Leeds, UK'])
 
     // The short entry's suggestion step was outdated by the later ones, so one search counts.
@@ -105,7 +111,9 @@ describe('SearchAndView suggestions', () => {
     await bar.type('Zzyzx')
     await wait(500)
     expect(bar.wrapper.get('[role="option"]').text()).toBe('No results found')
-    expect(bar.wrapper.get('[role="option"] .q-item__section').element.textContent).toBe(' No results found ')
+    expect(bar.wrapper.get('[role="option"] .q-item__section').element.textContent).toBe(
+      ' No results found ',
+    )
     await bar.wrapper.get('[role="option"]').trigger('click')
     expect(bar.listShown()).toBe(false)
   })
@@ -157,7 +165,11 @@ describe('SearchAndView choosing and clearing', () => {
         { offset: 12, value: 'UK' },
       ],
     })
-    expect(searched).toHaveBeenCalledWith(expect.any(HTMLDivElement), 'stand-in-manchester', 'Manchester')
+    expect(searched).toHaveBeenCalledWith(
+      expect.any(HTMLDivElement),
+      'stand-in-manchester',
+      'Manchester',
+    )
     const element = searched.mock.calls[0]![0] as HTMLDivElement
     expect(element.hidden).toBe(true)
     expect(bar.wrapper.element.contains(element)).toBe(true)

@@ -26,7 +26,10 @@ export function usePlaceSuggestions() {
   // Only the newest request's answer counts; picking or clearing also outdates one still out.
   let newestRequest = 0
 
-  const logSearch = useDebounceFn(() => logEvent('action:search', { search: text.value }), SEARCH_EVENT_DELAY_MS)
+  const logSearch = useDebounceFn(
+    () => logEvent('action:search', { search: text.value }),
+    SEARCH_EVENT_DELAY_MS,
+  )
 
   async function suggest(): Promise<void> {
     const input = text.value
@@ -38,7 +41,10 @@ export function usePlaceSuggestions() {
     }
     try {
       const service = await getGoogleAutocompleteService()
-      const answer = await service.getPlacePredictions({ input, componentRestrictions: { country: SUGGESTION_COUNTRY } })
+      const answer = await service.getPlacePredictions({
+        input,
+        componentRestrictions: { country: SUGGESTION_COUNTRY },
+      })
       if (request !== newestRequest) return
       predictions.value = answer ?? []
       listOpen.value = true
@@ -70,7 +76,8 @@ export function usePlaceSuggestions() {
     logEvent('action:Filter', { ...prediction })
     chosen.value = prediction
     newestRequest++
-    if (resultsElement) void findLocationsNearPlace(resultsElement, prediction.place_id, prediction.terms[0]?.value)
+    if (resultsElement)
+      void findLocationsNearPlace(resultsElement, prediction.place_id, prediction.terms[0]?.value)
     text.value = prediction.description
     listOpen.value = false
   }
