@@ -1,4 +1,4 @@
-// `npm test`: lint, type check, unit tests, demo build and browser tests. Every step runs even
+// `npm test`: lint, format check, type check, unit tests, demo build and browser tests. Every step runs even
 // when an earlier one fails, and test-results/summary.json counts checks across all of them.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
@@ -40,6 +40,7 @@ mkdirSync('test-results', { recursive: true })
 
 const results: StepResult[] = []
 results.push(single('lint', run('lint')))
+results.push(single('format', run('format:check')))
 results.push(single('typecheck', run('typecheck')))
 
 const unitOk = run('test:unit')
