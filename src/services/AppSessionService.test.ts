@@ -116,19 +116,4 @@ describe('AppSessionService: the other operations', () => {
     answering({ status: 409 })
     await expect(service.stopSession({ mspId: 'msp-7' })).rejects.toMatchObject({ status: 409 })
   })
-
-  it('sessionReceipt asks for a PDF as raw bytes and gives them back; null on a failure', async () => {
-    const bytes = new TextEncoder().encode('%PDF-1.4 …%%EOF').buffer
-    answering({ status: 200, data: bytes })
-    await expect(service.sessionReceipt('s/4')).resolves.toBe(bytes)
-    expect(backend.sent[0]).toMatchObject({
-      method: 'get',
-      url: '/sessions/s%2F4/receipt',
-      responseType: 'arraybuffer',
-    })
-    expect(backend.headersOf(0).accept).toBe('application/pdf')
-    backend.restore()
-    answering({ status: 404 })
-    await expect(service.sessionReceipt('s-4')).resolves.toBeNull()
-  })
 })

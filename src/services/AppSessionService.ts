@@ -1,6 +1,5 @@
 import type { AppSession } from '@/types/session'
 import { apiClient, apiPath, type ApiClient } from './apiClient'
-import { fetchPdf } from './pdfRequest'
 
 // "No session yet" (404) and a token the backend no longer takes (401) are answers here, so they
 // never reach the client's failure reporting.
@@ -44,11 +43,6 @@ export class AppSessionService {
     } catch {
       return null
     }
-  }
-
-  /** The receipt's PDF bytes; null on any failure. */
-  sessionReceipt(id: string): Promise<ArrayBuffer | null> {
-    return fetchPdf(this.client, () => apiPath`/sessions/${id}/receipt`)
   }
 }
 

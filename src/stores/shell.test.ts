@@ -49,10 +49,10 @@ describe('shell store: keyboard and hideMenu', () => {
 })
 
 describe('shell store: cookie consent', () => {
-  it('the cookie-consent switch and its visibility follow setCookieConsent', () => {
+  it('the cookie-consent switch follows setCookieConsent', () => {
     const store = useShellStore()
-    expect(store.isCookieConsentVisible).toBe(false)
+    expect(store.showCookieConsent).toBe(false)
     store.setCookieConsent(true)
-    expect([store.showCookieConsent, store.isCookieConsentVisible]).toEqual([true, true])
+    expect(store.showCookieConsent).toBe(true)
   })
 })

@@ -20,7 +20,6 @@ export const useShellStore = defineStore('shell', () => {
       isKeyboardOpen.value = hidden
     },
   })
-  const isCookieConsentVisible = computed(() => showCookieConsent.value)
 
   if (!isWeb()) {
     const listen = (event: 'keyboardWillShow' | 'keyboardDidHide', open: boolean) =>
@@ -42,7 +41,6 @@ export const useShellStore = defineStore('shell', () => {
     shownPath,
     showCookieConsent,
     hideMenu,
-    isCookieConsentVisible,
     setCookieConsent,
   }
 })

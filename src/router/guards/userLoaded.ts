@@ -15,13 +15,3 @@ export async function waitForUserLoaded(): Promise<void> {
     await sleep(STEP_MS)
   }
 }
-
-export function hasCompleteProfile(): boolean {
-  const userStore = useUserStore()
-  return userStore.userLoaded && userStore.isProfileComplete
-}
-
-export function hasPaymentMethod(): boolean {
-  const userStore = useUserStore()
-  return userStore.userLoaded && userStore.hasStoredPaymentMethod
-}
