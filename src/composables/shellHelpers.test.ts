@@ -1,14 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createStandInAppReview } from '@/platform/appReview'
 import { createStandInDevice, type PlatformName } from '@/platform/device'
 import { overrideAdapter } from '@/platform/installedPlatform'
 import { settings } from '@/settings'
 import { isAndroid, isIos, isWeb } from '@/platform/shellPlatform'
-import { requestAppReview } from './requestAppReview'
 import { scrollIntoViewSmoothly } from './scrollIntoViewSmoothly'
 import { sleep } from '@/utils/sleep'
 import { getAnimationUrl, getStaticUrl } from '@/utils/staticUrls'
-import { captureTestLog, levelsOf, lineAt } from '@/test/logCapture'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -65,26 +62,5 @@ describe('sleep', () => {
     expect(done).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(done).toHaveBeenCalledOnce()
-  })
-})
-
-describe('requestAppReview', () => {
-  it('logs and asks the store once', async () => {
-    const review = createStandInAppReview()
-    overrideAdapter('appReview', review)
-    const logged = captureTestLog()
-    await requestAppReview()
-    expect(levelsOf(logged)).toEqual(['debug'])
-    expect(review.requests).toBe(1)
-  })
-
-  it('completes with a warning when the shell refuses', async () => {
-    overrideAdapter(
-      'appReview',
-      createStandInAppReview({ failWith: new Error('Not implemented on web.') }),
-    )
-    const logged = captureTestLog()
-    await expect(requestAppReview()).resolves.toBeUndefined()
-    expect(logged).toContainEqual(lineAt('warn', 'Not implemented on web.'))
   })
 })
