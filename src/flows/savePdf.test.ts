@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStandInDevice, type PlatformName } from '@/platform/device'
 import { createStandInFiles, downloadInBrowser, type StandInFiles } from '@/platform/files'
 import { overrideAdapter } from '@/platform/installedPlatform'
-import { invoiceFileName, savePdf } from './savePdf'
+import { invoiceFileName, savePdf } from '@/flows/savePdf'
 
 describe('invoiceFileName', () => {
   it.each<[string | number, string]>([
