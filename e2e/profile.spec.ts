@@ -5,17 +5,18 @@ import { LoginPage } from './pages/loginPage'
 import { ProfilePage, setAccountState } from './pages/profilePage'
 import { DEMO_DRIVERS } from './seedData'
 
-test.beforeEach(async ({ request }) => {
+let profile: ProfilePage
+
+test.beforeEach(async ({ page, request }) => {
   await request.post('/demo/reset')
+  await new LoginPage(page).signIn(request, DEMO_DRIVERS.complete)
+  profile = new ProfilePage(page)
+  await profile.openMenu()
 })
 
 test('the complete driver sees the menu with the initials and the details of the record', async ({
   page,
-  request,
 }) => {
-  await new LoginPage(page).signIn(request, DEMO_DRIVERS.complete)
-  const profile = new ProfilePage(page)
-  await profile.openMenu()
   await expect(page).toHaveURL(/\/profile$/)
   await expect(page.locator('.profile-menu__avatar')).toHaveText('AM')
   await expect(profile.row('My details')).toBeVisible()
@@ -44,9 +45,6 @@ test('a suspension shows in the open menu within about 2 s, and leaving the menu
   page,
   request,
 }) => {
-  await new LoginPage(page).signIn(request, DEMO_DRIVERS.complete)
-  const profile = new ProfilePage(page)
-  await profile.openMenu()
   await expect.poll(() => countRequests(request, 'GET', '/portal/user/status')).toBeGreaterThan(0)
 
   await setAccountState(request, DEMO_DRIVERS.complete, 'SUSPENDED')
