@@ -7,6 +7,7 @@ import { DetailSheet } from './pages/detailSheet'
 import { LoginPage } from './pages/loginPage'
 import { MapPage } from './pages/mapPage'
 import { PaymentCardsPage } from './pages/paymentCardsPage'
+import { ProfilePage } from './pages/profilePage'
 import { SessionDialog } from './pages/sessionDialog'
 import { DEMO_DRIVERS, TEBAY } from './seedData'
 
@@ -105,7 +106,7 @@ test('the maps, the detail sheet and the popups a signed-out driver meets', asyn
   await request.delete('/demo/faults')
 })
 
-test('the signed-in screens: map, session dialog, card list and details, and the 404 screen', async ({
+test('the signed-in screens: map, session dialog, card list and details, profile, and the 404 screen', async ({
   page,
   request,
 }) => {
@@ -137,6 +138,17 @@ test('the signed-in screens: map, session dialog, card list and details, and the
   await page.locator('.list-item').first().click()
   await expect(page.getByText('Cardholder name')).toBeVisible()
   await expectAccessible(page, 'card details')
+
+  const profile = new ProfilePage(page)
+  await profile.openMenu()
+  await expectAccessible(page, 'profile menu')
+  await page.getByRole('button', { name: 'More options' }).click()
+  await page.getByText('Log out', { exact: true }).click()
+  await expect(page.getByRole('dialog', { name: 'Log out', exact: true })).toBeVisible()
+  await expectAccessible(page, 'log-out question')
+  await page.getByRole('button', { name: 'Cancel' }).click()
+  await profile.openDetails()
+  await expectAccessible(page, 'profile view')
 
   await page.goto('/no-such-screen')
   await expect(page.getByRole('button', { name: 'Go to previous screen' })).toBeVisible()

@@ -29,7 +29,7 @@ const routes: RouteRecordRaw[] = [
   { path: '/', component: Screen },
   { path: '/chargepoints/map', name: 'ChargepointMap', component: Screen },
   { path: '/chargepoints/map/below', component: Screen },
-  { path: '/profile', component: Screen },
+  { path: '/profile', name: 'ProfileMenu', component: Screen },
 ]
 
 let screens: ChargingScreens
@@ -83,17 +83,18 @@ function holdSession(phase: ChargingLifecyclePhase | undefined, state?: Charging
 }
 
 describe('BottomMenu entries', () => {
-  it('shows the entries whose screens are in the app: the map, as a real link, and charging', async () => {
+  it('shows the entries whose screens are in the app: the map and the account, as real links, and charging', async () => {
     await mountMenu('/')
-    expect(entryNames()).toEqual(['Charge points', 'Charging'])
+    expect(entryNames()).toEqual(['Charge points', 'Charging', 'Account'])
     expect(entry('Charge points').getAttribute('href')).toBe('/chargepoints/map')
+    expect(entry('Account').getAttribute('href')).toBe('/profile')
     expect(entry('Charging').tagName).toBe('BUTTON')
   })
 
   it.each([
     ['/chargepoints/map', ['Charge points']],
     ['/chargepoints/map/below', ['Charge points']],
-    ['/profile', []],
+    ['/profile', ['Account']],
     ['/', []],
   ])('on %s marks %j as the current entry', async (path, marked) => {
     await mountMenu(path)

@@ -27,8 +27,9 @@ export class UserService {
     return (await this.client.get<User>('/user')).data
   }
 
+  /** Asked over and over while the profile menu is shown. */
   async getUserStatus(): Promise<UserStatusReply> {
-    return (await this.client.get<UserStatusReply>('/user/status')).data
+    return (await this.client.get<UserStatusReply>('/user/status', { background: true })).data
   }
 
   async getTestParticipantStatus(): Promise<TestParticipantStatus> {

@@ -170,6 +170,16 @@ export const useUserStore = defineStore('user', () => {
     }
   }
 
+  /** Takes the account state the backend reports now; a reply without one, or a failure, keeps it. */
+  async function userStatus(): Promise<void> {
+    try {
+      const { userState } = await userService.getUserStatus()
+      if (userState) replaceUser({ userState })
+    } catch (error) {
+      log.warn('Refreshing the account state failed:', describe(error))
+    }
+  }
+
   function setAdvertisingId(advertisingId: string | null): void {
     replaceUser({ advertisingId })
     void persistUser()
@@ -202,6 +212,7 @@ export const useUserStore = defineStore('user', () => {
     removeCard,
     updateUser,
     persistUser,
+    userStatus,
     setAdvertisingId,
     clearUser,
   }

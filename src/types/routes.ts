@@ -5,6 +5,8 @@ export const routeNames = [
   'SimpleChargepointMap',
   'PaymentCardList',
   'PaymentCardDetails',
+  'ProfileMenu',
+  'ProfileView',
   'CatchAll',
 ] as const
 

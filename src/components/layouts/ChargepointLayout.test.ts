@@ -26,6 +26,8 @@ const routes: RouteRecordRaw[] = [
     component: ChargepointLayout,
     children: [{ path: 'map', name: 'ChargepointMap', component: MapScreen }],
   },
+  // The bottom menu's account entry leads here.
+  { path: '/profile', name: 'ProfileMenu', component: MapScreen },
 ]
 
 enableAutoUnmount(afterEach)

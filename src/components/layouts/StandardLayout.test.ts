@@ -23,8 +23,9 @@ describe('StandardLayout', () => {
         component: StandardLayout,
         children: [{ path: '', component: Screen }],
       })),
-      // The menu's map entry leads here.
+      // The menu's map and account entries lead here.
       { path: '/chargepoints/map', name: 'ChargepointMap', component: Screen },
+      { path: '/profile', name: 'ProfileMenu', component: Screen },
     ]
     const { wrapper } = await mountWithRoutes(routes, path, freshPinia())
     await flushPromises()

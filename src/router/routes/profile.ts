@@ -8,6 +8,16 @@ export default {
   beforeEnter: profileGroupGuard,
   children: [
     {
+      path: '',
+      name: 'ProfileMenu',
+      component: () => import('@/pages/profile/ProfileMenuPage.vue'),
+    },
+    {
+      path: 'view',
+      name: 'ProfileView',
+      component: () => import('@/pages/profile/ProfileViewPage.vue'),
+    },
+    {
       path: 'payment-card-list',
       name: 'PaymentCardList',
       component: () => import('@/pages/payments/PaymentCardListPage.vue'),
