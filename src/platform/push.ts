@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { FCM } from '@capacitor-community/fcm'
 import { PushNotifications } from '@capacitor/push-notifications'
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings'
 import { installedAdapter } from './installedPlatform'
 
 /** The shell's answer for receiving notifications; its other refusals count as "denied". */
@@ -110,11 +109,15 @@ export function createCapacitorPush(): PushAdapter {
     messagingToken: async () => (await FCM.getToken()).token,
     subscribe: async (topic) => void (await FCM.subscribeTo({ topic })),
     unsubscribe: async (topic) => void (await FCM.unsubscribeFrom({ topic })),
-    openNotificationSettings: async () =>
-      void (await NativeSettings.open({
+    // The settings plugin loads with its first use, as the app's other settings screens do.
+    openNotificationSettings: async () => {
+      const { AndroidSettings, IOSSettings, NativeSettings } =
+        await import('capacitor-native-settings')
+      await NativeSettings.open({
         optionAndroid: AndroidSettings.AppNotification,
         optionIOS: IOSSettings.App,
-      })),
+      })
+    },
   }
 }
 
