@@ -17,6 +17,7 @@ import chargingUi from './boot/chargingUi'
 import identity from './boot/identity'
 import location from './boot/location'
 import popups from './boot/popups'
+import push from './boot/push'
 import { createPlatform, installPlatform } from './platform'
 import { createAppRouter } from './router'
 import { startupFinished } from './router/startupHold'
@@ -41,6 +42,7 @@ await runStartupSteps({ app, router }, [
   api,
   identity,
   location,
+  push,
   advertising,
 ])
 startupFinished()

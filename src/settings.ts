@@ -11,7 +11,7 @@ function withoutTrailingSlash(url: string): string {
 }
 
 export type StandInName =
-  'shell' | 'analytics' | 'chat' | 'conversion' | 'maps' | 'payments' | 'identity'
+  'shell' | 'analytics' | 'chat' | 'conversion' | 'maps' | 'payments' | 'identity' | 'push'
 
 function parseStandIns(value: string | undefined): ReadonlySet<string> {
   return new Set(

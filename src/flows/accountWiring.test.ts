@@ -4,6 +4,7 @@ import { createStandInDevice } from '@/platform/device'
 import { createCognitoIdentity } from '@/platform/identity/cognito'
 import { tokenStore } from '@/platform/identity/tokenStore'
 import { overrideAdapter } from '@/platform/installedPlatform'
+import { createStandInPush } from '@/platform/push'
 import { createMemoryHistory } from 'vue-router'
 import { createAppRouter } from '@/router'
 import { apiClient } from '@/services/apiClient'
@@ -24,11 +25,11 @@ let backend: FakeBackend
 const stops: (() => void)[] = []
 
 // Cached as after the start-up restore, so no user load joins the requests under test.
-function signInWithExpiredToken() {
+function signInWithExpiredToken(validForSeconds = -30) {
   const user = {
     username: 'uuid-7',
     tokens: {
-      accessToken: poolTokens('uuid-7', -30).AccessToken,
+      accessToken: poolTokens('uuid-7', validForSeconds).AccessToken,
       idToken: 'i',
       refreshToken: 'refresh-7',
     },
@@ -122,6 +123,54 @@ describe('the REST client with the identity session', () => {
     expect(router.replace).toHaveBeenCalledOnce()
     expect(router.replace).toHaveBeenCalledWith('/login')
     expect(backend.sent.every((config) => config.headers.Authorization === undefined)).toBe(true)
+  })
+})
+
+describe('the push token at a sign-out the REST client started', () => {
+  const withdrawals = () =>
+    backend.sent.filter(
+      (config) =>
+        config.method === 'delete' &&
+        config.url === '/push-notifications/token/stand-in%3Apush%2Ftoken%2B1',
+    )
+
+  beforeEach(() => {
+    const push = createStandInPush()
+    push.permission = 'granted'
+    overrideAdapter('push', push)
+  })
+
+  it('a refused refresh: withdrawn once, without asking for another refresh or another sign-out', async () => {
+    const pool = fakeUserPool(({ name }) => {
+      if (name === 'InitiateAuth')
+        throw poolError('NotAuthorizedException', 'Refresh Token has expired')
+      return {}
+    })
+    signInWithExpiredToken()
+    await Promise.all([apiClient.get('/config'), apiClient.get('/banner')])
+    await vi.waitFor(() => expect(router.replace).toHaveBeenCalled())
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(pool.sent.filter(({ name }) => name === 'InitiateAuth')).toHaveLength(1)
+    expect(withdrawals()).toHaveLength(1)
+    expect(router.replace).toHaveBeenCalledOnce()
+  })
+
+  it('a token refused after its refresh: the withdrawal it meets is not refreshed or retried', async () => {
+    backend.restore()
+    backend = fakeBackend(() => ({ status: 401 }))
+    const fresh = poolTokens('uuid-7', 60)
+    const pool = fakeUserPool(() => ({
+      AuthenticationResult: { AccessToken: fresh.AccessToken, IdToken: fresh.IdToken },
+    }))
+    // A token still valid by its expiry, which the backend refuses.
+    signInWithExpiredToken(60)
+    await expect(apiClient.get('/config')).rejects.toMatchObject({ status: 401 })
+    await vi.waitFor(() => expect(router.replace).toHaveBeenCalled())
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    const refreshes = pool.sent.filter(({ input }) => input.AuthFlow === 'REFRESH_TOKEN_AUTH')
+    expect(refreshes).toHaveLength(1)
+    expect(withdrawals()).toHaveLength(1)
+    expect(router.replace).toHaveBeenCalledOnce()
   })
 })
 

@@ -6,6 +6,7 @@ import { useAuthenticationStore } from '@/stores/authentication'
 import { useUserStore } from '@/stores/user'
 import { appReturnPath } from '@/utils/returnPath'
 import { FEDERATED_LOGIN_FAILED } from './federatedSignIn'
+import { registerToken } from './pushNotifications'
 import { endPreviousSession, signOutUnderWay } from './signOut'
 import { beginSignInArrival, enterAfterSignIn, followUpSignIn } from './signInFollowUp'
 import { log } from '@/utils/log'
@@ -21,6 +22,8 @@ export async function handleAuthEvent(router: Router, event: IdentityEvent): Pro
     if (event.type === 'signOut') {
       useUserStore().clearUser()
       useAuthenticationStore().clearUser()
+      // The device moves to the signed-out topics.
+      void registerToken()
       if (!signOutUnderWay()) await router.push('/login')
     } else if (event.type === 'signIn') {
       const target = signInTarget(router)

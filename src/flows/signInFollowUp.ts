@@ -4,6 +4,7 @@ import type { Router } from 'vue-router'
 import { getAdvertisingId, isTrackingEnabled } from '@/platform/advertisingId'
 import { useUserStore } from '@/stores/user'
 import { loadDriverData } from './loadDriverData'
+import { registerToken } from './pushNotifications'
 import { log } from '@/utils/log'
 
 /**
@@ -18,10 +19,12 @@ let arrivalTarget = '/'
 export const signInArrival = readonly(arrival)
 
 /**
- * After a sign-in: hand over the advertising identifier when tracking is allowed. The driver is
- * signed in by then, so a failing identifier lookup is only reported.
+ * After a sign-in: move the push token to the signed-in driver, and hand over the advertising
+ * identifier when tracking is allowed. The driver is signed in by then, so a failing identifier
+ * lookup is only reported.
  */
 export async function followUpSignIn(): Promise<void> {
+  void registerToken()
   try {
     const userStore = useUserStore()
     if ((await isTrackingEnabled()) && userStore.userLoaded)

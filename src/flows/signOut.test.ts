@@ -136,6 +136,7 @@ describe('signOut', () => {
     const first = signOut(router)
     const second = signOut(router)
     expect(second).toBe(first)
+    await vi.waitFor(() => expect(identitySignOut).toHaveBeenCalled())
     releaseIdentity()
     await Promise.all([first, second])
     expect(identitySignOut).toHaveBeenCalledOnce()
@@ -143,6 +144,7 @@ describe('signOut', () => {
 
     const later = signOut(router)
     expect(later).not.toBe(first)
+    await vi.waitFor(() => expect(identitySignOut).toHaveBeenCalledTimes(2))
     releaseIdentity()
     await later
     expect(router.replace).toHaveBeenCalledTimes(2)

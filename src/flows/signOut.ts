@@ -7,6 +7,7 @@ import { useChargingStateStore } from '@/stores/chargingState'
 import { usePricePlanStore } from '@/stores/pricePlan'
 import { useUserStore } from '@/stores/user'
 import { log } from '@/utils/log'
+import { withdrawPushToken } from './pushNotifications'
 import { resetSignInArrival } from './signInFollowUp'
 
 let running: Promise<void> | null = null
@@ -30,6 +31,12 @@ function forgetDriver(): void {
 async function signOutEverywhere(router: Router): Promise<void> {
   underWay = true
   try {
+    // While the driver is still known to the backend; the token's topics follow the sign-out event.
+    try {
+      await withdrawPushToken()
+    } catch (error) {
+      log.error('Withdrawing the push token failed:', error)
+    }
     forgetDriver()
     const analytics = useAnalytics()
     analytics.logEvent('action:logout')

@@ -26,6 +26,7 @@ const standInMarks: Partial<Record<AdapterName, string>> = {
   identity: 'calls',
   inAppBrowser: 'opened',
   keyboard: 'listenerCount',
+  push: 'topicCalls',
   systemUi: 'calls',
 }
 
@@ -38,11 +39,12 @@ describe('createPlatform', () => {
   it.each<[string, (StandInName | 'all')[], AdapterName[]]>([
     ['no stand-ins: every vendor', [], []],
     [
-      'the demo: chat and conversion tag stand in',
-      ['maps', 'chat', 'conversion', 'payments'],
-      ['chat', 'conversionTag'],
+      'the demo: chat, conversion tag and push stand in',
+      ['maps', 'chat', 'conversion', 'payments', 'push'],
+      ['chat', 'conversionTag', 'push'],
     ],
     ['analytics', ['analytics'], ['analytics']],
+    ['push', ['push'], ['push']],
     ['identity', ['identity'], ['identity']],
     [
       'the shell: every native capability',

@@ -21,6 +21,7 @@ import type { AdapterName, Platform } from './installedPlatform'
 import { createCapacitorKeyboard, createStandInKeyboard } from './keyboard'
 import { createLazyGoogleMaps, createLazyStandInMaps } from './maps'
 import { loadOnFirstCall } from './loadOnFirstCall'
+import { createCapacitorPush, createDemoStandInPush } from './push'
 import type { StatusBarAdapter } from './statusBar'
 import { createCapacitorSystemUi, createStandInSystemUi } from './systemUi'
 
@@ -147,6 +148,8 @@ const makers: AdapterMakers = {
     standIn: createStandInKeyboard,
   },
   maps: { standInSetting: 'maps', real: createLazyGoogleMaps, standIn: createLazyStandInMaps },
+  // Capacitor's push plugin has no web implementation, so the browser demo needs the stand-in.
+  push: { standInSetting: 'push', real: createCapacitorPush, standIn: createDemoStandInPush },
   statusBar: {
     standInSetting: 'shell',
     real: () =>

@@ -16,6 +16,7 @@ import type { GeolocationAdapter } from './geolocation'
 import type { IdentityAdapter } from './identity'
 import type { KeyboardAdapter } from './keyboard'
 import type { MapsAdapter } from './maps/types'
+import type { PushAdapter } from './push'
 import type { StatusBarAdapter } from './statusBar'
 import type { SystemUiAdapter } from './systemUi'
 
@@ -39,6 +40,7 @@ export interface Platform {
   inAppBrowser: InAppBrowserAdapter
   keyboard: KeyboardAdapter
   maps: MapsAdapter
+  push: PushAdapter
   statusBar: StatusBarAdapter
   systemUi: SystemUiAdapter
 }

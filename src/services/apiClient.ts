@@ -24,6 +24,8 @@ export interface RequestOptions {
   timeout?: number
   /** A request the app repeats by itself (polling, a reload): see `background` of the request config. */
   background?: boolean
+  /** Sent while the driver is being signed out: see `signingOut` of the request config. */
+  signingOut?: boolean
 }
 
 export interface ApiResponse<T> {
@@ -65,6 +67,7 @@ function toConfig(options: RequestOptions = {}): AxiosRequestConfig {
   if (options.acceptStatus) config.validateStatus = options.acceptStatus
   if (options.timeout !== undefined) config.timeout = options.timeout
   if (options.background) config.background = true
+  if (options.signingOut) config.signingOut = true
   return config
 }
 

@@ -10,5 +10,10 @@ declare module 'axios' {
     background?: boolean
     /** Set by the response step on the one retry after the backend refused the token. */
     retriedAfterRefresh?: boolean
+    /**
+     * Part of a sign-out under way: a refused token is neither refreshed nor retried, and a failed
+     * refresh does not start another sign-out.
+     */
+    signingOut?: boolean
   }
 }

@@ -115,10 +115,14 @@ function deviceHeaders(): Promise<Record<string, string>> {
 export const SESSION_ENDED_TEXT = 'Your session has ended. Please log in again.'
 
 let signingOut: Promise<void> | undefined
+// While the sign-out it started runs, a refresh token the identity provider refused is not offered
+// again: the sign-out withdraws the push token with nothing to refresh.
+let refusedRefreshToken: string | undefined
 
 /** One sign-out however many requests find the session gone, told to the driver once. */
-function startLogout(): void {
+function startLogout(refused?: string): void {
   if (signingOut) return
+  refusedRefreshToken = refused
   showFailureNotice(SESSION_ENDED_TEXT)
   const ending = (async () => {
     try {
@@ -129,7 +133,9 @@ function startLogout(): void {
   })()
   signingOut = ending
   void ending.finally(() => {
-    if (signingOut === ending) signingOut = undefined
+    if (signingOut !== ending) return
+    signingOut = undefined
+    refusedRefreshToken = undefined
   })
 }
 
@@ -137,13 +143,17 @@ function startLogout(): void {
 // requests, or several requests the backend refused together.
 let refreshing: { refreshToken: string; task: Promise<string> } | undefined
 
-function refreshedToken(user: IdentityUser, refreshToken: string): Promise<string> {
+function refreshedToken(
+  user: IdentityUser,
+  refreshToken: string,
+  endsSession = true,
+): Promise<string> {
   if (refreshing?.refreshToken !== refreshToken) {
     const task = (async () => {
       try {
         return (await user.refreshSession(refreshToken)).accessToken
       } catch (error) {
-        startLogout()
+        if (endsSession) startLogout(refreshToken)
         throw error
       }
     })()
@@ -158,7 +168,7 @@ function refreshedToken(user: IdentityUser, refreshToken: string): Promise<strin
 }
 
 /** The signed-in driver's access token, refreshed when it has expired; undefined when signed out. */
-async function accessToken(): Promise<string | undefined> {
+async function accessToken(signingOut: boolean): Promise<string | undefined> {
   const source = sessionSource()
   const user = await source.getUser()
   if (!user) return undefined
@@ -167,7 +177,9 @@ async function accessToken(): Promise<string | undefined> {
   // Compared with the exact time: in the half second that rounding would add, the backend already
   // refuses the token, and a request sent with it (a stop, say) would fail.
   if (session.accessTokenExpiry > Date.now() / 1000) return session.accessToken
-  return refreshedToken(user, session.refreshToken)
+  // Refused once, refused again: the sign-out that refusal started is under way.
+  if (session.refreshToken === refusedRefreshToken) return undefined
+  return refreshedToken(user, session.refreshToken, !signingOut)
 }
 
 async function signRequest(
@@ -178,7 +190,7 @@ async function signRequest(
   if (!goesToBackend(config, rules)) return config
   config.headers.set(await deviceHeaders())
   try {
-    const token = await accessToken()
+    const token = await accessToken(config.signingOut === true)
     if (token) config.headers.set('Authorization', `Bearer ${token}`)
   } catch (error) {
     log.warn('Token fetching error:', error)
@@ -214,7 +226,7 @@ async function retryWithFreshToken(
   config: InternalAxiosRequestConfig,
 ): Promise<AxiosResponse | undefined> {
   const refused = sentToken(config)
-  if (!refused) return undefined
+  if (!refused || config.signingOut) return undefined
   if (config.retriedAfterRefresh) {
     log.warn('The backend refused the refreshed token as well; signing out.')
     startLogout()
