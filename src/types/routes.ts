@@ -5,6 +5,8 @@ export const routeNames = [
   'SimpleChargepointMap',
   'PaymentCardList',
   'PaymentCardDetails',
+  'Settings',
+  'RegistrationCompleted',
   'CatchAll',
 ] as const
 
