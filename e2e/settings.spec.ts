@@ -1,7 +1,6 @@
 import { expect, test } from './fixtures'
 import { countRequests } from './pages/demoRecords'
-import { LoginPage } from './pages/loginPage'
-import { SettingsPage } from './pages/settingsPage'
+import { openSettingsAs } from './pages/settingsPage'
 import { DEMO_DRIVERS } from './seedData'
 
 const HATCH_GAME = '/portal/user/setDisableHatchGame'
@@ -14,10 +13,7 @@ test('a settings switch sends one request per tap, also when tapped again while 
   page,
   request,
 }) => {
-  await new LoginPage(page).signIn(request, DEMO_DRIVERS.complete)
-  await expect(page).toHaveURL(/\/chargepoints\/map$/)
-  const settings = new SettingsPage(page)
-  await settings.open()
+  const settings = await openSettingsAs(page, request, DEMO_DRIVERS.complete)
 
   await request.post('/demo/faults', { data: { method: 'PUT', path: HATCH_GAME, delayMs: 800 } })
   await expect(settings.hatchGame).toHaveAttribute('aria-checked', 'false')
@@ -41,10 +37,7 @@ test('a marketing preference the backend does not save is told and the switch re
   page,
   request,
 }) => {
-  await new LoginPage(page).signIn(request, DEMO_DRIVERS.complete)
-  await expect(page).toHaveURL(/\/chargepoints\/map$/)
-  const settings = new SettingsPage(page)
-  await settings.open()
+  const settings = await openSettingsAs(page, request, DEMO_DRIVERS.complete)
   await request.post('/demo/faults', { data: { method: 'PUT', path: '/portal/user', status: 400 } })
 
   await settings.marketing.click()
@@ -60,10 +53,7 @@ test.describe('account deletion', () => {
     page,
     request,
   }) => {
-    await new LoginPage(page).signIn(request, DEMO_DRIVERS.noCard)
-    await expect(page).toHaveURL(/\/profile/)
-    const settings = new SettingsPage(page)
-    await settings.open()
+    const settings = await openSettingsAs(page, request, DEMO_DRIVERS.noCard)
     await settings.confirmDeletion()
 
     const refusal = page.getByRole('dialog').filter({ hasText: 'Account deletion failed' })
@@ -78,10 +68,7 @@ test.describe('account deletion', () => {
     page,
     request,
   }) => {
-    await new LoginPage(page).signIn(request, DEMO_DRIVERS.complete)
-    await expect(page).toHaveURL(/\/chargepoints\/map$/)
-    const settings = new SettingsPage(page)
-    await settings.open()
+    const settings = await openSettingsAs(page, request, DEMO_DRIVERS.complete)
     await request.post('/demo/faults', {
       data: { method: 'DELETE', path: '/portal/user', status: 503, times: 1 },
     })
@@ -111,10 +98,7 @@ test.describe('account deletion', () => {
     page,
     request,
   }) => {
-    await new LoginPage(page).signIn(request, DEMO_DRIVERS.complete)
-    await expect(page).toHaveURL(/\/chargepoints\/map$/)
-    const settings = new SettingsPage(page)
-    await settings.open()
+    const settings = await openSettingsAs(page, request, DEMO_DRIVERS.complete)
 
     await settings.deleteRow.click()
     await settings.button('No').click()

@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test'
-import { navigateInApp } from './loginPage'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import { expect } from '../fixtures'
+import { LoginPage, navigateInApp } from './loginPage'
 
 /** The settings page and its deletion dialog. */
 export class SettingsPage {
@@ -30,4 +31,17 @@ export class SettingsPage {
     await this.dialog.getByText('Are you sure you wish to continue?').waitFor()
     await this.button('Yes').click()
   }
+}
+
+/** Signs the driver in and opens the settings page from the app's first screen. */
+export async function openSettingsAs(
+  page: Page,
+  request: APIRequestContext,
+  driver: string,
+): Promise<SettingsPage> {
+  await new LoginPage(page).signIn(request, driver)
+  await expect(page).not.toHaveURL(/\/login/)
+  const settings = new SettingsPage(page)
+  await settings.open()
+  return settings
 }
