@@ -114,4 +114,17 @@ test.describe('account deletion', () => {
     await page.goto('/profile/settings')
     await expect(page).toHaveURL(/\/login/)
   })
+
+  test('a suspended driver is sent to customer support and nothing is deleted', async ({
+    page,
+    request,
+  }) => {
+    const settings = await openSettingsAs(page, request, DEMO_DRIVERS.suspended)
+    await settings.deleteRow.click()
+    await expect(settings.dialog).toContainText(
+      'In order to delete your account please contact customer support.',
+    )
+    await expect(settings.dialog.getByText('Are you sure you wish to continue?')).toHaveCount(0)
+    expect(await countRequests(request, 'DELETE', '/portal/user')).toBe(0)
+  })
 })
