@@ -109,8 +109,8 @@ describe('account routes', () => {
     )
   })
 
-  it('deletion: refused for the suspended driver, done for another, whose token then finds no account', async () => {
-    expect((await as(DEMO_DRIVERS.suspended, 'DELETE', '/portal/user')).json()).toEqual({
+  it('deletion: refused for the driver with an unpaid balance, done for another, whose token then finds no account', async () => {
+    expect((await as(DEMO_DRIVERS.noCard, 'DELETE', '/portal/user')).json()).toEqual({
       success: false,
       failureCode: 'BILLING',
     })

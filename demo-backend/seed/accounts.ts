@@ -139,8 +139,6 @@ export function seedAccounts(): DemoAccount[] {
         },
       ],
       pricePlan: { activeId: 'plan-plus', pendingId: 'plan-payg' },
-      // An unpaid balance stops the deletion.
-      deleteRefusal: 'BILLING',
     },
     {
       sub: '6f1e2d3c-0004-4a5b-8c7d-000000000004',
@@ -194,6 +192,8 @@ export function seedAccounts(): DemoAccount[] {
       // A complete profile without a stored card.
       storedPaymentMethods: [],
       pricePlan: { activeId: 'plan-payg' },
+      // An unpaid balance stops the deletion: a driver who may reach it, not a suspended one.
+      deleteRefusal: 'BILLING',
     },
   ]
 }

@@ -5,6 +5,7 @@ import chargepointsMap from './routes/chargepointsMap'
 import first from './routes/first'
 import login from './routes/login'
 import profile from './routes/profile'
+import register from './routes/register'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -18,6 +19,7 @@ export const routes: RouteRecordRaw[] = [
   first,
   login,
   profile,
+  register,
   chargepoints,
   chargepointsMap,
   catchAll,

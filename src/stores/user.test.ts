@@ -171,6 +171,20 @@ describe('persistUser', () => {
   })
 })
 
+describe('setHatchCardDisabled', () => {
+  it.each([
+    ['the answer', { status: 200, data: { ...userReply, disableHatchGame: true } }, true, true],
+    ['nothing on a failure', { status: 500 }, false, false],
+  ] as const)('the record takes %s', async (_, reply, saved, shown) => {
+    serve({ 'put /user/setDisableHatchGame': reply as FakeReply })
+    const store = useUserStore()
+    store.updateUser({ ...userReply, disableHatchGame: false })
+    expect(await store.setHatchCardDisabled(true)).toBe(saved)
+    expect(store.user.disableHatchGame).toBe(shown)
+    expect(backend.sent[0]?.params).toEqual({ disableHatchGame: 'true' })
+  })
+})
+
 describe('record upkeep', () => {
   it('tracking authorised and an all-zero device id: one lookup and one save per user id, whatever changes follow', async () => {
     overrideAdapter('device', createStandInDevice({ platform: 'ios' }))

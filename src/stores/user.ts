@@ -180,6 +180,18 @@ export const useUserStore = defineStore('user', () => {
     }
   }
 
+  /** Saves the hatch-game opt-out; the record takes the backend's answer. A failure is logged; false. */
+  async function setHatchCardDisabled(disabled: boolean): Promise<boolean> {
+    try {
+      const reply = await userService.setHatchCardDisabled(disabled)
+      replaceUser({ disableHatchGame: reply?.disableHatchGame === true })
+      return true
+    } catch (error) {
+      log.error('Saving the hatch game choice failed. Error:', describe(error))
+      return false
+    }
+  }
+
   function setAdvertisingId(advertisingId: string | null): void {
     replaceUser({ advertisingId })
     void persistUser()
@@ -213,6 +225,7 @@ export const useUserStore = defineStore('user', () => {
     updateUser,
     persistUser,
     userStatus,
+    setHatchCardDisabled,
     setAdvertisingId,
     clearUser,
   }

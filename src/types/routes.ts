@@ -7,6 +7,8 @@ export const routeNames = [
   'PaymentCardDetails',
   'ProfileMenu',
   'ProfileView',
+  'Settings',
+  'RegistrationCompleted',
   'CatchAll',
 ] as const
 

@@ -27,5 +27,10 @@ export default {
       name: 'PaymentCardDetails',
       component: () => import('@/pages/payments/PaymentCardDetailsPage.vue'),
     },
+    {
+      path: 'settings',
+      name: 'Settings',
+      component: () => import('@/pages/profile/SettingsPage.vue'),
+    },
   ],
 } satisfies RouteRecordRaw
