@@ -28,17 +28,29 @@ describe('route table', () => {
     expect(routes.at(-1)?.name).toBe('CatchAll')
   })
 
+  const completeProfile = {
+    firstName: 'Alex',
+    lastName: 'Morgan',
+    phoneNumber: '7700 900123',
+    address: '1 Friar Street',
+    postalCode: 'RG1 1AA',
+    country: 'United Kingdom',
+    city: 'Reading',
+    acceptedTerms: true,
+  }
+
   it.each([
-    ['a stored card', '/chargepoints/map', [{ id: 'card-1' }]],
-    ['no card', '/profile', []],
+    ['a stored card', '/chargepoints/map', [{ id: 'card-1' }], {}],
+    ['no card and an incomplete profile', '/profile/edit', [], {}],
+    ['no card and a complete profile', '/profile', [], completeProfile],
   ])(
     'a signed-in driver with %s who opens "/" is sent on to %s, in place of "/"',
-    async (_, landing, cards) => {
+    async (_, landing, cards, profile) => {
       const history = createMemoryHistory()
       const router = createAppRouter(history)
       vi.spyOn(useAuthenticationStore(), 'isLoggedIn').mockResolvedValue(true)
       const userStore = useUserStore()
-      userStore.user = { email: 'driver@halvex.example' }
+      userStore.user = { email: 'driver@halvex.example', ...profile }
       userStore.storedPaymentMethods = cards
       await router.push('/login')
       const pushed = vi.spyOn(history, 'push')

@@ -48,7 +48,28 @@ describe('first route', () => {
   it.each([
     ['a stored card', { email: 'driver@halvex.example' }, [card], '/chargepoints/map'],
     ['a stored card though the record failed to load', {}, [card], '/chargepoints/map'],
-    ['a loaded user without a card', { email: 'driver@halvex.example' }, [], '/profile'],
+    [
+      'a loaded user without a card or a complete profile',
+      { email: 'driver@halvex.example' },
+      [],
+      '/profile/edit',
+    ],
+    [
+      'a loaded user with a complete profile but no card',
+      {
+        email: 'driver@halvex.example',
+        firstName: 'Alex',
+        lastName: 'Morgan',
+        phoneNumber: '7700 900123',
+        address: '1 Friar Street',
+        postalCode: 'RG1 1AA',
+        country: 'United Kingdom',
+        city: 'Reading',
+        acceptedTerms: true,
+      },
+      [],
+      '/profile',
+    ],
     ['nothing loaded', {}, null, '/login'],
   ])('with %s goes to %s', (_, user, cards, target) => {
     const userStore = useUserStore()

@@ -8,6 +8,11 @@ export default {
   beforeEnter: profileGroupGuard,
   children: [
     {
+      path: 'edit',
+      name: 'ProfileEdit',
+      component: () => import('@/pages/profile/ProfileEditPage.vue'),
+    },
+    {
       path: 'payment-card-list',
       name: 'PaymentCardList',
       component: () => import('@/pages/payments/PaymentCardListPage.vue'),
