@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { useAuthenticationStore } from '@/stores/authentication'
 import { useUserStore } from '@/stores/user'
+import { completeProfile } from '@/test/accountFixtures'
 import { recordAnalytics } from '@/test/recordAnalytics'
 import { routeNames } from '@/types/routes'
 import { createAppRouter } from './index'
@@ -27,17 +28,6 @@ describe('route table', () => {
     }
     expect(routes.at(-1)?.name).toBe('CatchAll')
   })
-
-  const completeProfile = {
-    firstName: 'Alex',
-    lastName: 'Morgan',
-    phoneNumber: '7700 900123',
-    address: '1 Friar Street',
-    postalCode: 'RG1 1AA',
-    country: 'United Kingdom',
-    city: 'Reading',
-    acceptedTerms: true,
-  }
 
   it.each([
     ['a stored card', '/chargepoints/map', [{ id: 'card-1' }], {}],

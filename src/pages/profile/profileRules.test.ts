@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { completeProfile } from '@/test/accountFixtures'
 import { addressFields, canSubmit, checkField, type ProfileField } from './profileRules'
 
 describe('profile form rules', () => {
@@ -35,17 +36,6 @@ describe('profile form rules', () => {
     expect(checkField(field, value)).toBe(outcome)
   })
 
-  const complete = {
-    firstName: 'Alex',
-    lastName: 'Morgan',
-    phoneNumber: '7700 900123',
-    address: '1 Friar Street',
-    city: 'Reading',
-    country: 'United Kingdom',
-    postalCode: 'RG1 1AA',
-    acceptedTerms: true,
-  }
-
   it.each([
     ['every required field and the terms', {}, true],
     ['no terms', { acceptedTerms: false }, false],
@@ -59,7 +49,7 @@ describe('profile form rules', () => {
       true,
     ],
   ])('the save button with %s: %s', (_, change, enabled) => {
-    expect(canSubmit({ ...complete, ...change })).toBe(enabled)
+    expect(canSubmit({ ...completeProfile, ...change })).toBe(enabled)
   })
 
   it('fills the address from a lookup, emptying the lines it lacks', () => {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { standInToken } from '@/platform/identity/standIn'
 import { useAuthenticationStore } from '@/stores/authentication'
 import { useUserStore } from '@/stores/user'
+import { completeProfile } from '@/test/accountFixtures'
 import { firstRouteTarget } from './firstRoute'
 import { waitForUserLoaded } from './userLoaded'
 
@@ -56,17 +57,7 @@ describe('first route', () => {
     ],
     [
       'a loaded user with a complete profile but no card',
-      {
-        email: 'driver@halvex.example',
-        firstName: 'Alex',
-        lastName: 'Morgan',
-        phoneNumber: '7700 900123',
-        address: '1 Friar Street',
-        postalCode: 'RG1 1AA',
-        country: 'United Kingdom',
-        city: 'Reading',
-        acceptedTerms: true,
-      },
+      { email: 'driver@halvex.example', ...completeProfile },
       [],
       '/profile',
     ],
