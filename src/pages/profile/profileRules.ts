@@ -99,3 +99,11 @@ export function addressFields(entry: {
     postalCode: entry.postcode ?? '',
   }
 }
+
+/** The record with every text trimmed of leading and trailing spaces, as it is saved. */
+export function trimmedRecord(record: User): User {
+  const copy: Record<string, unknown> = { ...record }
+  for (const [field, value] of Object.entries(copy))
+    if (typeof value === 'string') copy[field] = value.trim()
+  return copy as User
+}
