@@ -8,6 +8,7 @@ import { LoginPage } from './pages/loginPage'
 import { MapPage } from './pages/mapPage'
 import { PaymentCardsPage } from './pages/paymentCardsPage'
 import { ProfilePage } from './pages/profilePage'
+import { ProfileEditPage } from './pages/profileEditPage'
 import { SessionDialog } from './pages/sessionDialog'
 import { DEMO_DRIVERS, TEBAY } from './seedData'
 
@@ -153,4 +154,20 @@ test('the signed-in screens: map, session dialog, card list and details, profile
   await page.goto('/no-such-screen')
   await expect(page.getByRole('button', { name: 'Go to previous screen' })).toBeVisible()
   await expectAccessible(page, '404')
+})
+
+test('the profile editor, with the dial codes and the found addresses open', async ({
+  page,
+  request,
+}) => {
+  await new LoginPage(page).signIn(request, DEMO_DRIVERS.newDriver)
+  const editor = new ProfileEditPage(page)
+  await editor.expectShown()
+  await expectAccessible(page, 'profile editor')
+  await page.getByRole('button', { name: 'Dial code' }).click()
+  await expect(editor.option('United Kingdom +44')).toBeVisible()
+  await expectAccessible(page, 'dial codes')
+  await page.keyboard.press('Escape')
+  await editor.lookUp('RG1 1AA')
+  await expectAccessible(page, 'found addresses')
 })

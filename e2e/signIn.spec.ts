@@ -49,7 +49,7 @@ test('a signed-out driver opening "/" is sent to the login page, to come back to
   await expect(page.getByRole('button', { name: 'Create an account' })).toBeVisible()
 })
 
-test('a new driver signs up with the e-mailed code, lands on the profile, and later requests carry the token', async ({
+test('a new driver signs up with the e-mailed code, lands on the profile editor, and later requests carry the token', async ({
   page,
   request,
 }) => {
@@ -64,8 +64,8 @@ test('a new driver signs up with the e-mailed code, lands on the profile, and la
 
   await login.signInWithCode(await latestSignInCode(request, address))
 
-  // Back to "/" as the sign-in asked; "/" sends a driver without a card to the profile.
-  await expect(page).toHaveURL(/\/profile$/)
+  // Back to "/" as the sign-in asked; "/" sends a driver with an empty profile to complete it.
+  await expect(page).toHaveURL(/\/profile\/edit$/)
   await expect
     .poll(async () =>
       (await recordedRequests(request, 'GET', '/portal/user')).some(

@@ -19,3 +19,4 @@ export type {
   PricePlanInfo,
 } from '../../src/types/pricePlan'
 export type { Vehicle } from '../../src/types/vehicle'
+export type { AddressLookupEntry } from '../../src/types/address'

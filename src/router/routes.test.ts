@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { useAuthenticationStore } from '@/stores/authentication'
 import { useUserStore } from '@/stores/user'
+import { completeProfile } from '@/test/accountFixtures'
 import { recordAnalytics } from '@/test/recordAnalytics'
 import { routeNames } from '@/types/routes'
 import { createAppRouter } from './index'
@@ -29,16 +30,17 @@ describe('route table', () => {
   })
 
   it.each([
-    ['a stored card', '/chargepoints/map', [{ id: 'card-1' }]],
-    ['no card', '/profile', []],
+    ['a stored card', '/chargepoints/map', [{ id: 'card-1' }], {}],
+    ['no card and an incomplete profile', '/profile/edit', [], {}],
+    ['no card and a complete profile', '/profile', [], completeProfile],
   ])(
     'a signed-in driver with %s who opens "/" is sent on to %s, in place of "/"',
-    async (_, landing, cards) => {
+    async (_, landing, cards, profile) => {
       const history = createMemoryHistory()
       const router = createAppRouter(history)
       vi.spyOn(useAuthenticationStore(), 'isLoggedIn').mockResolvedValue(true)
       const userStore = useUserStore()
-      userStore.user = { email: 'driver@halvex.example' }
+      userStore.user = { email: 'driver@halvex.example', ...profile }
       userStore.storedPaymentMethods = cards
       await router.push('/login')
       const pushed = vi.spyOn(history, 'push')

@@ -17,6 +17,18 @@ export const userReply: User = {
   userState: 'ACTIVE',
 }
 
+/** Every field a complete profile needs, and no more. */
+export const completeProfile: User = {
+  firstName: 'Alex',
+  lastName: 'Morgan',
+  phoneNumber: '7700 900123',
+  address: '1 Friar Street',
+  postalCode: 'RG1 1AA',
+  country: 'United Kingdom',
+  city: 'Reading',
+  acceptedTerms: true,
+}
+
 /** Replies by "method path", such as "get /user". */
 export type Routes = Record<string, FakeReply>
 

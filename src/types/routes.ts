@@ -7,6 +7,7 @@ export const routeNames = [
   'PaymentCardDetails',
   'ProfileMenu',
   'ProfileView',
+  'ProfileEdit',
   'Settings',
   'RegistrationCompleted',
   'CatchAll',

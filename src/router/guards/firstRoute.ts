@@ -12,7 +12,8 @@ export function firstRouteTarget(): string {
     (userStore.userLoaded && userStore.paymentMethodsLoad === 'failed')
   )
     return '/chargepoints/map'
-  if (userStore.userLoaded) return '/profile'
+  // A new driver completes the profile before anything else.
+  if (userStore.userLoaded) return userStore.isProfileComplete ? '/profile' : '/profile/edit'
   // A slow or failed record is no sign-out: the map needs no record, and the login would be a lie.
   if (userStore.userLoading || isSignedInUser(useAuthenticationStore().cognitoUser))
     return '/chargepoints/map'

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { standInToken } from '@/platform/identity/standIn'
 import { useAuthenticationStore } from '@/stores/authentication'
 import { useUserStore } from '@/stores/user'
+import { completeProfile } from '@/test/accountFixtures'
 import { firstRouteTarget } from './firstRoute'
 import { waitForUserLoaded } from './userLoaded'
 
@@ -48,7 +49,18 @@ describe('first route', () => {
   it.each([
     ['a stored card', { email: 'driver@halvex.example' }, [card], '/chargepoints/map'],
     ['a stored card though the record failed to load', {}, [card], '/chargepoints/map'],
-    ['a loaded user without a card', { email: 'driver@halvex.example' }, [], '/profile'],
+    [
+      'a loaded user without a card or a complete profile',
+      { email: 'driver@halvex.example' },
+      [],
+      '/profile/edit',
+    ],
+    [
+      'a loaded user with a complete profile but no card',
+      { email: 'driver@halvex.example', ...completeProfile },
+      [],
+      '/profile',
+    ],
     ['nothing loaded', {}, null, '/login'],
   ])('with %s goes to %s', (_, user, cards, target) => {
     const userStore = useUserStore()

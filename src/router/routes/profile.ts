@@ -18,6 +18,11 @@ export default {
       component: () => import('@/pages/profile/ProfileViewPage.vue'),
     },
     {
+      path: 'edit',
+      name: 'ProfileEdit',
+      component: () => import('@/pages/profile/ProfileEditPage.vue'),
+    },
+    {
       path: 'payment-card-list',
       name: 'PaymentCardList',
       component: () => import('@/pages/payments/PaymentCardListPage.vue'),
