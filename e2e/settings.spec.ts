@@ -33,6 +33,18 @@ test('a settings switch sends one request per tap, also when tapped again while 
   await expect.poll(() => countRequests(request, 'PUT', '/portal/user')).toBe(1)
 })
 
+test('the push switch shows the permission the start-up step was given, and a tap keeps it on', async ({
+  page,
+  request,
+}) => {
+  const settings = await openSettingsAs(page, request, DEMO_DRIVERS.complete)
+  // The demo's push stand-in grants the permission asked for at start-up.
+  await expect(settings.push).toHaveAttribute('aria-checked', 'true')
+  // Unregistering keeps the permission: the phone's notification settings open instead.
+  await settings.push.click()
+  await expect(settings.push).toHaveAttribute('aria-checked', 'true')
+})
+
 test('a marketing preference the backend does not save is told and the switch returns', async ({
   page,
   request,

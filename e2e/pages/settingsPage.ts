@@ -6,12 +6,14 @@ import { LoginPage, navigateInApp } from './loginPage'
 export class SettingsPage {
   readonly hatchGame: Locator
   readonly marketing: Locator
+  readonly push: Locator
   readonly deleteRow: Locator
   readonly dialog: Locator
 
   constructor(readonly page: Page) {
     this.hatchGame = page.getByRole('switch', { name: 'Opt out of Hatch Game' })
     this.marketing = page.getByRole('switch', { name: 'Marketing preferences' })
+    this.push = page.getByRole('switch', { name: 'Push notifications' })
     this.deleteRow = page.getByRole('button', { name: /^Delete account/ })
     this.dialog = page.getByRole('dialog')
   }

@@ -16,6 +16,7 @@ import {
   notificationTarget,
   registerPushNotifications,
   registerToken,
+  togglePushNotifications,
   withdrawPushToken,
 } from './pushNotifications'
 
@@ -24,10 +25,11 @@ const TOKEN_PATH = '/push-notifications/token/stand-in%3Apush%2Ftoken%2B1'
 
 let push: StandInPush
 let backend: FakeBackend
+let analytics: ReturnType<typeof recordAnalytics>
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  recordAnalytics()
+  analytics = recordAnalytics()
   push = createStandInPush()
   overrideAdapter('push', push)
   overrideAdapter('device', createStandInDevice({ platform: 'android' }))
@@ -149,5 +151,48 @@ describe('withdrawPushToken', () => {
     backend.restore()
     backend = fakeBackend(() => ({ status: 500 }))
     await expect(withdrawPushToken()).rejects.toMatchObject({ status: 500 })
+  })
+})
+
+describe('the settings push switch', () => {
+  it.each<
+    [string, boolean, 'prompt' | 'granted' | 'denied', 'granted' | 'denied', boolean, boolean]
+  >([
+    // case, shown, permission, answer to a request, enabled after, settings opened
+    [
+      'on: unregisters, the permission stays, so the phone settings open',
+      true,
+      'granted',
+      'granted',
+      true,
+      true,
+    ],
+    ['off, granted at the prompt: registers, no settings', false, 'prompt', 'granted', true, false],
+    ['off, refused at the prompt: the settings open', false, 'prompt', 'denied', false, true],
+    ['off, refused before: the settings open', false, 'denied', 'denied', false, true],
+  ])('%s', async (_case, shown, permission, answer, enabled, settingsOpened) => {
+    push.permission = permission
+    push.answerToRequest = answer
+    await expect(togglePushNotifications(shown)).resolves.toBe(enabled)
+    expect(push.unregistrations).toBe(shown ? 1 : 0)
+    expect(push.registrations).toBe(!shown && enabled ? 1 : 0)
+    expect(push.settingsOpened).toBe(settingsOpened ? 1 : 0)
+    expect(analytics.events()).toContainEqual(
+      expect.objectContaining({
+        event: 'action:togglePushNotifications',
+        properties: expect.objectContaining({ enabled }),
+      }),
+    )
+  })
+
+  it('a failing step is logged, opens the settings, logs no event and keeps the shown value', async () => {
+    push.requestPermission = () => Promise.reject(new Error('shell gone'))
+    const logged = captureTestLog()
+    await expect(togglePushNotifications(false)).resolves.toBe(false)
+    expect(logged).toContainEqual(lineAt('error', 'shell gone'))
+    expect(push.settingsOpened).toBe(1)
+    expect(analytics.events().map(({ event }) => event)).not.toContain(
+      'action:togglePushNotifications',
+    )
   })
 })

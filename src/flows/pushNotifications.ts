@@ -156,6 +156,29 @@ export function openNotificationSettings(): Promise<void> {
   return push().openNotificationSettings()
 }
 
+/**
+ * The settings page's push switch: off unregisters, on asks for the permission and registers. When
+ * the permission did not change (unregistering keeps it), the phone's notification settings open so
+ * that the driver can change it there. Gives the permission as it is afterwards.
+ */
+export async function togglePushNotifications(shownEnabled: boolean): Promise<boolean> {
+  const service = push()
+  try {
+    if (shownEnabled) await service.unregister()
+    else if ((await service.requestPermission()) === 'granted') await service.register()
+    const enabled = await userHasPushNotificationsEnabled()
+    if (enabled === shownEnabled) await openNotificationSettings()
+    useAnalytics().logEvent('action:togglePushNotifications', { enabled })
+    return enabled
+  } catch (error) {
+    log.error('Error toggling notifications:', error)
+    await openNotificationSettings().catch((failure: unknown) =>
+      log.error('Opening the notification settings failed:', failure),
+    )
+    return shownEnabled
+  }
+}
+
 /** Asks the driver to turn notifications on; "Settings" opens the phone's notification settings. */
 export function promptPushNotifications(): void {
   if (!push().available()) return

@@ -46,6 +46,8 @@ export interface PushAdapter {
   requestPermission(): Promise<PushPermission>
   /** Registers with the platform's push service; the answer comes as "registration". */
   register(): Promise<void>
+  /** Stops receiving notifications; the permission stays as it is. */
+  unregister(): Promise<void>
   addListener<Name extends PushEventName>(
     event: Name,
     listener: (payload: PushEvents[Name]) => void,
@@ -85,6 +87,7 @@ export function createCapacitorPush(): PushAdapter {
     requestPermission: async () =>
       permissionOf((await PushNotifications.requestPermissions()).receive),
     register: () => PushNotifications.register(),
+    unregister: () => PushNotifications.unregister(),
     addListener: async (event, listener) => {
       // One literal call per event: the plugin's overloads take one event name each.
       const deliver = listener as (payload: PushEvents[PushEventName]) => void
@@ -130,6 +133,7 @@ export interface StandInPush extends PushAdapter {
   token: string
   readonly permissionRequests: number
   readonly registrations: number
+  readonly unregistrations: number
   /** Subscriptions and unsubscriptions, in the order they were asked for. */
   readonly topicCalls: readonly TopicCall[]
   readonly settingsOpened: number
@@ -146,6 +150,7 @@ export function createStandInPush(): StandInPush {
   const topicCalls: TopicCall[] = []
   let permissionRequests = 0
   let registrations = 0
+  let unregistrations = 0
   let settingsOpened = 0
   const push: StandInPush = {
     permission: 'prompt',
@@ -156,6 +161,9 @@ export function createStandInPush(): StandInPush {
     },
     get registrations() {
       return registrations
+    },
+    get unregistrations() {
+      return unregistrations
     },
     topicCalls,
     get settingsOpened() {
@@ -174,6 +182,10 @@ export function createStandInPush(): StandInPush {
         return Promise.reject(new Error('Push permission not granted'))
       // The platform answers later, as the real one does.
       void Promise.resolve().then(() => push.fire('registration', undefined))
+      return Promise.resolve()
+    },
+    unregister: () => {
+      unregistrations += 1
       return Promise.resolve()
     },
     addListener: (event, listener) => {
