@@ -29,7 +29,7 @@ export class ProfilePage {
   }
 
   backToMenu(): Promise<void> {
-    return this.page.getByRole('button', { name: 'My details' }).click()
+    return this.page.getByRole('button', { name: 'My details', exact: true }).click()
   }
 }
 
