@@ -30,7 +30,8 @@ const { sent, RecordingXhr } = vi.hoisted(() => {
       this.readyState = 4
       this.status = 200
       this.responseText = '1'
-      setTimeout(() => this.onreadystatechange?.(), 0)
+      // Answered as soon as the sender's turn ends, without a timer that could outlive the test.
+      queueMicrotask(() => this.onreadystatechange?.())
     }
   }
   return { sent: requests, RecordingXhr }
