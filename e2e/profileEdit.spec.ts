@@ -1,8 +1,10 @@
 import { expect, test } from './fixtures'
 import { countRequests } from './pages/demoRecords'
+import { DetailSheet } from './pages/detailSheet'
 import { latestSignInCode, LoginPage } from './pages/loginPage'
+import { MapPage } from './pages/mapPage'
 import { ProfileEditPage } from './pages/profileEditPage'
-import { DEMO_DRIVERS, driverHeaders } from './seedData'
+import { DEMO_DRIVERS, driverHeaders, TEBAY } from './seedData'
 import type { User } from '../src/types/user'
 
 const NEW_DRIVER = DEMO_DRIVERS.newDriver
@@ -138,4 +140,23 @@ test('an editor opened before the record arrived fills its form when it arrives'
   await expect(editor.field('First name *')).toHaveValue('Sam')
   await expect(editor.field('Last name *')).toHaveValue('Patel')
   await expect(editor.save).toBeEnabled()
+})
+
+test('the start prompt of a driver with an incomplete profile leads to the editor', async ({
+  page,
+  request,
+}) => {
+  await new LoginPage(page).signIn(request, NEW_DRIVER)
+  await new MapPage(page).openAt(TEBAY.id)
+  const sheet = new DetailSheet(page)
+  await sheet.chooseConnector(TEBAY.connector)
+  await sheet.start()
+  const prompt = page.getByRole('dialog', { name: 'Complete profile', exact: true })
+  await prompt.getByRole('button', { name: 'Complete profile' }).click()
+
+  const editor = new ProfileEditPage(page)
+  await editor.expectShown()
+  await expect(prompt).toBeHidden()
+  await expect(editor.heading).toHaveText('Complete profile')
+  expect(new URL(page.url()).searchParams.get('complete')).toBe('true')
 })

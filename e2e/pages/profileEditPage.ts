@@ -22,7 +22,7 @@ export class ProfileEditPage {
   }
 
   async expectShown(): Promise<void> {
-    await expect(this.page).toHaveURL(/\/profile\/edit$/)
+    await expect(this.page).toHaveURL(/\/profile\/edit(\?|$)/)
     await expect(this.save).toBeVisible()
   }
 

@@ -54,9 +54,21 @@ describe('start prompts', () => {
     expect(context.app().router.currentRoute.value.path).not.toBe('/other')
   })
 
+  it('the profile prompt’s "Complete profile" closes the popup and replaces the page with the editor', async () => {
+    context.app().router.addRoute({ name: 'ProfileEdit', path: '/profile/edit', component: Page })
+    const ended = await open(CompleteUserProfileDialog, { msgText: 'Incomplete.' })
+    expect(dialogs()[0]!.textContent).toContain('Incomplete.')
+    await press('Complete profile')
+    expect(current()).toEqual({
+      name: 'ProfileEdit',
+      query: { redirect: '/other', complete: 'true' },
+    })
+    expect(dialogs()).toHaveLength(0)
+    expect(ended).toHaveBeenCalledTimes(1)
+  })
+
   it.each<[string, Component, Record<string, unknown>]>([
     ['AddPaymentDialog', AddPaymentDialog, { msgText: 'No card.' }],
-    ['CompleteUserProfileDialog', CompleteUserProfileDialog, { msgText: 'Incomplete.' }],
     ['AccountSuspendedDialog', AccountSuspendedDialog, { msgText: 'Suspended.' }],
   ])(
     '%s says its message and has no button while the screen it leads to is not in the app',
