@@ -10,6 +10,8 @@ export const routeNames = [
   'ProfileEdit',
   'Settings',
   'RegistrationCompleted',
+  'PricePlans',
+  'PlanSelectionCompleted',
   'CatchAll',
 ] as const
 
