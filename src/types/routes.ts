@@ -11,6 +11,7 @@ export const routeNames = [
   'Settings',
   'RegistrationCompleted',
   'PricePlans',
+  'ActivatePromoCode',
   'PlanSelectionCompleted',
   'CatchAll',
 ] as const

@@ -38,6 +38,11 @@ export default {
       component: () => import('@/pages/plans/PricePlansPage.vue'),
     },
     {
+      path: 'promo-activate',
+      name: 'ActivatePromoCode',
+      component: () => import('@/pages/promotions/ActivatePromoCodePage.vue'),
+    },
+    {
       path: 'settings',
       name: 'Settings',
       component: () => import('@/pages/profile/SettingsPage.vue'),
