@@ -2,7 +2,11 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { loadingOverlay } from '@/components/loadingOverlay'
 import { showSnackbar } from '@/components/popup/showSnackbar'
+import { createStandInBrowser } from '@/platform/browser'
+import { overrideAdapter } from '@/platform/installedPlatform'
+import { settings } from '@/settings'
 import { useUserStore } from '@/stores/user'
 import { card, completeProfile, routeBackend, type Routes } from '@/test/accountFixtures'
 import { dialogs, findButton, usePopUpTestApp } from '@/test/popUpApp'
@@ -102,6 +106,8 @@ beforeEach(() => {
   user.user = { email: 'alex@example.com', ...completeProfile }
   user.storedPaymentMethods = [card]
   vi.mocked(showSnackbar).mockClear()
+  vi.mocked(loadingOverlay.show).mockClear()
+  vi.mocked(loadingOverlay.hide).mockClear()
 })
 afterEach(() => {
   backend?.restore()
@@ -133,6 +139,18 @@ describe('plans screen', () => {
     // Reloaded after the change, then on to the success screen.
     expect(requested().slice(-2)).toEqual(['get /priceplan/available', 'get /priceplan/active'])
     expect(context.app().router.currentRoute.value.name).toBe('PlanSelectionCompleted')
+  })
+
+  it("the terms link opens the product site's terms in the in-app browser, leaving the box as it was", async () => {
+    const browser = createStandInBrowser()
+    overrideAdapter('inAppBrowser', browser)
+    serve({ activePricePlan: { pricePlan: plan('a') } })
+    await openScreen()
+    await selectPlan('Plan b')
+    dialogs()[0]!.querySelector<HTMLElement>('a')!.click()
+    await settle()
+    expect(browser.opened).toEqual([`${settings.productSiteUrl}/terms-conditions`])
+    expect(findButton('Yes')!.disabled).toBe(true)
   })
 
   it('a failed cancellation is told and the choice goes on to the terms', async () => {
@@ -198,6 +216,22 @@ describe('plans screen', () => {
     expect(active.querySelector('img, b, script')).toBeNull()
     expect(active.textContent).toContain('Current • <b>55p</b>/kWh')
     expect(active.textContent).toContain('<script>alert(2)</script>')
+  })
+
+  it('a failed load ends the busy cover and says so; "Try again" shows the plans', async () => {
+    const failing = serve(withPending, { 'get /priceplan/active': { status: 503 } })
+    await openScreen()
+    expect(vi.mocked(loadingOverlay.show)).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(loadingOverlay.hide)).toHaveBeenCalledTimes(1)
+    expect(document.body.textContent).toContain('Your plans could not be loaded.')
+    expect(document.querySelectorAll('.price-plan-item')).toHaveLength(0)
+    failing.restore()
+    serve(withPending)
+    await press('Try again')
+    expect(document.body.textContent).not.toContain('Your plans could not be loaded.')
+    expect(document.querySelectorAll('.price-plan-item')).toHaveLength(3)
+    // The cover belongs to the opening load only.
+    expect(vi.mocked(loadingOverlay.show)).toHaveBeenCalledTimes(1)
   })
 
   it('a driver without a card gets the add-payment prompt, never the terms', async () => {
