@@ -3,6 +3,7 @@ import type { DemoAccount } from '../accounts/accountBook'
 import { accountOf, SIGNED_IN } from '../auth'
 import type { DemoContext } from '../context'
 import { sendError } from '../errors'
+import { promoBookOf } from '../promoCodes/promoBook'
 import { defineRoutes } from '../routeModule'
 import type { PricePlanInfo } from '../types/account'
 
@@ -16,13 +17,30 @@ function nextBillingDate(now: number): string {
 
 function planInfo(ctx: DemoContext, account: DemoAccount): PricePlanInfo {
   const plan = (id: unknown) => ctx.pricePlans.find((candidate) => candidate.id === id)
-  const active = plan(account.pricePlan.activeId) ?? ctx.pricePlans[0]!
-  const pending =
-    account.pricePlan.pendingId === undefined ? undefined : plan(account.pricePlan.pendingId)
+  const ownPlan = plan(account.pricePlan.activeId) ?? ctx.pricePlans[0]!
+  const pendingId = account.pricePlan.pendingId
+  const pending = pendingId === undefined ? undefined : plan(pendingId)
   const billing = nextBillingDate(ctx.now())
+  const promotion = promoBookOf(ctx).runningFor(account.sub)
+  if (promotion) {
+    // The driver's own plan (or the one chosen meanwhile) takes over when the promotion ends.
+    const { plan: promo, sessionUsageCounter, kwhUsage, endedAt } = promotion
+    return {
+      activePricePlan: {
+        pricePlan: promo.pricePlan,
+        promotional: true,
+        promoPricePlan: { pricePlan: promo.pricePlan, endingCriteria: promo.endingCriteria },
+        sessionUsageCounter,
+        kwhUsage,
+        endedAt,
+      },
+      pendingPricePlan: { pricePlan: pending ?? ownPlan, startedAt: endedAt, promotional: false },
+      nextBillingDate: billing,
+    }
+  }
   return {
     activePricePlan: {
-      pricePlan: active,
+      pricePlan: ownPlan,
       promotional: false,
       sessionUsageCounter: 0,
       kwhUsage: 0,
@@ -34,6 +52,8 @@ function planInfo(ctx: DemoContext, account: DemoAccount): PricePlanInfo {
     nextBillingDate: billing,
   }
 }
+
+const ON_PROMOTION = 'The plan cannot change while a promotion is running'
 
 export default defineRoutes((app, ctx) => {
   app.get('/priceplan/available', SIGNED_IN, (request, reply) =>
@@ -51,6 +71,7 @@ export default defineRoutes((app, ctx) => {
     (request, reply) => {
       const account = accountOf(ctx, request, reply)
       if (!account) return reply
+      if (promoBookOf(ctx).runningFor(account.sub)) return sendError(reply, 409, ON_PROMOTION)
       const chosen = ctx.pricePlans.find((plan) => plan.id === request.body?.id && plan.selectable)
       if (!chosen) return sendError(reply, 400, 'No selectable plan with this id')
       if (request.body?.acceptedTerms !== true)
@@ -64,6 +85,7 @@ export default defineRoutes((app, ctx) => {
   app.delete('/priceplan/cancel', SIGNED_IN, (request, reply) => {
     const account = accountOf(ctx, request, reply)
     if (!account) return reply
+    if (promoBookOf(ctx).runningFor(account.sub)) return sendError(reply, 409, ON_PROMOTION)
     delete account.pricePlan.pendingId
     return reply.code(204).send()
   })

@@ -10,6 +10,8 @@ export const DEMO_DRIVERS = {
   suspended: 'suspended.driver@halvex.example',
   immediate: 'immediate.driver@halvex.example',
   noCard: 'nocard.driver@halvex.example',
+  pendingPlan: 'pending.driver@halvex.example',
+  promotion: 'promo.driver@halvex.example',
 } as const
 
 /** Names under which the hosted sign-in's providers know two of the drivers. */
@@ -43,6 +45,17 @@ export function seedPricePlans(): PricePlanDetails[] {
       name: 'Night owl',
       description: 'Cheaper charging from 22:00 to 06:00.',
       rateForDisplay: '49p/kWh (22:00 to 06:00), 79p/kWh otherwise',
+      selectable: true,
+      category: { isDefault: false },
+    },
+    {
+      // Its texts hold markup characters, which the app shows as they are.
+      id: 'plan-fleet',
+      name: 'Fleet <Pro>',
+      description: 'For company cars: <b>one invoice</b> a month, no subscription charge.',
+      rateForDisplay: '55p/kWh',
+      subscriptionRate: 0,
+      subscriptionRateForDisplay: '£0.00/month',
       selectable: true,
       category: { isDefault: false },
     },
@@ -194,6 +207,67 @@ export function seedAccounts(): DemoAccount[] {
       pricePlan: { activeId: 'plan-payg' },
       // An unpaid balance stops the deletion: a driver who may reach it, not a suspended one.
       deleteRefusal: 'BILLING',
+    },
+    {
+      sub: '6f1e2d3c-0006-4a5b-8c7d-000000000006',
+      federatedNames: [],
+      user: {
+        ...profile,
+        id: 1006,
+        cognitoId: '6f1e2d3c-0006-4a5b-8c7d-000000000006',
+        email: DEMO_DRIVERS.pendingPlan,
+        userState: 'ACTIVE',
+        firstName: 'Robin',
+        lastName: 'Hughes',
+        phoneNumber: '7700 900654',
+        address: '5 Station Road',
+        city: 'York',
+        postalCode: 'YO1 6GA',
+        billingPeriod: { immediate: false },
+      },
+      testerStatus: { isBetaTester: false, isAppTestParticipant: false },
+      storedPaymentMethods: [
+        {
+          id: 'card-1006',
+          name: 'VISA',
+          holderName: 'Robin Hughes',
+          lastFour: '1111',
+          expiryMonth: '06',
+          expiryYear: '31',
+        },
+      ],
+      pricePlan: { activeId: 'plan-payg', pendingId: 'plan-plus' },
+    },
+    {
+      sub: '6f1e2d3c-0007-4a5b-8c7d-000000000007',
+      federatedNames: [],
+      user: {
+        ...profile,
+        id: 1007,
+        cognitoId: '6f1e2d3c-0007-4a5b-8c7d-000000000007',
+        email: DEMO_DRIVERS.promotion,
+        userState: 'ACTIVE',
+        firstName: 'Lee',
+        lastName: 'Carter',
+        phoneNumber: '7700 900987',
+        address: '40 Queen Street',
+        city: 'Glasgow',
+        postalCode: 'G1 3DX',
+        billingPeriod: { immediate: false },
+      },
+      testerStatus: { isBetaTester: false, isAppTestParticipant: false },
+      storedPaymentMethods: [
+        {
+          id: 'card-1007',
+          name: 'MasterCard',
+          holderName: 'Lee Carter',
+          lastFour: '4444',
+          expiryMonth: '09',
+          expiryYear: '30',
+        },
+      ],
+      // On a promotion (seed/promoCodes.ts); this plan takes over when it ends.
+      pricePlan: { activeId: 'plan-plus' },
     },
   ]
 }

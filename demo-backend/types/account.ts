@@ -14,9 +14,12 @@ export type {
 } from '../../src/types/payment'
 export type {
   ActivePricePlan,
+  EndingCriterion,
   PendingPricePlan,
   PricePlanDetails,
   PricePlanInfo,
+  PromoPricePlan,
 } from '../../src/types/pricePlan'
+export type { Promotion, PromotionResult } from '../../src/types/promotion'
 export type { Vehicle } from '../../src/types/vehicle'
 export type { AddressLookupEntry } from '../../src/types/address'

@@ -4,6 +4,7 @@ import chargepoints from './routes/chargepoints'
 import chargepointsMap from './routes/chargepointsMap'
 import first from './routes/first'
 import login from './routes/login'
+import planSelect from './routes/planSelect'
 import profile from './routes/profile'
 import register from './routes/register'
 
@@ -22,5 +23,6 @@ export const routes: RouteRecordRaw[] = [
   register,
   chargepoints,
   chargepointsMap,
+  planSelect,
   catchAll,
 ]

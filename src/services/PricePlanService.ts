@@ -17,6 +17,10 @@ export class PricePlanService {
     const { id, acceptedTerms } = selection
     return (await this.client.put<unknown>('/priceplan/active', { id, acceptedTerms })).data
   }
+
+  async cancelPendingPricePlan(): Promise<void> {
+    await this.client.delete<unknown>('/priceplan/cancel')
+  }
 }
 
 export const pricePlanService = new PricePlanService()

@@ -10,6 +10,9 @@ export const routeNames = [
   'ProfileEdit',
   'Settings',
   'RegistrationCompleted',
+  'PricePlans',
+  'ActivatePromoCode',
+  'PlanSelectionCompleted',
   'CatchAll',
 ] as const
 

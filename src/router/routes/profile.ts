@@ -33,6 +33,16 @@ export default {
       component: () => import('@/pages/payments/PaymentCardDetailsPage.vue'),
     },
     {
+      path: 'price-plans',
+      name: 'PricePlans',
+      component: () => import('@/pages/plans/PricePlansPage.vue'),
+    },
+    {
+      path: 'promo-activate',
+      name: 'ActivatePromoCode',
+      component: () => import('@/pages/promotions/ActivatePromoCodePage.vue'),
+    },
+    {
       path: 'settings',
       name: 'Settings',
       component: () => import('@/pages/profile/SettingsPage.vue'),
