@@ -6,6 +6,7 @@ import first from './routes/first'
 import login from './routes/login'
 import profile from './routes/profile'
 import register from './routes/register'
+import support from './routes/support'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -22,5 +23,6 @@ export const routes: RouteRecordRaw[] = [
   register,
   chargepoints,
   chargepointsMap,
+  support,
   catchAll,
 ]

@@ -10,6 +10,11 @@ export const routeNames = [
   'ProfileEdit',
   'Settings',
   'RegistrationCompleted',
+  'SupportMenu',
+  'FaqList',
+  'Contact',
+  'Legal',
+  'BugReport',
   'CatchAll',
 ] as const
 
