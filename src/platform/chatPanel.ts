@@ -12,7 +12,7 @@ function drawPanel(doc: Document): { panel: HTMLElement; log: HTMLElement; headi
   Object.assign(panel.style, {
     position: 'fixed',
     right: '1rem',
-    bottom: '1rem',
+    top: 'calc(var(--top-header-height, 7rem) + 1rem)',
     zIndex: '9000',
     width: '16rem',
     padding: '0.75rem 1rem',
