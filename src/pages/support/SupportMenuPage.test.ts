@@ -71,14 +71,14 @@ describe('SupportMenuPage', () => {
 
   it('stays in its form without chat when the configuration cannot be loaded', async () => {
     captureTestLog()
-    freshPinia()
+    const pinia = freshPinia()
     vi.spyOn(useConfigurationStore(), 'fetchConfiguration').mockRejectedValue(new Error('offline'))
     overrideAdapter('device', createStandInDevice({ platform: 'android' }))
     wrapper = (
       await mountWithRoutes(
         [{ path: '/support', name: 'SupportMenu', component: SupportMenuPage }],
         '/support',
-        useConfigurationStore().$pinia,
+        pinia,
       )
     ).wrapper
     await flushPromises()
