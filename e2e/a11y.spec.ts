@@ -171,3 +171,40 @@ test('the profile editor, with the dial codes and the found addresses open', asy
   await editor.lookUp('RG1 1AA')
   await expectAccessible(page, 'found addresses')
 })
+
+test('the support screens: the menu with and without chat, the FAQ, contact, legal and the bug report', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/support')
+  await expect(page.getByRole('button', { name: 'Chat with us' })).toBeVisible()
+  await expectAccessible(page, 'support menu with chat')
+
+  await request.post('/demo/chat', { data: { android: false, ios: false } })
+  await page.goto('/support')
+  await expect(page.getByRole('button', { name: /^Request support/ })).toBeVisible()
+  await expectAccessible(page, 'support menu without chat')
+
+  await page.goto('/support/faq')
+  await page.locator('.q-expansion-item .q-item').first().click()
+  await expect(page.locator('.faq-list__answer').first()).toBeVisible()
+  await expectAccessible(page, 'FAQ with an answer open')
+
+  await page.goto('/support/contact')
+  await expect(page.getByRole('link', { name: 'support@halvex.example' })).toBeVisible()
+  await expectAccessible(page, 'contact')
+
+  await page.goto('/support/legal')
+  await expect(page.getByRole('link', { name: 'Cookie policy' })).toBeVisible()
+  await expectAccessible(page, 'legal documents')
+
+  await page.goto('/support/bug-report')
+  await expectAccessible(page, 'bug report categories')
+  await page.getByRole('main').getByRole('button', { name: 'Login' }).click()
+  const form = page.getByRole('dialog').filter({ hasText: 'Request support' })
+  await form.getByLabel('Describe the problem').fill('I cannot sign in')
+  await expectAccessible(page, 'bug report form')
+  await form.getByRole('button', { name: 'Report issue' }).click()
+  await expect(page.getByRole('dialog').filter({ hasText: 'Got it!' })).toBeVisible()
+  await expectAccessible(page, 'bug report answer')
+})

@@ -2,6 +2,7 @@ import { isAndroid, isIos } from '@/platform/shellPlatform'
 import { useAnalytics } from '@/services/useAnalytics'
 import { chat } from '@/platform/chat'
 import { useConfigurationStore } from '@/stores/configuration'
+import { log } from '@/utils/log'
 
 /**
  * Whether the chat service may be used on this platform, by the configuration (loaded first when
@@ -18,9 +19,19 @@ export async function isChatEnabled(): Promise<boolean> {
   return android || ios
 }
 
-/** Opens the chat messenger when chat is enabled; otherwise does nothing. */
+/** As `isChatEnabled`, for a tap: a configuration that cannot be loaded counts as chat off. */
+export async function isChatEnabledForTap(): Promise<boolean> {
+  try {
+    return await isChatEnabled()
+  } catch (failure) {
+    log.warn('Chat availability unknown; taken as off:', failure)
+    return false
+  }
+}
+
+/** Opens the chat messenger when chat is enabled; otherwise does nothing. Never fails. */
 export async function openChat(): Promise<void> {
-  if (!(await isChatEnabled())) return
+  if (!(await isChatEnabledForTap())) return
   useAnalytics().logEvent('view:intercomMessenger')
   chat().showMessenger()
 }

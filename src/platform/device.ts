@@ -14,6 +14,8 @@ export interface DeviceAdapter {
   osVersion(): Promise<string>
   /** The running app's version text: the shell's on the phones, the build's in a browser. */
   appVersion(): Promise<string>
+  /** The phone app's build number; null in a browser, which has none. */
+  appBuild(): Promise<string | null>
 }
 
 function toPlatformName(name: string): PlatformName {
@@ -53,6 +55,7 @@ export function createCapacitorDevice(): DeviceAdapter {
     osVersion: async () => (await Device.getInfo()).osVersion,
     appVersion: async () =>
       platform === 'web' ? settings.webVersion : (await App.getInfo()).version,
+    appBuild: async () => (platform === 'web' ? null : (await App.getInfo()).build),
   }
 }
 
@@ -61,6 +64,7 @@ export interface StandInDeviceOptions {
   deviceId?: string
   osVersion?: string
   appVersion?: string
+  appBuild?: string
 }
 
 export function createStandInDevice(options: StandInDeviceOptions = {}): DeviceAdapter {
@@ -74,6 +78,7 @@ export function createStandInDevice(options: StandInDeviceOptions = {}): DeviceA
       Promise.resolve(
         platform === 'web' ? settings.webVersion : (options.appVersion ?? settings.webVersion),
       ),
+    appBuild: () => Promise.resolve(platform === 'web' ? null : (options.appBuild ?? '1')),
   }
 }
 

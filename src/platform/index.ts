@@ -9,7 +9,8 @@ import type { AppSettingsAdapter } from './appSettings'
 import { createCapacitorAppUrlOpen, createStandInAppUrlOpen } from './appUrlOpen'
 import { createCapacitorBackButton, createStandInBackButton } from './backButton'
 import { createCapacitorBrowser, createStandInBrowser } from './browser'
-import { createMessengerChat, createStandInChat } from './chat'
+import { createMessengerChat } from './chat'
+import { createDemoStandInChat } from './chatPanel'
 import { createConversionTag, createStandInConversionTag } from './conversionTag'
 import { createCapacitorCredentials, createStandInCredentials } from './credentials'
 import { createCapacitorDevice, createStandInDevice } from './device'
@@ -109,7 +110,11 @@ const makers: AdapterMakers = {
     real: createCapacitorBackButton,
     standIn: createStandInBackButton,
   },
-  chat: { standInSetting: 'chat', real: createMessengerChat, standIn: createStandInChat },
+  chat: {
+    standInSetting: 'chat',
+    real: createMessengerChat,
+    standIn: () => createDemoStandInChat(),
+  },
   conversionTag: {
     standInSetting: 'conversion',
     real: createConversionTag,

@@ -7,6 +7,7 @@ import login from './routes/login'
 import planSelect from './routes/planSelect'
 import profile from './routes/profile'
 import register from './routes/register'
+import support from './routes/support'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -24,5 +25,6 @@ export const routes: RouteRecordRaw[] = [
   chargepoints,
   chargepointsMap,
   planSelect,
+  support,
   catchAll,
 ]

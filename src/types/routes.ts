@@ -13,6 +13,11 @@ export const routeNames = [
   'PricePlans',
   'ActivatePromoCode',
   'PlanSelectionCompleted',
+  'SupportMenu',
+  'FaqList',
+  'Contact',
+  'Legal',
+  'BugReport',
   'CatchAll',
 ] as const
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { chargingScreensKey, type ChargingScreens } from '@/composables/chargingUi'
-import { createStandInBrowser } from '@/platform/browser'
+import { createStandInChat } from '@/platform/chat'
 import { overrideAdapter } from '@/platform/installedPlatform'
 import { AUTO_CHARGE_OFFER_DELAY_MS, LATEST_SESSION_ID_KEY } from './autoChargeOffer'
 import { localCache } from '@/platform/localCache'
@@ -12,15 +12,11 @@ import { useChargingStateStore } from '@/stores/chargingState'
 import { useConfigurationStore } from '@/stores/configuration'
 import { useUserStore } from '@/stores/user'
 import { quasarPlugins } from '@/test/quasar'
+import { recordAnalytics } from '@/test/recordAnalytics'
 import type { AppSession } from '@/types/session'
 import ChargingProgress from './ChargingProgress.vue'
 import FinishedSession from './FinishedSession.vue'
 import InitialisingComponent from './InitialisingComponent.vue'
-
-vi.mock('@/settings', async (original) => {
-  const real = await original<typeof import('@/settings')>()
-  return { ...real, settings: { ...real.settings, helpCentreUrl: 'https://help.example' } }
-})
 
 let screens: ChargingScreens
 
@@ -38,7 +34,10 @@ function mountView(view: Component, session: AppSession, props: Record<string, u
   useChargingStateStore().appSession = session
   const router = createRouter({
     history: createMemoryHistory(),
-    routes: [{ path: '/:any(.*)', component: { render: () => null } }],
+    routes: [
+      { path: '/support/faq', name: 'FaqList', component: { render: () => null } },
+      { path: '/:any(.*)', component: { render: () => null } },
+    ],
   })
   return mount(view, {
     props,
@@ -138,13 +137,30 @@ describe('ChargingProgress', () => {
     expect(wrapper.emitted('stopCharging')).toHaveLength(1)
   })
 
-  it('opens the hatch-card article of the help centre from the information button', async () => {
-    const browser = createStandInBrowser()
-    overrideAdapter('inAppBrowser', browser)
-    const wrapper = mountView(ChargingProgress, live({ kwh: 1 }))
-    await wrapper.get('[aria-label="About the Dazor ozar"]').trigger('click')
-    expect(browser.opened).toEqual(['https://help.example/en/articles/111123'])
-  })
+  it.each([
+    ['chat enabled: the article in the chat', { INTERCOM_IOS_POST237: true }, ['111123'], '/'],
+    ['chat off: the FAQ page', { INTERCOM_IOS_POST237: false }, [], '/support/faq'],
+  ])(
+    'the information button opens the hatch-card article (%s)',
+    async (_case, configItems, articles, path) => {
+      const chat = createStandInChat()
+      overrideAdapter('chat', chat)
+      const recorder = recordAnalytics()
+      useConfigurationStore().config = { configItems }
+      const wrapper = mountView(ChargingProgress, live({ kwh: 1 }))
+      const router = wrapper.vm.$router
+      await router.push('/')
+      await wrapper.get('[aria-label="About the Dazor ozar"]').trigger('click')
+      await flushPromises()
+      expect(chat.calls.flatMap((call) => ('articleId' in call ? [call.articleId] : []))).toEqual(
+        articles,
+      )
+      expect(recorder.events().map(({ event }) => event)).toEqual(
+        articles.length ? ['view:hatchCardArticle'] : [],
+      )
+      expect(router.currentRoute.value.path).toBe(path)
+    },
+  )
 
   describe('automatic-charge offer', () => {
     const offer = vi.fn()

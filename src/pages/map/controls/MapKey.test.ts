@@ -17,6 +17,9 @@ beforeEach(() => {
   setActivePinia(createPinia())
   chat = createStandInChat()
   overrideAdapter('chat', chat)
+  context
+    .app()
+    .router.addRoute({ path: '/support/faq', name: 'FaqList', component: { render: () => null } })
 })
 
 async function openKey(platform: PlatformName = 'web', configItems: ConfigItems = {}) {
@@ -27,7 +30,7 @@ async function openKey(platform: PlatformName = 'web', configItems: ConfigItems 
   await vi.advanceTimersByTimeAsync(500)
 }
 
-const rows = () => [...document.querySelectorAll('.map-key__row')]
+const rows = () => [...document.querySelectorAll('.map-key__row:not(.map-key__row--support)')]
 
 describe('MapKey', () => {
   it('explains each marker beside a sample of it', async () => {
@@ -117,14 +120,15 @@ describe('MapKey', () => {
     { platform: 'android', items: { INTERCOM_IOS_POST237: true } },
     { platform: 'ios', items: { INTERCOM_ANDROID: true, INTERCOM_IOS_POST237: false } },
     { platform: 'web', items: {} },
-  ])('offers no support row where chat is off ($platform)', async ({ platform, items }) => {
+  ])('"FAQs" leads to the FAQ page where chat is off ($platform)', async ({ platform, items }) => {
     await openKey(platform, items)
-    expect(findButton('FAQs')).toBeUndefined()
-    expect(rows()).toHaveLength(6)
+    findButton('FAQs')!.click()
+    await flushPromises()
     expect(chat.calls).toEqual([])
+    expect(context.app().router.currentRoute.value.name).toBe('FaqList')
   })
 
-  it('asks for the configuration first when none is loaded, and offers no support row with neither chat nor FAQ page', async () => {
+  it('asks for the configuration first when none is loaded, and leads to the FAQ page when it cannot be loaded', async () => {
     overrideAdapter('device', createStandInDevice({ platform: 'android' }))
     const configuration = useConfigurationStore()
     const fetchConfiguration = vi
@@ -135,7 +139,9 @@ describe('MapKey', () => {
     await flushPromises()
     await vi.advanceTimersByTimeAsync(500)
     expect(fetchConfiguration).toHaveBeenCalledOnce()
-    expect(findButton('FAQs')).toBeUndefined()
-    expect(rows()).toHaveLength(6)
+    findButton('FAQs')!.click()
+    await flushPromises()
+    expect(chat.calls).toEqual([])
+    expect(context.app().router.currentRoute.value.name).toBe('FaqList')
   })
 })

@@ -31,6 +31,7 @@ beforeEach(() => {
       DEFAULT_PRICE: '79p/kWh',
       IS_SURVEY_DISCOUNT_ACTIVE: true,
       SURVEY_DISCOUNT_PRICE: '49p/kWh',
+      INTERCOM_IOS_POST237: true,
     },
   }
   useUserStore().updateUser({ email: 'driver@example.com' })
@@ -71,6 +72,7 @@ describe('the sheet while the saver programme is live', () => {
     expect(document.querySelector('.chargepoint-sheet .swipe-bar')).not.toBeNull()
     expect(tileRows()).toEqual([[['Saver tariff', '79p/kWh'], ['59p/kWh']]])
     ;(document.querySelector('.price-plan') as HTMLElement).click()
+    await flushPromises()
     expect(chat.calls).toContainEqual({ method: 'showArticle', articleId: '348244' })
     expect(events()).toContain('view:weekendTariffArticle')
   })

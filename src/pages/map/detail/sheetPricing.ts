@@ -1,12 +1,7 @@
 import { computed } from 'vue'
-import { useAnalytics } from '@/services/useAnalytics'
-import { chat } from '@/platform/chat'
 import { useConfigurationStore } from '@/stores/configuration'
 import { usePricePlanStore } from '@/stores/pricePlan'
 import { useUserStore } from '@/stores/user'
-
-/** The help-centre article about the weekend saver tariff. */
-export const WEEKEND_TARIFF_ARTICLE_ID = '348244'
 
 /** What the sheet's price and saver-programme parts depend on. */
 export function useSheetPricing() {
@@ -36,9 +31,4 @@ export function useSheetPricing() {
     saverPrice,
     defaultPriceWhenNotLoggedIn: computed(() => configuration.defaultPriceWhenNotLoggedIn),
   }
-}
-
-export function openWeekendTariffArticle(): void {
-  useAnalytics().logEvent('view:weekendTariffArticle')
-  chat().showArticle(WEEKEND_TARIFF_ARTICLE_ID)
 }
