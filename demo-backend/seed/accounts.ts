@@ -10,6 +10,7 @@ export const DEMO_DRIVERS = {
   suspended: 'suspended.driver@halvex.example',
   immediate: 'immediate.driver@halvex.example',
   noCard: 'nocard.driver@halvex.example',
+  autoCharge: 'autocharge.driver@halvex.example',
 } as const
 
 /** Names under which the hosted sign-in's providers know two of the drivers. */
@@ -194,6 +195,64 @@ export function seedAccounts(): DemoAccount[] {
       pricePlan: { activeId: 'plan-payg' },
       // An unpaid balance stops the deletion: a driver who may reach it, not a suspended one.
       deleteRefusal: 'BILLING',
+    },
+    {
+      sub: '6f1e2d3c-0006-4a5b-8c7d-000000000006',
+      federatedNames: [],
+      user: {
+        ...profile,
+        id: 1006,
+        cognitoId: '6f1e2d3c-0006-4a5b-8c7d-000000000006',
+        email: DEMO_DRIVERS.autoCharge,
+        userState: 'ACTIVE',
+        firstName: 'Rae',
+        lastName: 'Okafor',
+        phoneNumber: '7700 900654',
+        address: '5 Kings Road',
+        city: 'Reading',
+        postalCode: 'RG1 3AR',
+        billingPeriod: { immediate: false },
+        // Every charger identifies the first car by its MAC address; its registration is not known.
+        vehiclesOwned: [
+          {
+            id: 3101,
+            autoChargeState: 'DISABLED',
+            vehicleMacAddress: { macAddress: '02:00:5e:10:06:01' },
+          },
+          {
+            id: 3102,
+            registration: 'EV70LTR',
+            make: 'NISSAN',
+            model: 'LEAF N-CONNECTA',
+            primaryColour: 'GREY',
+            fuelType: 'ELECTRICITY',
+            registrationDate: '2020-09-01',
+            manufactureDate: '2020-08-14',
+            ownershipStartDate: '2025-11-02',
+            autoChargeState: 'DISABLED',
+          },
+          {
+            id: 3103,
+            registration: 'HX21ABC',
+            make: 'TESLA',
+            model: 'MODEL 3 LONG RANGE AWD',
+            ownershipStartDate: '2025-12-14',
+            autoChargeState: 'DISABLED',
+          },
+        ],
+      },
+      testerStatus: { isBetaTester: true, isAppTestParticipant: false },
+      storedPaymentMethods: [
+        {
+          id: 'card-1006',
+          name: 'VISA',
+          holderName: 'Rae Okafor',
+          lastFour: '4444',
+          expiryMonth: '05',
+          expiryYear: '31',
+        },
+      ],
+      pricePlan: { activeId: 'plan-payg' },
     },
   ]
 }
