@@ -33,6 +33,16 @@ export default {
       component: () => import('@/pages/payments/PaymentCardDetailsPage.vue'),
     },
     {
+      path: 'vehicles',
+      name: 'Vehicles',
+      component: () => import('@/pages/vehicles/VehiclesPage.vue'),
+    },
+    {
+      path: 'vehicles/details',
+      name: 'VehicleDetail',
+      component: () => import('@/pages/vehicles/VehicleDetail.vue'),
+    },
+    {
       path: 'settings',
       name: 'Settings',
       component: () => import('@/pages/profile/SettingsPage.vue'),
