@@ -1,4 +1,4 @@
-import { computed, ref, type Ref } from 'vue'
+import { computed, nextTick, ref, type Ref } from 'vue'
 import { useAnalytics } from '@/services/useAnalytics'
 import { useUserStore } from '@/stores/user'
 import type { Vehicle } from '@/types/vehicle'
@@ -32,10 +32,11 @@ export function useVehicleLookup(form: Ref<Validatable | null | undefined>) {
     return lastValidated.value === '' || registration!.trim() === lastValidated.value.trim()
   })
 
+  // After the next render, so that the field's rules read the message just set.
   function revalidate(): void {
-    void Promise.resolve(form.value?.validate()).catch((error: unknown) =>
-      log.warn('Checking the registration field failed:', error),
-    )
+    nextTick()
+      .then(() => form.value?.validate())
+      .catch((error: unknown) => log.warn('Checking the registration field failed:', error))
   }
 
   function resetVehicleProperties(): void {
