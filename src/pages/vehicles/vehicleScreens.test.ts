@@ -1,15 +1,16 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { useUserStore } from '@/stores/user'
 import { stubHttp } from '@/test/fakeHttp'
-import { usePopUpTestApp } from '@/test/popUpApp'
+import { dialogs, usePopUpTestApp } from '@/test/popUpApp'
 import { quasarPlugins } from '@/test/quasar'
 import type { Vehicle } from '@/types/vehicle'
 import ConfirmDeleteVehicle from './ConfirmDeleteVehicle.vue'
 import VehicleDetail from './VehicleDetail.vue'
+import VehiclesPage from './VehiclesPage.vue'
 
 // Snackbars and popups need the dialog service; the app also ends what they leave open.
 usePopUpTestApp()
@@ -137,4 +138,33 @@ describe('deleting a vehicle', () => {
       wrapper.unmount()
     },
   )
+})
+
+describe('the vehicles list', () => {
+  it.each<[string, Vehicle[], Record<string, string>, boolean]>([
+    ['without vehicles, asks for the first', [{ id: 9 }], {}, true],
+    ['with vehicles, lists them', [kia, nissan], {}, false],
+    ['just after deleting the last one, asks nothing', [], { justDeleted: 'true' }, false],
+  ])('%s', async (_case, owned, query, asks) => {
+    useUserStore().user = { email: 'driver@example.com', vehiclesOwned: owned }
+    const { wrapper } = await mountAt(VehiclesPage, query)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(dialogs().some((dialog) => dialog.textContent?.includes('Add vehicle'))).toBe(asks)
+    expect(wrapper.findAll('.list-item').map((row) => row.text())).toEqual(
+      owned.length === 2 ? ['EV70LTRNISSAN LEAF', 'KIA22NROKIA NIRO 4'] : [],
+    )
+    wrapper.unmount()
+  })
+
+  it('a record still loading is waited for before asking', async () => {
+    useUserStore().user = {}
+    const { wrapper } = await mountAt(VehiclesPage, {})
+    await vi.advanceTimersByTimeAsync(500)
+    expect(dialogs()).toHaveLength(0)
+    useUserStore().user = { email: 'driver@example.com', vehiclesOwned: [kia] }
+    await vi.advanceTimersByTimeAsync(500)
+    expect(dialogs()).toHaveLength(0)
+    expect(wrapper.findAll('.list-item')).toHaveLength(1)
+    wrapper.unmount()
+  })
 })
