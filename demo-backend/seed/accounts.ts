@@ -1,5 +1,6 @@
 // The seeded drivers; their addresses are listed in demo-backend/README.md.
 import type { DemoAccount } from '../accounts/accountBook'
+import { lookUpVehicle } from '../accounts/vehicleLookup'
 import type { PricePlanDetails } from '../types/account'
 
 export const TERMS_VERSION = 3
@@ -221,21 +222,13 @@ export function seedAccounts(): DemoAccount[] {
           },
           {
             id: 3102,
-            registration: 'EV70LTR',
-            make: 'NISSAN',
-            model: 'LEAF N-CONNECTA',
-            primaryColour: 'GREY',
-            fuelType: 'ELECTRICITY',
-            registrationDate: '2020-09-01',
-            manufactureDate: '2020-08-14',
+            ...lookUpVehicle('EV70LTR'),
             ownershipStartDate: '2025-11-02',
             autoChargeState: 'DISABLED',
           },
           {
             id: 3103,
-            registration: 'HX21ABC',
-            make: 'TESLA',
-            model: 'MODEL 3 LONG RANGE AWD',
+            ...lookUpVehicle('HX21ABC'),
             ownershipStartDate: '2025-12-14',
             autoChargeState: 'DISABLED',
           },
