@@ -1,6 +1,6 @@
 import type { Vehicle } from '../types/account'
 
-const KNOWN: Record<string, Omit<Vehicle, 'registration'>> = {
+const FOUND: Record<string, Omit<Vehicle, 'registration'>> = {
   HX21ABC: {
     make: 'TESLA',
     model: 'MODEL 3 LONG RANGE AWD',
@@ -27,13 +27,16 @@ const KNOWN: Record<string, Omit<Vehicle, 'registration'>> = {
   },
 }
 
-/** A registration lookup: known vehicles answer in full, others with the refusal's message. */
-export function lookUpVehicle(registration: string): Vehicle {
+/** Registrations the lookup knows but refuses, with the message the app shows. */
+export const REFUSED_REGISTRATIONS: Readonly<Record<string, string>> = {
+  SCR4PPD: 'This vehicle is recorded as scrapped and cannot be added.',
+}
+
+/** A registration lookup: known vehicles in full, refused ones with their reason, others null. */
+export function lookUpVehicle(registration: string): Vehicle | null {
   const key = registration.replace(/[\s-]/g, '').toUpperCase()
-  const known = KNOWN[key]
-  if (known) return { registration: registration.toUpperCase(), ...known }
-  return {
-    registration: registration.toUpperCase(),
-    reason: 'We could not find a vehicle with this registration.',
-  }
+  const found = FOUND[key]
+  if (found) return { registration: key, ...found }
+  const reason = REFUSED_REGISTRATIONS[key]
+  return reason ? { registration: key, reason } : null
 }

@@ -169,10 +169,10 @@ describe('account routes', () => {
     })
     expect(
       (await as(DEMO_DRIVERS.complete, 'GET', '/portal/vehicle/validate/hx21%20abc')).json(),
-    ).toMatchObject({ make: 'TESLA', registration: 'HX21 ABC' })
+    ).toMatchObject({ make: 'TESLA', registration: 'HX21ABC' })
     expect(
-      (await as(DEMO_DRIVERS.complete, 'GET', '/portal/vehicle/validate/ZZ99ZZZ')).json().reason,
-    ).toEqual(expect.any(String))
+      (await as(DEMO_DRIVERS.complete, 'GET', '/portal/vehicle/validate/ZZ99ZZZ')).statusCode,
+    ).toBe(404)
   })
 
   it('cards can be removed; an unknown card is a 404', async () => {

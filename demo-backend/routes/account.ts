@@ -1,6 +1,7 @@
 // The driver's account: the user record, its state, tester status, hatch-game opt-out, vehicle
 // lookup and sign-up.
 import { lookUpVehicle } from '../accounts/vehicleLookup'
+import { acceptVehicles, highestVehicleId } from '../accounts/vehicleList'
 import { accountOf, SIGNED_IN } from '../auth'
 import { sendError } from '../errors'
 import { defineRoutes } from '../routeModule'
@@ -20,6 +21,12 @@ export default defineRoutes((app, ctx) => {
     const changes: Record<string, unknown> = { ...request.body }
     // The backend's own fields are never taken from a save.
     for (const field of BACKEND_OWNED_USER_FIELDS) delete changes[field]
+    if ('vehiclesOwned' in changes) {
+      const users = ctx.accounts.all().map(({ user }) => user)
+      const accepted = acceptVehicles(changes.vehiclesOwned, highestVehicleId(users))
+      if (!accepted.ok) return sendError(reply, 400, accepted.message)
+      changes.vehiclesOwned = accepted.vehicles
+    }
     account.user = { ...account.user, ...(changes as User) }
     return account.user
   })
@@ -60,7 +67,9 @@ export default defineRoutes((app, ctx) => {
   app.get<{ Params: { registration: string } }>(
     '/vehicle/validate/:registration',
     SIGNED_IN,
-    (request) => lookUpVehicle(request.params.registration),
+    (request, reply) =>
+      lookUpVehicle(request.params.registration) ??
+      sendError(reply, 404, `No vehicle found for ${request.params.registration}`),
   )
 
   app.post<{ Body: { email?: unknown } }>('/public/signup', (request, reply) => {

@@ -1,5 +1,6 @@
 // The seeded drivers; their addresses are listed in demo-backend/README.md.
 import type { DemoAccount } from '../accounts/accountBook'
+import { lookUpVehicle } from '../accounts/vehicleLookup'
 import type { PricePlanDetails } from '../types/account'
 
 export const TERMS_VERSION = 3
@@ -12,6 +13,7 @@ export const DEMO_DRIVERS = {
   noCard: 'nocard.driver@halvex.example',
   pendingPlan: 'pending.driver@halvex.example',
   promotion: 'promo.driver@halvex.example',
+  autoCharge: 'autocharge.driver@halvex.example',
 } as const
 
 /** Names under which the hosted sign-in's providers know two of the drivers. */
@@ -268,6 +270,106 @@ export function seedAccounts(): DemoAccount[] {
       ],
       // On a promotion (seed/promoCodes.ts); this plan takes over when it ends.
       pricePlan: { activeId: 'plan-plus' },
+    },
+    {
+      sub: '6f1e2d3c-0008-4a5b-8c7d-000000000008',
+      federatedNames: [],
+      user: {
+        ...profile,
+        id: 1008,
+        cognitoId: '6f1e2d3c-0008-4a5b-8c7d-000000000008',
+        email: DEMO_DRIVERS.autoCharge,
+        userState: 'ACTIVE',
+        firstName: 'Rae',
+        lastName: 'Okafor',
+        phoneNumber: '7700 900654',
+        address: '5 Kings Road',
+        city: 'Reading',
+        postalCode: 'RG1 3AR',
+        billingPeriod: { immediate: false },
+        // Every charger identifies the first car by its MAC address; its registration is not known.
+        vehiclesOwned: [
+          {
+            id: 3101,
+            autoChargeState: 'DISABLED',
+            vehicleMacAddress: { macAddress: '02:00:5e:10:06:01' },
+          },
+          {
+            id: 3102,
+            ...lookUpVehicle('EV70LTR'),
+            ownershipStartDate: '2025-11-02',
+            autoChargeState: 'DISABLED',
+          },
+          {
+            id: 3103,
+            ...lookUpVehicle('HX21ABC'),
+            ownershipStartDate: '2025-12-14',
+            autoChargeState: 'DISABLED',
+          },
+        ],
+      },
+      testerStatus: { isBetaTester: true, isAppTestParticipant: false },
+      storedPaymentMethods: [
+        {
+          id: 'card-1008',
+          name: 'VISA',
+          holderName: 'Rae Okafor',
+          lastFour: '4444',
+          expiryMonth: '05',
+          expiryYear: '31',
+        },
+      ],
+      pricePlan: { activeId: 'plan-payg' },
+    },
+    {
+      sub: '6f1e2d3c-0008-4a5b-8c7d-000000000008',
+      federatedNames: [],
+      user: {
+        ...profile,
+        id: 1008,
+        cognitoId: '6f1e2d3c-0008-4a5b-8c7d-000000000008',
+        email: DEMO_DRIVERS.autoCharge,
+        userState: 'ACTIVE',
+        firstName: 'Rae',
+        lastName: 'Okafor',
+        phoneNumber: '7700 900654',
+        address: '5 Kings Road',
+        city: 'Reading',
+        postalCode: 'RG1 3AR',
+        billingPeriod: { immediate: false },
+        // Every charger identifies the first car by its MAC address; its registration is not known.
+        vehiclesOwned: [
+          {
+            id: 3101,
+            autoChargeState: 'DISABLED',
+            vehicleMacAddress: { macAddress: '02:00:5e:10:06:01' },
+          },
+          {
+            id: 3102,
+            ...lookUpVehicle('EV70LTR'),
+            ownershipStartDate: '2025-11-02',
+            autoChargeState: 'DISABLED',
+          },
+          {
+            id: 3103,
+            ...lookUpVehicle('HX21ABC'),
+            ownershipStartDate: '2025-12-14',
+            autoChargeState: 'DISABLED',
+          },
+        ],
+      },
+      testerStatus: { isBetaTester: true, isAppTestParticipant: false },
+      storedPaymentMethods: [
+        {
+          id: 'card-1008',
+          name: 'VISA',
+          holderName: 'Rae Okafor',
+          lastFour: '4444',
+          expiryMonth: '05',
+          expiryYear: '31',
+        },
+      ],
+      pricePlan: { activeId: 'plan-payg' },
     },
   ]
 }

@@ -28,6 +28,8 @@ export interface ChargeRun {
   tariff: TariffRate[]
   plan: RunPlan
   vehicle?: SessionVehicle
+  /** The driver's own vehicle the charger identified; the session shows it as the account holds it. */
+  ownedVehicleId?: SessionVehicle['id']
   requestedAt: number
   stopRequestedAt: number | null
   /** A hatch-card game was granted for it. */

@@ -1,5 +1,6 @@
 // Every driver's sessions, kept per running demo backend. Route modules reach the same book
 // through sessionBookOf(ctx), so the history, receipts and games all see one set of sessions.
+import { identifiedVehicleOf } from '../accounts/vehicleList'
 import type { DemoContext } from '../context'
 import { perContext } from '../perContext'
 import { startOutcomeFor } from '../seed/testBays'
@@ -42,7 +43,13 @@ export class SessionBook {
   }
 
   session(run: ChargeRun): AppSession {
-    return toAppSession(run, this.ctx.settings.sessions, this.ctx.now())
+    const session = toAppSession(run, this.ctx.settings.sessions, this.ctx.now())
+    if (run.ownedVehicleId === undefined) return session
+    const owned = this.ctx.accounts
+      .bySub(run.userId)
+      ?.user.vehiclesOwned?.find((vehicle) => String(vehicle.id) === String(run.ownedVehicleId))
+    if (owned) session.vehicle = structuredClone(owned)
+    return session
   }
 
   historyEntry(run: ChargeRun): ChargeHistoryEntry {
@@ -121,6 +128,8 @@ export class SessionBook {
       identifiesVehicle: outcome.kind === 'identifiesVehicle',
       now: this.ctx.now(),
     })
+    const owned = identifiedVehicleOf(this.ctx.accounts.bySub(userId)?.user)
+    if (owned) run.ownedVehicleId = owned.id
     this.runs.push(run)
     return { ok: true, run }
   }

@@ -11,8 +11,8 @@ export interface ChargingScreens {
   closeSessionDialog(): void
   /** Opens the popup of a refused start; `retry` starts again with the same connector. */
   openRefusal(cause: RefusalCause, retry: () => Promise<void>): void
-  /** Offers automatic charging for the vehicle of the session in hand; arrives with that feature. */
-  openAutoChargeOffer?(): void
+  /** Offers automatic charging for the vehicle of the session in hand. */
+  openAutoChargeOffer(): void
 }
 
 export const chargingScreensKey: InjectionKey<ChargingScreens> = Symbol('chargingScreens')
@@ -26,6 +26,7 @@ const noScreens: ChargingScreens = {
   openSessionDialog: () => missing('open the session dialog'),
   closeSessionDialog: () => undefined,
   openRefusal: (cause) => missing(`show the refusal "${cause}"`),
+  openAutoChargeOffer: () => missing('offer automatic charging'),
 }
 
 /** The screens the app provides; call it in a component's setup. */

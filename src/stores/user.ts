@@ -8,6 +8,7 @@ import { userService } from '@/services/UserService'
 import type { PaymentMethod, PaymentMethodDescriptor } from '@/types/payment'
 import { log } from '@/utils/log'
 import { UserState, type User } from '@/types/user'
+import type { Vehicle } from '@/types/vehicle'
 import { readPaymentMethods, type PaymentMethodsLoad } from '@/utils/paymentMethods'
 
 function withDefaults(reply: User): User {
@@ -158,16 +159,34 @@ export const useUserStore = defineStore('user', () => {
     return loading.value
   }
 
-  /** Saves the record; true when saved. A failure is logged, never passed on. */
-  async function persistUser(): Promise<boolean> {
+  /** Saves the record with `changes` on top and takes them only once saved; a failure is logged. */
+  async function save(changes: Partial<User>): Promise<boolean> {
     try {
-      const reply = await userService.saveUser(user.value)
-      replaceUser(reply !== null && typeof reply === 'object' ? reply : {})
+      const reply = await userService.saveUser({ ...user.value, ...changes })
+      replaceUser({ ...changes, ...(reply !== null && typeof reply === 'object' ? reply : {}) })
       return true
     } catch (error) {
       log.error('Saving the user failed. Error:', describe(error))
       return false
     }
+  }
+
+  /** Saves the record; true when saved. A failure is logged, never passed on. */
+  function persistUser(): Promise<boolean> {
+    return save({})
+  }
+
+  /**
+   * Saves the record with this vehicle list; the held record shows the list only once the backend
+   * took it, so a failed save leaves the stored vehicles in place. True when saved.
+   */
+  function saveVehicles(vehiclesOwned: Vehicle[]): Promise<boolean> {
+    return save({ vehiclesOwned })
+  }
+
+  /** The registration lookup; a failure reaches the caller. */
+  function validateVehicleRegistration(registration: string): Promise<Vehicle> {
+    return userService.validateVehicleRegistration(registration)
   }
 
   /** Takes the account state the backend reports now; a reply without one, or a failure, keeps it. */
@@ -224,6 +243,8 @@ export const useUserStore = defineStore('user', () => {
     removeCard,
     updateUser,
     persistUser,
+    saveVehicles,
+    validateVehicleRegistration,
     userStatus,
     setHatchCardDisabled,
     setAdvertisingId,

@@ -25,6 +25,7 @@ function recordingScreens(order: string[]) {
     openRefusal: vi.fn<ChargingScreens['openRefusal']>(
       (cause) => void order.push(`openRefusal ${cause}`),
     ),
+    openAutoChargeOffer: vi.fn(() => void order.push('openAutoChargeOffer')),
   } satisfies ChargingScreens
 }
 

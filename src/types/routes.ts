@@ -9,6 +9,8 @@ export const routeNames = [
   'ProfileView',
   'ProfileEdit',
   'Settings',
+  'Vehicles',
+  'VehicleDetail',
   'RegistrationCompleted',
   'PricePlans',
   'ActivatePromoCode',

@@ -55,7 +55,12 @@ const STARTED: StartOutcome = {
 beforeEach(() => {
   setActivePinia(createPinia())
   sheet.state = reactive({ selectedLocation: SITE, hideDetails: vi.fn() })
-  screens = { openSessionDialog: vi.fn(), closeSessionDialog: vi.fn(), openRefusal: vi.fn() }
+  screens = {
+    openSessionDialog: vi.fn(),
+    closeSessionDialog: vi.fn(),
+    openRefusal: vi.fn(),
+    openAutoChargeOffer: vi.fn(),
+  }
   startCharging = vi.fn(async (_request: StartChargingRequest) => STARTED)
   vi.spyOn(useChargingStateStore(), 'startCharging').mockImplementation(startCharging)
 })

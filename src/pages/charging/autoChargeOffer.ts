@@ -33,15 +33,13 @@ export function useAutoChargeOffer(screens: ChargingScreens): void {
   watch(
     () => store.appSession,
     (session) => {
-      // The offer belongs to the automatic-charge feature; without its screen there is nothing to offer.
       if (
-        !screens.openAutoChargeOffer ||
         !deservesAutoChargeOffer(session, configuration.config.configItems?.IS_AUTO_CHARGE_ACTIVE)
       )
         return
       // Stored before the delay, so each session gets the offer at most once on this device.
       localCache.save(LATEST_SESSION_ID_KEY, session.id)
-      setTimeout(() => screens.openAutoChargeOffer?.(), AUTO_CHARGE_OFFER_DELAY_MS)
+      setTimeout(() => screens.openAutoChargeOffer(), AUTO_CHARGE_OFFER_DELAY_MS)
     },
   )
 }

@@ -12,6 +12,7 @@ type Loader = () => Promise<{ default: Component }>
 
 // Loaded on first use, so start-up carries none of them.
 const loadSessionDialog: Loader = () => import('./ChargingStatusDialog.vue')
+const loadAutoChargeOffer: Loader = () => import('./autocharge/AutochargeDialog.vue')
 const refusalDialogs: Record<RefusalCause, Loader> = {
   preAuthDeclined: () => import('./ReservationFailed.vue'),
   noPaymentMethod: () => import('./AddPaymentDialog.vue'),
@@ -71,6 +72,12 @@ export function createChargingScreens(): ChargingScreens {
       }
       open(refusalDialogs[cause], { props: { msgText: REFUSAL_MESSAGES[cause] } }).catch(
         reportFailure('refusal popup'),
+      )
+    },
+
+    openAutoChargeOffer() {
+      open(loadAutoChargeOffer, { isMandatory: true, position: 'standard' }).catch(
+        reportFailure('automatic-charge offer'),
       )
     },
   }

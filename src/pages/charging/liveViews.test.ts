@@ -24,7 +24,12 @@ beforeEach(() => {
   vi.useFakeTimers()
   setActivePinia(createPinia())
   useUserStore().user = { email: 'driver@example.com' }
-  screens = { openSessionDialog: vi.fn(), closeSessionDialog: vi.fn(), openRefusal: vi.fn() }
+  screens = {
+    openSessionDialog: vi.fn(),
+    closeSessionDialog: vi.fn(),
+    openRefusal: vi.fn(),
+    openAutoChargeOffer: vi.fn(),
+  }
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -208,14 +213,6 @@ describe('ChargingProgress', () => {
       wrapper.unmount()
       await vi.advanceTimersByTimeAsync(AUTO_CHARGE_OFFER_DELAY_MS)
       expect(offer).toHaveBeenCalledTimes(1)
-    })
-
-    it('is not made, nor stored as made, while the app has no offer to show', async () => {
-      delete screens.openAutoChargeOffer
-      await refreshTo(identified())
-      await vi.advanceTimersByTimeAsync(AUTO_CHARGE_OFFER_DELAY_MS)
-      expect(offer).not.toHaveBeenCalled()
-      expect(localCache.exists(LATEST_SESSION_ID_KEY)).toBe(false)
     })
 
     it('is not made for the record the view first shows', async () => {

@@ -43,6 +43,16 @@ export default {
       component: () => import('@/pages/promotions/ActivatePromoCodePage.vue'),
     },
     {
+      path: 'vehicles',
+      name: 'Vehicles',
+      component: () => import('@/pages/vehicles/VehiclesPage.vue'),
+    },
+    {
+      path: 'vehicles/details',
+      name: 'VehicleDetail',
+      component: () => import('@/pages/vehicles/VehicleDetail.vue'),
+    },
+    {
       path: 'settings',
       name: 'Settings',
       component: () => import('@/pages/profile/SettingsPage.vue'),
