@@ -22,8 +22,14 @@ function element<K extends keyof HTMLElementTagNameMap>(
   return created
 }
 
+// Plain styles of its own: the stand-in brings no style sheet.
+const LAYOUT = 'display: grid; gap: 8px; padding: 8px 0;'
+
 function field(label: string, input: HTMLInputElement): HTMLLabelElement {
-  return element('label', { className: 'stand-in-drop-in__field' }, label, input)
+  input.style.cssText = 'padding: 8px; font-size: 16px;'
+  const wrapped = element('label', { className: 'stand-in-drop-in__field' }, label, input)
+  wrapped.style.cssText = 'display: grid; gap: 4px;'
+  return wrapped
 }
 
 function browserInfo(): Record<string, unknown> {
@@ -67,6 +73,7 @@ function cardForm(config: WebDropInConfig): CardForm {
     element('p', { className: 'stand-in-drop-in__hint' }, hint),
   )
   form.setAttribute('aria-label', 'Card details')
+  form.style.cssText = LAYOUT
   return {
     form,
     read: () => {
@@ -106,6 +113,7 @@ function challenge(answer: (approved: boolean) => void): HTMLElement {
     refuse,
   )
   panel.setAttribute('aria-label', '3-D Secure')
+  panel.style.cssText = LAYOUT
   const once = (approved: boolean) => () => {
     approve.disabled = true
     refuse.disabled = true

@@ -2,7 +2,10 @@
 // screen needs it.
 import {
   AdyenCheckout,
+  ApplePay,
+  Card,
   Dropin,
+  GooglePay,
   type CoreConfiguration,
   type PaymentAction,
   type PaymentMethodsResponse,
@@ -32,6 +35,8 @@ export async function mountProviderDropIn(
     onError: (error) => log.warn('The payment drop-in reported an error:', error.name),
   })
   const dropin = new Dropin(checkout, {
+    // The library draws only the methods it is given the components of.
+    paymentMethodComponents: [Card, GooglePay, ApplePay],
     paymentMethodsConfiguration: config.paymentMethodsConfiguration,
   }).mount(element)
   return {
