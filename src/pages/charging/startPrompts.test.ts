@@ -55,13 +55,11 @@ describe('start prompts', () => {
   })
 
   it('the payment prompt’s "Add payment method" replaces the page with the enrolment, started at once, and the popup ends', async () => {
-    context
-      .app()
-      .router.addRoute({
-        name: 'AddPaymentMethod',
-        path: '/profile/add-payment-method',
-        component: Page,
-      })
+    context.app().router.addRoute({
+      name: 'AddPaymentMethod',
+      path: '/profile/add-payment-method',
+      component: Page,
+    })
     const ended = await open(AddPaymentDialog, { msgText: 'No card.' })
     expect(dialogs()[0]!.textContent).toContain('No card.')
     await press('Add payment method')
