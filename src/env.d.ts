@@ -25,6 +25,7 @@ interface ImportMetaEnv {
   readonly VITE_SUPPORT_EMAIL?: string
   readonly VITE_SUPPORT_PHONE?: string
   readonly VITE_WHATS_MY_IP_URL?: string
+  readonly VITE_ENROLMENT_LOG_OUT?: string
   readonly VITE_APPLE_MAPS_URL?: string
   readonly VITE_GOOGLE_MAPS_URL?: string
   readonly VITE_CARD_REMOVAL_TESTING?: string

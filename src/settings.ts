@@ -56,6 +56,8 @@ export const settings = {
   },
   /** "true" shows the card removal meant for testing on the payment-method details screen. */
   cardRemovalTesting: text(env.VITE_CARD_REMOVAL_TESTING) === 'true',
+  /** "true" gives the add-payment-method screen's title bar a "Log out" entry. */
+  enrolmentLogOut: text(env.VITE_ENROLMENT_LOG_OUT) === 'true',
   identity: {
     region: text(env.VITE_IDENTITY_REGION, 'eu-west-1'),
     /** "eu-west-1_" followed by nine letters and digits. */

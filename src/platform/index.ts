@@ -22,6 +22,7 @@ import type { AdapterName, Platform } from './installedPlatform'
 import { createCapacitorKeyboard, createStandInKeyboard } from './keyboard'
 import { createLazyGoogleMaps, createLazyStandInMaps } from './maps'
 import { loadOnFirstCall } from './loadOnFirstCall'
+import { createProviderPaymentDropIn, type PaymentDropInAdapter } from './paymentDropIn'
 import { createCapacitorPush, createDemoStandInPush } from './push'
 import type { StatusBarAdapter } from './statusBar'
 import { createCapacitorSystemUi, createStandInSystemUi } from './systemUi'
@@ -48,6 +49,8 @@ const appSettingsOnFirstCall = (load: () => Promise<AppSettingsAdapter>) =>
   loadOnFirstCall(load, { openAppSettings: true, openLocationSettings: true })
 const filesOnFirstCall = (load: () => Promise<FilesAdapter>) =>
   loadOnFirstCall(load, { writeExternal: true, open: true, download: true })
+const paymentDropInOnFirstCall = (load: () => Promise<PaymentDropInAdapter>) =>
+  loadOnFirstCall(load, { mountWeb: true, native: true })
 const statusBarOnFirstCall = (load: () => Promise<StatusBarAdapter>) =>
   loadOnFirstCall(load, { show: true, setStyle: true, setBackgroundColor: true, getStyle: true })
 
@@ -153,6 +156,14 @@ const makers: AdapterMakers = {
     standIn: createStandInKeyboard,
   },
   maps: { standInSetting: 'maps', real: createLazyGoogleMaps, standIn: createLazyStandInMaps },
+  paymentDropIn: {
+    standInSetting: 'payments',
+    real: createProviderPaymentDropIn,
+    standIn: () =>
+      paymentDropInOnFirstCall(async () =>
+        (await import('./paymentDropIn/standIn')).createStandInPaymentDropIn(),
+      ),
+  },
   // Capacitor's push plugin has no web implementation, so the browser demo needs the stand-in.
   push: { standInSetting: 'push', real: createCapacitorPush, standIn: createDemoStandInPush },
   statusBar: {

@@ -16,6 +16,7 @@ import type { GeolocationAdapter } from './geolocation'
 import type { IdentityAdapter } from './identity'
 import type { KeyboardAdapter } from './keyboard'
 import type { MapsAdapter } from './maps/types'
+import type { PaymentDropInAdapter } from './paymentDropIn'
 import type { PushAdapter } from './push'
 import type { StatusBarAdapter } from './statusBar'
 import type { SystemUiAdapter } from './systemUi'
@@ -40,6 +41,7 @@ export interface Platform {
   inAppBrowser: InAppBrowserAdapter
   keyboard: KeyboardAdapter
   maps: MapsAdapter
+  paymentDropIn: PaymentDropInAdapter
   push: PushAdapter
   statusBar: StatusBarAdapter
   systemUi: SystemUiAdapter

@@ -32,7 +32,7 @@ describe('route table', () => {
   it.each([
     ['a stored card', '/chargepoints/map', [{ id: 'card-1' }], {}],
     ['no card and an incomplete profile', '/profile/edit', [], {}],
-    ['no card and a complete profile', '/profile', [], completeProfile],
+    ['no card and a complete profile', '/profile/add-payment-method', [], completeProfile],
   ])(
     'a signed-in driver with %s who opens "/" is sent on to %s, in place of "/"',
     async (_, landing, cards, profile) => {

@@ -45,3 +45,25 @@ export interface AddCardResult {
 export interface AddCardDetailsBody {
   paymentDetails: unknown
 }
+
+/** Where an enrolment was started; only "Web" is sent. */
+export const PaymentChannel = { WEB: 'Web', IOS: 'iOS', ANDROID: 'Android' } as const
+export type PaymentChannel = (typeof PaymentChannel)[keyof typeof PaymentChannel]
+
+/** Body of POST /adyen/v2/add-card: the web drop-in's submission. */
+export interface WebAddCardBody {
+  /** The drop-in's method record: the provider's encrypted card fields, never a card number. */
+  paymentMethod: unknown
+  browserInfo: unknown
+  riskData: unknown
+  channel: PaymentChannel
+  /** Scheme, host and port of the page. */
+  origin: string
+  /** The device's public address; "" when the lookup failed. */
+  clientIp: string
+}
+
+/** Body of POST /adyen/add-card: the native drop-in's chosen method. */
+export interface NativeAddCardBody {
+  paymentMethod: Record<string, unknown>
+}

@@ -5,6 +5,7 @@ export const routeNames = [
   'SimpleChargepointMap',
   'PaymentCardList',
   'PaymentCardDetails',
+  'AddPaymentMethod',
   'ProfileMenu',
   'ProfileView',
   'ProfileEdit',

@@ -67,8 +67,24 @@ describe('start prompts', () => {
     expect(ended).toHaveBeenCalledTimes(1)
   })
 
+  it('the payment prompt’s "Add payment method" replaces the page with the enrolment, started at once, and the popup ends', async () => {
+    context.app().router.addRoute({
+      name: 'AddPaymentMethod',
+      path: '/profile/add-payment-method',
+      component: Page,
+    })
+    const ended = await open(AddPaymentDialog, { msgText: 'No card.' })
+    expect(dialogs()[0]!.textContent).toContain('No card.')
+    await press('Add payment method')
+    expect(current()).toEqual({
+      name: 'AddPaymentMethod',
+      query: { redirect: '/other', addingCardInProgress: 'true' },
+    })
+    expect(dialogs()).toHaveLength(0)
+    expect(ended).toHaveBeenCalledTimes(1)
+  })
+
   it.each<[string, Component, Record<string, unknown>]>([
-    ['AddPaymentDialog', AddPaymentDialog, { msgText: 'No card.' }],
     ['AccountSuspendedDialog', AccountSuspendedDialog, { msgText: 'Suspended.' }],
   ])(
     '%s says its message and has no button while the screen it leads to is not in the app',

@@ -10,6 +10,7 @@ import type { PaymentMethod } from '@/types/payment'
 import PaymentCardDetails from './PaymentCardDetails.vue'
 import PaymentCardList from './PaymentCardList.vue'
 import RemovePaymentCardDialog from './RemovePaymentCardDialog.vue'
+import ReplacePaymentCardDialog from './ReplacePaymentCardDialog.vue'
 
 const testing = vi.hoisted(() => ({ cardRemoval: true }))
 vi.mock('@/settings', async (original) => {
@@ -60,6 +61,7 @@ async function freshRouter(path = '/') {
     routes: [
       { path: '/profile/payment-card-list', name: 'PaymentCardList', component: Empty },
       { path: '/profile/payment-card-details', name: 'PaymentCardDetails', component: Empty },
+      { path: '/profile/add-payment-method', name: 'AddPaymentMethod', component: Empty },
       { path: '/:any(.*)*', component: Empty },
     ],
   })
@@ -133,17 +135,40 @@ describe('PaymentCardList', () => {
     expect((await mountScreen(PaymentCardList)).find('[aria-label="Loading"]').exists()).toBe(true)
   })
 
-  it.each([
-    ['a stored method', [visa]],
-    ['none', []],
-  ])(
-    'with %s offers neither adding nor changing one: the enrolment is not part of the app',
-    async (_case, methods) => {
-      stored(methods)
-      const screen = await mountScreen(PaymentCardList)
-      expect(buttonTexts(screen).filter((text) => text.includes('payment method'))).toEqual([])
-    },
-  )
+  it('with a stored method offers to change it, after a question whose "Confirm" replaces the page with the enrolment', async () => {
+    stored([visa])
+    const screen = await mountScreen(PaymentCardList)
+    expect(buttonTexts(screen).filter((text) => text.includes('payment method'))).toEqual([
+      'Change payment method',
+    ])
+    await button(screen, 'Change payment method').trigger('click')
+    expect(showPopUp).toHaveBeenCalledWith(ReplacePaymentCardDialog)
+    const question = mount(ReplacePaymentCardDialog, {
+      global: { plugins: [...quasarPlugins, router] },
+    })
+    expect(question.text()).toContain('Are you sure you want to change your payment method?')
+    const replace = vi.spyOn(router, 'push')
+    await question
+      .findAll('button')
+      .find((candidate) => candidate.text() === 'Confirm')!
+      .trigger('click')
+    expect(replace).toHaveBeenCalledWith({
+      name: 'AddPaymentMethod',
+      query: { addingCardInProgress: 'true' },
+      replace: true,
+    })
+  })
+
+  it('with none offers to add one: the enrolment starts at once and names refusals', async () => {
+    stored([])
+    const screen = await mountScreen(PaymentCardList)
+    const push = vi.spyOn(router, 'push')
+    await button(screen, 'Add payment method').trigger('click')
+    expect(push).toHaveBeenCalledWith({
+      name: 'AddPaymentMethod',
+      query: { addingCardInProgress: 'true', detail: 'true' },
+    })
+  })
 
   it('its title row goes one step back', async () => {
     stored([visa])

@@ -77,7 +77,6 @@ describe('profile editor', () => {
   )
 
   it.each([
-    ['no card, before the payment screen exists', [], [], '/chargepoints/map'],
     ['no card', [], ['/profile/add-payment-method'], '/profile/add-payment-method'],
     ['a stored card', [card], ['/profile/view'], '/profile/view'],
   ])('a save with %s says so and goes to %s', async (_, cards, screens, target) => {

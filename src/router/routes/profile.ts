@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { profileGroupGuard } from '../guards/profileGuards'
+import { profileGroupGuard, profileMenuGuard } from '../guards/profileGuards'
 
 export default {
   path: '/profile',
@@ -11,6 +11,7 @@ export default {
       path: '',
       name: 'ProfileMenu',
       component: () => import('@/pages/profile/ProfileMenuPage.vue'),
+      beforeEnter: profileMenuGuard,
     },
     {
       path: 'view',
@@ -51,6 +52,11 @@ export default {
       path: 'vehicles/details',
       name: 'VehicleDetail',
       component: () => import('@/pages/vehicles/VehicleDetail.vue'),
+    },
+    {
+      path: 'add-payment-method',
+      name: 'AddPaymentMethod',
+      component: () => import('@/pages/payments/AddPaymentMethodPage.vue'),
     },
     {
       path: 'settings',
