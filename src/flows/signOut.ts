@@ -4,6 +4,7 @@ import { useAnalytics } from '@/services/useAnalytics'
 import { isSignedInUser, useAuthenticationStore } from '@/stores/authentication'
 import { useChargepointStateStore } from '@/stores/chargepointState'
 import { useChargingStateStore } from '@/stores/chargingState'
+import { useInvoiceStore } from '@/stores/invoice'
 import { usePricePlanStore } from '@/stores/pricePlan'
 import { useUserStore } from '@/stores/user'
 import { log } from '@/utils/log'
@@ -21,6 +22,7 @@ let underWay = false
  */
 function forgetDriver(): void {
   usePricePlanStore().clear()
+  useInvoiceStore().clear()
   resetSignInArrival()
   useChargingStateStore().reset()
   useChargepointStateStore().reset()

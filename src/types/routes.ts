@@ -9,6 +9,7 @@ export const routeNames = [
   'ProfileView',
   'ProfileEdit',
   'Settings',
+  'PayBalance',
   'RegistrationCompleted',
   'CatchAll',
 ] as const
