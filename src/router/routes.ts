@@ -5,6 +5,7 @@ import chargepointsMap from './routes/chargepointsMap'
 import first from './routes/first'
 import login from './routes/login'
 import profile from './routes/profile'
+import receipts from './routes/receipts'
 import register from './routes/register'
 
 declare module 'vue-router' {
@@ -19,6 +20,7 @@ export const routes: RouteRecordRaw[] = [
   first,
   login,
   profile,
+  receipts,
   register,
   chargepoints,
   chargepointsMap,

@@ -10,6 +10,8 @@ export const routeNames = [
   'ProfileEdit',
   'Settings',
   'PayBalance',
+  'Receipts',
+  'ReceiptDetail',
   'RegistrationCompleted',
   'CatchAll',
 ] as const

@@ -1,0 +1,37 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { routeBackend, type Routes } from '@/test/accountFixtures'
+import { freshPinia } from '@/test/layoutApp'
+import { useInvoiceStore } from './invoice'
+
+let backend: ReturnType<typeof routeBackend>
+let routes: Routes
+
+beforeEach(() => {
+  freshPinia()
+  routes = {}
+  backend = routeBackend(routes)
+})
+afterEach(() => backend.restore())
+
+const invoice = (id: string, invoiceDate: string) => ({ id, status: 'DONE', invoiceDate })
+
+describe('invoice store', () => {
+  it('keeps the list newest first, keeps it on a failed load and empties on clear', async () => {
+    const store = useInvoiceStore()
+    routes['get /invoice/all'] = {
+      status: 200,
+      data: [invoice('a', '2024-01-01T00:00:00Z'), invoice('b', '2024-03-01T00:00:00Z')],
+    }
+    await store.getAllInvoices()
+    expect(store.invoices.map(({ id }) => id)).toEqual(['b', 'a'])
+    for (const reply of [{ status: 500 }, { status: 200, data: { not: 'a list' } }]) {
+      routes['get /invoice/all'] = reply
+      await store.getAllInvoices()
+      expect(store.invoices.map(({ id }) => id)).toEqual(['b', 'a'])
+    }
+    expect(store.hasInvoiceHistory).toBe(true)
+    store.clear()
+    expect(store.invoices).toEqual([])
+    expect(store.hasInvoiceHistory).toBe(false)
+  })
+})
