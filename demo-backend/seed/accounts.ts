@@ -10,6 +10,8 @@ export const DEMO_DRIVERS = {
   suspended: 'suspended.driver@halvex.example',
   immediate: 'immediate.driver@halvex.example',
   noCard: 'nocard.driver@halvex.example',
+  exhausted: 'exhausted.driver@halvex.example',
+  history: 'history.driver@halvex.example',
 } as const
 
 /** Names under which the hosted sign-in's providers know two of the drivers. */
@@ -194,6 +196,67 @@ export function seedAccounts(): DemoAccount[] {
       pricePlan: { activeId: 'plan-payg' },
       // An unpaid balance stops the deletion: a driver who may reach it, not a suspended one.
       deleteRefusal: 'BILLING',
+    },
+    {
+      sub: '6f1e2d3c-0006-4a5b-8c7d-000000000006',
+      federatedNames: [],
+      user: {
+        ...profile,
+        id: 1006,
+        cognitoId: '6f1e2d3c-0006-4a5b-8c7d-000000000006',
+        email: DEMO_DRIVERS.exhausted,
+        userState: 'SUSPENDED',
+        reasonToChangeState: 'Unpaid invoice',
+        firstName: 'Ray',
+        lastName: 'Okafor',
+        phoneNumber: '7700 900654',
+        address: '5 Dock Street',
+        city: 'Hull',
+        postalCode: 'HU1 1TB',
+        billingPeriod: { immediate: false },
+      },
+      testerStatus: { isBetaTester: false, isAppTestParticipant: false },
+      storedPaymentMethods: [
+        {
+          id: 'card-1006',
+          name: 'VISA',
+          holderName: 'Ray Okafor',
+          lastFour: '0002',
+          expiryMonth: '05',
+          expiryYear: '28',
+        },
+      ],
+      pricePlan: { activeId: 'plan-payg' },
+    },
+    {
+      sub: '6f1e2d3c-0007-4a5b-8c7d-000000000007',
+      federatedNames: [],
+      user: {
+        ...profile,
+        id: 1007,
+        cognitoId: '6f1e2d3c-0007-4a5b-8c7d-000000000007',
+        email: DEMO_DRIVERS.history,
+        userState: 'ACTIVE',
+        firstName: 'Lee',
+        lastName: 'Harper',
+        phoneNumber: '7700 900987',
+        address: '40 Park Row',
+        city: 'Nottingham',
+        postalCode: 'NG1 6GR',
+        billingPeriod: { immediate: false },
+      },
+      testerStatus: { isBetaTester: false, isAppTestParticipant: false },
+      storedPaymentMethods: [
+        {
+          id: 'card-1007',
+          name: 'MasterCard',
+          holderName: 'Lee Harper',
+          lastFour: '4444',
+          expiryMonth: '11',
+          expiryYear: '29',
+        },
+      ],
+      pricePlan: { activeId: 'plan-plus' },
     },
   ]
 }
