@@ -35,3 +35,31 @@ describe('invoice store', () => {
     expect(store.hasInvoiceHistory).toBe(false)
   })
 })
+
+describe('a payment retry', () => {
+  it('puts the invoice as the retry left it in the list, and changes nothing when it failed', async () => {
+    const store = useInvoiceStore()
+    store.invoices = [
+      { id: 5, status: 'FAILED', invoiceDate: '2024-02-01T00:00:00Z', paymentRetryCount: 2 },
+      { id: 6, status: 'DONE', invoiceDate: '2024-01-01T00:00:00Z' },
+    ]
+    routes['put /invoice/retry'] = { status: 500 }
+    expect(await store.retryPayment({ id: 5 })).toBeNull()
+    expect(store.invoices[0]!.paymentRetryCount).toBe(2)
+    const updated = {
+      id: '5',
+      status: 'FAILED',
+      invoiceDate: '2024-02-01T00:00:00Z',
+      paymentRetryCount: 3,
+    }
+    routes['put /invoice/retry'] = {
+      status: 200,
+      data: { responses: [{ code: 'RETRY_FAILED', invoice: updated }] },
+    }
+    await store.retryPayment({ id: 5 })
+    expect(store.invoices).toEqual([
+      updated,
+      { id: 6, status: 'DONE', invoiceDate: '2024-01-01T00:00:00Z' },
+    ])
+  })
+})

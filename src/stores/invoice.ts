@@ -1,8 +1,8 @@
 import { defineStore } from 'pinia'
 import { computed, shallowRef } from 'vue'
 import { invoiceService } from '@/services/InvoiceService'
-import type { Invoice } from '@/types/invoice'
-import { newestFirst } from '@/utils/invoices'
+import type { Invoice, RetryPaymentResponse } from '@/types/invoice'
+import { newestFirst, sameId } from '@/utils/invoices'
 
 export const useInvoiceStore = defineStore('invoice', () => {
   /** Newest `invoiceDate` first. */
@@ -15,9 +15,21 @@ export const useInvoiceStore = defineStore('invoice', () => {
     if (reply) invoices.value = newestFirst(reply)
   }
 
+  /**
+   * One payment retry of the invoice; null when it failed. The invoice as the retry left it takes
+   * its place in the list, so what the app offers to pay next follows the retry.
+   */
+  async function retryPayment(invoice: Pick<Invoice, 'id'>): Promise<RetryPaymentResponse | null> {
+    const reply = await invoiceService.retryPayment(invoice)
+    const updated = Array.isArray(reply?.responses) ? reply.responses[0]?.invoice : undefined
+    if (updated)
+      invoices.value = invoices.value.map((held) => (sameId(held.id, updated.id) ? updated : held))
+    return reply
+  }
+
   function clear(): void {
     invoices.value = []
   }
 
-  return { invoices, hasInvoiceHistory, getAllInvoices, clear }
+  return { invoices, hasInvoiceHistory, getAllInvoices, retryPayment, clear }
 })

@@ -1,11 +1,12 @@
 import { ref, shallowRef } from 'vue'
-import { invoiceService } from '@/services/InvoiceService'
+import { useInvoiceStore } from '@/stores/invoice'
 import type { Invoice } from '@/types/invoice'
 import { retryOutcome } from '@/utils/invoices'
 import { log } from '@/utils/log'
 
 /** One payment of the selected invoice at a time; the progress view shows from the first press. */
 export function usePayBalance() {
+  const invoiceStore = useInvoiceStore()
   const invoice = shallowRef<Invoice | null>(null)
   const processing = ref(false)
   const failed = ref(false)
@@ -20,7 +21,7 @@ export function usePayBalance() {
       failed.value = true
       return
     }
-    const reply = await invoiceService.retryPayment(selected)
+    const reply = await invoiceStore.retryPayment(selected)
     const first = Array.isArray(reply?.responses) ? reply.responses[0] : undefined
     // The updated invoice carries the retry just made, so the attempts left count it.
     if (first?.invoice) invoice.value = first.invoice
