@@ -75,7 +75,8 @@ function historyDriver(now: number): DriverBilling {
     for (let index = 0; index < count; index += 1) {
       const day = Math.max(1, lastDay - index * random.integer(2, 8))
       let start = Date.UTC(year, month, day, random.integer(7, 19), random.integer(0, 59))
-      if (start > now) start = now - 3 * 3600_000
+      // This month's charge lies before now, and still in this month.
+      if (start > now) start = Math.max(Date.UTC(year, month, 1), now - 3600_000)
       const n = pastSessions.length + 1
       const site = random.pick(SITES)
       const totalEnergy = Math.round(random.integer(80, 520)) / 10
