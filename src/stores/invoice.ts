@@ -2,7 +2,8 @@ import { defineStore } from 'pinia'
 import { computed, shallowRef } from 'vue'
 import { invoiceService } from '@/services/InvoiceService'
 import type { Invoice, RetryPaymentResponse } from '@/types/invoice'
-import { newestFirst, sameId } from '@/utils/invoices'
+import { newestFirst } from '@/utils/invoiceOrder'
+import { sameId } from '@/utils/sameId'
 
 export const useInvoiceStore = defineStore('invoice', () => {
   /** Newest `invoiceDate` first. */

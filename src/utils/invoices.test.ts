@@ -4,12 +4,12 @@ import type { Invoice } from '@/types/invoice'
 import {
   attemptsLeft,
   isRetryable,
-  newestFirst,
   outstandingAmount,
   retryableInvoices,
   retryOutcome,
-  sameId,
 } from './invoices'
+import { newestFirst } from './invoiceOrder'
+import { sameId } from './sameId'
 
 const invoice = (fields: Partial<Invoice> = {}): Invoice => ({
   id: 1,

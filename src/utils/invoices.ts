@@ -47,16 +47,6 @@ export function retryableInvoices(invoices: readonly Invoice[], startDate: unkno
   return invoices.filter((invoice) => isRetryable(invoice, startDate))
 }
 
-/** Newest `invoiceDate` first, the ISO texts compared as text; equal dates keep their order. */
-export function newestFirst(invoices: readonly Invoice[]): Invoice[] {
-  const dateOf = (invoice: Invoice) =>
-    typeof invoice.invoiceDate === 'string' ? invoice.invoiceDate : ''
-  return [...invoices].sort((a, b) => {
-    const [left, right] = [dateOf(a), dateOf(b)]
-    return left === right ? 0 : left < right ? 1 : -1
-  })
-}
-
 /** What is still owed on the invoice, as en-GB pounds; "-" when its total is not known. */
 export function outstandingAmount(invoice: Invoice | null | undefined): string {
   const total = toAmount(invoice?.totalAmount?.inclVat)
@@ -89,10 +79,4 @@ export function retryOutcome(code: unknown): RetryOutcome {
   return typeof code === 'string' && Object.hasOwn(OUTCOMES, code)
     ? OUTCOMES[code as RetryPaymentResult]
     : 'unknown'
-}
-
-/** Ids arrive as numbers or text; two ids are the same when their texts are. */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || b === undefined || b === null) return false
-  return String(a) === String(b)
 }

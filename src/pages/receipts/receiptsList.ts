@@ -3,7 +3,8 @@ import { DateTime } from 'luxon'
 import type { Invoice } from '@/types/invoice'
 import type { ChargeHistoryEntry } from '@/types/session'
 import { formatCurrency } from '@/utils/format'
-import { sameId, toAmount } from '@/utils/invoices'
+import { toAmount } from '@/utils/invoices'
+import { sameId } from '@/utils/sameId'
 
 export interface MonthStripItem {
   label: string
