@@ -2,8 +2,10 @@ import type { Router } from 'vue-router'
 import { identity, type SignedInUser } from '@/platform/identity'
 import { useAnalytics } from '@/services/useAnalytics'
 import { isSignedInUser, useAuthenticationStore } from '@/stores/authentication'
+import { useChargeHistoryStore } from '@/stores/chargeHistory'
 import { useChargepointStateStore } from '@/stores/chargepointState'
 import { useChargingStateStore } from '@/stores/chargingState'
+import { useInvoiceStore } from '@/stores/invoice'
 import { usePricePlanStore } from '@/stores/pricePlan'
 import { useUserStore } from '@/stores/user'
 import { log } from '@/utils/log'
@@ -21,6 +23,8 @@ let underWay = false
  */
 function forgetDriver(): void {
   usePricePlanStore().clear()
+  useInvoiceStore().clear()
+  useChargeHistoryStore().clear()
   resetSignInArrival()
   useChargingStateStore().reset()
   useChargepointStateStore().reset()

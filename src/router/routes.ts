@@ -6,6 +6,7 @@ import first from './routes/first'
 import login from './routes/login'
 import planSelect from './routes/planSelect'
 import profile from './routes/profile'
+import receipts from './routes/receipts'
 import register from './routes/register'
 import support from './routes/support'
 
@@ -21,6 +22,7 @@ export const routes: RouteRecordRaw[] = [
   first,
   login,
   profile,
+  receipts,
   register,
   chargepoints,
   chargepointsMap,

@@ -1,4 +1,4 @@
-import type { AppSession } from '@/types/session'
+import type { AppSession, ChargeHistoryEntry } from '@/types/session'
 import { apiClient, apiPath, type ApiClient } from './apiClient'
 
 // "No session yet" (404) and a token the backend no longer takes (401) are answers here, so they
@@ -28,6 +28,16 @@ export class AppSessionService {
 
   async stopSession(session: Pick<AppSession, 'mspId'>): Promise<unknown> {
     return (await this.client.post<unknown>(apiPath`/app-session/${session.mspId ?? ''}/stop`)).data
+  }
+
+  /** The driver's past sessions; failures reach the caller. */
+  async sessionHistory(): Promise<ChargeHistoryEntry[]> {
+    return (await this.client.get<ChargeHistoryEntry[]>('/sessions')).data
+  }
+
+  /** One past session, by its id or its charge record's id; failures reach the caller. */
+  async getSessionById(id: string): Promise<ChargeHistoryEntry> {
+    return (await this.client.get<ChargeHistoryEntry>(apiPath`/sessions/${id}`)).data
   }
 
   /** The body of the answer, whatever its status among 2xx, 404 and 401; null on any other outcome. */

@@ -1,3 +1,4 @@
+import { log } from '@/utils/log'
 import type { ApiClient } from './apiClient'
 
 /** GET of a PDF as raw bytes; null on any failure, a path that cannot be built included. */
@@ -6,7 +7,8 @@ export async function fetchPdf(client: ApiClient, path: () => string): Promise<A
     return (
       await client.get<ArrayBuffer>(path(), { headers: { Accept: 'application/pdf' }, raw: true })
     ).data
-  } catch {
+  } catch (error) {
+    log.warn('Downloading a PDF failed:', error)
     return null
   }
 }

@@ -1,9 +1,9 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { reactive } from 'vue'
 import { chargingScreensKey, type ChargingScreens } from '@/composables/chargingUi'
-import { setRetryableInvoicesSource } from '@/composables/retryableInvoices'
+import { useInvoiceStore } from '@/stores/invoice'
 import { localCache } from '@/platform/localCache'
 import {
   useChargingStateStore,
@@ -64,8 +64,6 @@ beforeEach(() => {
   startCharging = vi.fn(async (_request: StartChargingRequest) => STARTED)
   vi.spyOn(useChargingStateStore(), 'startCharging').mockImplementation(startCharging)
 })
-
-afterEach(() => setRetryableInvoicesSource(() => []))
 
 function driver(user: User, cards: typeof CARD | null = CARD): void {
   const store = useUserStore()
@@ -158,7 +156,12 @@ describe('StartChargingButton preconditions', () => {
     'a driver $driverIs gets "$title", dismissable, and nothing starts',
     async ({ user, cards, invoices = 0, title, text }) => {
       driver(user, cards)
-      setRetryableInvoicesSource(() => Array.from({ length: invoices }, () => ({})))
+      useInvoiceStore().invoices = Array.from({ length: invoices }, (_, index) => ({
+        id: index,
+        status: 'FAILED',
+        invoiceDate: '2024-05-01T10:00:00Z',
+        paymentRetryCount: 0,
+      }))
       const wrapper = mountButton()
       await tap(wrapper)
       expect(dialogs()).toHaveLength(1)

@@ -1,7 +1,9 @@
 import { flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { showPopUp } from '@/components/popup/showPopUp'
+import { useInvoiceStore } from '@/stores/invoice'
 import { dialogs, findButton, usePopUpTestApp } from '@/test/popUpApp'
 import AccountSuspendedDialog from './AccountSuspendedDialog.vue'
 import AddPaymentDialog from './AddPaymentDialog.vue'
@@ -14,6 +16,7 @@ const context = usePopUpTestApp()
 const Page = defineComponent({ render: () => h('main', 'page') })
 
 beforeEach(async () => {
+  setActivePinia(createPinia())
   await context.app().router.push('/other')
 })
 
@@ -84,17 +87,27 @@ describe('start prompts', () => {
     expect(ended).toHaveBeenCalledTimes(1)
   })
 
-  it.each<[string, Component, Record<string, unknown>]>([
-    ['AccountSuspendedDialog', AccountSuspendedDialog, { msgText: 'Suspended.' }],
-  ])(
-    '%s says its message and has no button while the screen it leads to is not in the app',
-    async (_name, content, props) => {
-      await open(content, props)
-      expect(dialogs()).toHaveLength(1)
-      expect(dialogs()[0]!.textContent).toContain(String(props.msgText))
-      expect(dialogs()[0]!.querySelectorAll('.halvex-button')).toHaveLength(0)
-    },
-  )
+  it('AccountSuspendedDialog without a retryable invoice leads to the service desk', async () => {
+    context.app().router.addRoute({ path: '/support/contact', component: Page })
+    const ended = await open(AccountSuspendedDialog, { msgText: 'Suspended.' })
+    expect(dialogs()[0]!.textContent).toContain('Suspended.')
+    await press('Contact Support')
+    expect(context.app().router.currentRoute.value.path).toBe('/support/contact')
+    expect(dialogs()).toHaveLength(0)
+    expect(ended).toHaveBeenCalledTimes(1)
+  })
+
+  it('AccountSuspendedDialog with a retryable invoice held leads to the balance, and the popup ends', async () => {
+    context.app().router.addRoute({ path: '/profile/pay-balance', component: Page })
+    useInvoiceStore().invoices = [
+      { id: 9, status: 'FAILED', invoiceDate: '2024-06-01T12:00:00Z', paymentRetryCount: 1 },
+    ]
+    const ended = await open(AccountSuspendedDialog, { msgText: 'Suspended.' })
+    await press('Retry payment')
+    expect(context.app().router.currentRoute.value.path).toBe('/profile/pay-balance')
+    expect(dialogs()).toHaveLength(0)
+    expect(ended).toHaveBeenCalledTimes(1)
+  })
 
   it('GenericErrorDialog has its title, the message and no button', async () => {
     await open(GenericErrorDialog, {

@@ -17,6 +17,7 @@ beforeEach(() => {
   routes = {
     'get /user/status': { status: 200, data: { userState: 'ACTIVE' } },
     'get /app-session/latest': { status: 404 },
+    'get /invoice/all': { status: 200, data: [] },
   }
   backend = routeBackend(routes)
 })
@@ -36,6 +37,8 @@ async function mountMenu() {
       { path: '/profile', name: 'ProfileMenu', component: ProfileMenu },
       { path: '/profile/view', name: 'ProfileView', component: Empty },
       { path: '/profile/payment-card-list', name: 'PaymentCardList', component: Empty },
+      { path: '/profile/pay-balance', name: 'PayBalance', component: Empty },
+      { path: '/support/contact', name: 'Contact', component: Empty },
       { path: '/:any(.*)*', component: Empty },
     ],
     '/profile',
@@ -50,10 +53,27 @@ const statusAsks = () => backend.requested().filter((sent) => sent === 'get /use
 const labels = () => wrapper!.findAll('.list-item__label').map((label) => label.text())
 
 describe('ProfileMenu', () => {
-  it('shows the initials and asks for the latest session when it opens', async () => {
+  it('shows the initials and asks for the latest session and the invoices when it opens', async () => {
     await mountMenu()
     expect(wrapper!.find('.profile-menu__avatar').text()).toBe('AM')
-    expect(backend.requested()).toEqual(['get /app-session/latest'])
+    expect(backend.requested().sort()).toEqual(['get /app-session/latest', 'get /invoice/all'])
+  })
+
+  it.each([
+    ['a retryable invoice', 'FAILED', 'Tap here to unsuspend.', 'PayBalance'],
+    ['only a paid invoice', 'DONE', 'Please contact the service desk.', 'Contact'],
+  ])('a suspended driver with %s reads "%s"', async (_case, status, subLabel, target) => {
+    routes['get /invoice/all'] = {
+      status: 200,
+      data: [{ id: 7, status, invoiceDate: '2024-03-01T09:00:00Z', paymentRetryCount: 1 }],
+    }
+    const { router } = await mountMenu()
+    useUserStore().user = { ...useUserStore().user, userState: 'SUSPENDED' }
+    await flushPromises()
+    const row = wrapper!.findAll('.list-item').find((item) => item.text().includes(subLabel))!
+    await row.trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.name).toBe(target)
   })
 
   it('asks for the account state every 2 s, shows a suspension as it comes, and keeps going after a failure', async () => {

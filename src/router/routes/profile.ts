@@ -59,6 +59,11 @@ export default {
       component: () => import('@/pages/payments/AddPaymentMethodPage.vue'),
     },
     {
+      path: 'pay-balance',
+      name: 'PayBalance',
+      component: () => import('@/pages/invoices/PayBalancePage.vue'),
+    },
+    {
       path: 'settings',
       name: 'Settings',
       component: () => import('@/pages/profile/SettingsPage.vue'),

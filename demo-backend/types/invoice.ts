@@ -1,0 +1,7 @@
+// The backend serves the very invoice records the app reads.
+export type {
+  Invoice,
+  RetryPaymentEntry,
+  RetryPaymentResponse,
+  RetryPaymentResult,
+} from '../../src/types/invoice'
