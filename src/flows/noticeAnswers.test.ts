@@ -80,7 +80,8 @@ describe('the action of a notice', () => {
     posts: string[]
     seen: boolean
     snackbars: (string | null)[]
-    next: boolean
+    /** The follower, the notice itself (it stays) or none. */
+    next: boolean | 'none'
     path?: string
   }>([
     {
@@ -171,13 +172,13 @@ describe('the action of a notice', () => {
       next: false,
     },
     {
-      case: 'a link inside the app: opened, confirmed, then the next',
+      case: 'a link to a screen of another layout: opened, confirmed; the rest waits for the next mount',
       subject: notice('link', { actionText: 'See', linkTo: '/other' }),
       outcome: 'done',
       posts: ['/promotions/confirm/link'],
       seen: true,
       snackbars: [],
-      next: true,
+      next: 'none',
       path: '/other',
     },
     {
@@ -202,7 +203,10 @@ describe('the action of a notice', () => {
     expect(posts()).toEqual(row.posts)
     expect(seenIds().includes(String(row.subject.id))).toBe(row.seen)
     expect(snackbars()).toEqual(row.snackbars)
-    expect(configuration.notificationMessage?.id).toBe(row.next ? FOLLOWER.id : row.subject.id)
+    expect(configuration.notificationMessage?.id ?? 'none').toBe(
+      row.next === 'none' ? 'none' : row.next ? FOLLOWER.id : row.subject.id,
+    )
+    if (row.next === 'none') expect(seenIds()).not.toContain(FOLLOWER.id)
     if (row.path) expect(context.app().router.currentRoute.value.fullPath).toBe(row.path)
     expect(
       context

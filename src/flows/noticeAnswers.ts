@@ -59,12 +59,20 @@ async function sendActionRequests(notice: AppNotification): Promise<void> {
   if (typeof reply === 'string') showSnackbar(reply)
 }
 
-function openLink(router: Router, linkTo: string): void {
+/** Follows an in-app link; true when it left the layout the notice was shown in. */
+async function followLink(router: Router, linkTo: string): Promise<boolean> {
   if (!isAppPath(linkTo)) {
     log.warn(`A notice links outside the app; the link is not followed: ${linkTo}`)
-    return
+    return false
   }
-  router.push(linkTo).catch((error: unknown) => log.error('The notice link did not open.', error))
+  const layout = router.currentRoute.value.matched[0]
+  try {
+    await router.push(linkTo)
+  } catch (error) {
+    log.error('The notice link did not open.', error)
+    return false
+  }
+  return router.currentRoute.value.matched[0] !== layout
 }
 
 function confirm(notice: AppNotification): void {
@@ -101,9 +109,14 @@ export async function takeNoticeAction(
     notice.notificationType !== AppNotificationType.TC_NOTIFICATION
   )
     useConfigurationStore().dismissNotification(notice)
-  if (notice.linkTo) openLink(router, notice.linkTo)
+  const left = notice.linkTo ? followLink(router, notice.linkTo) : Promise.resolve(false)
   confirm(notice)
-  showNext()
+  void left.then((away) => {
+    // Away from the overlay, the next notice would count as seen unshown: the queue is built
+    // again when the layout mounts again.
+    if (away) useConfigurationStore().setNoticeQueue([])
+    showNext()
+  })
   return 'done'
 }
 
