@@ -10,6 +10,10 @@ export const DEMO_DRIVERS = {
   suspended: 'suspended.driver@halvex.example',
   immediate: 'immediate.driver@halvex.example',
   noCard: 'nocard.driver@halvex.example',
+  notices: 'notices.driver@halvex.example',
+  failingNotice: 'failing.driver@halvex.example',
+  locked: 'locked.driver@halvex.example',
+  banners: 'banners.driver@halvex.example',
 } as const
 
 /** Names under which the hosted sign-in's providers know two of the drivers. */
@@ -195,5 +199,36 @@ export function seedAccounts(): DemoAccount[] {
       // An unpaid balance stops the deletion: a driver who may reach it, not a suspended one.
       deleteRefusal: 'BILLING',
     },
+    ...[
+      // Each sees the notices or banners of its own (seed/promotions.ts, seed/banners.ts).
+      { n: 6, email: DEMO_DRIVERS.notices, firstName: 'Noa', terms: TERMS_VERSION - 1 },
+      { n: 7, email: DEMO_DRIVERS.failingNotice, firstName: 'Fin', terms: TERMS_VERSION },
+      { n: 8, email: DEMO_DRIVERS.locked, firstName: 'Lou', terms: TERMS_VERSION },
+      { n: 9, email: DEMO_DRIVERS.banners, firstName: 'Bea', terms: TERMS_VERSION },
+    ].map(({ n, email, firstName, terms }): DemoAccount => {
+      const sub = `6f1e2d3c-000${n}-4a5b-8c7d-00000000000${n}`
+      return {
+        sub,
+        federatedNames: [],
+        user: {
+          ...profile,
+          id: 1000 + n,
+          cognitoId: sub,
+          email,
+          userState: 'ACTIVE',
+          firstName,
+          lastName: 'Reed',
+          phoneNumber: `7700 90070${n}`,
+          address: `${n} Station Road`,
+          city: 'York',
+          postalCode: 'YO1 6GA',
+          termsAndConditionsVersion: terms,
+          billingPeriod: { immediate: false },
+        },
+        testerStatus: { isBetaTester: false, isAppTestParticipant: false },
+        storedPaymentMethods: [],
+        pricePlan: { activeId: 'plan-payg' },
+      }
+    }),
   ]
 }
