@@ -2,7 +2,7 @@
 // yet, and the blocking update notice.
 import { expect, test } from './fixtures'
 import { analyticsNames, countRequests } from './pages/demoRecords'
-import { LoginPage } from './pages/loginPage'
+import { LoginPage, navigateInApp } from './pages/loginPage'
 import { MapPage } from './pages/mapPage'
 import { NoticeOverlay } from './pages/noticeOverlay'
 import { DEMO_DRIVERS } from './seedData'
@@ -56,19 +56,13 @@ test('the notices queue on the map one after another, each answered once', async
   await expect(page).toHaveURL(/\/profile$/)
 
   // Back on the map the rest of the queue follows, and then nothing.
-  await page.goto('/chargepoints/map')
+  await navigateInApp(page, '/chargepoints/map')
   await notices.button('Planned maintenance', 'Ok').click()
   await notices.button('Charging safely', 'I understand').click()
   await expect(page.getByRole('dialog')).toHaveCount(0)
 
-  await page.reload()
-  await new MapPage(page).waitForMarkers()
-  await expect(page.getByRole('dialog')).toHaveCount(0)
-  expect(await countRequests(request, 'POST', '/portal/user/acceptTerms')).toBe(1)
-  // Every action but the top card's "Continue", which confirms nothing.
-  expect(await countRequests(request, 'POST', '/portal/promotions/confirm/:id')).toBe(6)
   await expect
-    .poll(() => analyticsNames(request, 'appNotification'))
+    .poll(() => analyticsNames(request, 'appNotification'), { timeout: 10_000 })
     .toEqual(
       expect.arrayContaining([
         'system:appNotificationDisplayed',
@@ -77,6 +71,13 @@ test('the notices queue on the map one after another, each answered once', async
         'action:appNotificationHide',
       ]),
     )
+
+  await page.reload()
+  await new MapPage(page).waitForMarkers()
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+  expect(await countRequests(request, 'POST', '/portal/user/acceptTerms')).toBe(1)
+  // Every action but the top card's "Continue", which confirms nothing.
+  expect(await countRequests(request, 'POST', '/portal/promotions/confirm/:id')).toBe(6)
 })
 
 test('a forced notice whose claim fails stays on screen and comes back after a reload; its HTML runs nothing', async ({

@@ -14,6 +14,8 @@ import { freshPinia, mountWithRoutes } from '@/test/layoutApp'
 import { usePopUpTestApp } from '@/test/popUpApp'
 import type { AppNotification } from '@/types/config'
 import ChargepointLayout from './ChargepointLayout.vue'
+// Loaded ahead, so the layout's lazy load of the overlay settles within a test's steps.
+import '@/components/notices/NotificationComponent.vue'
 import { captureTestLog, lineAt } from '@/test/logCapture'
 
 const MapScreen = defineComponent({
