@@ -28,6 +28,8 @@ interface ImportMetaEnv {
   readonly VITE_ENROLMENT_LOG_OUT?: string
   readonly VITE_APPLE_MAPS_URL?: string
   readonly VITE_GOOGLE_MAPS_URL?: string
+  readonly VITE_APP_STORE_URL?: string
+  readonly VITE_PLAY_STORE_URL?: string
   readonly VITE_CARD_REMOVAL_TESTING?: string
   readonly VITE_IDENTITY_REGION?: string
   readonly VITE_IDENTITY_USER_POOL_ID?: string

@@ -12,6 +12,7 @@ import { runStartupSteps } from './boot'
 import advertising from './boot/advertising'
 import analytics from './boot/analytics'
 import api from './boot/api'
+import appNotices from './boot/appNotices'
 import backKey from './boot/backKey'
 import chargingUi from './boot/chargingUi'
 import identity from './boot/identity'
@@ -38,6 +39,7 @@ await runStartupSteps({ app, router }, [
   analytics,
   popups,
   chargingUi,
+  appNotices,
   backKey,
   api,
   identity,

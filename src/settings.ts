@@ -54,6 +54,14 @@ export const settings = {
     appleMapsUrl: text(env.VITE_APPLE_MAPS_URL, 'https://maps.apple.com/'),
     googleMapsUrl: text(env.VITE_GOOGLE_MAPS_URL, 'https://www.google.com/maps/search/?api=1'),
   },
+  /** Where the blocking app-update notice sends the driver: the app's App Store page, a Play Store search. */
+  appStores: {
+    iosUrl: text(env.VITE_APP_STORE_URL, 'https://apps.apple.com/gb/search?term=Halvex'),
+    androidUrl: text(
+      env.VITE_PLAY_STORE_URL,
+      'https://play.google.com/store/search?q=Halvex&c=apps',
+    ),
+  },
   /** "true" shows the card removal meant for testing on the payment-method details screen. */
   cardRemovalTesting: text(env.VITE_CARD_REMOVAL_TESTING) === 'true',
   /** "true" gives the add-payment-method screen's title bar a "Log out" entry. */

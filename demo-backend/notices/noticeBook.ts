@@ -10,6 +10,14 @@ function forVersion(entry: SeededNotice, appVersion: string): boolean {
   return true
 }
 
+/** Who asks: the claims of a valid access token, or null when signed out. */
+export interface NoticeViewer {
+  sub: string
+  email: string
+}
+
+const sameAddress = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase()
+
 export class NoticeBook {
   private entries: SeededNotice[]
   /** Confirmed notice ids by user id (`sub`). */
@@ -19,13 +27,13 @@ export class NoticeBook {
     this.entries = seed()
   }
 
-  /** The notices for this app version, without those the user has confirmed. */
-  forAppVersion(appVersion: string, userId: string | null): AppNotification[] {
-    return this.list('versioned', userId, (entry) => forVersion(entry, appVersion))
+  /** The viewer's notices for this app version, without those the viewer has confirmed. */
+  forAppVersion(appVersion: string, viewer: NoticeViewer | null): AppNotification[] {
+    return this.list('versioned', viewer, (entry) => forVersion(entry, appVersion))
   }
 
-  extended(userId: string | null): AppNotification[] {
-    return this.list('v2', userId, () => true)
+  extended(viewer: NoticeViewer | null): AppNotification[] {
+    return this.list('v2', viewer, () => true)
   }
 
   find(id: string): AppNotification | undefined {
@@ -54,14 +62,18 @@ export class NoticeBook {
 
   private list(
     list: SeededNotice['list'],
-    userId: string | null,
+    viewer: NoticeViewer | null,
     include: (entry: SeededNotice) => boolean,
   ): AppNotification[] {
-    const confirmed = userId === null ? undefined : this.confirmed.get(userId)
+    if (viewer === null) return []
+    const confirmed = this.confirmed.get(viewer.sub)
     return this.entries
       .filter(
         (entry) =>
-          entry.list === list && include(entry) && !confirmed?.has(String(entry.notice.id)),
+          entry.list === list &&
+          entry.drivers.some((email) => sameAddress(email, viewer.email)) &&
+          include(entry) &&
+          !confirmed?.has(String(entry.notice.id)),
       )
       .map((entry) => structuredClone(entry.notice))
   }

@@ -1,5 +1,7 @@
+import { optionalUser } from '../auth'
 import { defineRoutes } from '../routeModule'
+import { configFor } from '../seed/config'
 
 export default defineRoutes((app, ctx) => {
-  app.get('/config', () => ctx.config)
+  app.get('/config', (request) => configFor(ctx.config, optionalUser(request, ctx.tokens)?.email))
 })

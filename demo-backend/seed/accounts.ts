@@ -16,6 +16,10 @@ export const DEMO_DRIVERS = {
   autoCharge: 'autocharge.driver@halvex.example',
   exhausted: 'exhausted.driver@halvex.example',
   history: 'history.driver@halvex.example',
+  notices: 'notices.driver@halvex.example',
+  failingNotice: 'failing.driver@halvex.example',
+  locked: 'locked.driver@halvex.example',
+  banners: 'banners.driver@halvex.example',
 } as const
 
 /** Names under which the hosted sign-in's providers know two of the drivers. */
@@ -384,5 +388,36 @@ export function seedAccounts(): DemoAccount[] {
       ],
       pricePlan: { activeId: 'plan-plus' },
     },
+    ...[
+      // Each sees the notices or banners of its own (seed/promotions.ts, seed/banners.ts).
+      { n: 11, email: DEMO_DRIVERS.notices, firstName: 'Noa', terms: TERMS_VERSION - 1 },
+      { n: 12, email: DEMO_DRIVERS.failingNotice, firstName: 'Fin', terms: TERMS_VERSION },
+      { n: 13, email: DEMO_DRIVERS.locked, firstName: 'Lou', terms: TERMS_VERSION },
+      { n: 14, email: DEMO_DRIVERS.banners, firstName: 'Bea', terms: TERMS_VERSION },
+    ].map(({ n, email, firstName, terms }): DemoAccount => {
+      const sub = `6f1e2d3c-${String(n).padStart(4, '0')}-4a5b-8c7d-${String(n).padStart(12, '0')}`
+      return {
+        sub,
+        federatedNames: [],
+        user: {
+          ...profile,
+          id: 1000 + n,
+          cognitoId: sub,
+          email,
+          userState: 'ACTIVE',
+          firstName,
+          lastName: 'Reed',
+          phoneNumber: `7700 9007${n}`,
+          address: `${n} Station Road`,
+          city: 'York',
+          postalCode: 'YO1 6GA',
+          termsAndConditionsVersion: terms,
+          billingPeriod: { immediate: false },
+        },
+        testerStatus: { isBetaTester: false, isAppTestParticipant: false },
+        storedPaymentMethods: [],
+        pricePlan: { activeId: 'plan-payg' },
+      }
+    }),
   ]
 }

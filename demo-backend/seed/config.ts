@@ -1,7 +1,7 @@
 // The configuration the demo backend hands the app. The maps and payment keys are placeholders:
 // the demo runs the map and the card drop-in on their stand-ins.
-import type { AppConfig } from '../types/config'
-import { TERMS_VERSION } from './accounts'
+import type { AppConfig, ConfigItems } from '../types/config'
+import { DEMO_DRIVERS, TERMS_VERSION } from './accounts'
 
 /** The survey the map offers; the survey routes serve it under this id. */
 export const DEMO_SURVEY_ID = 'driver-survey-2025'
@@ -37,4 +37,15 @@ export function seedConfig(): AppConfig {
     adyenMerchantId: 'HalvexDemoMerchant',
     adyenEnv: 'test',
   }
+}
+
+/** Items that differ for one driver: the locked driver's app is below the version the backend accepts. */
+const DRIVER_ITEMS: Readonly<Record<string, ConfigItems>> = {
+  [DEMO_DRIVERS.locked]: { LOCK_APP_BEFORE_VERSION: '99.0.0' },
+}
+
+/** The configuration as the driver with this address (none: signed out) gets it. */
+export function configFor(config: AppConfig, email: string | undefined): AppConfig {
+  const items = email ? DRIVER_ITEMS[email.trim().toLowerCase()] : undefined
+  return items ? { ...config, configItems: { ...config.configItems, ...items } } : config
 }

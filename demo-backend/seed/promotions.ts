@@ -1,22 +1,32 @@
 // The app notices the demo backend hands out: every notice type, notices for some app versions
-// only, notices that must be confirmed (forced) and notices shown once.
+// only, notices that must be confirmed (forced) and notices shown once. Each goes to its own seeded
+// drivers only, so the other drivers' screens are never covered by a notice.
 import type { AppNotification } from '../types/config'
+import { DEMO_DRIVERS } from './accounts'
 
 export interface SeededNotice {
   /** "versioned": GET /promotions/{appVersion}; "v2": GET /promotions/v2. */
   list: 'versioned' | 'v2'
   /** App versions the notice is for: `from` inclusive, `below` exclusive; any version when absent. */
   appVersions?: { from?: string; below?: string }
+  /** E-mail addresses of the drivers who get the notice; no one else does, signed out neither. */
+  drivers: readonly string[]
   notice: AppNotification
 }
 
 /** The notice whose action POSTs to the claim route. */
 export const CLAIM_NOTICE_ID = 105
 
+/** A forced notice whose action always fails: its claim answers 503. */
+export const FAILING_NOTICE_ID = 106
+
+const queue = [DEMO_DRIVERS.notices]
+
 export function seedNotices(): SeededNotice[] {
   return [
     {
       list: 'versioned',
+      drivers: queue,
       notice: {
         id: 101,
         notificationType: 'TC_NOTIFICATION',
@@ -32,6 +42,7 @@ export function seedNotices(): SeededNotice[] {
     },
     {
       list: 'versioned',
+      drivers: queue,
       appVersions: { from: '2.6.0' },
       notice: {
         id: 102,
@@ -45,6 +56,7 @@ export function seedNotices(): SeededNotice[] {
     },
     {
       list: 'versioned',
+      drivers: queue,
       appVersions: { below: '2.5.0' },
       notice: {
         id: 103,
@@ -60,6 +72,7 @@ export function seedNotices(): SeededNotice[] {
     },
     {
       list: 'versioned',
+      drivers: queue,
       notice: {
         id: 104,
         notificationType: 'EXTENDED_NOTIFICATION',
@@ -76,6 +89,7 @@ export function seedNotices(): SeededNotice[] {
     },
     {
       list: 'versioned',
+      drivers: queue,
       notice: {
         id: CLAIM_NOTICE_ID,
         notificationType: 'EXTENDED_NOTIFICATION',
@@ -90,6 +104,7 @@ export function seedNotices(): SeededNotice[] {
     },
     {
       list: 'v2',
+      drivers: queue,
       notice: {
         id: 'v2-plans',
         notificationType: 'EXTENDED_NOTIFICATION',
@@ -105,6 +120,7 @@ export function seedNotices(): SeededNotice[] {
     },
     {
       list: 'v2',
+      drivers: queue,
       notice: {
         id: 'v2-maintenance',
         notificationType: 'T&C_NOTIFICATION',
@@ -118,6 +134,7 @@ export function seedNotices(): SeededNotice[] {
     },
     {
       list: 'v2',
+      drivers: queue,
       notice: {
         id: 'v2-safety',
         notificationType: 'EXTENDED_NOTIFICATION',
@@ -128,6 +145,25 @@ export function seedNotices(): SeededNotice[] {
         forceAction: true,
         account: false,
         actionText: 'I understand',
+      },
+    },
+    {
+      list: 'v2',
+      drivers: [DEMO_DRIVERS.failingNotice],
+      notice: {
+        id: FAILING_NOTICE_ID,
+        notificationType: 'EXTENDED_NOTIFICATION',
+        title: 'Your loyalty bonus',
+        subTitle: 'Claim it now',
+        // A link to the web, and markup that would run a script if it were not sanitised.
+        description:
+          '<p>Claim the bonus you earned with your last ten charges. <a href="https://halvex.example/bonus-rules">Bonus rules</a></p>' +
+          '<img src="x" onerror="window.__noticeScriptRan=true"><script>window.__noticeScriptRan=true</script>' +
+          '<p onclick="window.__noticeScriptRan=true"><a href="javascript:window.__noticeScriptRan=true">Details</a></p>',
+        forceAction: true,
+        account: false,
+        actionText: 'Claim my bonus',
+        actionUrl: `/promotions/claim/${FAILING_NOTICE_ID}`,
       },
     },
   ]

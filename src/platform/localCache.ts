@@ -87,6 +87,16 @@ export class LocalCache {
     return true
   }
 
+  /** The key's text as stored, for the few plain values kept outside the entry format; null when absent. */
+  readText(key: string): string | null {
+    return this.attempt((storage) => storage.getItem(key), null)
+  }
+
+  /** Stores the text itself, outside the entry format; dropped when storage cannot be used. */
+  saveText(key: string, text: string): void {
+    this.attempt((storage) => storage.setItem(key, text), undefined)
+  }
+
   remove(key: string): void {
     this.attempt((storage) => storage.removeItem(key), undefined)
   }

@@ -1,4 +1,4 @@
-import type { AppConfig, AppNotification } from '@/types/config'
+import type { AppConfig, AppNotification, TermsVersion } from '@/types/config'
 import { apiClient, apiPath, type ApiClient } from './apiClient'
 
 /** The configuration and the app notices; every failure reaches the caller. */
@@ -28,6 +28,21 @@ export class ConfigurationService {
 
   async getExtendedNotifications(): Promise<AppNotification[]> {
     return (await this.client.get<AppNotification[]>('/promotions/v2')).data
+  }
+
+  /** Tells the backend the driver has taken a notice's action. */
+  async notificationAction(id: AppNotification['id']): Promise<unknown> {
+    return (await this.client.post<unknown>(apiPath`/promotions/confirm/${id}`)).data
+  }
+
+  /** The driver accepts these terms; the record goes back whole. */
+  async acceptTermsAndConditions(terms: TermsVersion): Promise<unknown> {
+    return (await this.client.post<unknown>('/user/acceptTerms', terms)).data
+  }
+
+  /** The POST without body a notice's `actionUrl` asks for; gives the reply body. */
+  async postNoticeAction(actionUrl: string): Promise<unknown> {
+    return (await this.client.post<unknown>(actionUrl)).data
   }
 }
 

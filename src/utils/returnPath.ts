@@ -26,15 +26,20 @@ function isPlainAppPath(text: string): boolean {
   return text.startsWith('/') && text.charAt(1) !== '/' && !unsafeCharacter.test(text)
 }
 
+/** True when the text is a path inside this app, also once decoded: never another site or a script. */
+export function isAppPath(value: unknown): value is string {
+  if (typeof value !== 'string' || !isPlainAppPath(value)) return false
+  const decoded = fullyDecoded(value)
+  return decoded !== null && isPlainAppPath(decoded)
+}
+
 /**
  * A return address (a `redirect` query parameter) when it is a path of one of this app's screens,
  * else the fallback: never another site, a host-relative address or an address the browser would
  * rewrite into one.
  */
 export function appReturnPath(router: Router, value: unknown, fallback = '/'): string {
-  if (typeof value !== 'string' || !isPlainAppPath(value)) return fallback
-  const decoded = fullyDecoded(value)
-  if (decoded === null || !isPlainAppPath(decoded)) return fallback
+  if (!isAppPath(value)) return fallback
   const { matched, name } = router.resolve(value)
   return matched.length > 0 && name !== 'CatchAll' ? value : fallback
 }

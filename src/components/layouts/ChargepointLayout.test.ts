@@ -1,16 +1,21 @@
 import { enableAutoUnmount } from '@vue/test-utils'
 import type { Pinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import type { RouteRecordRaw } from 'vue-router'
+import { defineComponent, h, provide } from 'vue'
+import { RouterView, useRouter, type RouteRecordRaw } from 'vue-router'
 import { useNetworkStatus } from '@/components/popup/useNetworkStatus'
+import { appNoticesKey, type AppNotices } from '@/composables/appNotices'
+import { createAppNotices } from '@/flows/noticeAnswers'
+import { useAuthenticationStore } from '@/stores/authentication'
 import { PROMOTIONS_DISABLED_KEY, useConfigurationStore } from '@/stores/configuration'
 import { useShellStore } from '@/stores/shell'
-import { fakeBackend } from '@/test/fakeHttp'
+import { fakeBackend, type FakeBackend, type FakeReply } from '@/test/fakeHttp'
 import { freshPinia, mountWithRoutes } from '@/test/layoutApp'
 import { usePopUpTestApp } from '@/test/popUpApp'
 import type { AppNotification } from '@/types/config'
 import ChargepointLayout from './ChargepointLayout.vue'
+// Loaded ahead, so the layout's lazy load of the overlay settles within a test's steps.
+import '@/components/notices/NotificationComponent.vue'
 import { captureTestLog, lineAt } from '@/test/logCapture'
 
 const MapScreen = defineComponent({
@@ -47,29 +52,52 @@ function deferred() {
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(500)
-const mountLayout = () => mountWithRoutes(routes, '/chargepoints/map', pinia)
+
+/** The notices the app would provide: the real ones unless a test gives its own. */
+let notices: ((router: ReturnType<typeof useRouter>) => AppNotices) | undefined
+const Root = defineComponent({
+  setup() {
+    const router = useRouter()
+    provide(appNoticesKey, notices ? notices(router) : createAppNotices(router))
+    return () => h(RouterView)
+  },
+})
+const mountLayout = () => mountWithRoutes(routes, '/chargepoints/map', pinia, Root)
+
+/** What the backend answers; GET /banner gives no banners unless a test says otherwise. */
+let answer: (url: string | undefined) => FakeReply
+let backend: FakeBackend
 
 beforeEach(() => {
   pinia = freshPinia()
   configuration = useConfigurationStore()
+  vi.spyOn(useAuthenticationStore(), 'isLoggedIn').mockResolvedValue(false)
+  notices = undefined
+  answer = (url) => (url === '/banner' ? { status: 200, data: [] } : { status: 404 })
+  backend = fakeBackend((request) => answer(request.url))
 })
+afterEach(() => backend.restore())
 
 describe('ChargepointLayout loading', () => {
-  it('loads the configuration without holding up the screen, and no notices', async () => {
+  it('loads the configuration without holding up the screen, then the notices', async () => {
     const config = deferred()
     const fetchConfiguration = vi
       .spyOn(configuration, 'fetchConfiguration')
       .mockReturnValue(config.promise)
+    const fetchNotifications = vi.fn(() => Promise.resolve())
+    notices = (router) => ({ ...createAppNotices(router), fetchNotifications })
 
     const { wrapper } = await mountLayout()
     expect(wrapper.find('.map-screen').exists()).toBe(true)
     expect(fetchConfiguration).toHaveBeenCalledOnce()
+    expect(fetchNotifications).not.toHaveBeenCalled()
 
     config.resolve()
     await settle()
+    expect(fetchNotifications).toHaveBeenCalledOnce()
   })
 
-  it('logs a failed configuration load and shows as usual', async () => {
+  it('logs a failed configuration load, loads no notices and shows as usual', async () => {
     const failure = new Error('GET /config failed')
     vi.spyOn(configuration, 'fetchConfiguration').mockRejectedValue(failure)
     const logged = captureTestLog()
@@ -77,33 +105,49 @@ describe('ChargepointLayout loading', () => {
     const { wrapper } = await mountLayout()
     await settle()
     expect(logged).toEqual([lineAt('error', 'GET /config failed')])
+    expect(backend.sent.map((request) => request.url)).toEqual(['/banner'])
     expect(wrapper.find('.map-screen').exists()).toBe(true)
     expect(wrapper.find('nav[aria-label="Main menu"]').exists()).toBe(true)
   })
 
-  it('takes no notice from the queue, so none counts as seen', async () => {
+  it('shows the first notice of the queue over the map once the configuration has loaded, and the banner', async () => {
     const promotion: AppNotification = {
       id: 'promo-1',
       title: 'Promo',
       description: '<p>Save</p>',
       notificationType: 'EXTENDED_NOTIFICATION',
     }
-    const backend = fakeBackend((request) => {
-      if (request.url === '/config')
+    answer = (url) => {
+      if (url === '/config')
         return { status: 200, data: { configItems: {}, googlemapsKey: 'maps-key' } }
-      if (request.url === '/promotions/v2') return { status: 200, data: [promotion] }
+      if (url === '/promotions/v2') return { status: 200, data: [promotion] }
+      if (url?.startsWith('/promotions/')) return { status: 200, data: [] }
+      if (url === '/banner')
+        return { status: 200, data: [{ id: 1, title: 'Banner', description: 'text' }] }
       return { status: 404 }
-    })
-    try {
-      await mountLayout()
-      await settle()
-      expect(configuration.config.googlemapsKey).toBe('maps-key')
-      expect(backend.sent.map((request) => request.url)).toEqual(['/config'])
-      expect(configuration.disabledNotifications).toEqual([])
-      expect(localStorage.getItem(PROMOTIONS_DISABLED_KEY)).toBeNull()
-    } finally {
-      backend.restore()
     }
+    const { wrapper } = await mountLayout()
+    await settle()
+    expect(backend.sent.map((request) => request.url).sort()).toEqual(
+      ['/banner', '/config', '/promotions/2.6.2', '/promotions/v2'].sort(),
+    )
+    expect(wrapper.get('.notice-card__title').text()).toBe('Promo')
+    expect(wrapper.find('.banner-strip').exists()).toBe(true)
+    // Shown once: it is in the seen list at once.
+    expect(localStorage.getItem(PROMOTIONS_DISABLED_KEY)).toContain('promo-1')
+  })
+
+  it('a failed notice list is logged and the layout shows as usual', async () => {
+    vi.spyOn(configuration, 'fetchConfiguration').mockResolvedValue()
+    answer = (url) => (url?.startsWith('/promotions/') ? { status: 500 } : { status: 404 })
+    const logged = captureTestLog()
+    const { wrapper } = await mountLayout()
+    await settle()
+    expect(logged.filter((line) => line.level === 'error')).toEqual([
+      expect.objectContaining({ message: 'The app notices could not be loaded.' }),
+    ])
+    expect(wrapper.find('.notice-overlay').exists()).toBe(false)
+    expect(wrapper.find('.map-screen').exists()).toBe(true)
   })
 })
 
@@ -115,10 +159,22 @@ describe('ChargepointLayout places', () => {
   const placesInOrder = (wrapper: Awaited<ReturnType<typeof mountLayout>>['wrapper']) =>
     [...wrapper.get('.q-page-container').element.children].map((child) => child.className)
 
-  it("holds the route's screen above the menu, and nothing else, also while a notice is queued", async () => {
-    configuration.notificationMessage = { id: 'promo-1' } as AppNotification
+  it("holds the notice, the banner and the route's screen in this order, above the menu", async () => {
+    answer = (url) =>
+      url === '/banner'
+        ? { status: 200, data: [{ id: 1, title: 'Banner', description: 'text' }] }
+        : { status: 404 }
     const { wrapper } = await mountLayout()
-    expect(placesInOrder(wrapper)).toEqual(['map-screen'])
+    await settle()
+    expect(placesInOrder(wrapper)).toEqual(['banner-strip', 'map-screen'])
+    configuration.notificationMessage = {
+      id: 'promo-1',
+      title: 'Promo',
+      description: '',
+      notificationType: 'EXTENDED_NOTIFICATION',
+    }
+    await settle()
+    expect(placesInOrder(wrapper)).toEqual(['notice-overlay', 'banner-strip', 'map-screen'])
     const layout = wrapper.get('.q-layout').element
     expect(layout.lastElementChild?.tagName).toBe('FOOTER')
   })
