@@ -11,6 +11,8 @@ export interface ChargingScreens {
   closeSessionDialog(): void
   /** Opens the popup of a refused start; `retry` starts again with the same connector. */
   openRefusal(cause: RefusalCause, retry: () => Promise<void>): void
+  /** Asks for a pending hatch-card game and opens it a while later; a failed request shows nothing. */
+  offerHatchGame?(): void
   /** Offers automatic charging for the vehicle of the session in hand; arrives with that feature. */
   openAutoChargeOffer?(): void
 }
