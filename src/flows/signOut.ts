@@ -5,6 +5,7 @@ import { isSignedInUser, useAuthenticationStore } from '@/stores/authentication'
 import { useChargepointStateStore } from '@/stores/chargepointState'
 import { useChargingStateStore } from '@/stores/chargingState'
 import { usePricePlanStore } from '@/stores/pricePlan'
+import { useTokenStore } from '@/stores/token'
 import { useUserStore } from '@/stores/user'
 import { log } from '@/utils/log'
 import { withdrawPushToken } from './pushNotifications'
@@ -21,6 +22,7 @@ let underWay = false
  */
 function forgetDriver(): void {
   usePricePlanStore().clear()
+  useTokenStore().clear()
   resetSignInArrival()
   useChargingStateStore().reset()
   useChargepointStateStore().reset()

@@ -9,6 +9,8 @@ export const routeNames = [
   'ProfileView',
   'ProfileEdit',
   'Settings',
+  'RfidList',
+  'RfidDetail',
   'RegistrationCompleted',
   'CatchAll',
 ] as const
