@@ -40,12 +40,13 @@ test('after a finished charge the game is offered, played with three taps, and l
 
   // Asked for 3000 ms after the finished view shows (it mounts while its summary still slides in),
   // opened 4000 ms after the answer.
-  await expect
-    .poll(async () => (await recordedRequests(request, 'GET', '/portal/hatch-game')).length, {
-      timeout: 5000,
-    })
-    .toBe(1)
-  const [asked] = await recordedRequests(request, 'GET', '/portal/hatch-game')
+  // The loads of the driver's record at sign-in asked too, before the game was granted.
+  const askedSince = async () =>
+    (await recordedRequests(request, 'GET', '/portal/hatch-game')).filter(
+      (asked) => asked.receivedAt >= summaryShown,
+    )
+  await expect.poll(async () => (await askedSince()).length, { timeout: 5000 }).toBe(1)
+  const [asked] = await askedSince()
   expect(asked!.receivedAt - summaryShown).toBeGreaterThanOrEqual(2000)
   expect(asked!.receivedAt - summaryShown).toBeLessThan(4500)
   await page.waitForTimeout(Math.max(0, asked!.receivedAt + 3500 - Date.now()))
@@ -77,7 +78,7 @@ test('after a finished charge the game is offered, played with three taps, and l
   await expect(game.dialog).toContainText('You have won 5 kWh!')
   const played = await recordedRequests(request, 'POST', '/portal/hatch-game/played/hatch-game-1')
   expect(played).toHaveLength(1)
-  expect((await recordedRequests(request, 'GET', '/portal/hatch-game')).length).toBe(1)
+  expect(await askedSince()).toHaveLength(1)
 
   await game.button('See my rewards').click()
   await expect(game.dialog).toHaveCount(0)
