@@ -44,9 +44,9 @@ function halfShell(name: string, top: boolean) {
     [22, 0],
   ]
   const dome = [
-    [17, 20 * sign],
-    [0, 28 * sign],
-    [-17, 20 * sign],
+    [15, 20 * sign],
+    [0, 27 * sign],
+    [-15, 20 * sign],
   ]
   return group(name, polygon([...zigzag, ...dome]), stroke(outline, 2.5), fill(shell))
 }
@@ -67,7 +67,8 @@ const eggJiggle = animation('egg-jiggle', frames, [
   layer(1, 'egg', eggShapes, frames, { rotation: jiggle(frames) }),
 ])
 
-// Opening: a short shake, then the top half lifts off and fades while the bottom half stays.
+// Opening: the whole egg shakes, then cracks: its top half lifts off and fades while the bottom
+// half stays.
 const openFrames = 45
 const crack = 15
 function openingEgg(id: string, inside: unknown[]) {
@@ -99,7 +100,27 @@ function openingEgg(id: string, inside: unknown[]) {
     },
   })
   const topLayer = { ...top, ks: { ...top.ks, p: offset(lift) } }
+  const shake = {
+    a: 1,
+    k: [
+      { t: 0, s: [0] },
+      { t: crack / 3, s: [-8] },
+      { t: (crack * 2) / 3, s: [8] },
+      { t: crack, s: [0] },
+    ],
+  }
+  const whole = layer(4, 'whole', eggShapes, openFrames, {
+    rotation: shake,
+    opacity: {
+      a: 1,
+      k: [
+        { t: 0, s: [100], h: 1 },
+        { t: crack, s: [0] },
+      ],
+    },
+  })
   return animation(id, openFrames, [
+    whole,
     topLayer,
     layer(2, 'inside', inside, openFrames, {
       scale: {
@@ -131,16 +152,17 @@ const dust = [
   ),
 ]
 
+// The bolt first: the first item of a group is drawn on top.
 const prize = [
+  { ty: 'gr', nm: 'bolt', it: scaled(boltTile, 0.8, [0, -14]) },
   group(
     'glow',
     { ty: 'el', d: 1, s: still([46, 46]), p: still([0, -14]) },
     fill([1, 0.85, 0.4, 0.6]),
   ),
-  group('bolt', ...scaled(boltTile, 0.8, [0, -14])),
 ]
 
-/** Items of a group drawn at a smaller size and moved; the transform closes the group. */
+/** A group's items drawn at a smaller size and moved: its own transform closes them. */
 function scaled(items: unknown[], factor: number, position: number[]) {
   return [
     ...items,
@@ -157,40 +179,47 @@ function scaled(items: unknown[], factor: number, position: number[]) {
   ]
 }
 
+// Seen from the front: the wings grow from the body's sides and beat up and down about its centre.
 const wing = (name: string, side: 1 | -1) =>
   group(
     name,
     polygon([
-      [0, 0],
-      [22 * side, -14],
-      [16 * side, 6],
+      [14 * side, -4],
+      [38 * side, -12],
+      [30 * side, 4],
+      [14 * side, 6],
     ]),
     fill(orange),
   )
 
-const flap = (side: 1 | -1) => animated(20, [0], [40 * side], true)
+const flap = (side: 1 | -1) => animated(20, [12 * side], [-24 * side], true)
 
 const birdFlapping = animation('bird-flapping', 20, [
   layer(
     1,
     'body',
     [
-      group('eye', { ty: 'el', d: 1, s: still([4, 4]), p: still([8, -6]) }, fill(outline)),
+      group(
+        'eyes',
+        { ty: 'el', d: 1, s: still([5, 5]), p: still([-6, -6]) },
+        { ty: 'el', d: 1, s: still([5, 5]), p: still([6, -6]) },
+        fill(shell),
+      ),
       group(
         'beak',
         polygon([
-          [14, -4],
-          [22, -1],
-          [14, 2],
+          [-4, 0],
+          [4, 0],
+          [0, 8],
         ]),
         fill(orange),
       ),
-      group('body', { ty: 'el', d: 1, s: still([34, 28]), p: still([0, 0]) }, fill(outline)),
+      group('body', { ty: 'el', d: 1, s: still([30, 34]), p: still([0, 0]) }, fill(outline)),
     ],
     20,
   ),
-  layer(2, 'left wing', [wing('left', -1)], 20, { rotation: flap(1) }),
-  layer(3, 'right wing', [wing('right', 1)], 20, { rotation: flap(-1) }),
+  layer(2, 'left wing', [wing('left', -1)], 20, { rotation: flap(-1) }),
+  layer(3, 'right wing', [wing('right', 1)], 20, { rotation: flap(1) }),
 ])
 
 /** Each animation by its file's id ("<id>.lottie"), and whether its file asks to loop. */
