@@ -64,10 +64,6 @@ test('the road of a charge: marker, connector, start, live figures, stop, summar
   await expect(session.summary).toContainText(TEBAY.address)
   await expect(session.summary).toContainText(`${finished!.cdr.totalEnergy} kWh energy dispensed`)
   await expect(session.summary).toContainText(`£${finished!.totalPrice.toFixed(2)}`)
-  // No hatch-card game is asked for, neither after the sign-in nor once the summary has shown a
-  // while: the app has no screen to offer one.
-  await page.waitForTimeout(3500)
-  expect(await countRequests(request, 'GET', '/portal/hatch-game')).toBe(0)
   await session.close()
   await expect(session.any).toBeHidden()
 

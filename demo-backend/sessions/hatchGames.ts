@@ -1,5 +1,6 @@
 // Hatch-card games: one is granted for every stopped session that delivered the configured
-// minimum, and the demo can grant one directly. Games alternate between a win and a loss.
+// minimum, and the demo can grant one directly or with the driver's next stopped session. Games
+// alternate between a win and a loss.
 import type { DemoContext } from '../context'
 import { perContext } from '../perContext'
 import type { HatchGameInfo } from '../types/session'
@@ -9,12 +10,16 @@ import { sessionBookOf } from './sessionBook'
 const WIN_PRIZE_KWH = 5
 const DEFAULT_MINIMUM_KWH = 25
 
+type Prize = Pick<HatchGameInfo, 'prizeKwh' | 'win'>
+
 export class HatchGameBook {
   private games: (HatchGameInfo & { userId: string })[] = []
+  /** Games promised to a driver's next session that stops, whatever energy it delivers. */
+  private promised = new Map<string, { prize?: Prize; from: number }>()
 
   constructor(private readonly ctx: DemoContext) {}
 
-  grant(userId: string, prize?: Pick<HatchGameInfo, 'prizeKwh' | 'win'>): HatchGameInfo {
+  grant(userId: string, prize?: Prize): HatchGameInfo {
     const number = this.games.length + 1
     const won = number % 2 === 1
     const game = {
@@ -36,6 +41,11 @@ export class HatchGameBook {
     return game ? this.publicGame(game) : null
   }
 
+  /** The driver's next session started from now on grants a game once it has stopped. */
+  grantOnNextStop(userId: string, prize?: Prize): void {
+    this.promised.set(userId, { ...(prize ? { prize } : {}), from: this.ctx.now() })
+  }
+
   markPlayed(userId: string, id: string): boolean {
     const game = this.games.find((candidate) => candidate.userId === userId && candidate.id === id)
     if (game) game.played = true
@@ -44,6 +54,7 @@ export class HatchGameBook {
 
   reset(): void {
     this.games = []
+    this.promised.clear()
   }
 
   private grantEarned(userId: string): void {
@@ -53,9 +64,16 @@ export class HatchGameBook {
     // Oldest first, so games are numbered in the order the sessions stopped.
     for (const run of sessions.runsOf(userId)) {
       if (run.gameGranted || sessions.phase(run) !== 'STOPPED') continue
-      if ((figuresAt(run, this.ctx.settings.sessions, this.ctx.now()).kwh ?? 0) < minimum) continue
+      const promise = this.promised.get(userId)
+      const promisedHere = promise !== undefined && run.requestedAt >= promise.from
+      if (
+        !promisedHere &&
+        (figuresAt(run, this.ctx.settings.sessions, this.ctx.now()).kwh ?? 0) < minimum
+      )
+        continue
       run.gameGranted = true
-      this.grant(userId)
+      if (promisedHere) this.promised.delete(userId)
+      this.grant(userId, promisedHere ? promise.prize : undefined)
     }
   }
 

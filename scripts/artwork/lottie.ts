@@ -97,10 +97,10 @@ export function animation(id: string, frames: number, layers: unknown[]) {
   }
 }
 
-export function manifest(id: string) {
+export function manifest(id: string, loop = true) {
   return {
     version: '1',
     generator: 'halvex scripts/artwork',
-    animations: [{ id, loop: true, speed: 1, direction: 1 }],
+    animations: [{ id, loop, speed: 1, direction: 1 }],
   }
 }

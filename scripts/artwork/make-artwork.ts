@@ -1,10 +1,11 @@
 // Writes the app's own artwork under public/statics/: the icon SVGs, the page icons (PNG and ICO),
-// the product icon and the animations (spinning logo, live session views). Run with `npx tsx scripts/artwork/make-artwork.ts`;
+// the product icon and the animations (spinning logo, live session views, hatch-card game). Run with `npx tsx scripts/artwork/make-artwork.ts`;
 // the output is committed, so this only runs when the artwork changes. Needs Chromium for the PNGs.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { chromium } from '@playwright/test'
 import { chromiumArgs, findChromium } from '../chromium'
+import { hatchGameAnimations } from './hatchGameAnimations'
 import { halvexIcon, iconFiles } from './icons'
 import { manifest } from './lottie'
 import { sessionAnimations } from './sessionAnimations'
@@ -65,14 +66,17 @@ async function renderPngs(
 
 for (const [path, svg] of Object.entries(iconFiles)) write(path, svg)
 
-for (const [id, animation] of Object.entries({
-  [spinningLogoId]: spinningLogo,
-  ...sessionAnimations,
-})) {
+const looping = (animations: Record<string, unknown>) =>
+  Object.entries(animations).map(([id, animation]) => ({ id, animation, loop: true }))
+
+for (const { id, animation, loop } of [
+  ...looping({ [spinningLogoId]: spinningLogo, ...sessionAnimations }),
+  ...Object.entries(hatchGameAnimations).map(([id, file]) => ({ id, ...file })),
+]) {
   write(
     `animations/${id}.lottie`,
     zip([
-      { name: 'manifest.json', data: Buffer.from(JSON.stringify(manifest(id))) },
+      { name: 'manifest.json', data: Buffer.from(JSON.stringify(manifest(id, loop))) },
       { name: `animations/${id}.json`, data: Buffer.from(JSON.stringify(animation)) },
     ]),
   )

@@ -13,6 +13,8 @@ export interface ChargingScreens {
   openRefusal(cause: RefusalCause, retry: () => Promise<void>): void
   /** Offers automatic charging for the vehicle of the session in hand. */
   openAutoChargeOffer(): void
+  /** Asks for a pending hatch-card game and opens it a while later; a failed request shows nothing. */
+  offerHatchGame(): void
 }
 
 export const chargingScreensKey: InjectionKey<ChargingScreens> = Symbol('chargingScreens')
@@ -27,6 +29,7 @@ const noScreens: ChargingScreens = {
   closeSessionDialog: () => undefined,
   openRefusal: (cause) => missing(`show the refusal "${cause}"`),
   openAutoChargeOffer: () => missing('offer automatic charging'),
+  offerHatchGame: () => missing('offer the hatch-card game'),
 }
 
 /** The screens the app provides; call it in a component's setup. */

@@ -1,5 +1,5 @@
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { createStandInDevice } from '@/platform/device'
 import { localCache } from '@/platform/localCache'
 import { useChargingStateStore } from '@/stores/chargingState'
@@ -7,7 +7,7 @@ import { useConfigurationStore } from '@/stores/configuration'
 import { usePricePlanStore } from '@/stores/pricePlan'
 import { useUserStore } from '@/stores/user'
 import { accountRoutes, routeBackend, userReply, type Routes } from '@/test/accountFixtures'
-import { loadDriverData } from './loadDriverData'
+import { loadDriverData, setAfterDriverDataLoaded } from './loadDriverData'
 import { overrideAdapter } from '@/platform/installedPlatform'
 import { captureTestLog, lineAt } from '@/test/logCapture'
 
@@ -82,6 +82,21 @@ describe('loadDriverData', () => {
     expect(setAlias).toHaveBeenCalledOnce()
     await loadDriverData()
     expect(latest).toHaveBeenCalledOnce()
+  })
+
+  it('runs the after-load hook after each successful load only', async () => {
+    const hook = vi.fn()
+    onTestFinished(setAfterDriverDataLoaded(hook))
+    const routes = okRoutes()
+    serve(routes)
+    await loadDriverData()
+    await loadDriverData()
+    expect(hook).toHaveBeenCalledTimes(2)
+    backend.restore()
+    serve({ ...routes, 'get /user': { status: 500 } })
+    captureTestLog()
+    await loadDriverData()
+    expect(hook).toHaveBeenCalledTimes(2)
   })
 
   it.each<[string, (routes: Routes) => void, boolean, string]>([

@@ -17,6 +17,16 @@ const describe = (error: unknown): string =>
       ? `${error.name}: ${error.message}`
       : String(error)
 
+let afterLoad: () => void = () => undefined
+
+/** Runs `hook` after every successful load (the start-up hands over the hatch-card offer); gives its removal. */
+export function setAfterDriverDataLoaded(hook: () => void): () => void {
+  afterLoad = hook
+  return () => {
+    if (afterLoad === hook) afterLoad = () => undefined
+  }
+}
+
 /**
  * Loads the signed-in driver's record and what hangs on it: plans, configuration and the latest
  * session. A plan or configuration failure fails the whole load (the record stays unloaded and
@@ -39,5 +49,6 @@ export async function loadDriverData(): Promise<boolean> {
   if (!loaded) return false
   localCache.save(HIDE_GUIDED_TOUR_KEY, true, 0)
   useAnalytics().setAlias()
+  afterLoad()
   return true
 }

@@ -15,6 +15,7 @@ import { useAuthenticationStore } from '@/stores/authentication'
 import { useChargepointStateStore } from '@/stores/chargepointState'
 import { useChargingStateStore } from '@/stores/chargingState'
 import { usePricePlanStore } from '@/stores/pricePlan'
+import { useTokenStore } from '@/stores/token'
 import { useUserStore } from '@/stores/user'
 import { fakeBackend, type FakeBackend } from '@/test/fakeHttp'
 import { location } from '@/test/locationFixtures'
@@ -57,6 +58,9 @@ async function signedIn() {
     pricePlan: { id: 'p', name: 'P', rateForDisplay: '79p/kWh', selectable: true },
   }
   usePricePlanStore().kwhTariff = '79p/kWh'
+  useTokenStore().tokens = [
+    { id: 'rfid-1', visualNumber: '0412', valid: true, createdAt: '2026-01-01T00:00:00Z' },
+  ]
 }
 
 describe('signOut', () => {
@@ -73,6 +77,7 @@ describe('signOut', () => {
     expect(router.replace).toHaveBeenCalledWith('/login')
     expect(usePricePlanStore().activePricePlan).toBeNull()
     expect(usePricePlanStore().kwhTariff).toBe('79p/kWh')
+    expect(useTokenStore().tokens).toEqual([])
     expect(useUserStore().user).toEqual({})
     expect(useAuthenticationStore().cognitoUser).toEqual({})
     expect(analytics.events().map(({ event }) => event)).toEqual(['action:logout'])

@@ -7,6 +7,8 @@ import { useChargepointStateStore } from '@/stores/chargepointState'
 import { useChargingStateStore } from '@/stores/chargingState'
 import { useInvoiceStore } from '@/stores/invoice'
 import { usePricePlanStore } from '@/stores/pricePlan'
+import { usePromotionStore } from '@/stores/promotion'
+import { useTokenStore } from '@/stores/token'
 import { useUserStore } from '@/stores/user'
 import { log } from '@/utils/log'
 import { withdrawPushToken } from './pushNotifications'
@@ -23,8 +25,10 @@ let underWay = false
  */
 function forgetDriver(): void {
   usePricePlanStore().clear()
+  usePromotionStore().clearPromotion()
   useInvoiceStore().clear()
   useChargeHistoryStore().clear()
+  useTokenStore().clear()
   resetSignInArrival()
   useChargingStateStore().reset()
   useChargepointStateStore().reset()

@@ -40,6 +40,15 @@ export function onAnimationLoadError(element: Element, listener: () => void): ()
   return () => player.removeEventListener('loadError', listener)
 }
 
+/** Plays the animation of a player element from its start; false when the element has no player yet. */
+export function playAnimation(element: Element): boolean {
+  const player = (element as Partial<DotLottieWC>).dotLottie
+  if (!player) return false
+  player.setFrame(0)
+  player.play()
+  return true
+}
+
 export interface StandInAnimationPlayer extends AnimationPlayerAdapter {
   readonly registrations: number
 }

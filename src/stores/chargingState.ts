@@ -4,9 +4,15 @@ import { failureText } from '@/utils/failureText'
 import { isRecord } from '@/utils/isRecord'
 import { refusalCause, type RefusalCause } from '@/utils/startRefusal'
 import { appSessionService } from '@/services/AppSessionService'
+import { hatchGameService } from '@/services/HatchGameService'
 import type { Location } from '@/types/location'
 import { log } from '@/utils/log'
-import { ChargingLifecyclePhase, ChargingState, type AppSession } from '@/types/session'
+import {
+  ChargingLifecyclePhase,
+  ChargingState,
+  type AppSession,
+  type HatchGameInfo,
+} from '@/types/session'
 
 export interface StartChargingRequest {
   location: Location
@@ -78,6 +84,9 @@ export const useChargingStateStore = defineStore('chargingState', () => {
   const sessionDialogShown = ref(false)
   /** A reply (or a failure) about the latest session has come in since start-up or the last sign-out. */
   const latestSessionKnown = ref(false)
+  const hatchGame = shallowRef<HatchGameInfo | null>(null)
+  /** A game dialog is scheduled or open. */
+  const showingHatchGameDialog = ref(false)
 
   const lifecyclePhase = computed(
     () => appSession.value.lifecyclePhase ?? ChargingLifecyclePhase.NOT_STARTED,
@@ -248,6 +257,26 @@ export const useChargingStateStore = defineStore('chargingState', () => {
     chargingState.value = activeSession.value ? ChargingState.STARTED : ChargingState.IDLE
   }
 
+  /**
+   * Asks for a pending hatch-card game unless a game dialog is scheduled or open, before or after
+   * the request. True when the game is due to be shown: the dialog now counts as scheduled until
+   * `hatchGameDialogEnded`. A failed request reaches the caller and schedules nothing.
+   */
+  async function getHatchGame(): Promise<boolean> {
+    if (showingHatchGameDialog.value) return false
+    const generation = driverGeneration
+    const reply = await hatchGameService.fetchHatchGame()
+    if (generation !== driverGeneration || showingHatchGameDialog.value) return false
+    hatchGame.value = reply
+    if (reply === null || reply.played === true) return false
+    showingHatchGameDialog.value = true
+    return true
+  }
+
+  function hatchGameDialogEnded(): void {
+    showingHatchGameDialog.value = false
+  }
+
   /** Forgets the driver at sign-out; a reply or a start still on its way is dropped when it comes. */
   function reset(): void {
     markEarlierAnswersStale()
@@ -258,6 +287,8 @@ export const useChargingStateStore = defineStore('chargingState', () => {
     latestSessionKnown.value = false
     chargingState.value = ChargingState.IDLE
     startDate.value = null
+    hatchGame.value = null
+    showingHatchGameDialog.value = false
   }
 
   return {
@@ -267,6 +298,8 @@ export const useChargingStateStore = defineStore('chargingState', () => {
     startDate,
     sessionDialogShown,
     latestSessionKnown,
+    hatchGame,
+    showingHatchGameDialog,
     activeSession,
     isInitializing,
     startInFlight: computed(() => startInFlight.value !== null),
@@ -276,6 +309,8 @@ export const useChargingStateStore = defineStore('chargingState', () => {
     closeSession,
     sessionDialogOpened,
     sessionDialogEnded,
+    getHatchGame,
+    hatchGameDialogEnded,
     reset,
   }
 })

@@ -26,6 +26,7 @@ function recordingScreens(order: string[]) {
       (cause) => void order.push(`openRefusal ${cause}`),
     ),
     openAutoChargeOffer: vi.fn(() => void order.push('openAutoChargeOffer')),
+    offerHatchGame: vi.fn(() => void order.push('offerHatchGame')),
   } satisfies ChargingScreens
 }
 

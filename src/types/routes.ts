@@ -15,6 +15,8 @@ export const routeNames = [
   'PayBalance',
   'Receipts',
   'ReceiptDetail',
+  'RfidList',
+  'RfidDetail',
   'RegistrationCompleted',
   'PricePlans',
   'ActivatePromoCode',

@@ -60,6 +60,7 @@ beforeEach(() => {
     closeSessionDialog: vi.fn(),
     openRefusal: vi.fn(),
     openAutoChargeOffer: vi.fn(),
+    offerHatchGame: vi.fn(),
   }
   startCharging = vi.fn(async (_request: StartChargingRequest) => STARTED)
   vi.spyOn(useChargingStateStore(), 'startCharging').mockImplementation(startCharging)

@@ -6,7 +6,9 @@ import type { PopUpOptions } from '@/components/popup/popUpOptions'
 import type { ChargingScreens } from '@/composables/chargingUi'
 import { REFUSAL_MESSAGES, type RefusalCause } from '@/utils/startRefusal'
 import { useChargingStateStore } from '@/stores/chargingState'
+import { failureText } from '@/utils/failureText'
 import { log } from '@/utils/log'
+import { offerHatchGame } from '../hatchGame/hatchGameOffer'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -19,6 +21,7 @@ const refusalDialogs: Record<RefusalCause, Loader> = {
   noPricePlan: () => import('./GenericErrorDialog.vue'),
   unexpected: () => import('./GenericErrorDialog.vue'),
 }
+const loadHatchGame: Loader = () => import('../hatchGame/HatchGameDialog.vue')
 
 async function open(load: Loader, options: PopUpOptions) {
   return showPopUp((await load()).default, options)
@@ -79,6 +82,17 @@ export function createChargingScreens(): ChargingScreens {
       open(loadAutoChargeOffer, { isMandatory: true, position: 'standard' }).catch(
         reportFailure('automatic-charge offer'),
       )
+    },
+    offerHatchGame() {
+      offerHatchGame((onDismiss) => {
+        // Mandatory: only the game's own controls end it, and it stays across route changes.
+        open(loadHatchGame, { isMandatory: true, position: 'standard' })
+          .then((dialog) => dialog.onDismiss(onDismiss))
+          .catch((error: unknown) => {
+            onDismiss()
+            reportFailure('hatch-card game')(error)
+          })
+      }).catch((error: unknown) => log.warn('No hatch-card game was offered:', failureText(error)))
     },
   }
 }

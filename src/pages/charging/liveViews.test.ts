@@ -29,6 +29,7 @@ beforeEach(() => {
     closeSessionDialog: vi.fn(),
     openRefusal: vi.fn(),
     openAutoChargeOffer: vi.fn(),
+    offerHatchGame: vi.fn(),
   }
 })
 afterEach(() => {

@@ -30,6 +30,7 @@ beforeEach(() => {
     closeSessionDialog: vi.fn(),
     openRefusal: vi.fn(),
     openAutoChargeOffer: vi.fn(),
+    offerHatchGame: vi.fn(),
   }
 })
 

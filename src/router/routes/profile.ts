@@ -64,6 +64,16 @@ export default {
       component: () => import('@/pages/invoices/PayBalancePage.vue'),
     },
     {
+      path: 'rfid-card-list',
+      name: 'RfidList',
+      component: () => import('@/pages/rfid/RfidListPage.vue'),
+    },
+    {
+      path: 'rfid-card-detail',
+      name: 'RfidDetail',
+      component: () => import('@/pages/rfid/RfidDetailPage.vue'),
+    },
+    {
       path: 'settings',
       name: 'Settings',
       component: () => import('@/pages/profile/SettingsPage.vue'),
