@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isRouteName, menuRows, type MenuState } from './menuRows'
+import { menuRows, type MenuState } from './menuRows'
 
 const active: MenuState = {
   isSuspended: false,
@@ -7,15 +7,13 @@ const active: MenuState = {
   autoChargeActive: false,
 }
 
-// Rows whose screens the app may not have yet are expected only once their route exists.
-const whenScreen = (label: string, route: string) => (isRouteName(route) ? [label] : [])
 const everyDriversRows = [
   'My details',
-  ...whenScreen('Plans & pricing', 'PricePlans'),
-  ...whenScreen('RFID cards', 'RfidList'),
-  ...whenScreen('Promotions', 'ActivatePromoCode'),
+  'Plans & pricing',
+  'RFID cards',
+  'Promotions',
   'Payment method',
-  ...whenScreen('Settings', 'Settings'),
+  'Settings',
 ]
 
 describe('menuRows', () => {
@@ -35,7 +33,7 @@ describe('menuRows', () => {
     [
       'automatic charging switched on',
       { autoChargeActive: true },
-      ['My details', ...whenScreen('Vehicles', 'Vehicles'), ...everyDriversRows.slice(1)],
+      ['My details', 'Vehicles', ...everyDriversRows.slice(1)],
     ],
   ])('%s', (_, state, expected) => {
     const rows = menuRows({ ...active, ...state })
@@ -44,13 +42,22 @@ describe('menuRows', () => {
     )
   })
 
-  it('leads every row to a route the app has, and tells a suspension even without its screen', () => {
-    for (const hasRetryableInvoice of [true, false]) {
-      const [suspended, ...others] = menuRows({ ...active, isSuspended: true, hasRetryableInvoice })
-      const screen = hasRetryableInvoice ? 'PayBalance' : 'Contact'
-      expect(suspended?.route).toBe(isRouteName(screen) ? screen : null)
-      for (const row of others) expect(row.route !== null && isRouteName(row.route)).toBe(true)
+  it('leads a suspension to the balance or the service desk, and each row to its screen', () => {
+    for (const [hasRetryableInvoice, screen] of [
+      [true, 'PayBalance'],
+      [false, 'Contact'],
+    ] as const) {
+      const [suspended] = menuRows({ ...active, isSuspended: true, hasRetryableInvoice })
+      expect(suspended?.route).toBe(screen)
     }
-    expect(menuRows(active).find((row) => row.label === 'My details')?.route).toBe('ProfileView')
+    expect(menuRows({ ...active, autoChargeActive: true }).map((row) => row.route)).toEqual([
+      'ProfileView',
+      'Vehicles',
+      'PricePlans',
+      'RfidList',
+      'ActivatePromoCode',
+      'PaymentCardList',
+      'Settings',
+    ])
   })
 })

@@ -1,22 +1,11 @@
-import { routeNames, type RouteName } from '@/types/routes'
-
-/** Screens the menu leads to, some of which the app does not have yet. */
-type MenuTarget =
-  | RouteName
-  | 'PayBalance'
-  | 'Contact'
-  | 'Vehicles'
-  | 'PricePlans'
-  | 'RfidList'
-  | 'ActivatePromoCode'
-  | 'Settings'
+import type { RouteName } from '@/types/routes'
 
 interface PlannedRow {
   key: string
   label: string
   subLabel?: string
   icon: string
-  route: MenuTarget
+  route: RouteName
   /** Absent: always shown. */
   shownWhen?: (state: MenuState) => boolean
 }
@@ -32,8 +21,7 @@ export interface MenuRow {
   label: string
   subLabel?: string
   icon: string
-  /** Null while the app lacks the row's screen: the row then only informs. */
-  route: RouteName | null
+  route: RouteName
 }
 
 const SUSPENDED = 'Account suspended'
@@ -70,18 +58,9 @@ const plannedRows: readonly PlannedRow[] = [
   { key: 'settings', label: 'Settings', icon: 'far fa-gear', route: 'Settings' },
 ]
 
-export function isRouteName(name: string): name is RouteName {
-  return (routeNames as readonly string[]).includes(name)
-}
-
-// A suspension is told even before its screen exists; other rows wait for their screens.
-const informsWithoutScreen = new Set(['suspended-unpaid', 'suspended'])
-
-/** The menu's rows in order for the driver's state, each leading to a screen the app has. */
+/** The menu's rows in order for the driver's state. */
 export function menuRows(state: MenuState): MenuRow[] {
-  return plannedRows.flatMap<MenuRow>(({ route, shownWhen, ...row }) => {
-    if (shownWhen && !shownWhen(state)) return []
-    if (isRouteName(route)) return [{ ...row, route }]
-    return informsWithoutScreen.has(row.key) ? [{ ...row, route: null }] : []
-  })
+  return plannedRows.flatMap<MenuRow>(({ shownWhen, ...row }) =>
+    shownWhen && !shownWhen(state) ? [] : [row],
+  )
 }
