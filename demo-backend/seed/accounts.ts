@@ -10,6 +10,7 @@ export const DEMO_DRIVERS = {
   suspended: 'suspended.driver@halvex.example',
   immediate: 'immediate.driver@halvex.example',
   noCard: 'nocard.driver@halvex.example',
+  survey: 'survey.driver@halvex.example',
 } as const
 
 /** Names under which the hosted sign-in's providers know two of the drivers. */
@@ -194,6 +195,37 @@ export function seedAccounts(): DemoAccount[] {
       pricePlan: { activeId: 'plan-payg' },
       // An unpaid balance stops the deletion: a driver who may reach it, not a suspended one.
       deleteRefusal: 'BILLING',
+    },
+    {
+      // Answered the survey's first question before (seed/survey.ts).
+      sub: '6f1e2d3c-0006-4a5b-8c7d-000000000006',
+      federatedNames: [],
+      user: {
+        ...profile,
+        id: 1006,
+        cognitoId: '6f1e2d3c-0006-4a5b-8c7d-000000000006',
+        email: DEMO_DRIVERS.survey,
+        userState: 'ACTIVE',
+        firstName: 'Robin',
+        lastName: 'Shaw',
+        phoneNumber: '7700 900456',
+        address: '3 Mill Lane',
+        city: 'York',
+        postalCode: 'YO1 7HH',
+        billingPeriod: { immediate: false },
+      },
+      testerStatus: { isBetaTester: false, isAppTestParticipant: false },
+      storedPaymentMethods: [
+        {
+          id: 'card-1006',
+          name: 'VISA',
+          holderName: 'Robin Shaw',
+          lastFour: '1881',
+          expiryMonth: '09',
+          expiryYear: '31',
+        },
+      ],
+      pricePlan: { activeId: 'plan-payg' },
     },
   ]
 }
