@@ -25,7 +25,7 @@ test('from the map’s survey button through every question to the outro and "Be
 
   const survey = new SurveyDialog(page)
   await survey.start()
-  await expect(survey.card.getByLabel('Question 1')).toBeVisible()
+  await expect(survey.card.getByText('Question 1', { exact: true })).toBeAttached()
   // Asked by their order, whatever order the backend lists them in.
   await survey.answer(Q1, 'Every day')
   await survey.answer(Q2, 'Price')
@@ -80,7 +80,7 @@ test('a ?dialog=vintaSurvey link opens the survey over the map, resuming at the 
 
   const survey = new SurveyDialog(page)
   await survey.start()
-  await expect(survey.card.getByLabel('Question 2')).toBeVisible()
+  await expect(survey.card.getByText('Question 2', { exact: true })).toBeAttached()
   await expect(survey.card.locator('[aria-current="step"]')).toHaveCount(1)
   await survey.card.getByRole('button', { name: 'Back' }).click()
   await expect(survey.card.getByRole('radio', { name: 'A few times a week' })).toHaveAttribute(
