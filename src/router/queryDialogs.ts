@@ -1,6 +1,5 @@
 import type { Component } from 'vue'
 import type { LocationQuery, Router } from 'vue-router'
-import { openQueryPopUp } from '@/components/popup/queryPopUp'
 import { log } from '@/utils/log'
 
 /** The popups `?dialog=` can open, by key; each screen loads when first asked for. */
@@ -17,8 +16,13 @@ export async function openQueryDialog(router: Router, query: LocationQuery): Pro
   if (typeof key !== 'string' || !Object.hasOwn(queryDialogs, key)) return
   const asked = router.currentRoute.value.fullPath
   let content: Component
+  let openQueryPopUp: typeof import('@/components/popup/queryPopUp').openQueryPopUp
   try {
-    content = await queryDialogs[key]!()
+    // The opener comes with the screen: most routes never name a popup.
+    ;[content, { openQueryPopUp }] = await Promise.all([
+      queryDialogs[key]!(),
+      import('@/components/popup/queryPopUp'),
+    ])
   } catch (error) {
     log.error(`The popup "${key}" could not be loaded:`, error)
     return
