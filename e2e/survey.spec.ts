@@ -44,8 +44,12 @@ test('from the map’s survey button through every question to the outro and "Be
     isBetaTester: true,
     isAppTestParticipant: false,
   })
+  // Events of one tap share their millisecond, so the closing ones are compared as a set.
   await expect
-    .poll(() => analyticsNames(request, 'Survey'))
+    .poll(async () => {
+      const names = await analyticsNames(request, 'Survey')
+      return [...names.slice(0, -3), names.slice(-3).sort()]
+    })
     .toEqual([
       'action:SurveyIconClicked',
       'view:SurveyFlow',
@@ -57,9 +61,7 @@ test('from the map’s survey button through every question to the outro and "Be
       'view:SurveyPage',
       'action:SurveyQuestionAnswered',
       'view:SurveyOutro',
-      'action:CloseSurvey',
-      'action:SurveyFlow:cancel',
-      'action:SurveyFlow:hide',
+      ['action:CloseSurvey', 'action:SurveyFlow:cancel', 'action:SurveyFlow:hide'],
     ])
 
   // Answered: the next opening waits for the draw.
