@@ -1,3 +1,4 @@
+import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { analyticsNames, countRequests } from './pages/demoRecords'
 import { LoginPage } from './pages/loginPage'
@@ -14,17 +15,21 @@ test.beforeEach(async ({ request }) => {
   await request.post('/demo/reset')
 })
 
+/** Signs the complete driver in and opens the survey from the map's button, at its first question. */
+async function surveyFromTheMap(page: Page, request: APIRequestContext): Promise<SurveyDialog> {
+  await new LoginPage(page).signIn(request, DEMO_DRIVERS.complete)
+  await new MapPage(page).open()
+  await page.getByRole('button', { name: 'Survey' }).click()
+  const survey = new SurveyDialog(page)
+  await survey.start()
+  return survey
+}
+
 test('from the map’s survey button through every question to the outro and "Become a future tester"', async ({
   page,
   request,
 }) => {
-  await new LoginPage(page).signIn(request, DEMO_DRIVERS.complete)
-  const map = new MapPage(page)
-  await map.open()
-  await page.getByRole('button', { name: 'Survey' }).click()
-
-  const survey = new SurveyDialog(page)
-  await survey.start()
+  const survey = await surveyFromTheMap(page, request)
   await expect(survey.card.getByText('Question 1', { exact: true })).toBeAttached()
   // Asked by their order, whatever order the backend lists them in.
   await survey.answer(Q1, 'Every day')
@@ -133,12 +138,7 @@ test('an answer the backend does not take is tried again, then reported, and the
   page,
   request,
 }) => {
-  await new LoginPage(page).signIn(request, DEMO_DRIVERS.complete)
-  const map = new MapPage(page)
-  await map.open()
-  await page.getByRole('button', { name: 'Survey' }).click()
-  const survey = new SurveyDialog(page)
-  await survey.start()
+  const survey = await surveyFromTheMap(page, request)
   await request.post('/demo/faults', {
     data: { method: 'POST', path: '/portal/survey/301', status: 503, times: 2 },
   })
