@@ -138,7 +138,7 @@ test('a route change removes a popup at once: the browser’s back button under 
   expect(await analyticsNames(request, 'MapKey')).toEqual(['view:MapKey'])
 })
 
-test('a test participant with the saver programme live, following a survey link, gets the map with no popup, not even for a moment', async ({
+test('a test participant with the saver programme live, following a survey link, gets the saver popup and the survey’s discount screen, each attached once and kept', async ({
   page,
   request,
 }) => {
@@ -146,7 +146,7 @@ test('a test participant with the saver programme live, following a survey link,
   await page.addInitScript(() => {
     const seen = new Set<Element>()
     new MutationObserver(() => {
-      for (const dialog of document.querySelectorAll('.q-dialog, [role="dialog"]')) seen.add(dialog)
+      for (const dialog of document.querySelectorAll('.q-dialog')) seen.add(dialog)
       ;(window as unknown as { popupsSeen: number }).popupsSeen = seen.size
     }).observe(document, { childList: true, subtree: true })
   })
@@ -165,13 +165,18 @@ test('a test participant with the saver programme live, following a survey link,
   const map = new MapPage(page)
   await map.open('/chargepoints/map?dialog=vintaSurvey')
   await map.waitForMarkers()
-  await expect(map.keyButton).toBeVisible()
+  const survey = page.locator('.survey-flow')
+  const saver = page.locator('.saver-popup')
+  await expect(
+    survey.getByRole('heading', { name: 'Weekend saver rate has landed!' }),
+  ).toBeVisible()
+  await expect(saver.getByRole('button', { name: 'Start charging!' })).toBeVisible()
   await page.waitForTimeout(3000)
+  await expect(survey).toHaveCount(1)
+  await expect(saver).toHaveCount(1)
   expect(
     await page.evaluate(() => (window as unknown as { popupsSeen?: number }).popupsSeen ?? 0),
-  ).toBe(0)
-  await expect(page.getByRole('button', { name: 'Survey' })).toHaveCount(0)
-  expect(await analyticsNames(request, 'Survey')).toEqual([])
+  ).toBe(2)
   await page.unrouteAll({ behavior: 'wait' })
 })
 

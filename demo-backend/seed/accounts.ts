@@ -20,6 +20,7 @@ export const DEMO_DRIVERS = {
   failingNotice: 'failing.driver@halvex.example',
   locked: 'locked.driver@halvex.example',
   banners: 'banners.driver@halvex.example',
+  survey: 'survey.driver@halvex.example',
 } as const
 
 /** Names under which the hosted sign-in's providers know two of the drivers. */
@@ -419,5 +420,36 @@ export function seedAccounts(): DemoAccount[] {
         pricePlan: { activeId: 'plan-payg' },
       }
     }),
+    {
+      // Answered the survey's first question before (seed/survey.ts).
+      sub: '6f1e2d3c-0015-4a5b-8c7d-000000000015',
+      federatedNames: [],
+      user: {
+        ...profile,
+        id: 1015,
+        cognitoId: '6f1e2d3c-0015-4a5b-8c7d-000000000015',
+        email: DEMO_DRIVERS.survey,
+        userState: 'ACTIVE',
+        firstName: 'Robin',
+        lastName: 'Shaw',
+        phoneNumber: '7700 900456',
+        address: '3 Mill Lane',
+        city: 'York',
+        postalCode: 'YO1 7HH',
+        billingPeriod: { immediate: false },
+      },
+      testerStatus: { isBetaTester: false, isAppTestParticipant: false },
+      storedPaymentMethods: [
+        {
+          id: 'card-1015',
+          name: 'VISA',
+          holderName: 'Robin Shaw',
+          lastFour: '1881',
+          expiryMonth: '09',
+          expiryYear: '31',
+        },
+      ],
+      pricePlan: { activeId: 'plan-payg' },
+    },
   ]
 }

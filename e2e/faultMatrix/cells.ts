@@ -8,6 +8,7 @@ import {
   SCOPE_HEADER,
   SLOW_REPLY_MS,
 } from './faultKinds'
+import { skipGuidedTour } from '../fixtures'
 import { watchPageTrouble } from './pageTrouble'
 import type { RoadCell, RoadTools } from './roads'
 import { sampleScreen } from './screen'
@@ -137,6 +138,7 @@ export async function runCell(
     storageState: cell.driver ? setting.signedIn.take(cell.driver) : undefined,
     extraHTTPHeaders: { [SCOPE_HEADER]: encodeURIComponent(scope) },
   })
+  await skipGuidedTour(context)
   // No step may wait for ever on a screen that went wrong.
   context.setDefaultTimeout(10_000)
   const trouble = await watchPageTrouble(context)

@@ -2,6 +2,7 @@
 // makes the app sign out revokes only its own refresh token, never the next cell's.
 import type { APIRequestContext, Browser, BrowserContext } from '@playwright/test'
 import { defaultSettings } from '../../demo-backend/settings'
+import { skipGuidedTour } from '../fixtures'
 import { latestSignInCode, LoginPage } from '../pages/loginPage'
 import { DEMO_DRIVERS } from '../seedData'
 import type { Driver } from './roads'
@@ -74,6 +75,7 @@ export class SignedInStates {
     const signedIn = new SignedInStates(states)
     for (const driver of Object.keys(count) as Driver[]) {
       const context = await browser.newContext({ baseURL })
+      await skipGuidedTour(context)
       await new LoginPage(await context.newPage()).signIn(request, DEMO_DRIVERS[driver])
       states.set(driver, await context.storageState())
       await context.close()

@@ -1,5 +1,6 @@
 // Writes the app's own artwork under public/statics/: the icon SVGs, the page icons (PNG and ICO),
-// the product icon and the animations (spinning logo, live session views, hatch-card game). Run with `npx tsx scripts/artwork/make-artwork.ts`;
+// the product icon, the guided tour's pictures and the animations (spinning logo, live session views,
+// hatch-card game). Run with `npx tsx scripts/artwork/make-artwork.ts`;
 // the output is committed, so this only runs when the artwork changes. Needs Chromium for the PNGs.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -10,6 +11,7 @@ import { halvexIcon, iconFiles } from './icons'
 import { manifest } from './lottie'
 import { sessionAnimations } from './sessionAnimations'
 import { spinningLogo, spinningLogoId } from './spinningLogo'
+import { surveyBadgeFiles, tourFrames } from './tourAndSurvey'
 import { zip } from './zip'
 
 const statics = join(import.meta.dirname, '..', '..', 'public', 'statics')
@@ -64,7 +66,7 @@ async function renderPngs(
   }
 }
 
-for (const [path, svg] of Object.entries(iconFiles)) write(path, svg)
+for (const [path, svg] of Object.entries({ ...iconFiles, ...surveyBadgeFiles })) write(path, svg)
 
 const looping = (animations: Record<string, unknown>) =>
   Object.entries(animations).map(([id, animation]) => ({ id, animation, loop: true }))
@@ -95,6 +97,7 @@ const rendered = await renderPngs([
     width: 300,
     height: 200,
   })),
+  ...tourFrames,
 ])
 const png = (size: number): Buffer => rendered[iconSizes.indexOf(size)]!
 Object.keys(walletPictures).forEach((file, index) =>
@@ -106,5 +109,7 @@ write('icons/favicon-32x32.png', png(32))
 write('icons/favicon-16x16.png', png(16))
 write('icons/favicon.ico', ico([16, 32].map((size) => ({ size, png: png(size) }))))
 write('Visual/halvex-app-icon.png', png(192))
+const firstFrame = iconSizes.length + Object.keys(walletPictures).length
+tourFrames.forEach(({ file }, index) => write(file, rendered[firstFrame + index]!))
 
 console.info(`Artwork written to ${statics}`)

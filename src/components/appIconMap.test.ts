@@ -22,9 +22,9 @@ describe('appIconMap', () => {
     },
   )
 
-  it('holds 90 names, each drawn by a file under public/statics/', () => {
+  it('holds 103 names, each drawn by a file under public/statics/', () => {
     const entries = Object.entries(appIconMap)
-    expect(entries).toHaveLength(90)
+    expect(entries).toHaveLength(103)
     const missing = entries.filter(([, reference]) => {
       // With the page's base "/", a relative reference lands at the same place as an absolute one.
       const path = `/${reference.replace(/^img:\/?/, '')}`

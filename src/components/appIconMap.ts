@@ -93,6 +93,17 @@ export const appIconMap: Readonly<Record<string, string>> = {
   'app:progression:inactive-3': 'img:/statics/progressbar/inactive-3.svg',
   'app:halvex': 'img:statics/Visual/halvex-icon.svg',
   'app:halvex:full': 'img:statics/Visual/halvex-logo.svg',
+  // The survey's badges: the free icon font has no glyph for them.
+  'far fa-stars': 'img:/statics/Icon/Survey/stars.svg',
+  'fa-solid fa-stars': 'img:/statics/Icon/Survey/stars.svg',
+  'fa-solid fa-sparkle': 'img:/statics/Icon/Survey/sparkle.svg',
+  'fa-solid fa-seal-question': 'img:/statics/Icon/Survey/seal-question.svg',
+  ...Object.fromEntries(
+    [1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => [
+      `fa-regular fa-circle-${n}`,
+      `img:/statics/Icon/Survey/circle-${n}.svg`,
+    ]),
+  ),
 }
 
 /** Quasar's icon-name hook: names in the table become image icons, any other is Quasar's to draw. */

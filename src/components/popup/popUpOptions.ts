@@ -12,3 +12,15 @@ export interface PopUpOptions extends PopUpHostSettings {
   /** Properties of the content component. */
   props?: Record<string, unknown>
 }
+
+/** Property names the host keeps for itself, so they never reach the content from outside. */
+export const hostPropertyNames: readonly string[] = [
+  'component',
+  'isMandatory',
+  'position',
+  'aboveBottomMenu',
+]
+
+export function isPopUpPosition(value: unknown): value is PopUpPosition {
+  return value === 'bottom' || value === 'standard'
+}

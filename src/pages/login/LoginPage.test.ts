@@ -6,6 +6,7 @@ import { rememberMagicLinkSend } from '@/flows/emailSignIn'
 import { trackPendingNavigation } from '@/composables/pendingNavigation'
 import { beginSignInArrival, resetSignInArrival } from '@/flows/signInFollowUp'
 import type { StandInAnalytics } from '@/platform/analytics'
+import { openGuidedTourOnFirstVisit } from '@/pages/tour/openGuidedTour'
 import { useUserStore } from '@/stores/user'
 import { quasarPlugins } from '@/test/quasar'
 import { recordAnalytics } from '@/test/recordAnalytics'
@@ -16,6 +17,8 @@ vi.mock('@/flows/emailSignIn', async (importOriginal) => ({
   sendMagicLink: vi.fn(),
   verifyLoginCode: vi.fn(),
 }))
+
+vi.mock('@/pages/tour/openGuidedTour', () => ({ openGuidedTourOnFirstVisit: vi.fn() }))
 
 const NOW = Date.parse('2025-03-01T10:00:00Z')
 let analytics: StandInAnalytics
@@ -85,6 +88,15 @@ describe('LoginPage', () => {
       expect(views()).toEqual([`view:login:${state}`])
     },
   )
+
+  it.each([
+    ['offers the guided tour on its first visit', '/login', 1],
+    ['offers no tour over a sign-in return', '/login?code=abc&state=xyz', 0],
+  ])('%s', async (_, path, offers) => {
+    vi.mocked(openGuidedTourOnFirstVisit).mockClear()
+    await mountPage(path)
+    expect(openGuidedTourOnFirstVisit).toHaveBeenCalledTimes(offers)
+  })
 
   it('15 minutes after a send, shows the welcome view again', async () => {
     rememberMagicLinkSend('log in', NOW - 15 * 60_000 - 1)

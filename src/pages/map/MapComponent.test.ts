@@ -11,18 +11,23 @@ import {
 import { StandInMapView } from '@/platform/maps/standInMap'
 import { createStandInMaps, type StandInMaps } from '@/platform/maps/standInMaps'
 import { overrideAdapter } from '@/platform/installedPlatform'
+import { localCache } from '@/platform/localCache'
 import { useAuthenticationStore } from '@/stores/authentication'
 import { useChargepointStateStore } from '@/stores/chargepointState'
 import { useChargingStateStore } from '@/stores/chargingState'
 import { useConfigurationStore } from '@/stores/configuration'
 import { useLocationStore } from '@/stores/location'
 import { DEFAULT_MAP_ZOOM, useMapStore } from '@/stores/map'
+import { usePricePlanStore } from '@/stores/pricePlan'
+import { useUserStore } from '@/stores/user'
 import { fakeBackend, type FakeBackend } from '@/test/fakeHttp'
 import { freshPinia, mountWithRoutes, type LayoutApp } from '@/test/layoutApp'
 import { location } from '@/test/locationFixtures'
 import { ChargingLifecyclePhase } from '@/types/session'
 import type { Location } from '@/types/location'
 import ChargePointNearbyDialog from './controls/ChargePointNearbyDialog.vue'
+import { SURVEY_DISCOUNT_POPUP_KEY } from './controls/saverPopUpSeen'
+import SurveyDiscountActivePopUp from './controls/SurveyDiscountActivePopUp.vue'
 import MapComponent from './MapComponent.vue'
 
 vi.mock('@/components/popup/showPopUp', () => ({
@@ -53,6 +58,12 @@ vi.mock('./controls/CenterOnCurrentPositionButton.vue', async () => {
   }
 })
 vi.mock('./controls/MapKey.vue', () => ({ default: { name: 'MapKey', render: () => null } }))
+vi.mock('./controls/SurveyMapScreenButton.vue', () => ({
+  default: { render: () => h('button', { class: 'survey-button' }, 'Survey') },
+}))
+vi.mock('./controls/SurveyDiscountActivePopUp.vue', () => ({
+  default: { name: 'SurveyDiscountActivePopUp', render: () => null },
+}))
 vi.mock('./controls/ChargePointNearbyDialog.vue', () => ({
   default: { name: 'ChargePointNearbyDialog', render: () => null },
 }))
@@ -355,4 +366,66 @@ describe('MapComponent: the near-a-charger prompt of a signed-in driver', () => 
       expect(opened(ChargePointNearbyDialog)).toHaveLength(prompts)
     },
   )
+})
+
+describe('MapComponent: the survey button and the weekly saver popup', () => {
+  function driver(isAppTestParticipant: boolean, onDefaultPlan: boolean) {
+    useUserStore().updateUser({
+      email: 'driver@halvex.example',
+      testParticipantStatus: { isBetaTester: false, isAppTestParticipant },
+    })
+    usePricePlanStore().activePricePlan = {
+      pricePlan: { id: 1, name: 'Plan', selectable: true, category: { isDefault: onDefaultPlan } },
+    } as never
+  }
+  const withItems = (configItems: Record<string, unknown>) =>
+    (useConfigurationStore().config = { googlemapsKey: 'maps-key', configItems } as never)
+  const surveyButton = () => app!.wrapper.find('.survey-button').exists()
+
+  it.each([
+    ['a driver on the default plan', false, true, {}, false, true],
+    ['an app test participant on another plan', true, false, {}, false, true],
+    ['a driver on another plan', false, false, {}, false, false],
+    ['no survey configured', false, true, { ACTIVE_SURVEY_ID: null }, false, false],
+    ['the browser’s map', false, true, {}, true, false],
+  ])('%s: survey button %#', async (_case, participant, onDefault, items, basic, shown) => {
+    driver(participant, onDefault)
+    withItems({ ACTIVE_SURVEY_ID: 'survey-1', ...items })
+    await showMap({ basic })
+    expect(surveyButton()).toBe(shown)
+  })
+
+  it('opens the saver popup for a test participant while the programme runs, mandatory and centred', async () => {
+    driver(true, false)
+    withItems({ IS_SURVEY_DISCOUNT_ACTIVE: true })
+    await showMap()
+    expect(opened(SurveyDiscountActivePopUp)).toEqual([
+      [SurveyDiscountActivePopUp, { position: 'standard', isMandatory: true }],
+    ])
+  })
+
+  it('opens the saver popup when the programme turns on while the map is shown', async () => {
+    driver(true, false)
+    withItems({ IS_SURVEY_DISCOUNT_ACTIVE: false })
+    await showMap()
+    expect(opened(SurveyDiscountActivePopUp)).toHaveLength(0)
+    withItems({ IS_SURVEY_DISCOUNT_ACTIVE: true })
+    await settle()
+    expect(opened(SurveyDiscountActivePopUp)).toHaveLength(1)
+  })
+
+  it.each([
+    [
+      'dismissed this week',
+      true,
+      () => localCache.save(SURVEY_DISCOUNT_POPUP_KEY, 'x', Date.now() + 60_000),
+    ],
+    ['not a test participant', false, () => undefined],
+  ])('keeps the saver popup away when %s', async (_case, participant, before) => {
+    driver(participant, true)
+    withItems({ IS_SURVEY_DISCOUNT_ACTIVE: true })
+    before()
+    await showMap()
+    expect(opened(SurveyDiscountActivePopUp)).toHaveLength(0)
+  })
 })

@@ -49,8 +49,15 @@ async function openMenu(platform: PlatformName, configItems: ConfigItems | null)
 const labels = () => wrapper!.findAll('.list-item__label').map((label) => label.text())
 const widget = () => wrapper!.find('#chatWidget')
 
-const withChat = ['Help centre', 'How-to videos', 'Legal documents', 'Contact']
-const withoutChat = ['FAQ', 'How-to videos', 'Legal documents', 'Request support', 'Contact']
+const withChat = ['Help centre', 'How-to videos', 'Legal documents', 'Contact', 'Guided tour']
+const withoutChat = [
+  'FAQ',
+  'How-to videos',
+  'Legal documents',
+  'Request support',
+  'Contact',
+  'Guided tour',
+]
 
 describe('SupportMenuPage', () => {
   it.each<[PlatformName, ConfigItems, string[]]>([

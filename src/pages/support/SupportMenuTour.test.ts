@@ -7,7 +7,7 @@ import { recordAnalytics } from '@/test/recordAnalytics'
 import SupportMenuPage from './SupportMenuPage.vue'
 
 const Tour = defineComponent({ name: 'GuidedTour', render: () => h('p', 'The tour') })
-vi.mock('./guidedTour', () => ({ loadGuidedTour: () => Promise.resolve(Tour) }))
+vi.mock('@/pages/tour/GuidedTour.vue', () => ({ default: Tour }))
 
 let wrapper: VueWrapper | undefined
 afterEach(async () => {

@@ -68,12 +68,11 @@ const plannedRows: readonly (SupportRow & { shown: Shown })[] = [
   },
 ]
 
-/** The menu's rows in order, by whether chat is enabled and whether the app has the guided tour. */
-export function supportRows(chatEnabled: boolean, hasGuidedTour: boolean): SupportRow[] {
+/** The menu's rows in order, by whether chat is enabled. */
+export function supportRows(chatEnabled: boolean): SupportRow[] {
   return plannedRows.flatMap(({ shown, ...row }) => {
     if (shown === 'chat' && !chatEnabled) return []
     if (shown === 'noChat' && chatEnabled) return []
-    if (row.action.kind === 'guidedTour' && !hasGuidedTour) return []
     return [row]
   })
 }

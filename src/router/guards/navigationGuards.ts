@@ -3,6 +3,7 @@ import { useAnalytics } from '@/services/useAnalytics'
 import { useAuthenticationStore } from '@/stores/authentication'
 import { useShellStore } from '@/stores/shell'
 import { trackPendingNavigation } from '@/composables/pendingNavigation'
+import { openQueryDialog } from '../queryDialogs'
 import { whenStarted } from '../startupHold'
 import { isAppOrDeveloperMode, rememberDeveloperMode } from './developerMode'
 import { isPublicRoute, trimTrailingSlash, withoutHashPrefix } from './paths'
@@ -50,6 +51,8 @@ export function installNavigationGuards(router: Router): void {
   trackPendingNavigation(router)
   router.beforeEach(beforeEachNavigation)
   router.afterEach((to, _from, failure) => {
-    if (!failure) afterEachNavigation(to)
+    if (failure) return
+    afterEachNavigation(to)
+    void openQueryDialog(router, to.query)
   })
 }

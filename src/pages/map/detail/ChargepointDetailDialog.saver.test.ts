@@ -63,13 +63,23 @@ const events = () =>
     .events()
     .map(({ event }) => event)
 
+const surveyShown = () =>
+  dialogs().some(
+    (dialog) =>
+      dialog.classList.contains('halvex-dialog--standard') &&
+      dialog.textContent?.includes('Something went wrong'),
+  )
+
 describe('the sheet while the saver programme is live', () => {
-  it('a test participant sees one saver tile, whose tap opens the weekend tariff article', async () => {
+  it('a test participant sees the banner as one, and one saver tile whose tap opens the weekend tariff article', async () => {
     useUserStore().updateUser({
       testParticipantStatus: { isBetaTester: false, isAppTestParticipant: true },
     })
     await openSheet()
-    expect(document.querySelector('.chargepoint-sheet .swipe-bar')).not.toBeNull()
+    const banner = document.querySelector('.vinta-banner')!
+    expect(banner.textContent).toContain('Discounts are now unlocked!')
+    expect(banner.querySelector('button')).toBeNull()
+    expect(document.querySelector('.chargepoint-sheet .swipe-bar')).toBeNull()
     expect(tileRows()).toEqual([[['Saver tariff', '79p/kWh'], ['59p/kWh']]])
     ;(document.querySelector('.price-plan') as HTMLElement).click()
     await flushPromises()
@@ -77,7 +87,7 @@ describe('the sheet while the saver programme is live', () => {
     expect(events()).toContain('view:weekendTariffArticle')
   })
 
-  it('a driver on the default plan sees both tariffs, and a tap on the saver tile opens nothing', async () => {
+  it('a driver on the default plan sees both tariffs; the saver tile and the banner close the sheet and open the survey', async () => {
     usePricePlanStore().activePricePlan = {
       pricePlan: {
         id: 1,
@@ -92,14 +102,21 @@ describe('the sheet while the saver programme is live', () => {
       [['Active tariff'], ['59p/kWh']],
       [['Saver tariff'], ['49p/kWh']],
     ])
-    const saverTile = document.querySelectorAll('.price-plan')[1] as HTMLElement
-    expect(saverTile.getAttribute('role')).toBeNull()
+    ;(document.querySelectorAll('.price-plan')[1] as HTMLElement).click()
+    await vi.waitFor(() => expect(surveyShown()).toBe(true))
+    expect(events()).toContain('action:SurveyInfoIconClickedOnChargePointCard')
+    expect(useChargepointStateStore().locationDetailsVisible).toBe(false)
 
-    saverTile.click()
+    await context.app().router.push('/other')
     await flushPromises()
     await vi.advanceTimersByTimeAsync(500)
-    expect(useChargepointStateStore().locationDetailsVisible).toBe(true)
-    expect(dialogs()).toHaveLength(1)
-    expect(chat.calls).toEqual([])
+    expect(dialogs()).toEqual([])
+    await openSheet()
+    const bannerRow = [...document.querySelectorAll('.vinta-banner button')][0] as HTMLElement
+    expect(bannerRow.textContent).toContain('Tap here to find out how')
+    bannerRow.click()
+    await vi.waitFor(() => expect(surveyShown()).toBe(true))
+    expect(events()).toContain('action:SurveyBannerClickedOnChargePointCard')
+    expect(useChargepointStateStore().locationDetailsVisible).toBe(false)
   })
 })

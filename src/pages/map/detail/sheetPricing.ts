@@ -1,4 +1,7 @@
 import { computed } from 'vue'
+import { useAnalytics } from '@/services/useAnalytics'
+import { openSurvey } from '@/pages/survey/openSurvey'
+import { useChargepointStateStore } from '@/stores/chargepointState'
 import { useConfigurationStore } from '@/stores/configuration'
 import { usePricePlanStore } from '@/stores/pricePlan'
 import { useUserStore } from '@/stores/user'
@@ -31,4 +34,11 @@ export function useSheetPricing() {
     saverPrice,
     defaultPriceWhenNotLoggedIn: computed(() => configuration.defaultPriceWhenNotLoggedIn),
   }
+}
+
+/** Closes the sheet and opens the survey in the centre of the screen. */
+export function openSurveyFromSheet(event: string): void {
+  useAnalytics().logEvent(event)
+  useChargepointStateStore().hideDetails()
+  void openSurvey()
 }

@@ -14,7 +14,7 @@ export interface PricePlan {
 }
 
 /** What a tap on a tile opens. */
-export type TileAction = 'weekendTariffArticle'
+export type TileAction = 'weekendTariffArticle' | 'survey'
 
 export interface TariffTile extends PricePlan {
   action?: TileAction
@@ -60,8 +60,9 @@ export function tariffTiles(situation: TariffSituation): TariffTile[] {
         name: 'Saver tariff',
         active: false,
         tariff: splitTariffText(situation.saverPrice),
-        infoIcon: false,
+        infoIcon: true,
         compact: true,
+        action: 'survey',
       },
     ]
   }
