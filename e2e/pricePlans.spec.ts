@@ -125,17 +125,16 @@ test('a driver without a card who selects a plan is asked to add one, never show
   expect(await countRequests(request, 'PUT', '/portal/priceplan/active')).toBe(0)
 })
 
-test.fixme(
-  'the add-payment prompt of the plans screen leads to /profile/add-payment-method',
-  // The prompt's button and the card screen's route come with card enrolment.
-  async ({ page, request }) => {
-    const plans = await signInAs(page, request, DEMO_DRIVERS.noCard)
-    await plans.openByAddress('/profile/price-plans')
-    await (await plans.expand('Halvex Plus')).getByRole('button', { name: 'Select' }).click()
-    await plans.dialogButton('Add payment method').click()
-    await expect(page).toHaveURL(/\/profile\/add-payment-method/)
-  },
-)
+test('the add-payment prompt of the plans screen leads to /profile/add-payment-method', async ({
+  page,
+  request,
+}) => {
+  const plans = await signInAs(page, request, DEMO_DRIVERS.noCard)
+  await plans.openByAddress('/profile/price-plans')
+  await (await plans.expand('Halvex Plus')).getByRole('button', { name: 'Select' }).click()
+  await plans.dialogButton('Add payment method').click()
+  await expect(page).toHaveURL(/\/profile\/add-payment-method/)
+})
 
 test('a driver on a promotion sees what is left of it, the plan that follows and nothing to choose', async ({
   page,

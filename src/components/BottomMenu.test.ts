@@ -30,6 +30,8 @@ const routes: RouteRecordRaw[] = [
   { path: '/chargepoints/map', name: 'ChargepointMap', component: Screen },
   { path: '/chargepoints/map/below', component: Screen },
   { path: '/profile', name: 'ProfileMenu', component: Screen },
+  { path: '/receipts', name: 'Receipts', component: Screen },
+  { path: '/support', name: 'SupportMenu', component: Screen },
 ]
 
 let screens: ChargingScreens
@@ -83,9 +85,11 @@ function holdSession(phase: ChargingLifecyclePhase | undefined, state?: Charging
 }
 
 describe('BottomMenu entries', () => {
-  it('shows the entries whose screens are in the app: the map and the account, as real links, and charging', async () => {
+  it('shows the map, receipts, support and the account as real links, and charging', async () => {
     await mountMenu('/')
-    expect(entryNames()).toEqual(['Charge points', 'Charging', 'Account'])
+    expect(entryNames()).toEqual(['Charge points', 'Charging', 'Receipts', 'Support', 'Account'])
+    expect(entry('Receipts').getAttribute('href')).toBe('/receipts')
+    expect(entry('Support').getAttribute('href')).toBe('/support')
     expect(entry('Charge points').getAttribute('href')).toBe('/chargepoints/map')
     expect(entry('Account').getAttribute('href')).toBe('/profile')
     expect(entry('Charging').tagName).toBe('BUTTON')

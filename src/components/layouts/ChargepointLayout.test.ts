@@ -33,6 +33,8 @@ const routes: RouteRecordRaw[] = [
   },
   // The bottom menu's account entry leads here.
   { path: '/profile', name: 'ProfileMenu', component: MapScreen },
+  { path: '/receipts', name: 'Receipts', component: MapScreen },
+  { path: '/support', name: 'SupportMenu', component: MapScreen },
 ]
 
 enableAutoUnmount(afterEach)

@@ -26,6 +26,8 @@ describe('StandardLayout', () => {
       // The menu's map and account entries lead here.
       { path: '/chargepoints/map', name: 'ChargepointMap', component: Screen },
       { path: '/profile', name: 'ProfileMenu', component: Screen },
+      { path: '/receipts', name: 'Receipts', component: Screen },
+      { path: '/support', name: 'SupportMenu', component: Screen },
     ]
     const { wrapper } = await mountWithRoutes(routes, path, freshPinia())
     await flushPromises()
