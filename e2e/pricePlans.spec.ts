@@ -110,7 +110,7 @@ test('a driver with a pending plan is asked before it is replaced, and cancels i
   expect(await countRequests(request, 'DELETE', '/portal/priceplan/cancel')).toBe(1)
 })
 
-test('a driver without a card who selects a plan is asked to add one, never shown the terms', async ({
+test('a driver without a card who selects a plan is led to add one, never shown the terms', async ({
   page,
   request,
 }) => {
@@ -123,15 +123,6 @@ test('a driver without a card who selects a plan is asked to add one, never show
   )
   await expect(plans.dialog).not.toContainText('Terms and conditions')
   expect(await countRequests(request, 'PUT', '/portal/priceplan/active')).toBe(0)
-})
-
-test('the add-payment prompt of the plans screen leads to /profile/add-payment-method', async ({
-  page,
-  request,
-}) => {
-  const plans = await signInAs(page, request, DEMO_DRIVERS.noCard)
-  await plans.openByAddress('/profile/price-plans')
-  await (await plans.expand('Halvex Plus')).getByRole('button', { name: 'Select' }).click()
   await plans.dialogButton('Add payment method').click()
   await expect(page).toHaveURL(/\/profile\/add-payment-method/)
 })
