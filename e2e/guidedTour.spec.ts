@@ -97,3 +97,21 @@ test('"Skip tutorial" closes the tour at once, and the login page is usable', as
   await page.getByRole('button', { name: 'Log in', exact: true }).click()
   await expect(page.getByText('Log in to start charging')).toBeVisible()
 })
+
+test('the support menu shows the tour again, with its event', async ({ page, request }) => {
+  await page.goto('/login')
+  await page
+    .getByRole('dialog', { name: 'Find chargers on route' })
+    .getByText('Skip tutorial')
+    .click()
+  await page.goto('/support')
+  await page.locator('.list-item').filter({ hasText: 'Guided tour' }).click()
+  const tour = page.getByRole('dialog', { name: 'Find chargers on route' })
+  await expect(tour).toBeVisible()
+  // The analytics library sends its events in batches, some seconds apart.
+  await expect
+    .poll(() => analyticsNames(request, 'GuidedTour'), { timeout: 15_000 })
+    .toContain('action:reviewGuidedTour')
+  await tour.getByText('Skip tutorial').click()
+  await expect(tour).toHaveCount(0)
+})

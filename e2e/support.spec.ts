@@ -5,8 +5,15 @@ test.beforeEach(async ({ request }) => {
   await request.post('/demo/reset')
 })
 
-const chatRows = ['Help centre', 'How-to videos', 'Legal documents', 'Contact']
-const ownRows = ['FAQ', 'How-to videos', 'Legal documents', 'Request support', 'Contact']
+const chatRows = ['Help centre', 'How-to videos', 'Legal documents', 'Contact', 'Guided tour']
+const ownRows = [
+  'FAQ',
+  'How-to videos',
+  'Legal documents',
+  'Request support',
+  'Contact',
+  'Guided tour',
+]
 
 test.describe('the support menu', () => {
   test('with chat on for a platform, a browser offers the help centre in the chat and its launcher', async ({

@@ -416,7 +416,16 @@ export function seedAccounts(): DemoAccount[] {
           billingPeriod: { immediate: false },
         },
         testerStatus: { isBetaTester: false, isAppTestParticipant: false },
-        storedPaymentMethods: [],
+        storedPaymentMethods: [
+          {
+            id: `card-${1000 + n}`,
+            name: 'VISA',
+            holderName: `${firstName} Reed`,
+            lastFour: '1111',
+            expiryMonth: '04',
+            expiryYear: '31',
+          },
+        ],
         pricePlan: { activeId: 'plan-payg' },
       }
     }),
