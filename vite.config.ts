@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { defineConfig, type ProxyOptions } from 'vite'
 import { contentSecurityPolicyTag } from './scripts/build/contentSecurityPolicy.ts'
 import { customDialogsOnly } from './scripts/build/customDialogsOnly.ts'
+import { mapRouteGroups } from './scripts/build/firstVisitGroup.ts'
 import { requireProductSite } from './scripts/build/requireProductSite.ts'
 import { iconFontSubset } from './scripts/iconFontSubset.ts'
 
@@ -20,6 +21,7 @@ const port = Number(process.env.APP_PORT ?? 5173)
 const isCustomElement = (tag: string): boolean => tag === 'dotlottie-wc'
 
 const isEntry = (id: string): boolean => /[\\/]src[\\/]main\.ts$|\.html$/.test(id)
+const mapRoute = mapRouteGroups(isEntry)
 
 export default defineConfig({
   plugins: [
@@ -31,6 +33,7 @@ export default defineConfig({
     requireProductSite(),
     contentSecurityPolicyTag(),
     iconFontSubset(fileURLToPath(new URL('./src', import.meta.url))),
+    mapRoute.plugin,
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -41,8 +44,24 @@ export default defineConfig({
       output: {
         // What start-up imports loads at once anyway: one file compresses better than the dozens of
         // small ones automatic splitting makes of it. The entry stays out so the page still runs it.
+        // The map's routes, which a first visit opens, get the same: one file for what other screens
+        // import too, one for the map's own (scripts/build/firstVisitGroup.ts).
         codeSplitting: {
-          groups: [{ name: 'start', tags: ['$initial'], test: (id) => !isEntry(id) }],
+          groups: [
+            { name: 'start', tags: ['$initial'], test: (id) => !isEntry(id), priority: 3 },
+            {
+              name: 'common',
+              test: mapRoute.isShared,
+              priority: 2,
+              includeDependenciesRecursively: false,
+            },
+            {
+              name: 'map',
+              test: mapRoute.isOwn,
+              priority: 1,
+              includeDependenciesRecursively: false,
+            },
+          ],
         },
       },
     },

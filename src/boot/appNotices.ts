@@ -1,5 +1,5 @@
 import { appNoticesKey } from '@/composables/appNotices'
-import { createAppNotices } from '@/flows/noticeAnswers'
+import { createAppNotices } from '@/flows/appNoticesPort'
 import { defineStartupStep } from './startupStep'
 
 export default defineStartupStep({

@@ -8,11 +8,11 @@ import { useAnalytics } from '@/services/useAnalytics'
 import { useAuthenticationStore } from '@/stores/authentication'
 import { getQueryParam } from '@/utils/getQueryParam'
 import {
+  IDENTITY_FALLBACK_MESSAGE,
   identityMessageOf,
   isAppleAccountAlreadyLinked,
   isGoogleAccountAlreadyLinked,
-} from '@/utils/identityMessages'
-import { verifyLoginCode } from './emailSignIn'
+} from '@/utils/identityErrors'
 import { FEDERATED_LOGIN_FAILED, signInWithApple, signInWithGoogle } from './federatedSignIn'
 import { endPreviousSession } from './signOut'
 import { followUpSignIn } from './signInFollowUp'
@@ -64,11 +64,25 @@ export async function completeFederatedLogin(
   }
 }
 
+// The e-mail sign-in's code loads only when a link brings a code back.
+async function verifyWithCode(router: Router, code: string): Promise<void> {
+  let emailSignIn: typeof import('./emailSignIn')
+  try {
+    emailSignIn = await import('./emailSignIn')
+  } catch (error) {
+    log.error('The sign-in by e-mailed link did not load:', errorName(error))
+    showSnackbar(IDENTITY_FALLBACK_MESSAGE)
+    await router.replace('/login').catch(() => undefined)
+    return
+  }
+  await emailSignIn.verifyLoginCode(router, code)
+}
+
 async function handleReturnParameters(router: Router, url: string): Promise<void> {
   const loginCode = getQueryParam(url, 'loginCode')
   if (loginCode !== null) {
     useAnalytics().logEvent('system:loggingInUsingMagicLink')
-    await verifyLoginCode(router, loginCode)
+    await verifyWithCode(router, loginCode)
     return
   }
   // In the browser the identity client completes hosted returns itself.

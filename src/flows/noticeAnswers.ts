@@ -2,7 +2,7 @@
 // its action, after which the next notice of the queue comes up.
 import type { Router } from 'vue-router'
 import { showSnackbar } from '@/components/popup/showSnackbar'
-import type { AppNotices, NoticeActionOutcome } from '@/composables/appNotices'
+import type { NoticeActionOutcome } from '@/composables/appNotices'
 import { inAppBrowser } from '@/platform/browser'
 import { isIos } from '@/platform/shellPlatform'
 import { isApiError } from '@/services/apiFailure'
@@ -13,11 +13,11 @@ import { useConfigurationStore } from '@/stores/configuration'
 import { AppNotificationType, type AppNotification } from '@/types/config'
 import { log } from '@/utils/log'
 import { isAppPath } from '@/utils/returnPath'
-import { fetchNotifications, getNextNotification, LOCK_APP_NOTICE_ID } from './appNotices'
+import { getNextNotification, LOCK_APP_NOTICE_ID } from './appNotices'
+import { NOTICE_ACTION_FAILED_TEXT } from './appNoticesPort'
 import { loadDriverData } from './loadDriverData'
 
-/** Said when a notice's request failed without the server-error sheet saying so. */
-export const NOTICE_ACTION_FAILED_TEXT = "That didn't go through. Please try again."
+export { NOTICE_ACTION_FAILED_TEXT }
 
 const logEvent = (event: string, notice: AppNotification) =>
   useAnalytics().logEvent(event, { ...notice })
@@ -120,6 +120,10 @@ export async function takeNoticeAction(
   return 'done'
 }
 
+export function noticeDisplayed(notice: AppNotification): void {
+  logEvent('system:appNotificationDisplayed', notice)
+}
+
 export function closeNotice(notice: AppNotification): void {
   logEvent('action:appNotificationHide', notice)
   if (notice.forceAction !== true) showNext()
@@ -128,15 +132,4 @@ export function closeNotice(notice: AppNotification): void {
 export function continueFromNotice(notice: AppNotification): void {
   logEvent('action:appNotificationDismissed', notice)
   showNext()
-}
-
-/** The queue and the answers over this router, for the start-up step to provide. */
-export function createAppNotices(router: Router): AppNotices {
-  return {
-    fetchNotifications,
-    displayed: (notice) => logEvent('system:appNotificationDisplayed', notice),
-    close: closeNotice,
-    continueOn: continueFromNotice,
-    act: (notice) => takeNoticeAction(notice, router),
-  }
 }

@@ -13,8 +13,11 @@ import { createMemoryHistory } from 'vue-router'
 import { createAppRouter } from '@/router'
 import { useAuthenticationStore } from '@/stores/authentication'
 import { useChargepointStateStore } from '@/stores/chargepointState'
+import { useChargeHistoryStore } from '@/stores/chargeHistory'
 import { useChargingStateStore } from '@/stores/chargingState'
+import { useInvoiceStore } from '@/stores/invoice'
 import { usePricePlanStore } from '@/stores/pricePlan'
+import { usePromotionStore } from '@/stores/promotion'
 import { useTokenStore } from '@/stores/token'
 import { useUserStore } from '@/stores/user'
 import { fakeBackend, type FakeBackend } from '@/test/fakeHttp'
@@ -90,6 +93,17 @@ describe('signOut', () => {
     await signOut(router)
     expect(useChargingStateStore().appSession).toEqual({})
     expect(useChargepointStateStore().selectedLocation).toEqual({})
+  })
+
+  it('forgets the invoices, charge history and promotion of the screens the driver opened', async () => {
+    await signedIn()
+    useInvoiceStore().invoices = [{ id: 'inv-1' } as never]
+    useChargeHistoryStore().chargeHistory = [{ id: 'session-1' } as never]
+    usePromotionStore().promotion = { id: 'promo-1' } as never
+    await signOut(router)
+    expect(useInvoiceStore().invoices).toEqual([])
+    expect(useChargeHistoryStore().chargeHistory).toEqual([])
+    expect(usePromotionStore().promotion).toBeNull()
   })
 
   it('forgets the analytics identity and its saved aliases once the sign-out is logged under it', async () => {

@@ -2,14 +2,11 @@ import type { Router } from 'vue-router'
 import { identity, type SignedInUser } from '@/platform/identity'
 import { useAnalytics } from '@/services/useAnalytics'
 import { isSignedInUser, useAuthenticationStore } from '@/stores/authentication'
-import { useChargeHistoryStore } from '@/stores/chargeHistory'
 import { useChargepointStateStore } from '@/stores/chargepointState'
 import { useChargingStateStore } from '@/stores/chargingState'
-import { useInvoiceStore } from '@/stores/invoice'
 import { usePricePlanStore } from '@/stores/pricePlan'
-import { usePromotionStore } from '@/stores/promotion'
-import { useTokenStore } from '@/stores/token'
 import { useUserStore } from '@/stores/user'
+import { forgetJoinedStores } from '@/utils/forgetOnSignOut'
 import { log } from '@/utils/log'
 import { withdrawPushToken } from './pushNotifications'
 import { resetSignInArrival } from './signInFollowUp'
@@ -21,14 +18,12 @@ let underWay = false
 /**
  * Forgets the signed-in driver's data in the running app, and the cached identity user, so that a
  * second driver on the same device never sees the first one's. Every store with driver data is
- * listed here.
+ * listed here or joins through `forgetOnSignOut`.
  */
 function forgetDriver(): void {
   usePricePlanStore().clear()
-  usePromotionStore().clearPromotion()
-  useInvoiceStore().clear()
-  useChargeHistoryStore().clear()
-  useTokenStore().clear()
+  // The promotion, invoice, charge-history and card stores, those that were used.
+  forgetJoinedStores()
   resetSignInArrival()
   useChargingStateStore().reset()
   useChargepointStateStore().reset()

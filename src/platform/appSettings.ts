@@ -1,4 +1,3 @@
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings'
 import { installedAdapter } from './installedPlatform'
 
 /** The phone's own settings screens, where a driver changes what the app may do. */
@@ -9,15 +8,22 @@ export interface AppSettingsAdapter {
   openLocationSettings(): Promise<void>
 }
 
+// The map imports this module for `appSettings`, so the plugin itself loads with the first call.
+const nativeSettings = () => import('capacitor-native-settings')
+
 export function createNativeAppSettings(): AppSettingsAdapter {
   return {
-    openAppSettings: async () =>
-      void (await NativeSettings.open({
+    openAppSettings: async () => {
+      const { AndroidSettings, IOSSettings, NativeSettings } = await nativeSettings()
+      await NativeSettings.open({
         optionAndroid: AndroidSettings.ApplicationDetails,
         optionIOS: IOSSettings.App,
-      })),
-    openLocationSettings: async () =>
-      void (await NativeSettings.openAndroid({ option: AndroidSettings.Location })),
+      })
+    },
+    openLocationSettings: async () => {
+      const { AndroidSettings, NativeSettings } = await nativeSettings()
+      await NativeSettings.openAndroid({ option: AndroidSettings.Location })
+    },
   }
 }
 

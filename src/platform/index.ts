@@ -22,7 +22,7 @@ import type { AdapterName, Platform } from './installedPlatform'
 import { createCapacitorKeyboard, createStandInKeyboard } from './keyboard'
 import { createLazyGoogleMaps, createLazyStandInMaps } from './maps'
 import { loadOnFirstCall } from './loadOnFirstCall'
-import { createProviderPaymentDropIn, type PaymentDropInAdapter } from './paymentDropIn'
+import type { PaymentDropInAdapter } from './paymentDropIn'
 import { createCapacitorPush, createDemoStandInPush } from './push'
 import type { StatusBarAdapter } from './statusBar'
 import { createCapacitorSystemUi, createStandInSystemUi } from './systemUi'
@@ -158,7 +158,10 @@ const makers: AdapterMakers = {
   maps: { standInSetting: 'maps', real: createLazyGoogleMaps, standIn: createLazyStandInMaps },
   paymentDropIn: {
     standInSetting: 'payments',
-    real: createProviderPaymentDropIn,
+    real: () =>
+      paymentDropInOnFirstCall(async () =>
+        (await import('./paymentDropIn')).createProviderPaymentDropIn(),
+      ),
     standIn: () =>
       paymentDropInOnFirstCall(async () =>
         (await import('./paymentDropIn/standIn')).createStandInPaymentDropIn(),

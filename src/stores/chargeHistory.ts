@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { shallowRef } from 'vue'
 import { appSessionService } from '@/services/AppSessionService'
 import type { ChargeHistoryEntry } from '@/types/session'
+import { forgetOnSignOut } from '@/utils/forgetOnSignOut'
 
 const startOf = (entry: ChargeHistoryEntry) =>
   typeof entry.cdr?.startDateTime === 'string' ? entry.cdr.startDateTime : ''
@@ -23,6 +24,8 @@ export const useChargeHistoryStore = defineStore('chargeHistory', () => {
   function clear(): void {
     chargeHistory.value = []
   }
+
+  forgetOnSignOut('chargeHistory', clear)
 
   return { chargeHistory, getChargeHistory, clear }
 })

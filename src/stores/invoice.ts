@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { computed, shallowRef } from 'vue'
 import { invoiceService } from '@/services/InvoiceService'
 import type { Invoice, RetryPaymentResponse } from '@/types/invoice'
+import { forgetOnSignOut } from '@/utils/forgetOnSignOut'
 import { newestFirst } from '@/utils/invoiceOrder'
 import { sameId } from '@/utils/sameId'
 
@@ -31,6 +32,8 @@ export const useInvoiceStore = defineStore('invoice', () => {
   function clear(): void {
     invoices.value = []
   }
+
+  forgetOnSignOut('invoice', clear)
 
   return { invoices, hasInvoiceHistory, getAllInvoices, retryPayment, clear }
 })

@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { ref, shallowRef } from 'vue'
 import { promotionService } from '@/services/PromotionService'
 import type { Promotion, PromoPlanSummary } from '@/types/promotion'
+import { forgetOnSignOut } from '@/utils/forgetOnSignOut'
 
 // The service answers null for a failed request, so no action here throws.
 export const usePromotionStore = defineStore('promotion', () => {
@@ -38,6 +39,7 @@ export const usePromotionStore = defineStore('promotion', () => {
   function clearPromotion(): void {
     promotion.value = null
   }
+  forgetOnSignOut('promotion', clearPromotion)
 
   return {
     promotion,

@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { ref, shallowRef } from 'vue'
 import { tokenService, type IssueAnswer } from '@/services/TokenService'
 import type { Token } from '@/types/token'
+import { forgetOnSignOut } from '@/utils/forgetOnSignOut'
 
 export const MAX_RFID_CARD_NUMBER_LENGTH = 48
 
@@ -53,6 +54,8 @@ export const useTokenStore = defineStore('token', () => {
     tokens.value = []
     issueCardSuccessful.value = false
   }
+
+  forgetOnSignOut('token', clear)
 
   return { tokens, issueCardSuccessful, getAllTokens, issueToken, clear }
 })

@@ -1,7 +1,14 @@
-import { getQueryParam } from '@/utils/getQueryParam'
+import { IDENTITY_FALLBACK_MESSAGE } from './identityErrors'
 import { log } from './log'
 
-const FALLBACK = 'Something went wrong. Please check your network connection and try again.'
+export {
+  identityMessageOf,
+  isAccountAlreadyLinkedError,
+  isAppleAccountAlreadyLinked,
+  isGoogleAccountAlreadyLinked,
+} from './identityErrors'
+
+const FALLBACK = IDENTITY_FALLBACK_MESSAGE
 
 type Conversion = string | null | ((message: string, onIos: boolean) => string | null)
 
@@ -55,29 +62,8 @@ export function convertIdentityMessage(
   return FALLBACK
 }
 
-/** The message of whatever an identity call failed with. */
-export function identityMessageOf(error: unknown): string | undefined {
-  if (error instanceof Error) return error.message
-  return typeof error === 'string' ? error : undefined
-}
-
 /** The first four characters, "...", and the part after the last at-sign: short enough for analytics. */
 export function maskEmail(email: string): string {
   const at = email.lastIndexOf('@')
   return `${email.slice(0, 4)}...${at < 0 ? email : email.slice(at + 1)}`
 }
-
-export function isAccountAlreadyLinkedError(text: string | null | undefined): boolean {
-  return (
-    typeof text === 'string' && text.toUpperCase().includes('ALREADY FOUND AN ENTRY FOR USERNAME')
-  )
-}
-
-function alreadyLinkedWith(url: string, provider: string): boolean {
-  const description = getQueryParam(url, 'error_description')
-  return isAccountAlreadyLinkedError(description) && description!.toUpperCase().includes(provider)
-}
-
-export const isGoogleAccountAlreadyLinked = (url: string): boolean =>
-  alreadyLinkedWith(url, 'GOOGLE')
-export const isAppleAccountAlreadyLinked = (url: string): boolean => alreadyLinkedWith(url, 'APPLE')

@@ -5,7 +5,6 @@ import { isSignedInUser, useAuthenticationStore } from '@/stores/authentication'
 import { useChargingStateStore } from '@/stores/chargingState'
 import { useLocationStore } from '@/stores/location'
 import { NEARBY_ACCURACY_THRESHOLD, NEARBY_RANGE, NEARBY_SPEED_THRESHOLD } from '@/stores/map'
-import ChargePointNearbyDialog from './controls/ChargePointNearbyDialog.vue'
 import { log } from '@/utils/log'
 
 /**
@@ -43,7 +42,16 @@ export function useNearbyPrompt(ready: Ref<boolean>, basic: () => boolean): void
       )
         return
       shown = true
-      showPopUp(ChargePointNearbyDialog, {
+      // Loaded when offered: the map's first visit does not carry it.
+      const dialog = await import('./controls/ChargePointNearbyDialog.vue').catch(
+        (failure: unknown) => {
+          shown = false
+          log.error('The nearby charge point prompt could not be loaded:', failure)
+          return null
+        },
+      )
+      if (!dialog || removed) return
+      showPopUp(dialog.default, {
         props: { siteAddress: nearby.address, cpId: nearby.id },
         position: 'standard',
         isMandatory: false,
