@@ -18,7 +18,7 @@ export class ReceiptsPage {
 
   async open(): Promise<void> {
     await navigateInApp(this.page, '/receipts')
-    await expect(this.page.getByText('Receipts', { exact: true })).toBeVisible()
+    await expect(this.page.locator('.top-header')).toContainText('Receipts')
   }
 
   enabledMonths(): Locator {
